@@ -1,0 +1,81 @@
+// The shape of the generated art files under public/images. The generators write them,
+// the renderer draws from them and the headless runtime reads the animation metadata
+// (frame counts, speeds, image points) so that both run the same animations.
+
+/** public/images/index.json: every sheet and font the game loads. */
+export interface ArtIndex {
+  sheets: string[]; // base names: "<name>.json" beside "<name>.png"
+  fonts: string[]; // base names under public/images/fonts
+}
+
+/** public/images/<sheet>.json */
+export interface SheetArt {
+  image: string; // PNG file name beside this file
+  width: number;
+  height: number;
+  objects: Record<string, ObjectArt>; // by object type name, e.g. "Sprite_Crab"
+}
+
+export type ObjectArt = SpriteArt | TiledArt | NinePatchArt;
+
+export interface SpriteArt {
+  kind: "sprite";
+  animations: Record<string, AnimationArt>; // by animation name, e.g. "0", "1_Up"
+}
+
+export interface AnimationArt {
+  speed: number; // frames per second; 0 = rules choose the frame
+  loop: boolean;
+  pingPong?: boolean;
+  frames: FrameArt[];
+}
+
+export interface FrameArt {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Origin (hot spot) in pixels from the frame's top-left corner. */
+  originX: number;
+  originY: number;
+  /** Image points by number (1, 2, ...), pixels from the frame's top-left corner. */
+  points?: Record<string, [number, number]>;
+}
+
+/** A tiled background's tile: repeated to fill the instance's box. */
+export interface TiledArt {
+  kind: "tiled";
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A nine-patch panel: corners kept, edges and centre stretched (or tiled). */
+export interface NinePatchArt {
+  kind: "ninepatch";
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** public/images/fonts/<name>.json: a bitmap font, glyphs on one PNG. */
+export interface FontArt {
+  image: string;
+  lineHeight: number; // pixels from one line's top to the next
+  glyphs: Record<string, GlyphArt>; // by the character itself
+}
+
+export interface GlyphArt {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  offsetY: number; // from the line's top to the glyph's top
+  advance: number; // pen move after the glyph, before character spacing
+}
