@@ -1,0 +1,38 @@
+// The packaged content files, the tags they are read under and the arrays they fill.
+
+import { GridArray } from "../platform/gridArray";
+
+export type ContentArrayName = "Array_Personal" | "Array_Interview" | "Array_Versus" | "Array_Crabs";
+
+export interface ContentFile {
+  /** Tag of the packaged read; its arrival event carries it back. */
+  tag: string;
+  /** Relative to the site. */
+  path: string;
+  array: ContentArrayName;
+}
+
+export const CONTENT_FILES = {
+  personal: { tag: "personal", path: "data/personal.json", array: "Array_Personal" },
+  interview: { tag: "interview", path: "data/interview.json", array: "Array_Interview" },
+  versus: { tag: "versus", path: "data/versus.json", array: "Array_Versus" },
+  crabs: { tag: "CrabsOff", path: "data/crabs.json", array: "Array_Crabs" },
+} as const satisfies Record<string, ContentFile>;
+
+/** Sizes before any file has arrived; Array_Crabs starts empty so the selector knows to fetch. */
+export const CONTENT_ARRAY_START_SIZES: Readonly<Record<ContentArrayName, readonly [number, number, number]>> = {
+  Array_Personal: [10, 1, 1],
+  Array_Interview: [10, 1, 1],
+  Array_Versus: [10, 1, 1],
+  Array_Crabs: [0, 1, 1],
+};
+
+export function createContentArrays(): Record<ContentArrayName, GridArray> {
+  const make = (name: ContentArrayName) => new GridArray(...CONTENT_ARRAY_START_SIZES[name]);
+  return {
+    Array_Personal: make("Array_Personal"),
+    Array_Interview: make("Array_Interview"),
+    Array_Versus: make("Array_Versus"),
+    Array_Crabs: make("Array_Crabs"),
+  };
+}

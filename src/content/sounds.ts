@@ -1,0 +1,105 @@
+// The packaged sounds and every place the game plays one. Volumes live only in SOUND_USES,
+// so a caller names the use ("roundWon"), never a sound and a number.
+
+export const SOUND_NAMES = [
+  "crabeason",
+  "tearing",
+  "word_b_short",
+  "uncommon",
+  "win",
+  "bad",
+  "forbidden",
+  "reveal",
+  "dash",
+  "force",
+  "break",
+  "kick",
+  "error",
+  "tried",
+  "boink",
+  "use",
+  "success",
+  "run",
+  "bubble",
+  // Packaged but played by no screen.
+  "land",
+  "unlock",
+  "heal",
+  "stone",
+  "quick",
+  "end",
+  "fire",
+  "wave",
+  "shoot",
+  "blow",
+  "ladder",
+  "tension",
+  "wrong",
+  "jump",
+  "yes",
+  "shotgun",
+  "take (1)",
+  "ring",
+  "slash",
+  "crash",
+  "bash",
+  "collide",
+  "lose",
+  "sensible",
+  "impulse",
+  "signal",
+  "stump",
+] as const;
+
+export type SoundName = (typeof SOUND_NAMES)[number];
+
+/** The one music track: streamed rather than preloaded, looping, tagged so the duel can ask if it plays. */
+export const MUSIC = { sound: "crabeason", tag: "ost", loop: true, streamed: true } as const;
+
+export interface SoundUse {
+  sound: SoundName;
+  volumeDb: number;
+  loop?: true;
+  tag?: string;
+}
+
+export const SOUND_USES = {
+  music: { sound: MUSIC.sound, volumeDb: -15, loop: MUSIC.loop, tag: MUSIC.tag },
+  wipeOut: { sound: "tearing", volumeDb: -10 },
+  typeBeep: { sound: "word_b_short", volumeDb: -15 },
+  roundStart: { sound: "uncommon", volumeDb: -15 },
+  roundWon: { sound: "win", volumeDb: -15 },
+  startTapped: { sound: "win", volumeDb: -10 },
+  roundLost: { sound: "bad", volumeDb: -15 },
+  eraseConfirmed: { sound: "bad", volumeDb: -15 },
+  barsRedrawn: { sound: "forbidden", volumeDb: -15 },
+  eraseAsked: { sound: "forbidden", volumeDb: -15 },
+  unlock: { sound: "reveal", volumeDb: -5 },
+  portraitIn: { sound: "dash", volumeDb: -15 },
+  runnerLaunch: { sound: "force", volumeDb: 0 },
+  poisoned: { sound: "break", volumeDb: -10 },
+  prankAction: { sound: "break", volumeDb: -20 },
+  decoy: { sound: "kick", volumeDb: -15 },
+  signDrop: { sound: "error", volumeDb: -15 },
+  prankTooPoor: { sound: "error", volumeDb: -20 },
+  signPanel: { sound: "tried", volumeDb: 0 },
+  portraitPicked: { sound: "boink", volumeDb: -10 },
+  modeDescription: { sound: "use", volumeDb: -15 },
+  foeIn: { sound: "success", volumeDb: -15 },
+  portraitOut: { sound: "run", volumeDb: -15 },
+  hiderBlocks: { sound: "bubble", volumeDb: -10 },
+} as const satisfies Record<string, SoundUse>;
+
+export type SoundUseName = keyof typeof SOUND_USES;
+
+const BY_LOWER_CASE = new Map<string, SoundName>(SOUND_NAMES.map((name) => [name, name]));
+
+/** Sounds are asked for without regard to case ("Word_B_Short" is "word_b_short"). */
+export function findSound(name: string): SoundName | undefined {
+  return BY_LOWER_CASE.get(name.toLowerCase());
+}
+
+/** Where a sound's file lies in the package, relative to the site. */
+export function soundFile(name: SoundName, extension = "webm"): string {
+  return `media/${name}.${extension}`;
+}
