@@ -1,0 +1,32 @@
+// Bullet movement: straight on at a fixed speed, bouncing off solids.
+import { degrees, moveAmongSolids, radians, type Body, type Box } from "./motion";
+
+export interface BulletSettings {
+  speed: number;
+  bounceOffSolids: boolean;
+  enabled?: boolean;
+}
+
+export class Bullet {
+  speed: number;
+  angle = 0; // direction of motion in degrees
+  enabled: boolean;
+  private readonly bounce: boolean;
+
+  constructor(s: BulletSettings) {
+    this.speed = s.speed;
+    this.bounce = s.bounceOffSolids;
+    this.enabled = s.enabled ?? true;
+  }
+
+  step(body: Body, dt: number, solids: readonly Box[]): void {
+    if (!this.enabled || this.speed === 0) return;
+    const a = radians(this.angle);
+    let vx = Math.cos(a) * this.speed;
+    let vy = Math.sin(a) * this.speed;
+    const hit = moveAmongSolids(body, vx * dt, vy * dt, this.bounce ? solids : []);
+    if (hit.x) vx = -vx;
+    if (hit.y) vy = -vy;
+    if (hit.x || hit.y) this.angle = degrees(Math.atan2(vy, vx));
+  }
+}

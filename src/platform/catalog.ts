@@ -1,0 +1,53 @@
+// What the runtime needs to know of the art: animation lengths, speeds and image points.
+// The headless runtime and the renderer read the same atlases, so both play the same frames.
+import type { AnimationArt, ObjectArt, SheetArt } from "./art";
+
+export interface AnimationInfo {
+  frameCount: number;
+  speed: number;
+  loop: boolean;
+  pingPong: boolean;
+}
+
+const SINGLE_FRAME: AnimationInfo = { frameCount: 1, speed: 0, loop: false, pingPong: false };
+
+export class ArtCatalog {
+  private readonly objects = new Map<string, ObjectArt>();
+
+  constructor(sheets: readonly SheetArt[] = []) {
+    for (const sheet of sheets) for (const [name, art] of Object.entries(sheet.objects)) this.objects.set(name, art);
+  }
+
+  object(type: string): ObjectArt | undefined {
+    return this.objects.get(type);
+  }
+
+  private animationArt(type: string, animation: string): AnimationArt | undefined {
+    const art = this.objects.get(type);
+    return art?.kind === "sprite" ? art.animations[animation] : undefined;
+  }
+
+  /** The first animation's name, which a new sprite shows. */
+  firstAnimation(type: string): string {
+    const art = this.objects.get(type);
+    return art?.kind === "sprite" ? (Object.keys(art.animations)[0] ?? "Default") : "Default";
+  }
+
+  hasAnimation(type: string, animation: string): boolean {
+    return this.animationArt(type, animation) !== undefined;
+  }
+
+  animation(type: string, animation: string): AnimationInfo {
+    const a = this.animationArt(type, animation);
+    if (!a) return SINGLE_FRAME;
+    return { frameCount: a.frames.length, speed: a.speed, loop: a.loop, pingPong: a.pingPong ?? false };
+  }
+
+  /** Image point `n` of a frame as a fraction of the frame's size; the origin when it has none. */
+  imagePoint(type: string, animation: string, frame: number, n: number): [number, number] | undefined {
+    const f = this.animationArt(type, animation)?.frames[frame];
+    if (!f) return undefined;
+    const p = f.points?.[String(n)];
+    return p ? [p[0] / f.w, p[1] / f.h] : [f.originX / f.w, f.originY / f.h];
+  }
+}

@@ -1,0 +1,33 @@
+import type { AudioPort, PlayOptions } from "../ports";
+
+export interface PlayedSound {
+  name: string;
+  volumeDb: number;
+  time: number;
+  loop: boolean;
+  tag?: string;
+}
+
+/** Records every play; a sound "plays" for its length (looping ones forever). */
+export class FakeAudio implements AudioPort {
+  readonly played: PlayedSound[] = [];
+  masterVolumeDb = 0;
+
+  constructor(
+    private readonly clock: () => number,
+    private readonly lengthOf: (name: string) => number = () => 0.5,
+  ) {}
+
+  play(name: string, opts: PlayOptions): void {
+    this.played.push({ name: name.toLowerCase(), volumeDb: opts.volumeDb, time: this.clock(), loop: opts.loop ?? false, tag: opts.tag });
+  }
+
+  isTagPlaying(tag: string): boolean {
+    const now = this.clock();
+    return this.played.some((p) => p.tag === tag && (p.loop || now < p.time + this.lengthOf(p.name)));
+  }
+
+  setMasterVolume(db: number): void {
+    this.masterVolumeDb = db;
+  }
+}

@@ -1,0 +1,318 @@
+// One object on the running screen: its box, look, variables, behaviours, timers and tweens.
+import type { ArtCatalog } from "./catalog";
+import type { Layer } from "./layer";
+import type { ObjectType, VarValue } from "./types";
+import { EightDir } from "./behaviours/eightDir";
+import { MoveTo } from "./behaviours/moveTo";
+import { Bullet } from "./behaviours/bullet";
+import { Fade } from "./behaviours/fade";
+import { Flash } from "./behaviours/flash";
+import type { Box } from "./behaviours/motion";
+import { Tween, tweenChannels, type TweenOptions } from "./tween";
+import type { Burst } from "./particles";
+
+export interface Follow {
+  position?: boolean;
+  width?: boolean;
+  height?: boolean;
+  angle?: boolean;
+  opacity?: boolean;
+  visible?: boolean;
+  destroyWithParent?: boolean;
+}
+
+interface Attachment {
+  parent: Instance;
+  follow: Follow;
+  dx: number;
+  dy: number;
+  wRatio: number;
+  hRatio: number;
+  dAngle: number;
+}
+
+interface Timer {
+  remaining: number;
+  onEnd: () => void;
+}
+
+export interface Shake {
+  magnitude: number;
+  duration: number;
+  remaining: number;
+  decreasing: boolean;
+}
+
+export class Instance {
+  x = 0;
+  y = 0;
+  width: number;
+  height: number;
+  angle = 0;
+  opacity: number;
+  visible: boolean;
+  mirrored = false;
+  flipped = false;
+  tint: [number, number, number] | null = null;
+  blend: "normal" | "source-atop" = "normal";
+  effects = { grayscale: false, outline: false };
+  /** The sway mesh: how far the top edge leans right, in px (0 = undistorted). */
+  sway = 0;
+  originX: number;
+  originY: number;
+
+  animation: string;
+  frame = 0;
+  animSpeed: number;
+  animPlaying = true;
+  frameChanged = false;
+  private animClock = 0;
+  private animForward = true;
+
+  text = "";
+  /** Typewriter reveal: the game time it started and how long it takes. */
+  typing: { start: number; duration: number } | null = null;
+  html = "";
+
+  readonly vars: Record<string, VarValue>;
+  readonly values: Record<string, number> = {};
+  readonly eightDir?: EightDir;
+  readonly moveTo?: MoveTo;
+  readonly bullet?: Bullet;
+  readonly fade?: Fade;
+  readonly flash = new Flash();
+  readonly solid: boolean;
+  rotateSpeed: number;
+  shake: Shake | null = null;
+  burst: Burst | null = null;
+
+  attachment: Attachment | null = null;
+  readonly children: Instance[] = [];
+  private readonly timers = new Map<string, Timer>();
+  private tweens: Tween[] = [];
+  destroyed = false;
+
+  constructor(
+    readonly uid: number,
+    readonly type: ObjectType,
+    public layer: Layer,
+    private readonly art: ArtCatalog,
+    private readonly onDestroy: (inst: Instance) => void,
+  ) {
+    this.width = type.width;
+    this.height = type.height;
+    this.originX = type.origin[0];
+    this.originY = type.origin[1];
+    this.opacity = type.opacity;
+    this.visible = type.visible;
+    this.vars = { ...type.vars };
+    const b = type.behaviours;
+    if (b.eightDir) this.eightDir = new EightDir(b.eightDir);
+    if (b.moveTo) this.moveTo = new MoveTo(b.moveTo);
+    if (b.bullet) this.bullet = new Bullet(b.bullet);
+    if (b.fade) this.fade = new Fade(b.fade);
+    this.solid = b.solid ?? false;
+    this.rotateSpeed = b.rotate?.speed ?? 0;
+    this.animation = art.firstAnimation(type.name);
+    this.animSpeed = art.animation(type.name, this.animation).speed;
+  }
+
+  box(): Box {
+    const left = this.x - this.originX * this.width;
+    const top = this.y - this.originY * this.height;
+    return { left, top, right: left + this.width, bottom: top + this.height };
+  }
+
+  contains(px: number, py: number): boolean {
+    const b = this.box();
+    return px >= b.left && px < b.right && py >= b.top && py < b.bottom;
+  }
+
+  overlaps(other: Instance): boolean {
+    const a = this.box();
+    const b = other.box();
+    return a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
+  }
+
+  distanceTo(other: Instance): number {
+    return Math.hypot(other.x - this.x, other.y - this.y);
+  }
+
+  // --- animation ---
+
+  setAnimation(name: string, fromStart = true): void {
+    if (this.animation === name && !fromStart) return;
+    this.animation = name;
+    this.animSpeed = this.art.animation(this.type.name, name).speed;
+    this.animPlaying = true;
+    this.animForward = true;
+    if (fromStart) {
+      this.frame = 0;
+      this.animClock = 0;
+    }
+  }
+
+  setFrame(frame: number): void {
+    const n = this.art.animation(this.type.name, this.animation).frameCount;
+    this.frame = Math.max(0, Math.min(n - 1, Math.floor(frame)));
+    this.animClock = 0;
+  }
+
+  get frameCount(): number {
+    return this.art.animation(this.type.name, this.animation).frameCount;
+  }
+
+  /** An image point of the current frame, in layout coordinates (the origin when it has none). */
+  imagePoint(n: number): { x: number; y: number } {
+    const p = this.art.imagePoint(this.type.name, this.animation, this.frame, n) ?? [this.originX, this.originY];
+    const px = this.mirrored ? 1 - p[0] : p[0];
+    const b = this.box();
+    return { x: b.left + px * this.width, y: b.top + p[1] * this.height };
+  }
+
+  stepAnimation(dt: number): void {
+    this.frameChanged = false;
+    if (!this.animPlaying || this.animSpeed <= 0) return;
+    const info = this.art.animation(this.type.name, this.animation);
+    if (info.frameCount <= 1) return;
+    this.animClock += dt * this.animSpeed;
+    while (this.animClock >= 1) {
+      this.animClock -= 1;
+      this.advanceFrame(info.frameCount, info.loop, info.pingPong);
+    }
+  }
+
+  private advanceFrame(n: number, loop: boolean, pingPong: boolean): void {
+    const before = this.frame;
+    if (pingPong) {
+      if (this.animForward && this.frame >= n - 1) this.animForward = false;
+      else if (!this.animForward && this.frame <= 0) {
+        if (!loop) return void (this.animPlaying = false);
+        this.animForward = true;
+      }
+      this.frame += this.animForward ? 1 : -1;
+    } else if (this.frame < n - 1) this.frame++;
+    else if (loop) this.frame = 0;
+    else this.animPlaying = false;
+    if (this.frame !== before) this.frameChanged = true;
+  }
+
+  // --- variables, timers, tweens ---
+
+  num(name: string): number {
+    return Number(this.vars[name] ?? 0);
+  }
+
+  startTimer(name: string, seconds: number, onEnd: () => void): void {
+    this.timers.set(name, { remaining: seconds, onEnd });
+  }
+
+  isTimerRunning(name: string): boolean {
+    return this.timers.has(name);
+  }
+
+  stopTimer(name: string): void {
+    this.timers.delete(name);
+  }
+
+  get timerCount(): number {
+    return this.timers.size;
+  }
+
+  get tweenCount(): number {
+    return this.tweens.length;
+  }
+
+  stepTimers(dt: number): void {
+    for (const [name, t] of [...this.timers]) {
+      if (this.destroyed) return;
+      if (this.timers.get(name) !== t) continue;
+      t.remaining -= dt;
+      if (t.remaining <= 1e-9) {
+        this.timers.delete(name);
+        t.onEnd();
+      }
+    }
+  }
+
+  tween(to: Partial<Record<string, number>>, duration: number, curve: number, opts: TweenOptions = {}): void {
+    const target = {
+      get: (k: string) => (k.startsWith("value:") ? (this.values[k.slice(6)] ?? 0) : (this as unknown as Record<string, number>)[k]!),
+      set: (k: string, v: number) => {
+        if (k.startsWith("value:")) this.values[k.slice(6)] = v;
+        else (this as unknown as Record<string, number>)[k] = v;
+      },
+      destroy: () => this.destroy(),
+    };
+    const channels = tweenChannels(target, to as Record<string, number>);
+    this.tweens.push(new Tween(target, channels, duration, curve, opts));
+  }
+
+  stopTweens(tag?: string): void {
+    this.tweens = tag === undefined ? [] : this.tweens.filter((t) => t.tag !== tag);
+  }
+
+  stepTweens(dt: number): void {
+    const running = this.tweens;
+    for (const t of running) {
+      if (this.destroyed) return;
+      t.step(dt);
+    }
+    this.tweens = this.tweens.filter((t) => !t.finished);
+  }
+
+  // --- attachment ---
+
+  attachTo(parent: Instance, follow: Follow): void {
+    this.detach();
+    this.attachment = {
+      parent,
+      follow,
+      dx: this.x - parent.x,
+      dy: this.y - parent.y,
+      wRatio: parent.width ? this.width / parent.width : 1,
+      hRatio: parent.height ? this.height / parent.height : 1,
+      dAngle: this.angle - parent.angle,
+    };
+    parent.children.push(this);
+  }
+
+  detach(): void {
+    const a = this.attachment;
+    if (!a) return;
+    const i = a.parent.children.indexOf(this);
+    if (i >= 0) a.parent.children.splice(i, 1);
+    this.attachment = null;
+  }
+
+  /** Takes over the followed properties of the parent. */
+  followParent(): void {
+    const a = this.attachment;
+    if (!a) return;
+    const p = a.parent;
+    const f = a.follow;
+    if (f.position) {
+      this.x = p.x + a.dx;
+      this.y = p.y + a.dy;
+    }
+    if (f.width) this.width = p.width * a.wRatio;
+    if (f.height) this.height = p.height * a.hRatio;
+    if (f.angle) this.angle = p.angle + a.dAngle;
+    if (f.opacity) this.opacity = p.opacity;
+    if (f.visible) this.visible = p.visible;
+    for (const c of this.children) c.followParent();
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.onDestroy(this);
+  }
+
+  /** Called by the world once the instance is gone. */
+  markDestroyed(): void {
+    this.destroyed = true;
+    this.timers.clear();
+    this.tweens = [];
+    this.detach();
+  }
+}

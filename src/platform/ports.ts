@@ -1,0 +1,80 @@
+// Every service the game asks of its platform, as ports. The browser has adapters for each
+// (src/platform/browser), the tests in-memory fakes (src/platform/fakes).
+
+export interface PlayOptions {
+  volumeDb: number;
+  loop?: boolean;
+  tag?: string;
+}
+
+export interface AudioPort {
+  /** Plays a sound by name, matched without regard to case. */
+  play(name: string, opts: PlayOptions): void;
+  isTagPlaying(tag: string): boolean;
+  setMasterVolume(db: number): void;
+  readonly masterVolumeDb: number;
+}
+
+export type StorageAnswer =
+  | { kind: "exists"; key: string }
+  | { kind: "missing"; key: string }
+  | { kind: "value"; key: string; value: string | null };
+
+/** Asynchronous key-value storage: answers come back as events on later frames. */
+export interface StoragePort {
+  exists(key: string): void;
+  get(key: string): void;
+  set(key: string, value: string): void;
+  clear(): void;
+  /** Answers that have arrived since the last call. */
+  takeAnswers(): StorageAnswer[];
+}
+
+export type ReadResult = { tag: string; ok: true; text: string } | { tag: string; ok: false };
+
+/** Tagged reads: an HTTP GET or a packaged file, answered by a completion or an error event. */
+export interface ReadsPort {
+  get(url: string, tag: string): void;
+  file(path: string, tag: string): void;
+  takeResults(): ReadResult[];
+}
+
+export interface AppPort {
+  readonly isMobile: boolean;
+  readonly canFullscreen: boolean;
+  readonly isFullscreen: boolean;
+  setFullscreen(on: boolean): void;
+  close(): void;
+  reload(): void;
+  /** Asks for a picture of the next drawn frame; it arrives through takeSnapshots(). */
+  requestSnapshot(): void;
+  takeSnapshots(): Snapshot[];
+  download(name: string, snapshot: Snapshot): void;
+  hidePointer(): void;
+}
+
+export interface Snapshot {
+  readonly data: unknown; // a Blob in the browser
+  readonly type: string; // MIME type
+}
+
+export type InputEvent =
+  | { kind: "touchStart"; id: number; x: number; y: number }
+  | { kind: "touchMove"; id: number; x: number; y: number }
+  | { kind: "touchEnd"; id: number; x: number; y: number }
+  | { kind: "pointerMove"; x: number; y: number }
+  | { kind: "keyDown"; code: string }
+  | { kind: "keyUp"; code: string };
+
+/** Input in view pixels (0..640, 0..360), queued until the next frame takes it. */
+export interface InputPort {
+  take(): InputEvent[];
+}
+
+export interface Ports {
+  audio: AudioPort;
+  storage: StoragePort;
+  reads: ReadsPort;
+  app: AppPort;
+  input: InputPort;
+}

@@ -1,0 +1,429 @@
+// The headless runtime: one running screen, its instances and layers, game time, the frame
+// order, and the ports. It knows nothing of the game's rules; sheets bring those.
+import { ArtCatalog } from "./catalog";
+import { Instance, type Follow } from "./instance";
+import { Layer } from "./layer";
+import { Burst } from "./particles";
+import type { AppPort, AudioPort, InputEvent, Ports, ReadResult, StorageAnswer } from "./ports";
+import { Random } from "./random";
+import { Scheduler, type Steps } from "./scheduler";
+import type { PlacedDef, ScreenDef } from "./screen";
+import { flattenSheet, type Sheet, type TouchInfo } from "./sheet";
+import type { TypeRegistry, VarValue } from "./types";
+import type { GridArray } from "./gridArray";
+
+export const VIEW_WIDTH = 640;
+export const VIEW_HEIGHT = 360;
+
+/** How far a finger may travel between start and end and still count as a tap. */
+const TAP_SLOP = 12;
+
+export interface RuntimeOptions {
+  ports: Ports;
+  types: TypeRegistry;
+  screens: readonly ScreenDef[];
+  art?: ArtCatalog;
+  seed?: number;
+  globals?: Record<string, VarValue>;
+  /** Arrays that outlive screens, by name. */
+  arrays?: Record<string, GridArray>;
+  /** Fixed settings of this build (the crab list address, ...). */
+  settings?: Record<string, string>;
+}
+
+export interface ScreenRun {
+  readonly def: ScreenDef;
+  readonly layers: Layer[];
+  readonly sheets: Sheet[];
+  readonly run: number;
+  /** Screen-local state of the sheets; dropped with the screen. */
+  readonly data: Record<string, unknown>;
+  scrollX: number;
+  scrollY: number;
+  shakeX: number;
+  shakeY: number;
+}
+
+interface Pointer {
+  x: number;
+  y: number;
+}
+
+export class Runtime {
+  readonly random: Random;
+  /** Cosmetic draws (particles, shake) that must not shift the game's random sequence. */
+  readonly cosmetic: Random;
+  readonly globals: Record<string, VarValue>;
+  readonly audio: AudioPort;
+  readonly app: AppPort;
+  readonly art: ArtCatalog;
+  readonly types: TypeRegistry;
+  readonly arrays: Record<string, GridArray>;
+  readonly settings: Readonly<Record<string, string>>;
+
+  time = 0;
+  timeScale = 1;
+  frames = 0;
+  screen!: ScreenRun;
+
+  readonly touches = new Map<number, TouchInfo & { startX: number; startY: number }>();
+  pointer: Pointer = { x: 0, y: 0 };
+  private readonly keys = new Set<string>();
+
+  private readonly ports: Ports;
+  private readonly screens: Map<string, ScreenDef>;
+  private instances: Instance[] = [];
+  private byType = new Map<string, Instance[]>();
+  private scheduler = new Scheduler();
+  private nextUid = 1;
+  private runCounter = 0;
+  private pendingScreen: string | null = null;
+
+  constructor(opts: RuntimeOptions) {
+    this.ports = opts.ports;
+    this.audio = opts.ports.audio;
+    this.app = opts.ports.app;
+    this.types = opts.types;
+    this.art = opts.art ?? new ArtCatalog();
+    this.random = new Random(opts.seed ?? 1);
+    this.cosmetic = new Random((opts.seed ?? 1) ^ 0x5eed);
+    this.globals = opts.globals ?? {};
+    this.arrays = opts.arrays ?? {};
+    this.settings = opts.settings ?? {};
+    this.screens = new Map(opts.screens.map((s) => [s.name, s]));
+  }
+
+  // --- screens ---
+
+  /** Starts the first screen at once. */
+  begin(name: string): void {
+    this.enterScreen(name);
+  }
+
+  /** Orders a change of screen; it takes effect at the end of this frame. */
+  goTo(name: string): void {
+    if (!this.screens.has(name)) throw new Error(`unknown screen ${name}`);
+    this.pendingScreen = name;
+  }
+
+  restart(): void {
+    this.goTo(this.screen.def.name);
+  }
+
+  screenDef(name: string): ScreenDef | undefined {
+    return this.screens.get(name);
+  }
+
+  layer(ref: string | number): Layer | undefined {
+    return typeof ref === "number" ? this.screen.layers[ref] : this.screen.layers.find((l) => l.name === ref);
+  }
+
+  private enterScreen(name: string): void {
+    const def = this.screens.get(name)!;
+    for (const inst of this.instances) inst.markDestroyed();
+    this.instances = [];
+    this.byType = new Map();
+    this.scheduler.clear();
+    this.screen = {
+      def,
+      layers: def.layers.map((l, i) => new Layer(i, l.name, l)),
+      sheets: def.sheet ? flattenSheet(def.sheet) : [],
+      run: ++this.runCounter,
+      data: {},
+      scrollX: 0,
+      scrollY: 0,
+      shakeX: 0,
+      shakeY: 0,
+    };
+    const placed = def.placed.map((p) => this.place(p));
+    for (const inst of placed) if (!inst.destroyed) this.emit("created", inst);
+    this.emit("start");
+    this.updateCamera();
+  }
+
+  private place(p: PlacedDef): Instance {
+    const inst = this.make(p.type, p.layer, p.x, p.y);
+    if (p.width !== undefined) inst.width = p.width;
+    if (p.height !== undefined) inst.height = p.height;
+    if (p.angle !== undefined) inst.angle = p.angle;
+    if (p.opacity !== undefined) inst.opacity = p.opacity;
+    if (p.visible !== undefined) inst.visible = p.visible;
+    if (p.mirrored !== undefined) inst.mirrored = p.mirrored;
+    if (p.animation !== undefined) inst.setAnimation(p.animation);
+    if (p.frame !== undefined) inst.setFrame(p.frame);
+    if (p.text !== undefined) inst.text = p.text;
+    if (p.tint !== undefined) inst.tint = p.tint;
+    Object.assign(inst.vars, p.vars);
+    return inst;
+  }
+
+  // --- instances ---
+
+  /** Creates an instance of a type on a layer of the running screen (its creation rules run now). */
+  create(type: string, layer: string | number | Layer, x: number, y: number): Instance {
+    const inst = this.make(type, layer, x, y);
+    this.emit("created", inst);
+    return inst;
+  }
+
+  private make(typeName: string, layerRef: string | number | Layer, x: number, y: number): Instance {
+    const layer = layerRef instanceof Layer ? layerRef : this.layer(layerRef);
+    if (!layer) throw new Error(`screen ${this.screen.def.name} has no layer ${String(layerRef)}`);
+    const type = this.types.get(typeName);
+    const inst = new Instance(this.nextUid++, type, layer, this.art, (i) => this.destroy(i));
+    inst.x = x;
+    inst.y = y;
+    if (type.particles) inst.burst = new Burst(type.particles, x, y, inst.angle, this.cosmetic);
+    layer.add(inst);
+    this.instances.push(inst);
+    let list = this.byType.get(type.name);
+    if (!list) this.byType.set(type.name, (list = []));
+    list.push(inst);
+    return inst;
+  }
+
+  destroy(inst: Instance): void {
+    if (inst.destroyed) return;
+    this.emit("destroying", inst);
+    if (inst.destroyed) return;
+    inst.markDestroyed();
+    inst.layer.remove(inst);
+    this.instances.splice(this.instances.indexOf(inst), 1);
+    const list = this.byType.get(inst.type.name)!;
+    list.splice(list.indexOf(inst), 1);
+    for (const child of [...inst.children]) {
+      if (child.attachment?.follow.destroyWithParent) this.destroy(child);
+      else child.detach();
+    }
+  }
+
+  /** Every live instance of a type, in creation order. */
+  all(type: string): readonly Instance[] {
+    return this.byType.get(type) ?? [];
+  }
+
+  first(type: string): Instance | undefined {
+    return this.byType.get(type)?.[0];
+  }
+
+  family(name: string): Instance[] {
+    return this.instances.filter((i) => i.type.families.includes(name));
+  }
+
+  get instanceCount(): number {
+    return this.instances.length;
+  }
+
+  attach(child: Instance, parent: Instance, follow: Follow): void {
+    child.attachTo(parent, follow);
+  }
+
+  // --- time ---
+
+  /** Runs a rule with timed steps; it runs at once up to its first wait. */
+  run(steps: Steps): void {
+    this.scheduler.run(steps, this.time);
+  }
+
+  get coroutineCount(): number {
+    return this.scheduler.size;
+  }
+
+  get timerCount(): number {
+    return this.instances.reduce((n, i) => n + i.timerCount, 0);
+  }
+
+  get tweenCount(): number {
+    return this.instances.reduce((n, i) => n + i.tweenCount, 0);
+  }
+
+  // --- input ---
+
+  isKeyDown(code: string): boolean {
+    return this.keys.has(code);
+  }
+
+  private readonly keyState = { isDown: (code: string) => this.keys.has(code) };
+
+  /** The first touch (touch 0: the first finger down, or the mouse), if it is down. */
+  get firstTouch(): TouchInfo | undefined {
+    return this.touches.get(0);
+  }
+
+  private toLayout(x: number, y: number): { x: number; y: number } {
+    return { x: x + this.screen.scrollX, y: y + this.screen.scrollY };
+  }
+
+  private deliver(e: InputEvent): void {
+    switch (e.kind) {
+      case "pointerMove":
+        this.pointer = this.toLayout(e.x, e.y);
+        return;
+      case "keyDown":
+        if (this.keys.has(e.code)) return; // key repeat
+        this.keys.add(e.code);
+        return this.emit("keyDown", e.code);
+      case "keyUp":
+        this.keys.delete(e.code);
+        return this.emit("keyUp", e.code);
+      case "touchStart": {
+        const p = this.toLayout(e.x, e.y);
+        const t = { id: e.id, ...p, startX: p.x, startY: p.y };
+        this.touches.set(e.id, t);
+        this.pointer = p;
+        return this.emit("touchStart", { id: e.id, ...p });
+      }
+      case "touchMove": {
+        const t = this.touches.get(e.id);
+        const p = this.toLayout(e.x, e.y);
+        this.pointer = p;
+        if (t) Object.assign(t, p);
+        return;
+      }
+      case "touchEnd": {
+        const t = this.touches.get(e.id);
+        const p = this.toLayout(e.x, e.y);
+        this.touches.delete(e.id);
+        this.emit("touchEnd", { id: e.id, ...p });
+        if (t && Math.hypot(p.x - t.startX, p.y - t.startY) <= TAP_SLOP) this.tapAt(p.x, p.y);
+        return;
+      }
+    }
+  }
+
+  /** Every visible instance under the point on a shown layer that takes taps, front first. */
+  instancesAt(x: number, y: number): Instance[] {
+    const hits: Instance[] = [];
+    for (let li = this.screen.layers.length - 1; li >= 0; li--) {
+      const layer = this.screen.layers[li]!;
+      if (!layer.visible || !layer.interactive) continue;
+      for (let i = layer.instances.length - 1; i >= 0; i--) {
+        const inst = layer.instances[i]!;
+        if (inst.visible && inst.contains(x, y)) hits.push(inst);
+      }
+    }
+    return hits;
+  }
+
+  private tapAt(x: number, y: number): void {
+    for (const inst of this.instancesAt(x, y)) if (!inst.destroyed) this.emit("tap", inst);
+  }
+
+  // --- reads ---
+
+  /** Reads a packaged file under a tag; the answer comes to the sheets as a `read` event. */
+  readFile(path: string, tag: string): void {
+    this.ports.reads.file(path, `${tag}\u0000${this.screen.run}`);
+  }
+
+  /** An HTTP GET under a tag. */
+  httpGet(url: string, tag: string): void {
+    this.ports.reads.get(url, `${tag}\u0000${this.screen.run}`);
+  }
+
+  get storage(): Pick<Ports["storage"], "exists" | "get" | "set" | "clear"> {
+    return this.ports.storage;
+  }
+
+  // --- the frame ---
+
+  /** One frame: input and answers, game time, the sheets' rules, then any change of screen. */
+  step(dt: number): void {
+    this.frames++;
+    for (const e of this.ports.input.take()) this.deliver(e);
+    for (const a of this.ports.storage.takeAnswers()) this.emit("storage", a);
+    for (const r of this.ports.reads.takeResults()) this.deliverRead(r);
+    for (const s of this.ports.app.takeSnapshots()) this.emit("snapshot", s);
+
+    const gdt = dt * this.timeScale;
+    if (gdt > 0) this.advance(gdt);
+
+    this.emit("frame");
+    this.syncAttachments();
+    this.updateCamera();
+
+    if (this.pendingScreen !== null) {
+      const next = this.pendingScreen;
+      this.pendingScreen = null;
+      this.enterScreen(next);
+    }
+  }
+
+  private deliverRead(r: ReadResult): void {
+    const [tag, run] = r.tag.split("\u0000");
+    this.emit("read", { ...r, tag: tag!, mine: Number(run) === this.screen.run });
+  }
+
+  private advance(dt: number): void {
+    this.time += dt;
+    const solids = this.instances.filter((i) => i.solid).map((i) => i.box());
+    const live = [...this.instances];
+    for (const inst of live) {
+      if (inst.destroyed) continue;
+      inst.eightDir?.step(inst, dt, this.keyState, solids);
+      inst.moveTo?.step(inst, dt);
+      inst.bullet?.step(inst, dt, solids);
+      if (inst.rotateSpeed) inst.angle += inst.rotateSpeed * dt;
+      inst.stepAnimation(dt);
+      if (inst.burst && !inst.burst.step(dt)) inst.destroy();
+      if (inst.shake) {
+        inst.shake.remaining -= dt;
+        if (inst.shake.remaining <= 0) inst.shake = null;
+      }
+      const v = inst.flash.step(dt);
+      if (v !== undefined) inst.visible = v;
+      const o = inst.fade?.step(dt);
+      if (o !== undefined) {
+        inst.opacity = o;
+        if (inst.fade!.done && inst.fade!.destroyAtEnd) inst.destroy();
+      }
+    }
+    this.syncAttachments();
+    for (const inst of live) if (!inst.destroyed) inst.stepTimers(dt);
+    for (const inst of live) if (!inst.destroyed) inst.stepTweens(dt);
+    this.syncAttachments();
+    this.scheduler.resume(this.time);
+  }
+
+  private syncAttachments(): void {
+    for (const inst of this.instances) if (!inst.attachment && inst.children.length) inst.followParent();
+  }
+
+  /** The view follows scroll-to instances, kept inside the screen, plus any shake. */
+  private updateCamera(): void {
+    const s = this.screen;
+    const followers = this.instances.filter((i) => i.type.behaviours.scrollTo);
+    if (followers.length) {
+      const f = followers[followers.length - 1]!;
+      s.scrollX = clamp(f.x - VIEW_WIDTH / 2, 0, Math.max(0, s.def.width - VIEW_WIDTH));
+      s.scrollY = clamp(f.y - VIEW_HEIGHT / 2, 0, Math.max(0, s.def.height - VIEW_HEIGHT));
+    }
+    const shaking = followers.find((i) => i.shake);
+    if (shaking?.shake) {
+      const k = shaking.shake;
+      const m = k.decreasing ? (k.magnitude * k.remaining) / k.duration : k.magnitude;
+      s.shakeX = (this.cosmetic.next() * 2 - 1) * m;
+      s.shakeY = (this.cosmetic.next() * 2 - 1) * m;
+    } else {
+      s.shakeX = s.shakeY = 0;
+    }
+  }
+
+  // --- events to the sheets ---
+
+  private emit(kind: "start" | "frame"): void;
+  private emit(kind: "created" | "destroying" | "tap", inst: Instance): void;
+  private emit(kind: "keyDown" | "keyUp", code: string): void;
+  private emit(kind: "touchStart" | "touchEnd", t: TouchInfo): void;
+  private emit(kind: "storage", a: StorageAnswer): void;
+  private emit(kind: "read", r: ReadResult & { mine: boolean }): void;
+  private emit(kind: "snapshot", s: unknown): void;
+  private emit(kind: string, arg?: unknown): void {
+    for (const sheet of this.screen.sheets) {
+      const h = (sheet as unknown as Record<string, ((rt: Runtime, a?: unknown) => void) | undefined>)[kind];
+      if (h) h.call(sheet, this, arg);
+    }
+  }
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));

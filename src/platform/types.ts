@@ -1,0 +1,103 @@
+// Object types: the default of every instance (the instance an object bank holds), the kind
+// that decides how it is drawn, its behaviours' settings and the families it belongs to.
+import type { EightDirSettings } from "./behaviours/eightDir";
+import type { MoveToSettings } from "./behaviours/moveTo";
+import type { BulletSettings } from "./behaviours/bullet";
+import type { FadeSettings } from "./behaviours/fade";
+import type { ParticleSettings } from "./particles";
+
+export type Kind = "sprite" | "text" | "tiled" | "ninepatch" | "particles" | "html";
+export type VarValue = number | boolean | string;
+
+export interface TextStyle {
+  font: "small" | "large";
+  align: "left" | "center" | "right";
+  valign: "top" | "center" | "bottom";
+  color: string; // "#rrggbb"
+  spacing: number; // extra pixels between characters
+  lineSpacing: number; // extra pixels between lines
+  wrap: boolean;
+}
+
+export interface BehaviourSettings {
+  eightDir?: EightDirSettings;
+  moveTo?: MoveToSettings;
+  bullet?: BulletSettings;
+  solid?: boolean;
+  rotate?: { speed: number }; // degrees per second
+  scrollTo?: boolean;
+  fade?: FadeSettings;
+}
+
+export interface ObjectType {
+  readonly name: string;
+  readonly kind: Kind;
+  readonly width: number;
+  readonly height: number;
+  /** Origin as a fraction of the size: [0, 0] top-left, [0.5, 0.5] centre. */
+  readonly origin: readonly [number, number];
+  readonly families: readonly string[];
+  readonly vars: Readonly<Record<string, VarValue>>;
+  readonly behaviours: BehaviourSettings;
+  readonly text?: TextStyle;
+  readonly particles?: ParticleSettings;
+  readonly visible: boolean;
+  readonly opacity: number;
+}
+
+export type TypeInit = Partial<Omit<ObjectType, "name" | "kind" | "text">> & {
+  text?: Partial<TextStyle>;
+};
+
+const TEXT_DEFAULTS: TextStyle = {
+  font: "small",
+  align: "left",
+  valign: "top",
+  color: "#ffffff",
+  spacing: 0,
+  lineSpacing: 0,
+  wrap: true,
+};
+
+export function defineType(name: string, kind: Kind, init: TypeInit = {}): ObjectType {
+  return {
+    name,
+    kind,
+    width: init.width ?? 16,
+    height: init.height ?? 16,
+    origin: init.origin ?? (kind === "sprite" || kind === "particles" ? [0.5, 0.5] : [0, 0]),
+    families: init.families ?? [],
+    vars: init.vars ?? {},
+    behaviours: init.behaviours ?? {},
+    text: kind === "text" ? { ...TEXT_DEFAULTS, ...init.text } : undefined,
+    particles: init.particles,
+    visible: init.visible ?? true,
+    opacity: init.opacity ?? 1,
+  };
+}
+
+/** All types the game knows, by name. */
+export class TypeRegistry {
+  private readonly byName = new Map<string, ObjectType>();
+
+  add(...types: ObjectType[]): void {
+    for (const t of types) {
+      if (this.byName.has(t.name)) throw new Error(`type ${t.name} defined twice`);
+      this.byName.set(t.name, t);
+    }
+  }
+
+  get(name: string): ObjectType {
+    const t = this.byName.get(name);
+    if (!t) throw new Error(`unknown object type ${name}`);
+    return t;
+  }
+
+  all(): ObjectType[] {
+    return [...this.byName.values()];
+  }
+
+  family(name: string): ObjectType[] {
+    return this.all().filter((t) => t.families.includes(name));
+  }
+}

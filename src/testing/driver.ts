@@ -1,0 +1,239 @@
+// The game driver: the real game on the headless runtime with fakes for every port.
+// Tests (ours and anyone's) play it frame by frame in game time.
+import { readFileSync, existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { createGame } from "../shell/game";
+import { ArtCatalog } from "../platform/catalog";
+import type { SheetArt } from "../platform/art";
+import { FakeAudio } from "../platform/fakes/audio";
+import { FakeStorage } from "../platform/fakes/storage";
+import { FakeReads, type WebAnswer } from "../platform/fakes/reads";
+import { FakeApp } from "../platform/fakes/app";
+import { FakeInput } from "../platform/fakes/input";
+import type { Runtime } from "../platform/runtime";
+import type { Instance } from "../platform/instance";
+import type { VarValue } from "../platform/types";
+
+export interface DriverOptions {
+  seed?: number;
+  storage?: Record<string, string>;
+  crabList?: { status: number; body: string } | "offline" | "hang";
+  mobile?: boolean;
+  fullscreenAllowed?: boolean;
+  screen?: string;
+  globals?: Record<string, number | boolean | string>;
+}
+
+export interface InstanceView {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  angle: number;
+  opacity: number;
+  visible: boolean;
+  animation: string;
+  frame: number;
+  mirrored: boolean;
+  text?: string;
+  vars: Record<string, number | boolean | string>;
+  layer: string;
+}
+
+export interface ArrayView {
+  width: number;
+  height: number;
+  depth: number;
+  get(x: number, y?: number, z?: number): number | string;
+  toText(): string;
+}
+
+export interface Driver {
+  frame(): void;
+  advance(seconds: number): void;
+  readonly screen: string;
+  readonly time: number;
+  readonly globals: Record<string, number | boolean | string>;
+  array(name: string): ArrayView;
+  readonly storage: Record<string, string>;
+  instances(type: string): InstanceView[];
+  layer(name: string): { visible: boolean; interactive: boolean };
+  touchStart(x: number, y: number, id?: number): void;
+  touchMove(x: number, y: number, id?: number): void;
+  touchEnd(id?: number): void;
+  tap(x: number, y: number): void;
+  tapInstance(type: string, index?: number): void;
+  keyDown(code: string): void;
+  keyUp(code: string): void;
+  readonly sounds: { name: string; volumeDb: number; time: number; loop: boolean; tag?: string }[];
+  readonly masterVolumeDb: number;
+  readonly downloads: { name: string }[];
+  html(type: string): string;
+  /** Beyond the contract: the runtime itself, for tests that need its counters. */
+  readonly runtime: Runtime;
+  /** Beyond the contract: every web request the game sent. */
+  readonly requests: readonly { url: string; tag: string }[];
+  /** Beyond the contract: app services the game used. */
+  readonly app: { readonly isFullscreen: boolean; readonly closed: boolean; readonly reloads: number; readonly pointerHidden: number };
+}
+
+const FRAME = 1 / 60;
+const PUBLIC = join(import.meta.dirname, "..", "..", "public");
+
+function readPublic(path: string): string | undefined {
+  const file = join(PUBLIC, path);
+  return existsSync(file) ? readFileSync(file, "utf8") : undefined;
+}
+
+let artCache: ArtCatalog | undefined;
+function loadArt(): ArtCatalog {
+  if (artCache) return artCache;
+  const dir = join(PUBLIC, "images");
+  const sheets: SheetArt[] = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith(".json") && f !== "index.json")
+        .map((f) => JSON.parse(readFileSync(join(dir, f), "utf8")) as SheetArt)
+    : [];
+  return (artCache = new ArtCatalog(sheets));
+}
+
+function soundLengths(): (name: string) => number {
+  const meta = readPublic("media/sounds.json");
+  const table = meta ? (JSON.parse(meta) as { sounds?: Record<string, { durationMs: number }> }).sounds ?? {} : {};
+  return (name) => (table[name]?.durationMs ?? 500) / 1000;
+}
+
+export function view(inst: Instance): InstanceView {
+  return {
+    x: inst.x,
+    y: inst.y,
+    width: inst.width,
+    height: inst.height,
+    angle: inst.angle,
+    opacity: inst.opacity,
+    visible: inst.visible,
+    animation: inst.animation,
+    frame: inst.frame,
+    mirrored: inst.mirrored,
+    ...(inst.type.kind === "text" ? { text: inst.text } : {}),
+    vars: { ...inst.vars } as Record<string, VarValue>,
+    layer: inst.layer.name,
+  };
+}
+
+export function createDriver(options: DriverOptions = {}): Driver {
+  let rt: Runtime | undefined;
+  const clock = () => rt?.time ?? 0;
+  const audio = new FakeAudio(clock, soundLengths());
+  const storage = new FakeStorage(options.storage);
+  const defaultList = readPublic("data/crablist.csv") ?? "";
+  const web = (): WebAnswer => options.crabList ?? { status: 200, body: defaultList };
+  const reads = new FakeReads(readPublic, web);
+  const app = new FakeApp(options.mobile ?? false, options.fullscreenAllowed ?? true);
+  const input = new FakeInput();
+  const game = createGame({
+    ports: { audio, storage, reads, app, input },
+    art: loadArt(),
+    seed: options.seed ?? 1,
+    firstScreen: options.screen,
+    globals: options.globals,
+  });
+  rt = game;
+  // The view is where the pointer is in view pixels; the runtime adds the camera's scroll.
+  const touchesDown = new Map<number, { x: number; y: number }>();
+
+  const frame = () => {
+    game.step(FRAME);
+    app.frameDrawn(game.frames);
+  };
+
+  const byType = (type: string) => game.all(type);
+
+  return {
+    frame,
+    advance(seconds) {
+      const n = Math.round(seconds / FRAME);
+      for (let i = 0; i < n; i++) frame();
+    },
+    get screen() {
+      return game.screen.def.name;
+    },
+    get time() {
+      return game.time;
+    },
+    get globals() {
+      return game.globals as Record<string, number | boolean | string>;
+    },
+    array(name) {
+      const a = game.arrays[name];
+      if (!a) throw new Error(`no array ${name}`);
+      return {
+        get width() {
+          return a.width;
+        },
+        get height() {
+          return a.height;
+        },
+        get depth() {
+          return a.depth;
+        },
+        get: (x, y = 0, z = 0) => a.get(x, y, z),
+        toText: () => a.toText(),
+      };
+    },
+    get storage() {
+      return storage.data;
+    },
+    instances: (type) => byType(type).map(view),
+    layer(name) {
+      const l = game.layer(name);
+      if (!l) throw new Error(`screen ${game.screen.def.name} has no layer ${name}`);
+      return { visible: l.visible, interactive: l.interactive };
+    },
+    touchStart(x, y, id = 0) {
+      touchesDown.set(id, { x, y });
+      input.push({ kind: "touchStart", id, x, y });
+    },
+    touchMove(x, y, id = 0) {
+      touchesDown.set(id, { x, y });
+      input.push({ kind: "touchMove", id, x, y });
+    },
+    touchEnd(id = 0) {
+      const p = touchesDown.get(id) ?? { x: 0, y: 0 };
+      touchesDown.delete(id);
+      input.push({ kind: "touchEnd", id, ...p });
+    },
+    tap(x, y) {
+      input.push({ kind: "touchStart", id: 0, x, y });
+      input.push({ kind: "touchEnd", id: 0, x, y });
+    },
+    tapInstance(type, index = 0) {
+      const inst = byType(type)[index];
+      if (!inst) throw new Error(`no instance ${index} of ${type}`);
+      const b = inst.box();
+      const x = (b.left + b.right) / 2 - game.screen.scrollX;
+      const y = (b.top + b.bottom) / 2 - game.screen.scrollY;
+      input.push({ kind: "touchStart", id: 0, x, y });
+      input.push({ kind: "touchEnd", id: 0, x, y });
+    },
+    keyDown: (code) => input.push({ kind: "keyDown", code }),
+    keyUp: (code) => input.push({ kind: "keyUp", code }),
+    get sounds() {
+      return audio.played;
+    },
+    get masterVolumeDb() {
+      return audio.masterVolumeDb;
+    },
+    get downloads() {
+      return app.downloads.map((d) => ({ name: d.name }));
+    },
+    html(type) {
+      return byType(type)[0]?.html ?? "";
+    },
+    runtime: game,
+    get requests() {
+      return reads.requests;
+    },
+    app,
+  };
+}
