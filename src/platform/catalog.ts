@@ -43,6 +43,12 @@ export class ArtCatalog {
     return { frameCount: a.frames.length, speed: a.speed, loop: a.loop, pingPong: a.pingPong ?? false };
   }
 
+  /** The origin of a frame as a fraction of its size. */
+  frameOrigin(type: string, animation: string, frame: number): [number, number] | undefined {
+    const f = this.animationArt(type, animation)?.frames[frame];
+    return f ? [f.originX / f.w, f.originY / f.h] : undefined;
+  }
+
   /** Image point `n` of a frame as a fraction of the frame's size; the origin when it has none. */
   imagePoint(type: string, animation: string, frame: number, n: number): [number, number] | undefined {
     const f = this.animationArt(type, animation)?.frames[frame];

@@ -115,6 +115,13 @@ export class Instance {
     this.rotateSpeed = b.rotate?.speed ?? 0;
     this.animation = art.firstAnimation(type.name);
     this.animSpeed = art.animation(type.name, this.animation).speed;
+    this.takeOriginFromArt();
+  }
+
+  private takeOriginFromArt(): void {
+    if (!this.type.originFromArt) return;
+    const o = this.art.frameOrigin(this.type.name, this.animation, this.frame);
+    if (o) [this.originX, this.originY] = o;
   }
 
   box(): Box {
@@ -150,6 +157,7 @@ export class Instance {
       this.frame = 0;
       this.animClock = 0;
     }
+    this.takeOriginFromArt();
   }
 
   setFrame(frame: number): void {

@@ -36,6 +36,8 @@ export interface ObjectType {
   readonly height: number;
   /** Origin as a fraction of the size: [0, 0] top-left, [0.5, 0.5] centre. */
   readonly origin: readonly [number, number];
+  /** Take the origin from each animation's art instead (types whose animations differ in origin). */
+  readonly originFromArt: boolean;
   readonly families: readonly string[];
   readonly vars: Readonly<Record<string, VarValue>>;
   readonly behaviours: BehaviourSettings;
@@ -66,6 +68,7 @@ export function defineType(name: string, kind: Kind, init: TypeInit = {}): Objec
     width: init.width ?? 16,
     height: init.height ?? 16,
     origin: init.origin ?? (kind === "sprite" || kind === "particles" ? [0.5, 0.5] : [0, 0]),
+    originFromArt: init.originFromArt ?? false,
     families: init.families ?? [],
     vars: init.vars ?? {},
     behaviours: init.behaviours ?? {},
