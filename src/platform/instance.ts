@@ -293,10 +293,14 @@ export class Instance {
     this.attachment = null;
   }
 
+  /** Brings every descendant in line with its parent. */
+  updateChildren(): void {
+    for (const c of this.children) c.followParent();
+  }
+
   /** Takes over the followed properties of the parent. */
-  followParent(): void {
-    const a = this.attachment;
-    if (!a) return;
+  private followParent(): void {
+    const a = this.attachment!;
     const p = a.parent;
     const f = a.follow;
     if (f.position) {
@@ -308,7 +312,7 @@ export class Instance {
     if (f.angle) this.angle = p.angle + a.dAngle;
     if (f.opacity) this.opacity = p.opacity;
     if (f.visible) this.visible = p.visible;
-    for (const c of this.children) c.followParent();
+    this.updateChildren();
   }
 
   destroy(): void {

@@ -386,7 +386,7 @@ export class Runtime {
   }
 
   private syncAttachments(): void {
-    for (const inst of this.instances) if (!inst.attachment && inst.children.length) inst.followParent();
+    for (const inst of this.instances) if (!inst.attachment && inst.children.length) inst.updateChildren();
   }
 
   /** The view follows scroll-to instances, kept inside the screen, plus any shake. */
