@@ -1,0 +1,26 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+import { gzipSync } from "node:zlib";
+
+export interface Size {
+  raw: number;
+  gzip: number;
+}
+
+/** Every .js file under dir, as paths relative to it with "/" separators. */
+export function jsFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .filter((name) => name.endsWith(".js"))
+    .map((name) => relative(dir, join(dir, name)).split(sep).join("/"));
+}
+
+/** Raw and gzip (level 9, each file on its own, as a server would send them) bytes. */
+export function sizeOf(dir: string, files: readonly string[]): Size {
+  return files.reduce(
+    (total, file) => {
+      const bytes = readFileSync(join(dir, file));
+      return { raw: total.raw + bytes.length, gzip: total.gzip + gzipSync(bytes, { level: 9 }).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}

@@ -1,0 +1,168 @@
+// Drives the built game in Chromium.
+//
+// The page's debug hook, set by src/main.ts, is the browser twin of the game driver of the
+// design page:
+//
+//   window.__shorebrawl = {
+//     ready: boolean;         // true once the first screen runs and its first frame is drawn
+//     screen: string;         // the running screen, e.g. "Intro"
+//     frames: number;         // frames drawn so far
+//     globals: Record<string, number | boolean | string>;   // the game's global variables
+//     instances(type: string): InstanceView[];  // current screen, creation order
+//     layer(name: string): { visible: boolean; interactive: boolean };
+//   }
+//
+// and performance.mark("first-frame") is set when the first frame of `Intro` has been drawn.
+// The hook only reads; tests act on the game through real input (mouse, touch, keys).
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { PNG } from "pngjs";
+import type { Browser, BrowserContext, ConsoleMessage, Page, Route } from "playwright-core";
+import type { InstanceView } from "../../src/testing/driver";
+import { projectRoot } from "./site";
+
+export { launchChromium } from "./chromium";
+export type { InstanceView };
+
+export interface GameState {
+  ready: boolean;
+  screen: string;
+  frames: number;
+  globals: Record<string, number | boolean | string>;
+}
+
+interface Hook extends GameState {
+  instances(type: string): InstanceView[];
+  layer(name: string): { visible: boolean; interactive: boolean };
+}
+
+type HookWindow = { __shorebrawl?: Hook };
+
+export interface ContextOptions {
+  /** Touch events and `page.touchscreen`. */
+  touch?: boolean;
+  /** A phone: touch, no mouse pointer, mobile viewport rules. */
+  mobile?: boolean;
+  /** Service workers are blocked unless asked for: `page.route` cannot see what a worker answers. */
+  serviceWorkers?: "allow" | "block";
+  viewport?: { width: number; height: number };
+}
+
+export function newGameContext(browser: Browser, siteUrl: string, options: ContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: siteUrl,
+    viewport: options.viewport ?? { width: 1280, height: 720 },
+    hasTouch: options.touch || options.mobile,
+    isMobile: options.mobile,
+    serviceWorkers: options.serviceWorkers ?? "block",
+  });
+}
+
+/** How the crab-list request is answered: let the site serve its CSV, fail, never answer, or this. */
+export type CrabListAnswer = "served" | "error" | "hang" | { status: number; body: string };
+
+export interface OpenGameOptions {
+  query?: string;
+  crabList?: CrabListAnswer;
+  timeoutMs?: number;
+}
+
+/** Filled while the page lives; a clean run leaves every list empty. */
+export interface PageProblems {
+  consoleErrors: string[];
+  pageErrors: string[];
+  failedRequests: string[];
+}
+
+const crabListPath = "/data/crablist.csv";
+const isCrabList = (url: string | URL): boolean => new URL(url).pathname.endsWith(crabListPath);
+
+async function answerCrabList(route: Route, answer: CrabListAnswer): Promise<void> {
+  if (answer === "served") return route.continue();
+  if (answer === "error") return route.abort("internetdisconnected");
+  if (answer === "hang") return; // left pending for the page's lifetime
+  return route.fulfill({ status: answer.status, body: answer.body, contentType: "text/csv; charset=utf-8" });
+}
+
+function watchProblems(page: Page, crabListMayFail: boolean): PageProblems {
+  const problems: PageProblems = { consoleErrors: [], pageErrors: [], failedRequests: [] };
+  const expected = (url: string) => crabListMayFail && url !== "" && isCrabList(url);
+  page.on("console", (message: ConsoleMessage) => {
+    if (message.type() === "error" && !expected(message.location().url)) {
+      problems.consoleErrors.push(`${message.text()} (${message.location().url})`);
+    }
+  });
+  page.on("pageerror", (error) => problems.pageErrors.push(error.stack ?? error.message));
+  page.on("requestfailed", (request) => {
+    if (!expected(request.url())) {
+      problems.failedRequests.push(`${request.url()}: ${request.failure()?.errorText}`);
+    }
+  });
+  page.on("response", (response) => {
+    if (response.status() >= 400 && !expected(response.url())) {
+      problems.failedRequests.push(`${response.url()}: HTTP ${response.status()}`);
+    }
+  });
+  return problems;
+}
+
+/** Opens the site's start page in `page` (its context made by newGameContext) and waits for the game. */
+export async function openGame(page: Page, options: OpenGameOptions = {}): Promise<PageProblems> {
+  const crabList = options.crabList ?? "served";
+  await page.route(isCrabList, (route) => answerCrabList(route, crabList));
+  const problems = watchProblems(page, crabList !== "served");
+  const query = options.query ? `?${options.query.replace(/^\?/, "")}` : "";
+  await page.goto(`./${query}`);
+  try {
+    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl?.ready === true, null, {
+      timeout: options.timeoutMs ?? 20_000,
+    });
+  } catch (error) {
+    throw new Error(`The game never became ready. Problems so far: ${JSON.stringify(problems, null, 1)}`, {
+      cause: error,
+    });
+  }
+  return problems;
+}
+
+export function gameState(page: Page): Promise<GameState> {
+  return page.evaluate(() => {
+    const hook = (window as unknown as HookWindow).__shorebrawl;
+    if (!hook) throw new Error("window.__shorebrawl is not set");
+    return { ready: hook.ready, screen: hook.screen, frames: hook.frames, globals: hook.globals };
+  });
+}
+
+export function gameInstances(page: Page, type: string): Promise<InstanceView[]> {
+  return page.evaluate((t) => (window as unknown as HookWindow).__shorebrawl!.instances(t), type);
+}
+
+export function gameLayer(page: Page, name: string): Promise<{ visible: boolean; interactive: boolean }> {
+  return page.evaluate((n) => (window as unknown as HookWindow).__shorebrawl!.layer(n), name);
+}
+
+/** Waits until the game has drawn `count` more frames than now. */
+export async function waitFrames(page: Page, count: number): Promise<void> {
+  const start = (await gameState(page)).frames;
+  await page.waitForFunction(
+    (target) => ((window as unknown as HookWindow).__shorebrawl?.frames ?? 0) >= target,
+    start + count,
+  );
+}
+
+export const screenshotDir = join(projectRoot, "test-output", "screenshots");
+
+/** Saves test-output/screenshots/<name>.png, of the game canvas only unless `fullPage`. */
+export async function screenshot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<Buffer> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const path = join(screenshotDir, `${name}.png`);
+  return options.fullPage ? page.screenshot({ path }) : page.locator("#game").screenshot({ path });
+}
+
+/** Distinct RGBA colours in a PNG: a blank or single-fill canvas has one. */
+export function distinctColours(png: Buffer): number {
+  const { data } = PNG.sync.read(png);
+  const colours = new Set<number>();
+  for (let i = 0; i < data.length; i += 4) colours.add(data.readUInt32BE(i));
+  return colours.size;
+}

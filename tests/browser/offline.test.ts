@@ -1,0 +1,38 @@
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { projectRoot, serveStatic } from "./site";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+test("after one visit the game starts again with the network gone", async () => {
+  // A server of its own, so that "offline" can mean the server is really gone.
+  const server = await serveStatic(join(projectRoot, "dist"));
+  const context = await newGameContext(browser, server.url, { serviceWorkers: "allow" });
+  const page = await context.newPage();
+  await openGame(page);
+
+  const cached = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    for (;;) {
+      const keys = await caches.keys();
+      const entries = (await Promise.all(keys.map(async (key) => (await caches.open(key)).keys()))).flat();
+      if (navigator.serviceWorker.controller && entries.length > 0) return entries.map((request) => request.url);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
+  expect(cached.some((url) => new URL(url).pathname.endsWith("/index.html"))).toBe(true);
+
+  await server.close();
+  await context.setOffline(true);
+  await page.reload();
+  await page.waitForFunction(() => (window as { __shorebrawl?: { ready?: boolean } }).__shorebrawl?.ready === true);
+  expect((await gameState(page)).screen).toBe("Intro");
+  await screenshot(page, "offline-intro");
+  await context.close();
+});

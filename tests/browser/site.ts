@@ -1,0 +1,122 @@
+// The built site and a plain static server for it, as a visitor's browser would meet them.
+import { spawnSync } from "node:child_process";
+import { createReadStream, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { createRequire } from "node:module";
+import type { AddressInfo } from "node:net";
+import { dirname, extname, join, normalize, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
+
+const mimeTypes: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
+  ".csv": "text/csv; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".webm": "audio/webm",
+  ".mp3": "audio/mpeg",
+  ".m4a": "audio/mp4",
+  ".wasm": "application/wasm",
+};
+
+export function mimeType(path: string): string {
+  return mimeTypes[extname(path).toLowerCase()] ?? "application/octet-stream";
+}
+
+/**
+ * Runs `vite build` in a child process with a production environment: inside Vitest the
+ * environment says NODE_ENV=test, which would ship development builds of dependencies.
+ * The crab list address is left at its default so that tests can answer for it.
+ */
+export function buildSite(options: { root?: string; args?: string[] } = {}): void {
+  const vite = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin", "vite.js");
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([key]) => key !== "NODE_ENV" && key !== "VITE_CRAB_LIST_URL" && !key.startsWith("VITEST"),
+    ),
+  );
+  const result = spawnSync(process.execPath, [vite, "build", ...(options.args ?? [])], {
+    cwd: options.root ?? projectRoot,
+    env,
+    encoding: "utf8",
+  });
+  if (result.status !== 0) {
+    throw new Error(`vite build failed (${result.status ?? result.signal}):\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+export interface StaticServer {
+  url: string; // ends with "/"
+  close(): Promise<void>;
+}
+
+/** The file a request path names, or undefined when it names nothing inside `root`. */
+function resolveInside(root: string, urlPath: string): string | undefined {
+  try {
+    const path = normalize(join(root, decodeURIComponent(urlPath.split("?")[0])));
+    if (path !== root && !path.startsWith(root + sep)) return undefined;
+    return statSync(path).isDirectory() ? join(path, "index.html") : path;
+  } catch {
+    return undefined;
+  }
+}
+
+// Cross-origin isolation lifts the coarse clamping of performance.now(), which benchmark
+// pages need to time sub-millisecond frames.
+const isolationHeaders = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
+
+/** Serves `dir` on 127.0.0.1 at a free port, with single byte ranges for streamed audio. */
+export async function serveStatic(dir: string, options: { isolated?: boolean } = {}): Promise<StaticServer> {
+  const root = normalize(dir).replace(/[\\/]+$/, "");
+  const server = createServer((req, res) => {
+    const path = resolveInside(root, req.url ?? "/");
+    const size = path ? statSync(path, { throwIfNoEntry: false })?.size : undefined;
+    if (!path || size === undefined) {
+      res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+      return;
+    }
+    const headers = {
+      "Content-Type": mimeType(path),
+      "Cache-Control": "no-cache",
+      "Accept-Ranges": "bytes",
+      ...(options.isolated ? isolationHeaders : {}),
+    };
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");
+    if (range && (range[1] || range[2])) {
+      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+      if (start > end || start >= size) {
+        res.writeHead(416, { "Content-Range": `bytes */${size}` }).end();
+        return;
+      }
+      res.writeHead(206, { ...headers, "Content-Range": `bytes ${start}-${end}/${size}`, "Content-Length": end - start + 1 });
+      if (req.method === "HEAD") res.end();
+      else createReadStream(path, { start, end }).pipe(res);
+      return;
+    }
+    res.writeHead(200, { ...headers, "Content-Length": size });
+    if (req.method === "HEAD") res.end();
+    else createReadStream(path).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}

@@ -1,0 +1,69 @@
+import { defineConfig, loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+// The crab list address is the game's only setting. It is baked in at build time, so a bad
+// value should stop the build rather than ship a game that can never reach its list.
+function checkCrabListUrl(value: string | undefined): void {
+  if (!value) return;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`VITE_CRAB_LIST_URL is not an absolute address: ${value}`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new Error(`VITE_CRAB_LIST_URL must be http or https: ${value}`);
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  checkCrabListUrl(loadEnv(mode, process.cwd(), "VITE_").VITE_CRAB_LIST_URL);
+  return {
+    // Relative paths: the site runs from any folder of a web server and inside an iframe.
+    base: "./",
+    build: { target: "es2022", outDir: "dist" },
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+    plugins: [
+      VitePWA({
+        registerType: "autoUpdate",
+        injectRegister: "script-defer",
+        // Icons come in through globPatterns; adding them again here would list them twice,
+        // and a doubly listed file can leave the worker installed with an empty cache.
+        includeManifestIcons: false,
+        manifest: {
+          id: "/com.quillmoor.shorebrawl",
+          name: "Shorebrawl",
+          short_name: "Shorebrawl",
+          start_url: "./",
+          scope: "./",
+          display: "fullscreen",
+          orientation: "landscape",
+          background_color: "#000000",
+          theme_color: "#000000",
+          icons: [
+            { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+            { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          ],
+        },
+        workbox: {
+          globPatterns: [
+            // The manifest is added by the plugin itself; a glob here would list it twice.
+            "*.{html,js,css}",
+            "assets/**/*.{js,css}",
+            "images/**/*.{png,json}",
+            "data/*",
+            "media/*",
+            "icons/*",
+          ],
+          // The crab list is fetched fresh every run; served from the cache it would hide
+          // that the game is offline and keep the packaged stand-by list from taking over.
+          globIgnores: ["data/crablist.csv"],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          skipWaiting: true,
+          clientsClaim: true,
+        },
+      }),
+    ],
+  };
+});
