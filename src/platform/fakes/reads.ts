@@ -1,5 +1,7 @@
 import type { ReadResult, ReadsPort } from "../ports";
 
+const HANG_FRAMES = 600;
+
 export type WebAnswer = { status: number; body: string } | "offline" | "hang";
 
 /**
@@ -24,7 +26,8 @@ export class FakeReads implements ReadsPort {
   get(url: string, tag: string): void {
     this.requests.push({ url, tag: tag.split("\u0000")[0]! });
     const a = this.web(url);
-    if (a === "hang") return; // never answered
+    // A hung request fails when the browser's 10-second timeout would end it.
+    if (a === "hang") return void this.pending.push({ result: { tag, ok: false }, frames: HANG_FRAMES });
     const ok = a !== "offline" && a.status >= 200 && a.status < 300;
     const result: ReadResult = ok ? { tag, ok: true, text: a.body } : { tag, ok: false };
     this.pending.push({ result, frames: this.latencyFrames });

@@ -1,0 +1,32 @@
+// The crab list's fetch outcome, handled on every screen: the online list when it is usable,
+// otherwise the packaged stand-by list, and the flag that says which one came.
+import type { Runtime } from "../platform/runtime";
+import type { Sheet } from "../platform/sheet";
+import { CRAB_LIST_TAG, parseCrabList } from "../content/crabList";
+import { CONTENT_FILES } from "../content/files";
+
+/** Sends the crab-list GET; its outcome arrives on whichever screen is running then. */
+export function requestCrabList(rt: Runtime): void {
+  rt.httpGet(rt.settings.crabListAddress ?? CONTENT_FILES.crabs.path, CRAB_LIST_TAG);
+}
+
+function fallBack(rt: Runtime): void {
+  rt.readFile(CONTENT_FILES.crabs.path, CONTENT_FILES.crabs.tag);
+  rt.globals.bol_ConnectionOff = true;
+}
+
+export const Events_CrabList: Sheet = {
+  name: "Events_CrabList",
+  read(rt, r) {
+    const crabs = rt.arrays.Array_Crabs!;
+    if (r.tag === CRAB_LIST_TAG) {
+      const list = r.ok ? parseCrabList({ status: 200, body: r.text }) : null;
+      if (!list) return fallBack(rt);
+      crabs.load(list.toText());
+      rt.globals.bol_ConnectionOff = false;
+    } else if (r.tag === CONTENT_FILES.crabs.tag && r.ok) {
+      // A stand-by list that is not in the array text form is refused; the array keeps what it held.
+      crabs.load(r.text);
+    }
+  },
+};
