@@ -1,7 +1,10 @@
 // The runtime's side of the benchmark: the benchmark scene (scene.ts) run by our own runtime.
 // Each returns undefined until it is written; the table then shows "n/a".
 import type { Browser } from "playwright-core";
-import type { FrameStats } from "./stats";
+import { frameStats, type FrameStats } from "./stats";
+import { benchScene } from "./scene";
+import { createBenchRuntime } from "./runtimeScene";
+import { fakePorts } from "./fakePorts";
 
 export interface PageBench {
   browser: Browser;
@@ -9,12 +12,18 @@ export interface PageBench {
   pagesUrl: string;
 }
 
-/**
- * TO FILL: the headless runtime stepping the benchmark scene in Node, one sample per frame
- * (update of the world, no drawing) in milliseconds.
- */
+/** The headless runtime stepping the benchmark scene in Node, one sample per frame (no drawing), in ms. */
 export async function measureRuntimeHeadless(): Promise<FrameStats | undefined> {
-  return undefined;
+  const rt = createBenchRuntime(fakePorts());
+  const { warmUpFrames, measuredFrames, dt } = benchScene;
+  for (let i = 0; i < warmUpFrames; i++) rt.step(dt);
+  const samples: number[] = [];
+  for (let i = 0; i < measuredFrames; i++) {
+    const t0 = performance.now();
+    rt.step(dt);
+    samples.push(performance.now() - t0);
+  }
+  return frameStats(samples);
 }
 
 /**
