@@ -129,6 +129,14 @@ export function swap(p: Pixmap, map: Partial<Record<PaletteName, PaletteName>>):
   return out;
 }
 
+/** Every opaque pixel in one colour (alpha kept): drop shadows, glows. */
+export function silhouette(p: Pixmap, c: PaletteName): Pixmap {
+  const out = p.clone();
+  const i0 = colourIndex(c);
+  for (let i = 0; i < p.px.length; i++) if (p.px[i] !== NONE) out.px[i] = i0;
+  return out;
+}
+
 export function flipX(p: Pixmap): Pixmap {
   const out = new Pixmap(p.w, p.h);
   for (let y = 0; y < p.h; y++)

@@ -14,7 +14,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createHash } from "node:crypto";
 import sharp from "sharp";
-import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
+import { createRequire } from "node:module";
+import { pathToFileURL } from "node:url";
+import type * as MaxRects from "maxrects-packer";
 import type { AnimationArt, FrameArt, ObjectArt, SheetArt } from "../../src/platform/art";
 import { Pixmap } from "./pixmap";
 
@@ -88,7 +90,7 @@ export class Sheet {
 
   /** Packs, writes the PNG and the atlas, and returns the atlas. */
   async write(dir = IMAGES_DIR): Promise<SheetArt> {
-    const slots = this.pack();
+    const slots = this.pack(await packerModule());
     const width = Math.max(1, ...[...slots.values()].map((s) => s.x + s.pix.w));
     const height = Math.max(1, ...[...slots.values()].map((s) => s.y + s.pix.h));
     const canvas = new Pixmap(width, height);
@@ -142,7 +144,7 @@ export class Sheet {
     return out;
   }
 
-  private pack(): Map<string, Slot> {
+  private pack({ MaxRectsPacker }: typeof MaxRects): Map<string, Slot> {
     const unique = new Map<string, Pixmap>();
     for (const pix of this.images()) if (!unique.has(keyOf(pix))) unique.set(keyOf(pix), pix);
     const order = [...unique.entries()].sort(([ka, a], [kb, b]) => b.h - a.h || b.w - a.w || (ka < kb ? -1 : 1));
@@ -156,6 +158,13 @@ export class Sheet {
     }
     return slots;
   }
+}
+
+// The package's main file is a UMD script that Node cannot import as a module; its ES build sits
+// beside it.
+async function packerModule(): Promise<typeof MaxRects> {
+  const main = createRequire(import.meta.url).resolve("maxrects-packer");
+  return import(pathToFileURL(main.replace(/\.js$/, ".mjs")).href) as Promise<typeof MaxRects>;
 }
 
 const keys = new WeakMap<Pixmap, string>();

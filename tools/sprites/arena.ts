@@ -1,0 +1,103 @@
+// The duel's ground: beach backdrop, the framed sand box and its shadow, walls, round tokens.
+import type { PaletteName } from "../art/palette";
+import { Pixmap, fillRect, strokeRect, fromMap, seeded, swap, line } from "../art/pixmap";
+
+/** Sand with a grain texture; `coarse` adds pebbles and shell bits. */
+export function sandTexture(w: number, h: number, seed: number, ramp: [PaletteName, PaletteName, PaletteName], coarse = false, grain = 9): Pixmap {
+  const [dark, base, light] = ramp;
+  const p = fillRect(new Pixmap(w, h), 0, 0, w, h, base);
+  const rnd = seeded(seed);
+  for (let i = 0; i < (w * h) / grain; i++) {
+    const x = Math.floor(rnd() * w), y = Math.floor(rnd() * h);
+    p.set(x, y, rnd() < 0.55 ? dark : light);
+  }
+  if (coarse) {
+    for (let i = 0; i < (w * h) / 700; i++) {
+      const x = Math.floor(rnd() * (w - 3)), y = Math.floor(rnd() * (h - 3));
+      if (rnd() < 0.5) { // pebble
+        fillRect(p, x, y, 2, 2, "grey1"); p.set(x, y, "grey2"); p.set(x + 1, y + 1, "grey0");
+      } else { // shell
+        p.set(x, y, "pink2"); p.set(x + 1, y, "white"); p.set(x, y + 1, "pink1"); p.set(x + 1, y + 1, "pink2");
+      }
+    }
+  }
+  return p;
+}
+
+/** The match backdrop tile: dry beach sand with shells and ripples of wind. */
+export function beachTile(): Pixmap {
+  const p = sandTexture(64, 64, 7, ["sand0", "sand1", "sand2"], true, 24);
+  // Wind ripples: short light arcs.
+  const rnd = seeded(11);
+  for (let i = 0; i < 6; i++) {
+    const x = Math.floor(rnd() * 56), y = Math.floor(rnd() * 60);
+    for (let k = 0; k < 6; k++) p.set(x + k, y + (k === 0 || k === 5 ? 1 : 0), "sand2");
+    for (let k = 1; k < 5; k++) p.set(x + k, y + 1, "sand0");
+  }
+  return p;
+}
+
+/** The sand box: raked light sand inside a thin wooden frame, 96×176. */
+export function sandBox(): Pixmap {
+  const w = 96, h = 176;
+  const p = sandTexture(w, h, 3, ["sand1", "sand2", "sand3"]);
+  // Rake lines along the length.
+  for (let x = 10; x < w - 8; x += 12)
+    for (let y = 6; y < h - 6; y++) if ((y + x) % 9 !== 0) { p.set(x, y, "sand1"); p.set(x + 1, y, "sand3"); }
+  // Wooden frame, lit from the top-left.
+  fillRect(p, 0, 0, w, 3, "skin2");
+  fillRect(p, 0, 0, 3, h, "skin2");
+  fillRect(p, 0, h - 3, w, 3, "skin1");
+  fillRect(p, w - 3, 0, 3, h, "skin1");
+  line(p, 1, 1, w - 2, 1, "skin3");
+  line(p, 1, 1, 1, h - 2, "skin3");
+  strokeRect(p, 0, 0, w, h, "outline");
+  strokeRect(p, 3, 3, w - 6, h - 6, "sand0");
+  for (const [x, y] of [[1, 1], [w - 3, 1], [1, h - 3], [w - 3, h - 3]]) fillRect(p, x, y, 2, 2, "grey2");
+  return p;
+}
+
+/** The shadow under the sand box: a plain white shape the game tints. */
+export function sandShadow(): Pixmap {
+  const p = fillRect(new Pixmap(96, 176), 0, 0, 96, 176, "white");
+  for (const [x, y] of [[0, 0], [95, 0], [0, 175], [95, 175]]) p.set(x, y, null);
+  return p;
+}
+
+/** Wall tile (never seen in play): a grey stone block. */
+export function wallTile(): Pixmap {
+  const p = fillRect(new Pixmap(16, 16), 0, 0, 16, 16, "grey1");
+  fillRect(p, 0, 0, 16, 1, "grey2");
+  fillRect(p, 0, 0, 1, 16, "grey2");
+  fillRect(p, 0, 15, 16, 1, "grey0");
+  fillRect(p, 15, 0, 1, 16, "grey0");
+  line(p, 0, 8, 15, 8, "grey0");
+  line(p, 8, 0, 8, 7, "grey0");
+  return p;
+}
+
+/** A round token with a white crab pincer, one per side: blue for the player, red for the foe. */
+export function barToken(side: "player" | "foe"): Pixmap {
+  const claw = fromMap([
+    "................",
+    ".....OOOOOO.....",
+    "...OOLLLLAAOO...",
+    "..OLLWW.AWWAAO..",
+    "..OLWWW.AWWWAO..",
+    ".OLAWWW..WWWAAO.",
+    ".OLAWWWW.WWWAAO.",
+    ".OAAAWWWWWWAAAO.",
+    ".OAAAWWWWWWAAAO.",
+    ".OAAAAWWWWAAAAO.",
+    ".OAAAAAWWAAAAAO.",
+    "..OAAAAWWAAAADO.",
+    "..ODAAAAAAAADO..",
+    "...OODDDDDDOO...",
+    ".....OOOOOO.....",
+    "................",
+  ], { O: "outline", A: "blue1", L: "blue2", D: "sea0", W: "white" });
+  return side === "player" ? claw : swap(claw, { blue1: "red1", blue2: "red2", sea0: "red0" });
+}
+
+/** Shadow anchor (1) and crab-signal anchor (2) on the 26×26 avatars: the fighter's feet. */
+export const AVATAR_POINTS: Record<string, [number, number]> = { "1": [13, 25], "2": [13, 24] };
