@@ -125,7 +125,8 @@ describe("sheet files", () => {
     const { data, info } = await sharp(join(IMAGES, sheet.image)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
     expect([info.width, info.height]).toEqual([sheet.width, sheet.height]);
     expect(Math.max(sheet.width, sheet.height)).toBeLessThanOrEqual(2048);
-    const rects = Object.values(sheet.objects).flatMap((o) =>
+    type Rect = { x: number; y: number; w: number; h: number };
+    const rects = Object.values(sheet.objects).flatMap((o): Rect[] =>
       o.kind === "sprite" ? Object.values(o.animations).flatMap((a) => a.frames) : [o]);
     for (const r of rects) {
       expect(r.x + r.w).toBeLessThanOrEqual(sheet.width);
