@@ -1,0 +1,108 @@
+// The character sheets against the sizes, origins and animations the screens rely on.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import type { SheetArt, SpriteArt } from "../../../src/platform/art";
+
+const DIR = join(__dirname, "../../../public/images");
+const SHEETS = ["fighters", "portraits-a", "portraits-b", "select", "chibi", "pictures", "ending", "prank"];
+const sheets = SHEETS.map((name) => ({ name, art: JSON.parse(readFileSync(join(DIR, `${name}.json`), "utf8")) as SheetArt }));
+
+/** Every animation of a type, gathered from all character sheets (portraits span two). */
+function animations(type: string): SpriteArt["animations"] {
+  const out: SpriteArt["animations"] = {};
+  for (const { art } of sheets) {
+    const o = art.objects[type];
+    if (o?.kind === "sprite") Object.assign(out, o.animations);
+  }
+  return out;
+}
+
+const digits = (n: number) => Array.from({ length: n }, (_, i) => String(i));
+const fighterNames = digits(11).flatMap((c) => ["Up", "Idle", "Win", "Lose"].map((s) => `${c}_${s}`));
+
+interface Expected {
+  type: string;
+  size: [number, number];
+  /** Origin per animation name, or one for all. */
+  origin: [number, number] | Record<string, [number, number]>;
+  names: string[];
+  frames: number;
+  speed0?: boolean;
+}
+
+const TABLE: Expected[] = [
+  { type: "Sprite_Fighter", size: [26, 26], origin: [13, 13], names: fighterNames, frames: -1 },
+  { type: "Sprite_Portrait", size: [250, 300], origin: [0, 0], names: digits(11), frames: 5, speed0: true },
+  { type: "Sprite_Back", size: [254, 304], origin: { Player: [2, 2], Foe: [252, 2] }, names: ["Player", "Foe"], frames: 3, speed0: true },
+  { type: "Sprite_Mugshot", size: [64, 64], origin: [0, 0], names: ["Character"], frames: 10, speed0: true },
+  { type: "Sprite_SelectArt", size: [250, 100], origin: [0, 0], names: ["Default", ...digits(10)], frames: 1 },
+  { type: "Sprite_Chibbi", size: [640, 360], origin: [320, 360], names: digits(10), frames: 1 },
+  { type: "mask_Ending", size: [640, 360], origin: [0, 0], names: [...digits(10), "none"], frames: 1 },
+  { type: "Sprite_EndingArt", size: [640, 360], origin: [0, 0], names: ["Default"], frames: 10 },
+  { type: "Sprite_PrankBody", size: [182, 228], origin: [90, 228], names: digits(11), frames: 1 },
+  { type: "Sprite_PrankFace", size: [184, 236], origin: [92, 236], names: digits(11), frames: 2 },
+];
+
+describe("character sheets", () => {
+  it.each(sheets)("$name fits one 2048×2048 image and matches its PNG", ({ name, art }) => {
+    expect(art.image).toBe(`${name}.png`);
+    expect(art.width).toBeLessThanOrEqual(2048);
+    expect(art.height).toBeLessThanOrEqual(2048);
+    const png = readFileSync(join(DIR, art.image));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([art.width, art.height]);
+  });
+
+  it.each(TABLE)("$type has its animations, sizes and origins", ({ type, size, origin, names, frames, speed0 }) => {
+    const anims = animations(type);
+    expect(Object.keys(anims).sort()).toEqual([...names].sort());
+    for (const [name, a] of Object.entries(anims)) {
+      if (frames > 0) expect(a.frames, `${type} "${name}"`).toHaveLength(frames);
+      if (speed0) expect(a.speed).toBe(0);
+      const o = Array.isArray(origin) ? origin : origin[name];
+      for (const f of a.frames) {
+        expect([f.w, f.h], `${type} "${name}"`).toEqual(size);
+        expect([f.originX, f.originY], `${type} "${name}"`).toEqual(o);
+      }
+    }
+  });
+
+  it("keeps every frame inside its sheet", () => {
+    for (const { name, art } of sheets)
+      for (const o of Object.values(art.objects))
+        if (o.kind === "sprite")
+          for (const f of Object.values(o.animations).flatMap((a) => a.frames)) {
+            expect(f.x + f.w, name).toBeLessThanOrEqual(art.width);
+            expect(f.y + f.h, name).toBeLessThanOrEqual(art.height);
+          }
+  });
+
+  it("walks on a changing picture and stands on frame 0 of the walk", () => {
+    const anims = animations("Sprite_Fighter");
+    for (const c of digits(11)) {
+      const up = anims[`${c}_Up`];
+      expect(up.loop).toBe(true);
+      expect(up.frames.length).toBeGreaterThan(1);
+      // consecutive frames are different pictures, so each step raises its own puff of dust
+      const at = up.frames.map((f) => `${f.x},${f.y}`);
+      at.forEach((p, i) => expect(p, `${c}_Up frame ${i}`).not.toBe(at[(i + 1) % at.length]));
+      for (const s of ["Idle", "Win", "Lose"]) expect(anims[`${c}_${s}`].frames.length).toBeGreaterThan(0);
+    }
+  });
+
+  it("gives each prank face its mark point inside the frame", () => {
+    for (const a of Object.values(animations("Sprite_PrankFace")))
+      for (const f of a.frames) {
+        const [x, y] = f.points!["1"];
+        expect(x).toBeGreaterThan(0);
+        expect(x).toBeLessThan(f.w);
+        expect(y).toBeGreaterThan(0);
+        expect(y).toBeLessThan(f.h);
+      }
+  });
+
+  it("stays within its share of the image budget", () => {
+    const bytes = sheets.reduce((n, { name }) => n + readFileSync(join(DIR, `${name}.png`)).length, 0);
+    expect(bytes).toBeLessThan(800 * 1024);
+  });
+});

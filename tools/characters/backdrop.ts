@@ -1,0 +1,17 @@
+// Flat painted backgrounds in palette bands, shared by the plates, select art and pictures.
+import { Pixmap, bayer } from "../art/pixmap";
+import type { PaletteName } from "../art/palette";
+
+/** Horizontal bands from top to bottom with a 4-pixel dithered seam between neighbours. */
+export function bands(p: Pixmap, stops: readonly [number, PaletteName][], x0 = 0, x1 = p.w): void {
+  for (let y = 0; y < p.h; y++) {
+    let i = 0;
+    while (i + 1 < stops.length && stops[i + 1][0] <= y) i++;
+    for (let x = x0; x < x1; x++) {
+      let c = stops[i][1];
+      const next = stops[i + 1];
+      if (next && next[0] - y <= 2 && bayer(x, y) < 0.5 - (next[0] - y) * 0.2) c = next[1];
+      p.set(x, y, c);
+    }
+  }
+}

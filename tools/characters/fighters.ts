@@ -1,0 +1,77 @@
+// The 26×26 duel fighters: walk, idle, cheer and slump for every character, facing right.
+import type { Pixmap } from "../art/pixmap";
+import type { AnimationInput } from "../art/sheet";
+import { centred } from "../art/sheet";
+import type { Limb, Pose } from "./body";
+import { picture } from "./canvas";
+import { drawFigure } from "./figure";
+import type { Mood } from "./head";
+import { LOOKS } from "./looks";
+import { CALM } from "./head";
+import { HAPPY } from "./moods";
+
+export const FIGHTER = 26;
+
+// Limb x points outwards from the body: for the near (left) side that is backwards.
+const ARM_FORE: Limb = [[-0.15, 0.8], [-0.45, 1.4]];
+const ARM_AFT: Limb = [[0.3, 0.8], [0.5, 1.4]];
+const ARM_DOWN: Limb = [[0.15, 0.8], [0.2, 1.5]];
+const ARM_UP: Limb = [[0.9, -0.5], [1.25, -1.55]];
+const ARM_HIGH: Limb = [[1.0, -0.3], [1.55, -1.1]];
+const ARM_LIMP: Limb = [[0.05, 0.85], [0.0, 1.6]];
+const LEG_FORE: Limb = [[-0.3, 0.7], [-0.55, 1.45]];
+const LEG_AFT: Limb = [[0.3, 0.7], [0.5, 1.45]];
+const LEG_STAND: Limb = [[0.05, 0.8], [0.08, 1.6]];
+const LEG_BENT: Limb = [[0.35, 0.45], [0.15, 1.05]];
+
+interface Still {
+  pose: Pose;
+  mood: Mood;
+  lift?: number; // pixels up
+}
+
+const STAND: Pose = { near: ARM_DOWN, far: ARM_DOWN, nearLeg: LEG_STAND, farLeg: LEG_STAND };
+
+const ANIMS: Record<string, { speed: number; loop: boolean; frames: Still[] }> = {
+  // frame 0 is the standing picture the duel shows when a fighter stops
+  Up: { speed: 12, loop: true, frames: [
+    { pose: STAND, mood: CALM },
+    { pose: { near: ARM_AFT, far: ARM_FORE, nearLeg: LEG_FORE, farLeg: LEG_AFT }, mood: CALM, lift: 1 },
+    { pose: { ...STAND, near: ARM_DOWN, far: ARM_DOWN }, mood: CALM },
+    { pose: { near: ARM_FORE, far: ARM_AFT, nearLeg: LEG_AFT, farLeg: LEG_FORE }, mood: CALM, lift: 1 },
+  ] },
+  Idle: { speed: 3, loop: true, frames: [
+    { pose: STAND, mood: CALM },
+    { pose: STAND, mood: { ...CALM, eyes: "closed" }, lift: 0 },
+  ] },
+  Win: { speed: 8, loop: true, frames: [
+    { pose: { near: ARM_UP, far: ARM_UP, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: HAPPY },
+    { pose: { near: ARM_HIGH, far: ARM_HIGH, nearLeg: LEG_BENT, farLeg: LEG_BENT }, mood: HAPPY, lift: 3 },
+    { pose: { near: ARM_UP, far: ARM_UP, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: HAPPY, lift: 1 },
+    { pose: { near: ARM_DOWN, far: ARM_HIGH, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: HAPPY },
+  ] },
+  Lose: { speed: 6, loop: false, frames: [
+    { pose: { near: ARM_HIGH, far: ARM_HIGH, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: { eyes: "shock", mouth: "open", brows: "worried" }, lift: 1 },
+    { pose: { near: ARM_LIMP, far: ARM_LIMP, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: { eyes: "closed", mouth: "wail", brows: "worried" } },
+    { pose: { near: ARM_LIMP, far: ARM_LIMP, nearLeg: LEG_BENT, farLeg: LEG_BENT }, mood: { eyes: "closed", mouth: "wail", brows: "worried" }, lift: -2 },
+  ] },
+};
+
+function fighter(character: number, s: Still): Pixmap {
+  const look = LOOKS[character];
+  const r = character === 10 ? 5.8 : character === 2 ? 5.2 : 5.5;
+  const k = character === 10 ? 0.5 : 0.55;
+  const feet = r * (0.92 + k * (1.95 * look.tall + 1.7));
+  const y = Math.min(24 - feet, 25 - feet) - (s.lift ?? 0);
+  return picture(FIGHTER, FIGHTER, (p) => drawFigure(p, look, { x: 13, y: Math.max(y, r * 1.2), r, k, mood: s.mood, pose: s.pose }));
+}
+
+export function fighterAnimations(): Record<string, AnimationInput> {
+  const out: Record<string, AnimationInput> = {};
+  for (let c = 0; c < LOOKS.length; c++)
+    for (const [suffix, a] of Object.entries(ANIMS))
+      out[`${c}_${suffix}`] = { speed: a.speed, loop: a.loop, frames: a.frames.map((s) => centred(fighter(c, s))) };
+  return out;
+}
+
+export const FIGHTER_SUFFIXES = Object.keys(ANIMS);
