@@ -67,7 +67,8 @@ export class Runtime {
   screen!: ScreenRun;
 
   readonly touches = new Map<number, TouchInfo & { startX: number; startY: number }>();
-  pointer: Pointer = { x: 0, y: 0 };
+  /** Where the pointer is in the view; the layout position depends on the camera of the moment. */
+  private viewPointer: Pointer = { x: 0, y: 0 };
   private readonly keys = new Set<string>();
 
   private readonly ports: Ports;
@@ -250,6 +251,11 @@ export class Runtime {
     return this.touches.get(0);
   }
 
+  /** The pointer in layout pixels of the running screen, as its camera stands now. */
+  get pointer(): Pointer {
+    return this.toLayout(this.viewPointer.x, this.viewPointer.y);
+  }
+
   private toLayout(x: number, y: number): { x: number; y: number } {
     return { x: x + this.screen.scrollX, y: y + this.screen.scrollY };
   }
@@ -257,7 +263,7 @@ export class Runtime {
   private deliver(e: InputEvent): void {
     switch (e.kind) {
       case "pointerMove":
-        this.pointer = this.toLayout(e.x, e.y);
+        this.viewPointer = { x: e.x, y: e.y };
         return;
       case "keyDown":
         if (this.keys.has(e.code)) return; // key repeat
@@ -270,13 +276,13 @@ export class Runtime {
         const p = this.toLayout(e.x, e.y);
         const t = { id: e.id, ...p, startX: p.x, startY: p.y };
         this.touches.set(e.id, t);
-        this.pointer = p;
+        this.viewPointer = { x: e.x, y: e.y };
         return this.emit("touchStart", { id: e.id, ...p });
       }
       case "touchMove": {
         const t = this.touches.get(e.id);
         const p = this.toLayout(e.x, e.y);
-        this.pointer = p;
+        this.viewPointer = { x: e.x, y: e.y };
         if (t) Object.assign(t, p);
         return;
       }
