@@ -2,8 +2,8 @@
 import type { PaletteName } from "../art/palette";
 import { Pixmap, fillRect, strokeRect, fromMap, seeded, swap, line } from "../art/pixmap";
 
-/** Sand with a grain texture; `coarse` adds pebbles and shell bits. */
-export function sandTexture(w: number, h: number, seed: number, ramp: [PaletteName, PaletteName, PaletteName], coarse = false, grain = 9): Pixmap {
+/** Sand with a grain texture: one dark or light speck per `grain` pixels. */
+export function sandTexture(w: number, h: number, seed: number, ramp: [PaletteName, PaletteName, PaletteName], grain = 9): Pixmap {
   const [dark, base, light] = ramp;
   const p = fillRect(new Pixmap(w, h), 0, 0, w, h, base);
   const rnd = seeded(seed);
@@ -11,28 +11,42 @@ export function sandTexture(w: number, h: number, seed: number, ramp: [PaletteNa
     const x = Math.floor(rnd() * w), y = Math.floor(rnd() * h);
     p.set(x, y, rnd() < 0.55 ? dark : light);
   }
-  if (coarse) {
-    for (let i = 0; i < (w * h) / 700; i++) {
-      const x = Math.floor(rnd() * (w - 3)), y = Math.floor(rnd() * (h - 3));
-      if (rnd() < 0.5) { // pebble
-        fillRect(p, x, y, 2, 2, "grey1"); p.set(x, y, "grey2"); p.set(x + 1, y + 1, "grey0");
-      } else { // shell
-        p.set(x, y, "pink2"); p.set(x + 1, y, "white"); p.set(x, y + 1, "pink1"); p.set(x + 1, y + 1, "pink2");
-      }
-    }
-  }
   return p;
 }
 
-/** The match backdrop tile: dry beach sand with shells and ripples of wind. */
+/** Copies `src` onto `dst` at (x, y), wrapping round the edges so a tile stays seamless. */
+function blitWrap(dst: Pixmap, src: Pixmap, x: number, y: number): void {
+  for (let sy = 0; sy < src.h; sy++)
+    for (let sx = 0; sx < src.w; sx++) {
+      const c = src.get(sx, sy);
+      if (c) dst.set((x + sx) % dst.w, (y + sy) % dst.h, c);
+    }
+}
+
+const BEACH_BITS: Pixmap[] = [
+  fromMap([".PW.", "PWPW", "WPWP", ".PP."], { P: "pink1", W: "pink2" }), // shell
+  fromMap(["..G..", "..G..", "GGRGG", ".GRG.", "G...G"], { G: "gold1", R: "red2" }), // starfish
+  fromMap(["LD.", "DGG", ".GG"], { L: "grey2", G: "grey1", D: "grey0" }), // pebble
+  fromMap(["..L..L", ".L..L.", "L.L.L.", ".L.L..", "..L..."], { L: "leaf0" }), // seaweed
+  fromMap(["DD..", "DD..", "....", "..DD", "..DD"], { D: "sand0" }), // footprints
+  fromMap([".DD.", "D..D", ".DD."], { D: "sand0" }), // crab hole
+];
+
+/** The match backdrop tile: dry beach sand with shells, starfish, pebbles and seaweed. */
 export function beachTile(): Pixmap {
-  const p = sandTexture(64, 64, 7, ["sand0", "sand1", "sand2"], true, 24);
-  // Wind ripples: short light arcs.
+  const p = sandTexture(160, 160, 7, ["sand0", "sand1", "sand2"], 30);
   const rnd = seeded(11);
-  for (let i = 0; i < 6; i++) {
-    const x = Math.floor(rnd() * 56), y = Math.floor(rnd() * 60);
-    for (let k = 0; k < 6; k++) p.set(x + k, y + (k === 0 || k === 5 ? 1 : 0), "sand2");
-    for (let k = 1; k < 5; k++) p.set(x + k, y + 1, "sand0");
+  for (let i = 0; i < 28; i++) {
+    const bit = BEACH_BITS[Math.floor(rnd() * BEACH_BITS.length)];
+    blitWrap(p, bit, Math.floor(rnd() * 160), Math.floor(rnd() * 160));
+  }
+  // Wind ripples: short light arcs with a dark underside.
+  for (let i = 0; i < 16; i++) {
+    const x = Math.floor(rnd() * 160), y = Math.floor(rnd() * 160);
+    for (let k = 0; k < 7; k++) {
+      p.set((x + k) % 160, (y + (k === 0 || k === 6 ? 1 : 0)) % 160, "sand2");
+      if (k > 0 && k < 6) p.set((x + k) % 160, (y + 1) % 160, "sand0");
+    }
   }
   return p;
 }
@@ -76,25 +90,25 @@ export function wallTile(): Pixmap {
   return p;
 }
 
-/** A round token with a white crab pincer, one per side: blue for the player, red for the foe. */
+/** A round token with a white crab claw, one per side: blue for the player, red for the foe. */
 export function barToken(side: "player" | "foe"): Pixmap {
   const claw = fromMap([
     "................",
-    ".....OOOOOO.....",
-    "...OOLLLLAAOO...",
-    "..OLLWW.AWWAAO..",
-    "..OLWWW.AWWWAO..",
-    ".OLAWWW..WWWAAO.",
-    ".OLAWWWW.WWWAAO.",
-    ".OAAAWWWWWWAAAO.",
-    ".OAAAWWWWWWAAAO.",
-    ".OAAAAWWWWAAAAO.",
-    ".OAAAAAWWAAAAAO.",
-    "..OAAAAWWAAAADO.",
-    "..ODAAAAAAAADO..",
-    "...OODDDDDDOO...",
-    ".....OOOOOO.....",
-    "................",
+    "..........OOO...",
+    ".........OLLAO..",
+    "..OOO...OLAAAO..",
+    ".OLLAO..OLAAO...",
+    ".OLAAAO.OLAAO...",
+    ".OLAAAAOOLAAO...",
+    ".OLAAAAAOLAAO...",
+    ".OLAAAAAAAAAO...",
+    "..OAAAAAAAAAO...",
+    "..OAAAAAAAADO...",
+    "...OAAAAAADO....",
+    "....OODDDDO.....",
+    "......OAAO......",
+    "......ODDO......",
+    "......OOOO......",
   ], { O: "outline", A: "blue1", L: "blue2", D: "sea0", W: "white" });
   return side === "player" ? claw : swap(claw, { blue1: "red1", blue2: "red2", sea0: "red0" });
 }

@@ -36,8 +36,8 @@ const S: Record<string, string[]> = {
     "WWWWWW..W..W", "WWWWWW..W..W", "...WWW.W..W.", "....WW....W.", ".....W...W..", "............",
   ],
   soundOff: [
-    "............", ".....W......", "....WW......", "...WWW.RR..RR", "WWWWWW.RRRRR", "WWWWWW..RRR.",
-    "WWWWWW..RRR.", "WWWWWW.RRRRR", "...WWW.RR..RR", "....WW......", ".....W......", "............",
+    "............", ".....W......", "....WW......", "...WWW.R...R", "WWWWWW.RR.RR", "WWWWWW..RRR.",
+    "WWWWWW..RRR.", "WWWWWW.RR.RR", "...WWW.R...R", "....WW......", ".....W......", "............",
   ],
   enterFull: [
     "WWWW....WWWW", "WWWW....WWWW", "WW........WW", "WW........WW", "............", "............",
@@ -58,12 +58,12 @@ function button(symbol: string[], disc: [PaletteName, PaletteName, PaletteName])
   fillEllipse(p, 1, 1, 22, 21, base);
   forEllipse(3, 2, 16, 10, (x, y) => { if (p.get(x, y) === base && y < 8) p.set(x, y, light); });
   const sym = fromMap(symbol, { W: "white", R: "red2" });
-  blit(p, outline(sym, { colour: dark }), 6, 5);
+  blit(p, outline(sym, { colour: dark }), 5, 5);
   return scale(outline(p), 2);
 }
 
 const BLUE: [PaletteName, PaletteName, PaletteName] = ["sea2", "sea1", "sea0"];
-const GOLD: [PaletteName, PaletteName, PaletteName] = ["gold2", "gold1", "red1"];
+const GREY: [PaletteName, PaletteName, PaletteName] = ["grey2", "grey1", "grey0"];
 
 /**
  * `Button_Icon` frames: 0 home, 1 back, 2 next, 3 previous, 4 reload, 5 close, 6 confirm,
@@ -71,7 +71,7 @@ const GOLD: [PaletteName, PaletteName, PaletteName] = ["gold2", "gold1", "red1"]
  */
 export function iconButtons(): Pixmap[] {
   const symbols = [S.home, S.back, S.next, flipped(S.next), S.reload, S.close, S.check, S.info, S.soundOn, S.soundOff];
-  return symbols.map((s, i) => button(s, i === 9 ? GOLD : BLUE));
+  return symbols.map((s, i) => button(s, i === 9 ? GREY : BLUE));
 }
 
 /** `Button_Fullscreen` frames: 0 enter full screen, 1 leave it. */

@@ -61,10 +61,21 @@ const HAND = fromMap([
   ".....DDDDDDDDD..",
   "................",
 ], { S: "skin2", D: "skin1" });
-const thumb = (len: number) => {
-  const rows = [".SS.", "SSSS", ...Array(len).fill("SSSS"), ".SS."];
-  return outline(fromMap(["....", ...rows, "...."].map((r) => "." + r + "."), { S: "skin2" }));
-};
+/** A rounded finger from (x0, y0) to its tip at (x1, y1), 4 px thick, outlined, nail at the tip. */
+function finger(p: Pixmap, x0: number, y0: number, x1: number, y1: number): void {
+  const f = new Pixmap(p.w, p.h);
+  const steps = Math.max(Math.abs(x1 - x0), Math.abs(y1 - y0));
+  for (let t = 0; t <= steps; t++) fillEllipse(f, Math.round(x0 + ((x1 - x0) * t) / steps) - 2, Math.round(y0 + ((y1 - y0) * t) / steps) - 2, 4, 4, "skin2");
+  f.set(x1, y1, "skin3");
+  blit(p, outline(f), 0, 0);
+}
+
+/** A palm: a skin oval with a shaded lower edge. */
+function palm(p: Pixmap, x: number, y: number, w: number, h: number): void {
+  const f = fillEllipse(new Pixmap(p.w, p.h), x, y, w, h, "skin2");
+  fillEllipse(f, x + 2, y + h - 5, w - 4, 4, "skin1");
+  blit(p, outline(f), 0, 0);
+}
 
 export function touch(): Pixmap {
   const p = card();
@@ -78,17 +89,21 @@ export function touch(): Pixmap {
 
 export function twoHanded(): Pixmap {
   const p = card();
-  blit(p, phone(44, 26), 7, 16);
-  blit(p, thumb(6), 4, 26);
-  blit(p, thumb(6), 48, 26);
+  palm(p, 1, 26, 14, 22);
+  palm(p, 45, 26, 14, 22);
+  blit(p, phone(44, 26), 8, 16);
   fillRect(p, 14, 24, 4, 4, "white"); // stick
-  fillRect(p, 42, 26, 3, 3, "red2"); // button
+  fillRect(p, 43, 25, 3, 3, "red2"); // button
+  finger(p, 9, 36, 16, 27);
+  finger(p, 50, 36, 44, 27);
   return scale(p, 2);
 }
 
 export function oneHanded(): Pixmap {
   const p = card();
+  palm(p, 14, 30, 30, 26);
   blit(p, phone(24, 40), 18, 8);
-  blit(p, thumb(8), 30, 30);
+  for (const y of [22, 28, 34]) finger(p, 16, y + 2, 19, y); // fingers round the left edge
+  finger(p, 42, 44, 32, 32);
   return scale(p, 2);
 }
