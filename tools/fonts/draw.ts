@@ -1,0 +1,63 @@
+// Turns glyph maps into glyph images: the small font as drawn, the large one doubled with
+// smoothed diagonals and ringed with the dark outline.
+import { Pixmap, fromMap, outline } from "../art/pixmap";
+import { ACCENT_ROWS, type GlyphMap } from "./glyph";
+
+export interface DrawnGlyph {
+  pix: Pixmap;
+  offsetY: number; // from the line's top
+  advance: number;
+}
+
+export interface FontLook {
+  lineHeight: number;
+  spaceAdvance: number;
+  draw: (map: GlyphMap) => DrawnGlyph;
+}
+
+const ink = (map: GlyphMap): Pixmap => fromMap(map.rows, { "#": "white" });
+
+export const SMALL: FontLook = {
+  lineHeight: 11,
+  spaceAdvance: 3,
+  draw: (map) => {
+    const pix = ink(map);
+    return { pix, offsetY: map.top + ACCENT_ROWS, advance: pix.w + 1 };
+  },
+};
+
+/**
+ * Doubles a picture, rounding the corners of diagonal steps instead of copying blocks
+ * (each pixel becomes four; a quarter takes a neighbour's value where two neighbours agree).
+ */
+export function smoothDouble(p: Pixmap): Pixmap {
+  const out = new Pixmap(p.w * 2, p.h * 2);
+  const on = (x: number, y: number) => p.opaque(x, y);
+  for (let y = 0; y < p.h; y++)
+    for (let x = 0; x < p.w; x++) {
+      const [up, right, left, down, here] = [on(x, y - 1), on(x + 1, y), on(x - 1, y), on(x, y + 1), on(x, y)];
+      const quarters = [
+        left === up && left !== down && up !== right ? up : here,
+        up === right && up !== left && right !== down ? right : here,
+        down === left && down !== right && left !== up ? left : here,
+        right === down && right !== up && down !== left ? down : here,
+      ];
+      quarters.forEach((set, q) => {
+        if (set) out.set(2 * x + (q & 1), 2 * y + (q >> 1), "white");
+      });
+    }
+  return out;
+}
+
+export const LARGE: FontLook = {
+  lineHeight: 2 * SMALL.lineHeight + 2,
+  spaceAdvance: 2 * SMALL.spaceAdvance,
+  draw: (map) => {
+    const doubled = smoothDouble(ink(map));
+    const framed = new Pixmap(doubled.w + 2, doubled.h + 2);
+    for (let y = 0; y < doubled.h; y++)
+      for (let x = 0; x < doubled.w; x++) if (doubled.opaque(x, y)) framed.set(x + 1, y + 1, "white");
+    // The outline adds a row above the fill, and the line adds one too: they cancel.
+    return { pix: outline(framed, { corners: true }), offsetY: 2 * (map.top + ACCENT_ROWS), advance: framed.w };
+  },
+};
