@@ -185,6 +185,8 @@ function drawTop(b: BodyPen, look: Look, f: Frame): void {
       skinTorso();
       if (b.h.tiny) return;
       if (look.broad > 1.3) {
+        // a gym towel round the neck, in the colour of his trunks
+        paint(p, b.path([[-0.55, 0.2], [-0.2, 0.05], [0.25, 0.05], [0.6, 0.2]], 0.14).or(b.path([[0.45, 0.2], [0.5, 1.0]], 0.15)), look.bottom, { ...opts, dark: b.h.d });
         // pecs and abs
         for (const s of [-1, 1]) fill(p, b.path([[s * 0.08, 0.55], [s * 0.42, 0.95], [s * 0.75, 0.75]], 0.03), look.skin[0]);
         fill(p, b.path([[0, 0.9], [0, 1.8]], 0.025), look.skin[0]);

@@ -5,6 +5,7 @@ import { ARMS, LEGS } from "./body";
 import { picture } from "./canvas";
 import { drawFigure } from "./figure";
 import { LOOKS, R } from "./looks";
+import { Shapes, paint } from "./mask";
 import { GLUM, HAPPY } from "./moods";
 import { PropPen, cloud, crab } from "./props";
 
@@ -26,11 +27,12 @@ export function chibi(character: number): Pixmap {
 }
 
 export function gameOver(character: number): Pixmap {
-  const r = 34, k = 0.6;
-  const y = headY(character, r, k) + 4;
+  const r = 28, k = 0.6;
+  const y = headY(character, r, k);
   return picture(W, H, (p) => {
+    paint(p, new Shapes(p.w, p.h).ellipse(104, H - 4, 34, 4), ["sea2", "sea3", "white"], { light: 1, dark: 0 });
     drawFigure(p, LOOKS[character], { x: 100, y, r, k, mood: GLUM, pose: { near: ARMS.droop, far: ARMS.droop, nearLeg: LEGS.stand, farLeg: LEGS.stand } });
     crab(new PropPen(p, 92, y - r * 1.15, 22), R.red, true);
-    cloud(new PropPen(p, 110, Math.max(24, y - r * 2.3), 34), true);
+    cloud(new PropPen(p, 106, 22, 30), true);
   }, 2);
 }

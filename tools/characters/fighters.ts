@@ -59,8 +59,8 @@ const ANIMS: Record<string, { speed: number; loop: boolean; frames: Still[] }> =
 
 function fighter(character: number, s: Still): Pixmap {
   const look = LOOKS[character];
-  const r = character === 10 ? 5.8 : character === 2 ? 5.2 : 5.5;
-  const k = character === 10 ? 0.5 : 0.55;
+  const r = character === 10 ? 5.4 : character === 2 ? 5.2 : 5.5;
+  const k = character === 10 ? 0.44 : 0.55;
   const feet = r * (0.92 + k * (1.95 * look.tall + 1.7));
   const y = Math.min(24 - feet, 25 - feet) - (s.lift ?? 0);
   return picture(FIGHTER, FIGHTER, (p) => drawFigure(p, look, { x: 13, y: Math.max(y, r * 1.2), r, k, mood: s.mood, pose: s.pose }));

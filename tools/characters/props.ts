@@ -73,7 +73,7 @@ export function sandcastle(q: PropPen): void {
 export function bucket(q: PropPen, ramp: Ramp = R.blue): void {
   q.paint(q.poly([[-0.4, -0.4], [0.4, -0.4], [0.3, 0.4], [-0.3, 0.4]]), ramp, 1, 1);
   q.fill(q.ell(0, -0.4, 0.4, 0.1), ramp[0]);
-  q.fill(q.path(q.s.curve([-0.38, -0.4], [0, -0.95], [0.38, -0.4]).map(([x, y]) => [(x - q.x) / q.k, (y - q.y) / q.k] as Pt), 0.03), "ink");
+  q.fill(q.path(q.s.curve([-0.38, -0.4], [0, -0.95], [0.38, -0.4]), 0.03), "ink");
 }
 
 export function fish(q: PropPen): void {
@@ -103,8 +103,8 @@ export function cone(q: PropPen): void {
 export function volleyball(q: PropPen): void {
   const ball = q.ell(0, 0, 0.5);
   q.paint(ball, R.white, 1, 1);
-  q.fill(q.path(q.s.curve([-0.45, -0.2], [0, 0.1], [0.3, 0.42]).map(([x, y]) => [(x - q.x) / q.k, (y - q.y) / q.k] as Pt), 0.05).and(ball), "blue2");
-  q.fill(q.path(q.s.curve([-0.1, -0.5], [0.15, -0.1], [0.5, -0.05]).map(([x, y]) => [(x - q.x) / q.k, (y - q.y) / q.k] as Pt), 0.05).and(ball), "gold2");
+  q.fill(q.path(q.s.curve([-0.45, -0.2], [0, 0.1], [0.3, 0.42]), 0.06).and(ball), "blue2");
+  q.fill(q.path(q.s.curve([-0.1, -0.5], [0.15, -0.1], [0.5, -0.05]), 0.06).and(ball), "gold2");
 }
 
 export function umbrella(q: PropPen, a: Ramp = R.red, b: Ramp = R.white): void {

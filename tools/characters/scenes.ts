@@ -38,7 +38,7 @@ const STAGES: readonly Staging[] = [
   { sky: "day", at: [110, 70, 20, 0.72], mood: PROUD, pose: { ...STAND, near: ARMS.hold, far: ARMS.point }, front: (p) => { prop.clipboard(pen(p, 104, 128, 16)); crabs(p, [[210, 150, 16], [260, 160, 12]]); } },
   { sky: "day", at: [150, 64, 19, 0.78], mood: SMUG, pose: { near: ARMS.flex, far: ARMS.flex, nearLeg: LEGS.step, farLeg: LEGS.back }, front: (p) => { prop.dumbbell(pen(p, 250, 160, 20)); crabs(p, [[60, 160, 14]]); } },
   { sky: "sunset", at: [200, 72, 20, 0.7], mood: HAPPY, pose: { ...STAND, far: FAR_WAVE, near: ARMS.hold }, back: (p) => prop.cart(pen(p, 90, 160, 26)), front: (p) => prop.cone(pen(p, 184, 130, 12)) },
-  { sky: "day", at: [110, 58, 19, 0.74], mood: HAPPY, pose: { near: ARMS.cheer, far: [[0.6, -0.6], [0.8, -1.5]], nearLeg: LEGS.step, farLeg: LEGS.back }, back: (p) => prop.net(pen(p, 220, 160, 22)), front: (p) => prop.volleyball(pen(p, 170, 22, 16)) },
+  { sky: "day", at: [110, 58, 19, 0.74], mood: HAPPY, pose: { near: ARMS.cheer, far: [[0.6, -0.6], [0.8, -1.5]], nearLeg: LEGS.step, farLeg: LEGS.back }, back: (p) => prop.net(pen(p, 220, 160, 22)), front: (p) => prop.volleyball(pen(p, 126, 16, 14)) },
   { sky: "sunset", at: [170, 70, 19, 0.72], mood: SMUG, pose: { ...STAND, near: ARMS.hips, far: FAR_WAVE }, back: (p) => { prop.umbrella(pen(p, 80, 120, 34), R.purple, R.white); prop.towel(pen(p, 90, 160, 30)); } },
   { sky: "day", at: [100, 74, 20, 0.7], mood: PROUD, pose: { ...STAND, far: ARMS.point, near: ARMS.down }, back: (p) => prop.sculpture(pen(p, 220, 140, 34)) },
 ];
