@@ -4,7 +4,7 @@ import { BodyPen, drawBody, type BodyOptions, type Pose } from "./body";
 import { HeadPen, drawHairBack, drawHead, type HeadPart, type Mood } from "./head";
 import type { Look } from "./looks";
 
-export interface FigureSpec {
+export interface Placement {
   x: number; // head centre
   y: number;
   r: number; // head radius in pixels
@@ -15,7 +15,7 @@ export interface FigureSpec {
   body?: BodyOptions;
 }
 
-export function drawFigure(p: Pixmap, look: Look, f: FigureSpec): HeadPen {
+export function drawFigure(p: Pixmap, look: Look, f: Placement): HeadPen {
   const h = new HeadPen(p, f.x, f.y, f.r);
   if (f.part !== "face") {
     drawHairBack(h, look, f.mood);

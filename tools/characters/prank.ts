@@ -15,13 +15,13 @@ const STUNG: Mood = { eyes: "squint", mouth: "wail", brows: "worried" };
 // Half-size placement. The face canvas is 1 px wider and 4 px taller than the body's with the
 // origins on the bottom centre, so the same head sits 1 px right and 4 px lower in it.
 const HEAD = { x: 46, y: 36, r: 25, k: 1.1 };
-const spec = (character: number, mood: Mood, dx = 0, dy = 0) =>
+const placed = (character: number, mood: Mood, dx = 0, dy = 0) =>
   ({ x: HEAD.x + dx, y: HEAD.y + dy, r: LOOKS[character].hat === "sunHat" ? 20 : HEAD.r, k: HEAD.k, mood, pose: STAND, body: { legs: false } });
 
 export function prankBody(character: number): Pixmap {
   const look = LOOKS[character];
   const p = new Pixmap(BODY.w / 2, BODY.h / 2);
-  const h = drawFigure(p, look, { ...spec(character, SMUG), part: "shell" });
+  const h = drawFigure(p, look, { ...placed(character, SMUG), part: "shell" });
   // the hole: the bare skin inside the face window, less a rim so the face never shows its edge
   const skin = new Set<string>(look.skin);
   const bare = new Mask(p.w, p.h);
@@ -36,7 +36,7 @@ export function prankBody(character: number): Pixmap {
 
 export function prankFace(character: number, stung: boolean): { pix: Pixmap; point: [number, number] } {
   const p = new Pixmap(FACE.w / 2, FACE.h / 2);
-  const h = drawFigure(p, LOOKS[character], { ...spec(character, stung ? STUNG : SMUG, 1, 4), part: "face" });
+  const h = drawFigure(p, LOOKS[character], { ...placed(character, stung ? STUNG : SMUG, 1, 4), part: "face" });
   const [x, y] = h.at(0.38, 0.28);
   return { pix: scale(outline(p), 2), point: [Math.round(x * 2), Math.round(y * 2)] };
 }
