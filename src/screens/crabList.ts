@@ -1,0 +1,82 @@
+// The crab list screen: every crab entry in a scrolling table, whether the list came online,
+// and a way to fetch it again.
+import type { Runtime } from "../platform/runtime";
+import type { PlacedDef } from "../platform/screen";
+import { wait } from "../platform/scheduler";
+import { defineType } from "../platform/types";
+import { token } from "../content/text";
+import { Events_All } from "../shell/eventsAll";
+import { guardedTap, unlockInput } from "../shell/inputLock";
+import { leaveCrabList, reloadCrabList } from "../shell/navigation";
+import type { ScreenContent } from "../shell/screenContent";
+import { callFadeIn } from "../shell/wipe";
+import { CRAB_TABLE_MARKUP, withCrabRow } from "./crabTable";
+
+const EFFECTS_LAYER = 3;
+const STATUS_ID = 20;
+const BUTTON = { reload: 1, return: 2 } as const;
+const STATUS_TEXTS = "Online#OffLine";
+
+const BANNER =
+  "Thank you to everyone who is taking part in the Crab campaign, here you can see all names listed; ; You may need an Internet Connection to get the last data - Quillmoor";
+
+const boxed = (type: string, x: number, y: number, width: number, height: number, text: string, id?: number): PlacedDef[] => [
+  { type: "object_TextBox", layer: "HUD", x, y, width, height },
+  { type, layer: "HUD", x, y, width, height, text, ...(id === undefined ? {} : { vars: { Id: id } }) },
+];
+
+const placed: PlacedDef[] = [
+  { type: "TiledBackground_Crabs", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
+  { type: "object_TableFrame", layer: "Background", x: 32, y: 128, width: 576, height: 160 },
+  ...boxed("Text_Banner", 32, 32, 576, 64, BANNER),
+  ...boxed("Text_Player", 32, 320, 160, 32, "Connection", 0),
+  ...boxed("Text_Label", 192, 320, 96, 32, "", STATUS_ID),
+  ...boxed("Text_Player", 352, 320, 128, 32, "Return", BUTTON.return),
+  ...boxed("Text_Player", 480, 320, 128, 32, "Reload", BUTTON.reload),
+  { type: "HTML_CrabTable", layer: "HUD", x: 32, y: 128, width: 576, height: 160 },
+];
+
+function fillTable(rt: Runtime): void {
+  const crabs = rt.arrays.Array_Crabs!;
+  const table = rt.first("HTML_CrabTable");
+  if (!table) return;
+  for (let e = 0; e < crabs.width; e++) {
+    const field = (f: number) => String(crabs.get(e, f));
+    table.html = withCrabRow(table.html, [field(0), field(1), field(2)]);
+  }
+}
+
+export const CrabListScreen: ScreenContent = {
+  name: "CrabsCollection",
+  placed,
+  types: [
+    defineType("TiledBackground_Crabs", "tiled", { width: 640, height: 360 }),
+    defineType("object_TableFrame", "ninepatch", { width: 576, height: 160 }),
+    defineType("HTML_CrabTable", "html", { width: 576, height: 160 }),
+  ],
+  sheet: {
+    name: "Events_CrabCollection",
+    includes: [Events_All],
+    created(_rt, inst) {
+      if (inst.type.name === "HTML_CrabTable") inst.html = CRAB_TABLE_MARKUP;
+    },
+    start(rt) {
+      callFadeIn(rt, EFFECTS_LAYER);
+      const status = rt.all("Text_Label").find((t) => t.vars.Id === STATUS_ID);
+      if (status) status.text = token(STATUS_TEXTS, Number(rt.globals.bol_ConnectionOff), "#");
+      rt.run(
+        (function* () {
+          yield wait(Number(rt.globals.int_FadeTime));
+          unlockInput(rt);
+          fillTable(rt);
+        })(),
+      );
+    },
+    tap(rt, inst) {
+      if (inst.type.name !== "Text_Player") return;
+      const id = inst.vars.Id;
+      if (id === BUTTON.return) guardedTap(rt, () => leaveCrabList(rt));
+      else if (id === BUTTON.reload) guardedTap(rt, () => reloadCrabList(rt));
+    },
+  },
+};

@@ -1,0 +1,22 @@
+// Each screen's own content, by screen name. A screen module registers here with one import and
+// its entry; until then the screen runs its default content.
+import { defaultContent } from "./defaultContent";
+import { CrabListScreen } from "../screens/crabList";
+import type { ScreenContent } from "./screenContent";
+import type { PlayedScreenName } from "./screens";
+
+export type { ScreenContent } from "./screenContent";
+
+export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = {
+  Intro: defaultContent("Intro"),
+  CharacterSelector: defaultContent("CharacterSelector"),
+  PreMatch: defaultContent("PreMatch"),
+  Interview: defaultContent("Interview"),
+  Results: defaultContent("Results"),
+  Match: defaultContent("Match"),
+  Prank: defaultContent("Prank"),
+  Ending: defaultContent("Ending"),
+  Gallery: defaultContent("Gallery"),
+  SaveManager: defaultContent("SaveManager"),
+  CrabsCollection: CrabListScreen,
+};
