@@ -13,9 +13,26 @@ const SINGLE_FRAME: AnimationInfo = { frameCount: 1, speed: 0, loop: false, ping
 
 export class ArtCatalog {
   private readonly objects = new Map<string, ObjectArt>();
+  /** Which sheet holds each animation, for types whose animations span sheets. */
+  private readonly sheets = new Map<string, SheetArt>();
 
   constructor(sheets: readonly SheetArt[] = []) {
-    for (const sheet of sheets) for (const [name, art] of Object.entries(sheet.objects)) this.objects.set(name, art);
+    for (const sheet of sheets)
+      for (const [name, art] of Object.entries(sheet.objects)) {
+        const known = this.objects.get(name);
+        if (known?.kind === "sprite" && art.kind === "sprite") {
+          this.objects.set(name, { kind: "sprite", animations: { ...known.animations, ...art.animations } });
+        } else {
+          this.objects.set(name, art);
+        }
+        if (art.kind === "sprite") for (const anim of Object.keys(art.animations)) this.sheets.set(`${name}/${anim}`, sheet);
+        else this.sheets.set(name, sheet);
+      }
+  }
+
+  /** The sheet whose image holds a type's art (for sprites: that animation's frames). */
+  sheetOf(type: string, animation?: string): SheetArt | undefined {
+    return this.sheets.get(animation === undefined ? type : `${type}/${animation}`) ?? this.sheets.get(type);
   }
 
   object(type: string): ObjectArt | undefined {

@@ -273,3 +273,23 @@ describe("layers and order", () => {
     expect(rt.time).toBeCloseTo(60 * FRAME, 12);
   });
 });
+
+describe("art catalog", () => {
+  it("merges a type's animations that span two sheets and knows each one's sheet", async () => {
+    const { ArtCatalog } = await import("../../../src/platform/catalog");
+    const frame = { x: 0, y: 0, w: 10, h: 20, originX: 5, originY: 20 };
+    const sheet = (image: string, anims: string[]) => ({
+      image,
+      width: 64,
+      height: 64,
+      objects: { Big: { kind: "sprite" as const, animations: Object.fromEntries(anims.map((a) => [a, { speed: 0, loop: false, frames: [frame, frame] }])) } },
+    });
+    const art = new ArtCatalog([sheet("a.png", ["0", "1"]), sheet("b.png", ["2"])]);
+    expect(["0", "1", "2"].map((a) => [art.animation("Big", a).frameCount, art.sheetOf("Big", a)?.image])).toEqual([
+      [2, "a.png"],
+      [2, "a.png"],
+      [2, "b.png"],
+    ]);
+    expect(art.frameOrigin("Big", "2", 1)).toEqual([0.5, 1]);
+  });
+});
