@@ -1,0 +1,28 @@
+// Object types that more than one screen uses: the wipe strip, the cursor, the portrait with its
+// back plate, and the sprite-font texts and panels of the menus and dialogues.
+import { defineType, type ObjectType, type TextStyle } from "../platform/types";
+
+const TOP_LEFT: [number, number] = [0, 0];
+
+const text = (name: string, width: number, height: number, style: Partial<TextStyle> = {}) =>
+  defineType(name, "text", { width, height, vars: { Id: 0 }, text: style });
+
+const panel = (name: string) => defineType(name, "ninepatch", { width: 64, height: 32, vars: { Id: 0 } });
+
+export const SHARED_TYPES: ObjectType[] = [
+  defineType("TiledBackground", "tiled", { width: 640, height: 360, origin: TOP_LEFT }),
+  defineType("Cursors", "sprite", { width: 20, height: 26, origin: TOP_LEFT }),
+  defineType("Sprite_Portrait", "sprite", { width: 250, height: 300, origin: TOP_LEFT, vars: { Index: false } }),
+  // Each animation brings its own origin: 2 px in from the top-left for "Player", from the
+  // top-right for "Foe"; the fallback is the "Player" one.
+  defineType("Sprite_Back", "sprite", { width: 254, height: 304, origin: [2 / 254, 2 / 304], originFromArt: true }),
+  text("Text_Main", 192, 64),
+  text("Text_Player", 192, 32, { align: "center", valign: "center" }),
+  text("Text_Foe", 192, 32, { align: "center", valign: "center" }),
+  text("Text_Label", 192, 32, { align: "center", valign: "center" }),
+  text("Text_Banner", 640, 360, { font: "large", align: "center", valign: "center" }),
+  panel("object_TextBox"),
+  panel("object_TextBox2"),
+  panel("object_TextBox3"),
+  panel("object_Panel"),
+];

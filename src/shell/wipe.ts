@@ -1,0 +1,33 @@
+// The wipe that covers every change of screen: a strip slides in from the left before the cut
+// and out to the right after it.
+import type { Runtime } from "../platform/runtime";
+import { VIEW_WIDTH } from "../platform/runtime";
+import { playSound } from "./sound";
+
+export const WIPE_STRIP = "TiledBackground";
+const WIPE_CURVE = 4;
+
+/** Starts a wipe-out on the layer at `lastIndex`; returns at once, the slide takes `int_FadeTime`. */
+export function callFadeOut(rt: Runtime, lastIndex: number): void {
+  destroyStrips(rt);
+  playSound(rt, "wipeOut");
+  slideStrip(rt, lastIndex, -VIEW_WIDTH, 0);
+}
+
+/** Starts a wipe-in on the layer at `lastIndex`: the covering strip slides out to the right. */
+export function callFadeIn(rt: Runtime, lastIndex: number): void {
+  destroyStrips(rt);
+  slideStrip(rt, lastIndex, 0, VIEW_WIDTH);
+}
+
+function destroyStrips(rt: Runtime): void {
+  for (const strip of [...rt.all(WIPE_STRIP)]) strip.destroy();
+}
+
+// An index that names no layer of this screen makes no strip.
+function slideStrip(rt: Runtime, lastIndex: number, fromX: number, toX: number): void {
+  const layer = rt.layer(lastIndex);
+  if (!layer) return;
+  const strip = rt.create(WIPE_STRIP, layer, fromX, 0);
+  strip.tween({ x: toX }, Number(rt.globals.int_FadeTime), WIPE_CURVE);
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { createDriver } from "../../../src/testing/driver";
+import { initialGlobals, resetGlobals } from "../../../src/shell/globals";
+import { SCREEN_CONTENT } from "../../../src/shell/content";
+import { SCREEN_SHAPES } from "../../../src/shell/screens";
+import { Events_All } from "../../../src/shell/eventsAll";
+import { flattenSheet } from "../../../src/platform/sheet";
+
+describe("start-up", () => {
+  it("opens Intro with every global at its start value and no wipe", () => {
+    const d = createDriver();
+    expect(d.screen).toBe("Intro");
+    expect(d.globals).toEqual(initialGlobals());
+    expect(d.instances("TiledBackground")).toEqual([]);
+  });
+
+  it("the 38 globals with their types and start values", () => {
+    const g = initialGlobals();
+    expect(Object.keys(g)).toHaveLength(38);
+    expect(g).toMatchObject({
+      int_FadeTime: 1,
+      bol_IsRecording: true,
+      bol_MouseOff: false,
+      int_PlayerCharacter: 0,
+      int_PicsperPage: 10,
+      int_TextTime: 1.5,
+      int_Destroyer: -1,
+      int_DefaultSpeed: 100,
+      int_FoeCharacter: 4,
+      int_Difficulty: 3,
+      bol_Uncensored: true,
+      int_CrabCurrency: 10,
+      str_PictureString: "",
+    });
+    expect(g.str_CommonStrings.split("#")).toHaveLength(8);
+    expect(g.str_GameDesc.split("#")).toHaveLength(2);
+    expect(g.str_Names.split("#")[10]).toBe("Boss");
+    const prefixOk = Object.entries(g).every(([k, v]) => ({ int_: "number", bol_: "boolean", str_: "string" })[k.slice(0, 4)] === typeof v);
+    expect(prefixOk).toBe(true);
+  });
+
+  it("the reset puts back every global in place, leaving the object the same", () => {
+    const d = createDriver();
+    const globals = d.globals;
+    for (const k of Object.keys(globals)) globals[k] = typeof globals[k] === "number" ? 99 : typeof globals[k] === "boolean" ? !globals[k] : "x";
+    resetGlobals(globals);
+    expect(d.globals).toBe(globals);
+    expect(globals).toEqual(initialGlobals());
+  });
+});
+
+describe("the twelve screens", () => {
+  it.each(SCREEN_SHAPES.map((s) => [s.name, s] as const))("%s exists with its size, layers and sheet", (name, shape) => {
+    const d = createDriver({ screen: name });
+    const { def, layers, sheets } = d.runtime.screen;
+    expect([def.width, def.height]).toEqual([shape.width, shape.height]);
+    expect(layers.map((l) => [l.name, l.visible])).toEqual(shape.layers.map((l) => [l.name, l.visible ?? true]));
+    if (shape.sheetName === null) return expect(sheets).toEqual([]);
+    expect(def.sheet!.name).toBe(shape.sheetName);
+    // The shared sheet (with the crab-list handlers it brings) comes before the screen's own rules.
+    expect(sheets.slice(0, 2).map((s) => s.name)).toEqual(["Events_CrabList", "Events_All"]);
+  });
+
+  it("every screen's content is registered under its own name and includes the shared sheet", () => {
+    for (const [name, content] of Object.entries(SCREEN_CONTENT)) {
+      expect(content.name).toBe(name);
+      expect(flattenSheet(content.sheet)).toContain(Events_All);
+    }
+  });
+
+  it("the object bank holds one default instance of every type and runs no rule", () => {
+    const d = createDriver({ screen: "ObjectBank" });
+    const rt = d.runtime;
+    const types = rt.types.all();
+    expect(types.length).toBeGreaterThan(0);
+    for (const t of types) {
+      const bank = rt.all(t.name);
+      expect(bank.map((i) => [i.layer.name, i.width, i.height, i.opacity])).toEqual([["Camada 0", t.width, t.height, t.opacity]]);
+    }
+    expect(rt.instanceCount).toBe(types.length); // no cursor, no back plates: no rules here
+  });
+});
