@@ -1,0 +1,187 @@
+// The rule group "RoundManager": the sequence of rounds, the two round counters and their bars,
+// what a round's end does, and the way out of the screen once a counter drops below 0.
+import type { Runtime } from "../platform/runtime";
+import { wait, type Steps } from "../platform/scheduler";
+import { joinNumber, token } from "../content/text";
+import { playSound } from "../shell/sound";
+import { callFadeOut } from "../shell/wipe";
+import { call_CrabsUpdate } from "../screens/crabCurrency";
+import { callUnlockCharacter, isUnlocked } from "../progress/save";
+import { setFighterAnimations } from "./animations";
+import {
+  callMatchText,
+  catchEffects,
+  CameraShake,
+  Drop,
+  roundTextStart,
+  setRoundText,
+  showUnlockBanner,
+  slideInPortraits,
+  updatePortraits,
+} from "./presentation";
+import { crabOf, foeMovement, playerMovement } from "./bodies";
+import { CrabMov, startAppearTimer } from "./crab";
+import { FoeMove, stopFoe } from "./foe";
+import { createCrabSignal, destroyCrabSignal } from "./player";
+
+/** Rounds a side may still lose and go on; it loses the match below 0. */
+const START_COUNTER = 4;
+const TILE = 16;
+const BOSS = 10;
+/** The wipe-out runs on "Mouse", above everything else of the screen. */
+const WIPE_LAYER = 7;
+const PAUSE_AFTER_CATCH = 2;
+const SIGN_TIME = 2;
+const CURRENCY_STEP = 1.2;
+
+const Message = { YouWin: 0, OpponentWin: 1, GetReady: 4 } as const;
+/** Columns of a character's round lines in Array_Personal. */
+const Line = { RoundLost: 0, RoundWon: 1 } as const;
+
+const num = (rt: Runtime, name: string) => Number(rt.globals[name]);
+const bar = (rt: Runtime, type: "Bar_Player" | "Bar_foe") => rt.first(type)!;
+
+/** The screen's start: full bars, a clear field, the first round, and this match's special kind. */
+export function startMatch(rt: Runtime): void {
+  for (const type of ["Bar_Player", "Bar_foe"] as const) bar(rt, type).vars.Counter = START_COUNTER;
+  callClearRound(rt);
+  callStartRound(rt);
+  slideInPortraits(rt);
+  if (num(rt, "int_Level") > 0) rt.globals.int_SpecialCrab = rt.random.int(1, 4);
+}
+
+export function callStartRound(rt: Runtime): void {
+  playerMovement(rt).enabled = true;
+  for (const mark of [...rt.all("Cross")]) mark.destroy();
+  foeMovement(rt).enabled = true;
+  rt.globals.bol_RoundOn = true;
+  createCrabSignal(rt);
+  CrabMov(rt);
+  playSound(rt, "roundStart");
+  roundTextStart(rt);
+  startAppearTimer(rt, rt.random.int(2, 5));
+  FoeMove(rt, "Random");
+  setFighterAnimations(rt, "_Up", "_Up");
+}
+
+/** At a catch, for either side; the caller then counts the round. */
+export function callEndRound(rt: Runtime): void {
+  rt.globals.bol_RoundOn = false;
+  CameraShake(rt);
+  const crab = crabOf(rt);
+  catchEffects(rt, crab);
+  crab.visible = false;
+  destroyCrabSignal(rt);
+  playerMovement(rt).enabled = false;
+  foeMovement(rt).enabled = false;
+  stopFoe(rt);
+  rt.run(crabCurrencyDisplay(rt));
+}
+
+/** Every round end earns the player one crab, shown on the label for a moment. */
+function* crabCurrencyDisplay(rt: Runtime): Steps {
+  const label = rt.first("Text_Label");
+  const show = () => {
+    if (label) label.text = joinNumber("Crabs x", num(rt, "int_CrabCurrency"));
+  };
+  show();
+  if (label) label.visible = true;
+  yield wait(CURRENCY_STEP);
+  call_CrabsUpdate(rt, 1, false);
+  show();
+  yield wait(CURRENCY_STEP);
+  if (label) label.visible = false;
+}
+
+export function callRoundWon(rt: Runtime): void {
+  rt.run(
+    countRound(rt, {
+      sound: "roundWon",
+      message: Message.YouWin,
+      playerLine: Line.RoundWon,
+      foeLine: Line.RoundLost,
+      loser: "Bar_foe",
+      won: true,
+    }),
+  );
+}
+
+export function callRoundDefeat(rt: Runtime): void {
+  rt.run(
+    countRound(rt, {
+      sound: "roundLost",
+      message: Message.OpponentWin,
+      playerLine: Line.RoundLost,
+      foeLine: Line.RoundWon,
+      loser: "Bar_Player",
+      won: false,
+    }),
+  );
+}
+
+interface RoundOutcome {
+  sound: "roundWon" | "roundLost";
+  message: number;
+  playerLine: number;
+  foeLine: number;
+  /** The bar of the side that lost the round. */
+  loser: "Bar_Player" | "Bar_foe";
+  /** Whether the player won the round. */
+  won: boolean;
+}
+
+function* countRound(rt: Runtime, o: RoundOutcome): Steps {
+  playSound(rt, o.sound);
+  setRoundText(rt, token(String(rt.globals.str_CommonStrings), o.message, "#"));
+  rt.run(callMatchText(rt, roundLine(rt, "int_PlayerCharacter", o.playerLine), roundLine(rt, "int_FoeCharacter", o.foeLine)));
+  const loser = bar(rt, o.loser);
+  loser.vars.Counter = loser.num("Counter") - 1;
+  setFighterAnimations(rt, o.won ? "_Win" : "_Lose", o.won ? "_Lose" : "_Win");
+  yield wait(PAUSE_AFTER_CATCH);
+  callClearRound(rt);
+  if (loser.num("Counter") >= 0) return callStartRound(rt);
+  if (o.won) unlockBeatenFoe(rt);
+  yield* leaveMatch(rt, o.won);
+}
+
+/** The first '#' entry of a character's round line; nothing while the texts have not arrived. */
+function roundLine(rt: Runtime, character: "int_PlayerCharacter" | "int_FoeCharacter", column: number): string {
+  const cell = rt.arrays.Array_Personal?.get(num(rt, character), column);
+  return typeof cell === "string" ? token(cell, 0, "#") : "";
+}
+
+// Game time stands still on the banner, so everything after it waits for the dismissal.
+function unlockBeatenFoe(rt: Runtime): void {
+  const foe = num(rt, "int_FoeCharacter");
+  if (foe === BOSS || isUnlocked(rt, foe)) return;
+  callUnlockCharacter(rt, foe, 0, "");
+  playSound(rt, "unlock");
+  showUnlockBanner(rt);
+}
+
+function* leaveMatch(rt: Runtime, won: boolean): Steps {
+  Drop(rt);
+  yield wait(SIGN_TIME);
+  callFadeOut(rt, WIPE_LAYER);
+  if (won) rt.globals.int_Level = num(rt, "int_Level") + 1;
+  yield wait(num(rt, "int_FadeTime"));
+  rt.globals.bol_IsDefeat = !won;
+  rt.goTo(won ? "Prank" : "Ending");
+}
+
+export function callClearRound(rt: Runtime): void {
+  updateBar(rt);
+  crabOf(rt).visible = false;
+  rt.globals.bol_Result = false;
+  setRoundText(rt, "");
+  for (const type of ["Text_Player", "Text_Foe"]) for (const text of rt.all(type)) text.text = "";
+}
+
+export function updateBar(rt: Runtime): void {
+  playSound(rt, "barsRedrawn");
+  for (const type of ["Bar_Player", "Bar_foe"] as const) {
+    const b = bar(rt, type);
+    b.width = Math.max(0, b.num("Counter")) * TILE;
+  }
+  updatePortraits(rt);
+}

@@ -1,0 +1,33 @@
+// The save store's writers of the progress table: every change to `Array_Unlocked` is written
+// back to storage at once, whole.
+import type { Runtime } from "../platform/runtime";
+import { GridArray } from "../platform/gridArray";
+
+export const UNLOCKED_KEY = "unlockedcharacters";
+
+/** Row fields of `Array_Unlocked`, by y. */
+export const UnlockedField = { Flag: 0, MaxLevel: 1, PictureSet: 2 } as const;
+
+/** The two progress tables as a fresh start has them: ten locked characters, no picture. */
+export function createProgressArrays(): { Array_Unlocked: GridArray; Array_Gallery: GridArray } {
+  return { Array_Unlocked: new GridArray(10, 3, 1), Array_Gallery: new GridArray(0, 1, 1) };
+}
+
+function unlockedTable(rt: Runtime) {
+  const table = rt.arrays.Array_Unlocked;
+  if (!table) throw new Error("the game has no Array_Unlocked");
+  return table;
+}
+
+export function isUnlocked(rt: Runtime, character: number): boolean {
+  return Number(unlockedTable(rt).get(character, UnlockedField.Flag)) !== 0;
+}
+
+/** Writes all three cells of the character's row, unchecked, then the whole table. */
+export function callUnlockCharacter(rt: Runtime, CharacterID: number, MaxLevel: number, PictureSet: string): void {
+  const table = unlockedTable(rt);
+  table.set(CharacterID, UnlockedField.Flag, 0, 1);
+  table.set(CharacterID, UnlockedField.MaxLevel, 0, MaxLevel);
+  table.set(CharacterID, UnlockedField.PictureSet, 0, PictureSet);
+  rt.storage.set(UNLOCKED_KEY, table.toText());
+}
