@@ -1,8 +1,11 @@
-// tools/out/contact-sheet.html: every sheet under public/images, each object type with its
-// animations and frames enlarged (4× for sprites up to 200 px, less for big pictures), the origin
-// and image points marked, so a reviewer sees all the art at a glance. Reads the atlases only.
+// tools/out/contact-sheet.html (and a full-page .png of it where Chromium is installed): every
+// sheet under public/images, each object type with its animations and frames enlarged (4× for
+// sprites up to 200 px, less for big pictures), origins and image points marked, so a reviewer
+// sees all the art at a glance. Reads the atlases only.
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join, relative, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { launchChromium } from "../tests/browser/chromium";
 import type { SheetArt, FontArt, ObjectArt } from "../src/platform/art";
 
 const IMAGES = "public/images";
@@ -73,5 +76,24 @@ i{position:absolute;width:4px;height:4px;border-radius:2px;opacity:.8}
 .anim{margin:2px 0 6px}
 </style><h1>Shorebrawl art <small>origins magenta, image points cyan</small></h1>${sections.join("")}${fonts}`;
   mkdirSync(OUT, { recursive: true });
-  writeFileSync(join(OUT, "contact-sheet.html"), html);
+  const page = join(OUT, "contact-sheet.html");
+  writeFileSync(page, html);
+  await screenshot(page, join(OUT, "contact-sheet.png"));
+}
+
+async function screenshot(page: string, png: string): Promise<void> {
+  let browser;
+  try {
+    browser = await launchChromium();
+  } catch (e) {
+    console.log(`contact sheet: no PNG (${(e as Error).message})`);
+    return;
+  }
+  try {
+    const tab = await browser.newPage({ viewport: { width: 1600, height: 900 } });
+    await tab.goto(pathToFileURL(resolve(page)).href, { waitUntil: "load" });
+    await tab.screenshot({ path: png, fullPage: true });
+  } finally {
+    await browser.close();
+  }
 }

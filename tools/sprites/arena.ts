@@ -55,9 +55,13 @@ export function beachTile(): Pixmap {
 export function sandBox(): Pixmap {
   const w = 96, h = 176;
   const p = sandTexture(w, h, 3, ["sand1", "sand2", "sand3"]);
-  // Rake lines along the length.
+  // Raked grooves along the length, gently wavy.
   for (let x = 10; x < w - 8; x += 12)
-    for (let y = 6; y < h - 6; y++) if ((y + x) % 9 !== 0) { p.set(x, y, "sand1"); p.set(x + 1, y, "sand3"); }
+    for (let y = 6; y < h - 6; y++) {
+      const gx = x + Math.round(Math.sin((y + x) / 11));
+      p.set(gx, y, "sand1");
+      p.set(gx + 1, y, "sand3");
+    }
   // Wooden frame, lit from the top-left.
   fillRect(p, 0, 0, w, 3, "skin2");
   fillRect(p, 0, 0, 3, h, "skin2");
@@ -94,21 +98,21 @@ export function wallTile(): Pixmap {
 export function barToken(side: "player" | "foe"): Pixmap {
   const claw = fromMap([
     "................",
-    "..........OOO...",
-    ".........OLLAO..",
-    "..OOO...OLAAAO..",
-    ".OLLAO..OLAAO...",
-    ".OLAAAO.OLAAO...",
-    ".OLAAAAOOLAAO...",
-    ".OLAAAAAOLAAO...",
-    ".OLAAAAAAAAAO...",
-    "..OAAAAAAAAAO...",
-    "..OAAAAAAAADO...",
-    "...OAAAAAADO....",
-    "....OODDDDO.....",
-    "......OAAO......",
-    "......ODDO......",
-    "......OOOO......",
+    "....OOOO..OOO...",
+    "...OWLLAO.OLAO..",
+    "..OWLAAAAOLAAO..",
+    "..OLAAAAAOLAAO..",
+    "..OLAAAAAAOAAO..",
+    "..OLAAAAAAAAAO..",
+    "..OLAAAAAAAAAO..",
+    "..OAAAAAAAAAAO..",
+    "...OAAAAAAAADO..",
+    "....OAAAAAADO...",
+    ".....OODAADO....",
+    ".......OAAO.....",
+    ".......ODDO.....",
+    ".......OOOO.....",
+    "................",
   ], { O: "outline", A: "blue1", L: "blue2", D: "sea0", W: "white" });
   return side === "player" ? claw : swap(claw, { blue1: "red1", blue2: "red2", sea0: "red0" });
 }

@@ -2,7 +2,7 @@
 // length and whose centre is one colour, so it stretches or tiles alike and stays crisp at 1×.
 import type { PaletteName } from "../art/palette";
 import type { Margins } from "../art/sheet";
-import { Pixmap, fillRect, line } from "../art/pixmap";
+import { Pixmap, fillRect, line, fromMap, blit } from "../art/pixmap";
 
 interface BoxLook {
   light: PaletteName; // rim on the top and left
@@ -46,8 +46,21 @@ export const PANELS: Record<string, { size: number; look: BoxLook; margins: Marg
   object_TableFrame: { size: 16, look: { light: "skin2", dark: "skin0", band: "skin1", fill: "sand3" }, margins: BOX_MARGINS },
 };
 
-/** The block hiding a cell of the interview picture: a sand brick, 40×40. */
+/** The block hiding a cell of the interview picture: a sand brick, 40×40, with a pressed-in
+ * scallop shell (always drawn at its own size, so the centre may carry a picture). */
 export function hiderBlock(): Pixmap {
   const p = box(40, { light: "sand3", dark: "sand0", band: "sand2", fill: "sand1", edge: "skin0" });
-  return p;
+  const shell = fromMap([
+    "...DDDDD...",
+    "..DLDLDLD..",
+    ".DLDLDLDLD.",
+    "DLDLDLDLDLD",
+    "DLDLDLDLDLD",
+    ".DLDLDLDLD.",
+    "..DLDLDLD..",
+    "...DLDLD...",
+    "....DDD....",
+    "...DDDDD...",
+  ], { D: "sand0", L: "sand2" });
+  return blit(p, shell, 15, 15);
 }
