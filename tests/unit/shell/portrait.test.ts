@@ -92,3 +92,18 @@ it("a portrait placed on a screen gets its plate at the screen's start, like one
   expect(drawOrder(portrait)).toEqual(["object_TextBox", "Sprite_Back", "Sprite_Portrait"]);
   expect(rt.all("Sprite_Back")).toHaveLength(1);
 });
+
+describe("the plate's frame around the portrait", () => {
+  it.each([
+    ["Player", false, { left: 8, right: 262, top: 23, bottom: 327 }],
+    ["Foe", true, { left: 378, right: 632, top: 23, bottom: 327 }],
+  ])("with its %s animation shows 2 px on every side", (animation, mirrored, plateBox) => {
+    const d = createDriver({ screen: "Results" });
+    const x = mirrored ? 630 : 10;
+    const portrait = d.runtime.create("Sprite_Portrait", "Image", x, 25);
+    portrait.mirrored = mirrored;
+    const plate = backOf(portrait)!;
+    plate.setAnimation(animation);
+    expect(plate.box()).toEqual(plateBox);
+  });
+});
