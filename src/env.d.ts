@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** The crab list address (http or https); the site's own data/crablist.csv when unset. */
+  readonly VITE_CRAB_LIST_URL?: string;
+}
