@@ -2,6 +2,7 @@
 // its entry; until then the screen runs its default content.
 import { defaultContent } from "./defaultContent";
 import { CrabListScreen } from "../screens/crabList";
+import { MatchScreen } from "../match/screen";
 import type { ScreenContent } from "./screenContent";
 import type { PlayedScreenName } from "./screens";
 
@@ -13,7 +14,7 @@ export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = {
   PreMatch: defaultContent("PreMatch"),
   Interview: defaultContent("Interview"),
   Results: defaultContent("Results"),
-  Match: defaultContent("Match"),
+  Match: MatchScreen,
   Prank: defaultContent("Prank"),
   Ending: defaultContent("Ending"),
   Gallery: defaultContent("Gallery"),

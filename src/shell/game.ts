@@ -7,6 +7,7 @@ import type { Ports } from "../platform/ports";
 import type { PlacedDef, ScreenDef } from "../platform/screen";
 import { createContentArrays } from "../content/files";
 import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabList";
+import { createProgressArrays } from "../progress/save";
 import { SCREEN_CONTENT } from "./content";
 import { initialGlobals } from "./globals";
 import { SCREEN_SHAPES, type ScreenShape } from "./screens";
@@ -52,7 +53,7 @@ export function createGame(o: GameOptions): Runtime {
     art: o.art,
     seed: o.seed,
     globals: { ...initialGlobals(), ...o.globals },
-    arrays: { ...createContentArrays() },
+    arrays: { ...createContentArrays(), ...createProgressArrays() },
     settings: { crabListAddress: o.crabListAddress ?? DEFAULT_CRAB_LIST_ADDRESS },
   });
   rt.begin(o.firstScreen ?? "Intro");
