@@ -4,7 +4,7 @@ import type { Runtime } from "../platform/runtime";
 import { wait, type Steps } from "../platform/scheduler";
 import { joinNumber, token } from "../content/text";
 import { playSound } from "../shell/sound";
-import { callFadeOut } from "../shell/wipe";
+import { leaveMatchLost, leaveMatchWon } from "../shell/navigation";
 import { call_CrabsUpdate } from "../screens/crabCurrency";
 import { callUnlockCharacter, isUnlocked } from "../progress/save";
 import { setFighterAnimations } from "./animations";
@@ -28,10 +28,7 @@ import { createCrabSignal, destroyCrabSignal } from "./player";
 const START_COUNTER = 4;
 const TILE = 16;
 const BOSS = 10;
-/** The wipe-out runs on "Mouse", above everything else of the screen. */
-const WIPE_LAYER = 7;
 const PAUSE_AFTER_CATCH = 2;
-const SIGN_TIME = 2;
 const CURRENCY_STEP = 1.2;
 
 const Message = { YouWin: 0, OpponentWin: 1, GetReady: 4 } as const;
@@ -159,14 +156,10 @@ function unlockBeatenFoe(rt: Runtime): void {
   showUnlockBanner(rt);
 }
 
+/** The sign falls, then the wipe-out and the change of screen. */
 function* leaveMatch(rt: Runtime, won: boolean): Steps {
   Drop(rt);
-  yield wait(SIGN_TIME);
-  callFadeOut(rt, WIPE_LAYER);
-  if (won) rt.globals.int_Level = num(rt, "int_Level") + 1;
-  yield wait(num(rt, "int_FadeTime"));
-  rt.globals.bol_IsDefeat = !won;
-  rt.goTo(won ? "Prank" : "Ending");
+  yield* won ? leaveMatchWon(rt) : leaveMatchLost(rt);
 }
 
 export function callClearRound(rt: Runtime): void {
