@@ -1,0 +1,118 @@
+// Playing the duel through the game driver: a match opened directly, the standing cast, and
+// ways to steer a side onto the crab or keep it out of the way.
+import { createDriver, type Driver, type DriverOptions } from "../../../src/testing/driver";
+import type { Instance } from "../../../src/platform/instance";
+import type { Runtime } from "../../../src/platform/runtime";
+
+export const FRAME = 1 / 60;
+/** A foe character that no unlock concerns. */
+export const BOSS = 10;
+/** Well off the sand, where no crab can reach a side parked there. */
+export const PARKED = { x: 40, y: 40 } as const;
+
+export interface MatchOptions extends Omit<DriverOptions, "screen"> {
+  /** The special kind every non-plain crab of this match has, set after the match start drew one. */
+  special?: number;
+}
+
+export interface Match {
+  d: Driver;
+  rt: Runtime;
+  crab: () => Instance;
+  player: () => Instance;
+  foe: () => Instance;
+  bar: (side: Side) => Instance;
+}
+
+export type Side = "player" | "foe";
+
+export function openMatch(o: MatchOptions = {}): Match {
+  const { special, ...driverOptions } = o;
+  const d = createDriver({ ...driverOptions, screen: "Match", globals: { int_FoeCharacter: BOSS, ...o.globals } });
+  if (special !== undefined) d.globals.int_SpecialCrab = special;
+  const rt = d.runtime;
+  const one = (type: string) => () => rt.first(type)!;
+  return {
+    d,
+    rt,
+    crab: one("Sprite_Crab"),
+    player: one("Avatar_Player"),
+    foe: one("Avatar_Foe"),
+    bar: (side) => rt.first(side === "player" ? "Bar_Player" : "Bar_foe")!,
+  };
+}
+
+/** Frames until the condition holds (checked before each frame); fails after `seconds`. */
+export function until(m: Match, done: () => boolean, seconds = 30, eachFrame?: () => void): void {
+  const limit = Math.round(seconds / FRAME);
+  for (let i = 0; i < limit; i++) {
+    if (done()) return;
+    eachFrame?.();
+    m.d.frame();
+  }
+  if (!done()) throw new Error(`not reached within ${seconds} s of game time`);
+}
+
+export const roundOn = (m: Match) => m.d.globals.bol_RoundOn === true;
+
+/** Frames until the crab shows itself (the frame it appears has run its catch rules already). */
+export function untilCrabShows(m: Match, eachFrame?: () => void): void {
+  until(m, () => m.crab().visible && roundOn(m), 10, eachFrame);
+}
+
+export function place(inst: Instance, x: number, y: number): void {
+  inst.x = x;
+  inst.y = y;
+}
+
+const avatarOf = (m: Match, side: Side) => (side === "player" ? m.player() : m.foe());
+
+/** Holds the winner on the crab, seen or hidden, and the other side parked, every frame. */
+export function holdWinner(m: Match, winner: Side): () => void {
+  return () => {
+    const crab = m.crab();
+    place(avatarOf(m, winner), crab.x, crab.y);
+    place(avatarOf(m, winner === "player" ? "foe" : "player"), PARKED.x, PARKED.y);
+  };
+}
+
+/** Plays one round to its catch by the given side, then through the 2 s pause. */
+export function playRound(m: Match, winner: Side): void {
+  until(m, () => roundOn(m), 10);
+  until(m, () => !roundOn(m), 20, holdWinner(m, winner));
+}
+
+export function playRounds(m: Match, winners: readonly Side[]): void {
+  for (const w of winners) playRound(m, w);
+}
+
+/** A seed whose match meets the condition, tried in order; the match comes back as it stands. */
+export function findMatch(o: MatchOptions, wanted: (m: Match) => boolean, tries = 60): Match {
+  for (let seed = 1; seed <= tries; seed++) {
+    const m = openMatch({ ...o, seed });
+    if (wanted(m)) return m;
+  }
+  throw new Error("no seed gives that match");
+}
+
+/** Frames until the crab's "appear" timer has ended: the crab has just appeared (or hidden at once). */
+export function untilAppearance(m: Match, eachFrame?: () => void): void {
+  until(m, () => roundOn(m), 3, eachFrame);
+  until(m, () => !m.crab().isTimerRunning("appear"), 6, eachFrame);
+}
+
+/** Both sides off the sand, every frame. */
+export const parkBoth = (m: Match) => () => {
+  place(m.player(), PARKED.x, PARKED.y + 250);
+  place(m.foe(), PARKED.x, PARKED.y);
+};
+
+/** A match whose first crab has just appeared with `kind` (and passes `also`), both sides parked. */
+export function firstCrabOfKind(kind: number, o: MatchOptions = {}, also: (m: Match) => boolean = () => true): Match {
+  return findMatch({ globals: { int_Level: 1 }, special: kind, ...o }, (m) => {
+    untilAppearance(m, parkBoth(m));
+    return m.crab().num("Kind") === kind && also(m);
+  });
+}
+
+export const soundsNamed = (m: Match, name: string) => m.d.sounds.filter((s) => s.name === name);
