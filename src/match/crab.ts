@@ -1,6 +1,7 @@
 // The crab of every round: where it goes, how it appears as one of five kinds, the decoys,
 // its timers and the catch rules that decide a round, player first, then foe.
 import type { Instance } from "../platform/instance";
+import { overlap } from "../platform/behaviours/motion";
 import type { Runtime } from "../platform/runtime";
 import { wait, type Steps } from "../platform/scheduler";
 import { playSound } from "../shell/sound";
@@ -190,6 +191,7 @@ function catchCrab(rt: Runtime, side: Side): void {
 }
 
 function launchRunner(rt: Runtime, crab: Instance, side: Side): void {
+  pushOutOfWalls(rt, crab);
   const bullet = crab.bullet!;
   bullet.enabled = true;
   playSound(rt, "runnerLaunch");
@@ -197,6 +199,22 @@ function launchRunner(rt: Runtime, crab: Instance, side: Side): void {
   bullet.angle = side.direction;
   crab.startTimer("run", RUN_TIME, () => runnerStops(rt));
 }
+
+// A crab near the edge stands partly over a wall; it must start free of them to bounce off them,
+// so it steps to the nearest free side first.
+function pushOutOfWalls(rt: Runtime, crab: Instance): void {
+  for (const wall of rt.all("Sprite_Wall")) {
+    const a = crab.box();
+    const b = wall.box();
+    if (!overlap(a, b)) continue;
+    const dx = shorter(b.right - a.left, b.left - a.right);
+    const dy = shorter(b.bottom - a.top, b.top - a.bottom);
+    if (Math.abs(dx) <= Math.abs(dy)) crab.x += dx;
+    else crab.y += dy;
+  }
+}
+
+const shorter = (a: number, b: number) => (Math.abs(a) <= Math.abs(b) ? a : b);
 
 function poison(rt: Runtime, crab: Instance, side: Side): void {
   side.setMaxSpeed(0);

@@ -65,13 +65,25 @@ export function place(inst: Instance, x: number, y: number): void {
   inst.y = y;
 }
 
+/** Where an avatar's centre can be on the sand: the interior less half its size on each side. */
+export const AVATAR_REACH = { left: 285, right: 355, top: 141, bottom: 291 } as const;
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** Puts an avatar as near to the point as the walls let it stand (on a crab, it still touches). */
+export function placeOnSand(avatar: Instance, x: number, y: number): void {
+  place(avatar, clamp(x, AVATAR_REACH.left, AVATAR_REACH.right), clamp(y, AVATAR_REACH.top, AVATAR_REACH.bottom));
+}
+
+/** The avatar on the crab, seen or hidden. */
+export const ontoCrab = (m: Match, avatar: Instance) => placeOnSand(avatar, m.crab().x, m.crab().y);
+
 const avatarOf = (m: Match, side: Side) => (side === "player" ? m.player() : m.foe());
 
 /** Holds the winner on the crab, seen or hidden, and the other side parked, every frame. */
 export function holdWinner(m: Match, winner: Side): () => void {
   return () => {
-    const crab = m.crab();
-    place(avatarOf(m, winner), crab.x, crab.y);
+    ontoCrab(m, avatarOf(m, winner));
     place(avatarOf(m, winner === "player" ? "foe" : "player"), PARKED.x, PARKED.y);
   };
 }
@@ -107,11 +119,19 @@ export const parkBoth = (m: Match) => () => {
   place(m.foe(), PARKED.x, PARKED.y);
 };
 
-/** A match whose first crab has just appeared with `kind` (and passes `also`), both sides parked. */
-export function firstCrabOfKind(kind: number, o: MatchOptions = {}, also: (m: Match) => boolean = () => true): Match {
+export interface FirstCrab {
+  /** Further condition on the match once its crab has appeared (it may play on). */
+  also?: (m: Match) => boolean;
+  /** What the sides do every frame until the appearance; both parked by default. */
+  hold?: (m: Match) => () => void;
+}
+
+/** A match whose first crab has just appeared with `kind`; each special crab of it has that kind. */
+export function firstCrabOfKind(kind: number, o: MatchOptions = {}, f: FirstCrab = {}): Match {
+  const hold = f.hold ?? parkBoth;
   return findMatch({ globals: { int_Level: 1 }, special: kind, ...o }, (m) => {
-    untilAppearance(m, parkBoth(m));
-    return m.crab().num("Kind") === kind && also(m);
+    untilAppearance(m, hold(m));
+    return m.crab().num("Kind") === kind && (f.also?.(m) ?? true);
   });
 }
 
