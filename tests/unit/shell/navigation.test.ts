@@ -45,8 +45,9 @@ const EDGES: Edge[] = [
   { way: '"Reload"', from: "CrabsCollection", run: nav.reloadCrabList, to: "CrabsCollection", seconds: 1, wipeLayer: "Effects", locks: true },
 ];
 
-const sinceStart = (d: Driver, t0: number) =>
-  d.sounds.filter((s) => s.time >= t0 && s.name !== "tearing").map((s) => `${s.name} ${s.volumeDb}`);
+/** Sounds of the way out, up to the frame of the change (where the next screen's own start plays). */
+const playedOnTheWay = (d: Driver, t0: number, seconds: number) =>
+  d.sounds.filter((s) => s.time >= t0 && s.time < t0 + seconds - 1e-6 && s.name !== "tearing").map((s) => `${s.name} ${s.volumeDb}`);
 
 describe.each(EDGES)("leaving $from by the $way", (edge) => {
   const open = () => {
@@ -72,7 +73,7 @@ describe.each(EDGES)("leaving $from by the $way", (edge) => {
     expect(left.changed).toBe(true);
     expect(left.seconds).toBeCloseTo(edge.seconds, 6);
     expect(d.screen).toBe(edge.to);
-    expect(sinceStart(d, t0)).toEqual(edge.sounds ?? []);
+    expect(playedOnTheWay(d, t0, edge.seconds)).toEqual(edge.sounds ?? []);
   });
 
   it(edge.wipeLayer ? `covers the view from the "${edge.wipeLayer}" layer as it goes` : "goes without a wipe", () => {
