@@ -137,7 +137,11 @@ function playerSide(rt: Runtime): Side {
     avatar,
     speed: movement.speed,
     direction: movement.angleOfMotion,
-    setMaxSpeed: (v) => (movement.maxSpeed = v),
+    setMaxSpeed: (v) => {
+      movement.maxSpeed = v;
+      // The limit holds from this frame on: no glide out of the velocity it had.
+      if (v === 0) movement.stop();
+    },
     poisonTimer: "playerpoison",
     winsRound: callRoundWon,
   };
