@@ -16,7 +16,7 @@ const FEET = 1;
 /** Dust rises from the fighter's feet, this far above the bottom of its frame. */
 const SOLE = 2;
 /** The dust flies back from the walking direction, a little upward. */
-const DUST_LIFT = 20;
+const DUST_LIFT = 30;
 const RIDE_ALONG = { position: true, destroyWithParent: true } as const;
 
 const fighters = (rt: Runtime) => rt.all("Sprite_Fighter");
@@ -126,7 +126,7 @@ export const Events_Animations: Sheet = {
   },
   frame(rt) {
     if (rt.globals.bol_RoundOn) faceAndWalk(rt);
-    raiseDust(rt);
     sortByDepth(rt);
+    raiseDust(rt);
   },
 };
