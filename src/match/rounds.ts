@@ -30,6 +30,11 @@ const TILE = 16;
 const BOSS = 10;
 const PAUSE_AFTER_CATCH = 2;
 const CURRENCY_STEP = 1.2;
+/**
+ * The shortest timed step. A wait of 0 would go on at once; this one needs game time to move,
+ * so what follows the unlock banner waits for its dismissal.
+ */
+const NEXT_INSTANT = 1e-6;
 
 const Message = { YouWin: 0, OpponentWin: 1, GetReady: 4 } as const;
 /** Columns of a character's round lines in Array_Personal. */
@@ -137,7 +142,7 @@ function* countRound(rt: Runtime, o: RoundOutcome): Steps {
   yield wait(PAUSE_AFTER_CATCH);
   callClearRound(rt);
   if (loser.num("Counter") >= 0) return callStartRound(rt);
-  if (o.won) unlockBeatenFoe(rt);
+  if (o.won && unlockBeatenFoe(rt)) yield wait(NEXT_INSTANT);
   yield* leaveMatch(rt, o.won);
 }
 
@@ -147,13 +152,14 @@ function roundLine(rt: Runtime, character: "int_PlayerCharacter" | "int_FoeChara
   return typeof cell === "string" ? token(cell, 0, "#") : "";
 }
 
-// Game time stands still on the banner, so everything after it waits for the dismissal.
-function unlockBeatenFoe(rt: Runtime): void {
+/** A locked foe other than the boss joins the cast; the banner stops game time. Says whether it did. */
+function unlockBeatenFoe(rt: Runtime): boolean {
   const foe = num(rt, "int_FoeCharacter");
-  if (foe === BOSS || isUnlocked(rt, foe)) return;
+  if (foe === BOSS || isUnlocked(rt, foe)) return false;
   callUnlockCharacter(rt, foe, 0, "");
   playSound(rt, "unlock");
   showUnlockBanner(rt);
+  return true;
 }
 
 /** The sign falls, then the wipe-out and the change of screen. */

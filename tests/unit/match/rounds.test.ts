@@ -75,10 +75,17 @@ describe("a catch", () => {
     expect(soundsNamed(m, "bad")).toHaveLength(0);
   });
 
-  test("hides the crab, stops both sides and puts the round text and the lines up", () => {
+  test.each([
+    // Character 2's lines, then the boss's: round lost in column 0, round won in column 1.
+    { winner: F, message: "Opponent win", player: "No fair! Best of three?", foe: "Bow before the Baron!" },
+    { winner: P, message: "You win", player: "Got it! That's twelve today!", foe: "We are... displeased!" },
+  ])("by the $winner hides the crab, stops both sides and shows '$message' with each side's line", ({ winner, message, player, foe }) => {
     const m = openMatch({ globals: { int_PlayerCharacter: 2, int_FoeCharacter: 10 } });
     until(m, () => m.d.array("Array_Personal").height > 1, 1);
-    until(m, () => !roundOn(m), 10, holdWinner(m, F));
+    until(m, () => !roundOn(m), 10, holdWinner(m, winner));
+    m.d.advance(0.2);
+    expect(m.d.instances("Text_Result")[0]!.text).toBe(message);
+    expect([m.d.instances("Text_Player")[0]!.text, m.d.instances("Text_Foe")[0]!.text]).toEqual([player, foe]);
     expect(m.crab().visible).toBe(false);
     expect(m.player().eightDir!.enabled).toBe(false);
     expect(m.foe().moveTo!.enabled).toBe(false);
@@ -86,12 +93,18 @@ describe("a catch", () => {
     expect(m.rt.all("Sprite_CrabSignal")).toHaveLength(0);
   });
 
-  test("each round end earns one crab, 1.2 s after the catch", () => {
+  test("each round end earns one crab, shown on the label from the catch to 2.4 s after it", () => {
     const m = openMatch({ globals: { int_CrabCurrency: 10 } });
+    const label = () => m.d.instances("Text_Label")[0]!;
+    expect(label().visible).toBe(false);
     playRound(m, P);
     const caught = m.d.time;
+    expect([label().visible, label().text]).toEqual([true, "Crabs x10"]);
     until(m, () => m.d.globals.int_CrabCurrency === 11, 2);
     expect(m.d.time - caught).toBeCloseTo(1.2, 1);
+    expect([label().visible, label().text]).toEqual([true, "Crabs x11"]);
+    until(m, () => !label().visible, 1.3);
+    expect(m.d.time - caught).toBeCloseTo(2.4, 1);
     playRound(m, F);
     until(m, () => m.d.globals.int_CrabCurrency === 12, 2);
   });
@@ -142,29 +155,37 @@ describe("special crabs", () => {
 
 describe("beating a foe", () => {
   const unlockCases = [
-    { name: "a locked foe is unlocked and the table written", foe: 6, unlockedBefore: false, writes: true },
-    { name: "an unlocked foe writes nothing", foe: 3, unlockedBefore: true, writes: false },
-    { name: "the boss writes nothing", foe: 10, unlockedBefore: false, writes: false },
+    { name: "a locked foe is unlocked, the table written, and the banner holds everything", foe: 6, unlockedBefore: false, unlocks: true },
+    { name: "an unlocked foe writes nothing and shows no banner", foe: 3, unlockedBefore: true, unlocks: false },
+    { name: "the boss writes nothing and shows no banner", foe: 10, unlockedBefore: false, unlocks: false },
   ];
 
-  test.each(unlockCases)("$name", ({ foe, unlockedBefore, writes }) => {
+  test.each(unlockCases)("$name", ({ foe, unlockedBefore, unlocks }) => {
     const m = openMatch({ globals: { int_FoeCharacter: foe } });
     if (unlockedBefore) m.rt.arrays.Array_Unlocked!.set(foe, 0, 0, 1);
     playRounds(m, [P, P, P, P, P]);
     expect(m.d.storage.unlockedcharacters).toBeUndefined();
     m.d.advance(2.1);
-    expect(soundsNamed(m, "reveal")).toHaveLength(writes ? 1 : 0);
-    if (writes) {
+    const banner = () => m.d.instances("Text_Banner")[0]!;
+    expect(soundsNamed(m, "reveal")).toHaveLength(unlocks ? 1 : 0);
+    expect(banner().visible).toBe(unlocks);
+    if (unlocks) {
       const table = m.d.array("Array_Unlocked");
       expect([0, 1, 2].map((y) => table.get(foe, y))).toEqual([1, 0, ""]);
       expect(m.d.storage.unlockedcharacters).toBe(table.toText());
       expect(JSON.parse(m.d.storage.unlockedcharacters!).data[foe]).toEqual([[1], [0], [""]]);
+      // Game time stands still: no sign, no wipe, no change of screen until a key.
+      const held = m.d.time;
+      m.d.advance(5);
+      expect([m.d.time, m.d.screen, m.rt.all("Sprite_Sign").length, soundsNamed(m, "error").length]).toEqual([held, "Match", 0, 0]);
+      m.d.keyDown("Space");
+      m.d.frame();
+      m.d.keyUp("Space");
+      expect(banner().visible).toBe(false);
     } else {
       expect(m.d.storage.unlockedcharacters).toBeUndefined();
     }
-    m.d.keyDown("Space");
-    m.d.frame();
-    m.d.keyUp("Space");
-    until(m, () => m.d.screen === "Prank", 4);
+    expect(m.rt.all("Sprite_Sign")).toHaveLength(1);
+    until(m, () => m.d.screen === "Prank", 3.1);
   });
 });
