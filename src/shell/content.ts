@@ -2,6 +2,7 @@
 // its entry; until then the screen runs its default content.
 import { defaultContent } from "./defaultContent";
 import { CrabListScreen } from "../screens/crabList";
+import { IntroScreen } from "../screens/intro";
 import { MatchScreen } from "../match/screen";
 import type { ScreenContent } from "./screenContent";
 import type { PlayedScreenName } from "./screens";
@@ -9,7 +10,7 @@ import type { PlayedScreenName } from "./screens";
 export type { ScreenContent } from "./screenContent";
 
 export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = {
-  Intro: defaultContent("Intro"),
+  Intro: IntroScreen,
   CharacterSelector: defaultContent("CharacterSelector"),
   PreMatch: defaultContent("PreMatch"),
   Interview: defaultContent("Interview"),
