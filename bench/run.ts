@@ -8,6 +8,7 @@ import { jsFiles, sizeOf, type Size } from "./bundle";
 import { coldLoads } from "./first-frame";
 import { measurePageFrames } from "./measure-page";
 import { buildBenchPages } from "./pages";
+import { matchBenchRows } from "./match";
 import { measureRuntimeHeadless, measureRuntimeInPage } from "./runtime";
 import { frameStats, type FrameStats } from "./stats";
 
@@ -59,6 +60,7 @@ try {
     ["runtime in Chromium, update+render per frame", frames(inPage), "", ""],
     ["runtime in Chromium p95 / bare loop p95", ratio === undefined ? "n/a" : `${ratio.toFixed(2)} ×`,
       `≤ ${budgets.inPageToBareP95} ×`, verdict(ratio, budgets.inPageToBareP95)],
+    ...(await matchBenchRows()),
   ];
   const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length), ["measure", "value", "budget"][c].length));
   const line = (r: string[]) => r.map((cell, c) => (c < 3 ? cell.padEnd(widths[c]) : cell)).join("  ").trimEnd();

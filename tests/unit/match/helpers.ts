@@ -136,3 +136,13 @@ export function firstCrabOfKind(kind: number, o: MatchOptions = {}, f: FirstCrab
 }
 
 export const soundsNamed = (m: Match, name: string) => m.d.sounds.filter((s) => s.name === name);
+
+/** The arrow keys that walk an avatar toward a point `dx`, `dy` away (none once it is that near). */
+export function arrowKeysToward(dx: number, dy: number, near = 4): string[] {
+  const keys: string[] = [];
+  if (dx > near) keys.push("ArrowRight");
+  else if (dx < -near) keys.push("ArrowLeft");
+  if (dy > near) keys.push("ArrowDown");
+  else if (dy < -near) keys.push("ArrowUp");
+  return keys;
+}
