@@ -92,8 +92,8 @@ describe("Intro layout", () => {
 
   it("has five demo crabs in the panel, each on its own frame of Just Grab, with its own idle bob", () => {
     const d = createDriver();
-    const start = crabs(d).map(({ vars, animation, frame, x, y }) => ({ ...vars, animation, frame, x, y }));
-    expect(start.map(({ FrameIndex, StepIndex, animation, frame }) => [FrameIndex, StepIndex, animation, frame])).toEqual(
+    const start = crabs(d);
+    expect(start.map(({ vars, animation, frame }) => [vars.FrameIndex, vars.StepIndex, animation, frame])).toEqual(
       [4, 1, 0, 2, 3].map((f) => [f, 0, "Just Grab", f]),
     );
     for (const { x, y } of start) {

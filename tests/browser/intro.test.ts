@@ -1,0 +1,65 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { distinctColours, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+type HookWindow = { __shorebrawl: { screen: string; globals: Record<string, unknown> } };
+
+async function tapCentre(page: Page): Promise<void> {
+  const box = (await page.locator("#game").boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits until the scene change has run its course and taps are taken again. */
+async function sceneSettled(page: Page, scene: number): Promise<void> {
+  await page.waitForFunction(
+    (s) => {
+      const g = (window as unknown as HookWindow).__shorebrawl.globals;
+      return g.int_Scene === s && g.bol_SceneTrans === false;
+    },
+    scene,
+  );
+}
+
+const SCENES = ["First Scene", "Second Scene", "Third Scene"];
+const shownScenes = async (page: Page) => {
+  const shown: string[] = [];
+  for (const name of SCENES) if ((await gameLayer(page, name)).visible) shown.push(name);
+  return shown;
+};
+
+test("tapping through the intro's three scenes, each drawn, leads to the character selector", async () => {
+  const context = await newGameContext(browser, inject("siteUrl"), { touch: true });
+  const page = await context.newPage();
+  const problems = await openGame(page);
+
+  expect(await shownScenes(page)).toEqual(["First Scene"]);
+  expect(distinctColours(await screenshot(page, "intro-1-title"))).toBeGreaterThan(16);
+
+  await tapCentre(page);
+  await sceneSettled(page, 1);
+  // Let the legend show a colour rather than its opening dots.
+  await page.waitForFunction(() => {
+    const hook = (window as unknown as { __shorebrawl: { instances(t: string): { text?: string }[] } }).__shorebrawl;
+    return hook.instances("Text_Label")[0]?.text !== "...";
+  });
+  expect(await shownScenes(page)).toEqual(["Second Scene"]);
+  expect((await gameInstances(page, "TiledBackground")).map((s) => s.x)).toEqual([640]);
+  expect(distinctColours(await screenshot(page, "intro-2-tutorial"))).toBeGreaterThan(16);
+
+  await tapCentre(page);
+  await sceneSettled(page, 2);
+  expect(await shownScenes(page)).toEqual(["Third Scene"]);
+  expect(distinctColours(await screenshot(page, "intro-3-credits"))).toBeGreaterThan(16);
+
+  await tapCentre(page);
+  await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "CharacterSelector");
+  expect((await gameState(page)).globals.int_Scene).toBe(3);
+  expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
+  await context.close();
+});
