@@ -16,7 +16,7 @@ export const SHARED_TYPES: ObjectType[] = [
   // Each animation brings its own origin: 2 px in from the top-left for "Player", from the
   // top-right for "Foe"; the fallback is the "Player" one.
   defineType("Sprite_Back", "sprite", { width: 254, height: 304, origin: [2 / 254, 2 / 304], originFromArt: true }),
-  text("Text_Main", 192, 64),
+  text("Text_Main", 192, 64, { align: "center", valign: "center" }),
   text("Text_Player", 192, 32, { align: "center", valign: "center" }),
   text("Text_Foe", 192, 32, { align: "center", valign: "center" }),
   text("Text_Label", 192, 32, { align: "center", valign: "center" }),
