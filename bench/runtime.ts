@@ -2,6 +2,7 @@
 // Each returns undefined until it is written; the table then shows "n/a".
 import type { Browser } from "playwright-core";
 import { frameStats, type FrameStats } from "./stats";
+import { measurePageFrames } from "./measure-page";
 import { benchScene } from "./scene";
 import { createBenchRuntime } from "./runtimeScene";
 import { fakePorts } from "./fakePorts";
@@ -27,11 +28,9 @@ export async function measureRuntimeHeadless(): Promise<FrameStats | undefined> 
 }
 
 /**
- * TO FILL: the same scene on the runtime with the Canvas 2D renderer in Chromium, update and
- * render per frame in milliseconds. A page bench/runtime.html that hands its frame work to
- * runFrameLoop (page-loop.ts) is built and served with the others; then
- * `return measurePageFrames(bench.browser, bench.pagesUrl + "runtime.html")`.
+ * The same scene on the runtime with the Canvas 2D renderer in Chromium (bench/runtime.html),
+ * update and render per frame in milliseconds.
  */
 export async function measureRuntimeInPage(bench: PageBench): Promise<FrameStats | undefined> {
-  return undefined;
+  return measurePageFrames(bench.browser, bench.pagesUrl + "runtime.html");
 }

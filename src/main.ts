@@ -1,21 +1,60 @@
-// Temporary start-up stand-in until the real entry lands: proves the page, the build and the
-// browser tests end to end.
-const canvas = document.getElementById("game") as HTMLCanvasElement;
-const ctx = canvas.getContext("2d")!;
-const hook = { ready: false, screen: "Intro", frames: 0 };
-(window as unknown as { __shorebrawl: typeof hook }).__shorebrawl = hook;
+// The browser entry: wires the browser adapters to the game, loads the art and starts the loop.
+import { createGame } from "./shell/game";
+import { crabListAddress } from "./content/crabList";
+import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
+import { chooseFormat, HowlerAudio, loadSoundList } from "./platform/browser/audio";
+import { LocalStorage } from "./platform/browser/storage";
+import { FetchReads } from "./platform/browser/reads";
+import { BrowserApp } from "./platform/browser/app";
+import { BrowserInput } from "./platform/browser/input";
+import { CanvasRenderer } from "./platform/browser/renderer";
+import { HtmlOverlay } from "./platform/browser/overlay";
+import { keepFitted } from "./platform/browser/view";
+import { startLoop } from "./platform/browser/loop";
+import { installDebugHook } from "./platform/browser/debugHook";
+import { devStart } from "./platform/browser/devStart";
 
-function frame(): void {
-  ctx.fillStyle = "#1b3a5c";
-  ctx.fillRect(0, 0, 640, 360);
-  ctx.fillStyle = "#e8c872";
-  ctx.fillRect(272, 128, 96, 176);
-  hook.frames += 1;
-  if (!hook.ready) {
-    document.getElementById("loading")?.setAttribute("hidden", "");
-    performance.mark("first-frame");
-    hook.ready = true;
-  }
-  requestAnimationFrame(frame);
+function byId<T extends HTMLElement>(id: string): T {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`the page has no #${id}`);
+  return el as T;
 }
-requestAnimationFrame(frame);
+
+async function main(): Promise<void> {
+  const stage = byId("stage");
+  const canvas = byId<HTMLCanvasElement>("game");
+  const overlayRoot = byId("overlay");
+  keepFitted(stage, canvas, overlayRoot);
+
+  const page = document.baseURI;
+  const [art, sounds] = await Promise.all([loadAtlases(page), loadSoundList(page)]);
+  const audio = new HowlerAudio(page, sounds, chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime)));
+  const app = new BrowserApp(stage, canvas);
+  const game = createGame({
+    ports: { audio, app, storage: new LocalStorage(), reads: new FetchReads(page), input: new BrowserInput(canvas, overlayRoot) },
+    art: art.catalog,
+    seed: crypto.getRandomValues(new Uint32Array(1))[0]!,
+    crabListAddress: crabListAddress(import.meta.env.VITE_CRAB_LIST_URL),
+    ...(import.meta.env.DEV ? devStart(location.search) : {}),
+  });
+
+  await loadPictures(art, picturesOnScreen(game, art));
+
+  const overlay = new HtmlOverlay(overlayRoot);
+  const loop = startLoop({
+    runtime: game,
+    renderer: new CanvasRenderer(canvas, art),
+    afterDraw() {
+      overlay.sync(game);
+      app.frameDrawn();
+    },
+    firstDrawn() {
+      byId("loading").hidden = true;
+      setTimeout(() => audio.start());
+    },
+    hiddenChanged: (hidden) => audio.setHidden(hidden),
+  });
+  installDebugHook(game, loop);
+}
+
+void main();

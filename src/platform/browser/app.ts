@@ -1,0 +1,123 @@
+// Application services: full screen on the stage, device kind, close, reload, the snapshot of
+// the next drawn frame and the download of a snapshot.
+import type { AppPort, Snapshot } from "../ports";
+
+type WebkitElement = HTMLElement & { webkitRequestFullscreen?: () => void };
+type WebkitDocument = Document & {
+  webkitFullscreenEnabled?: boolean;
+  webkitFullscreenElement?: Element | null;
+  webkitExitFullscreen?: () => void;
+};
+
+const EXTENSIONS: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/webp": "webp" };
+
+/** A device counts as mobile unless it has a fine pointer that can hover: a mouse or a trackpad. */
+export function detectMobile(media: (query: string) => boolean): boolean {
+  return !(media("(any-pointer: fine)") && media("(any-hover: hover)"));
+}
+
+export class BrowserApp implements AppPort {
+  readonly isMobile: boolean;
+  private wanted = 0;
+  private ready: Snapshot[] = [];
+
+  constructor(
+    private readonly stage: HTMLElement,
+    private readonly canvas: HTMLCanvasElement,
+  ) {
+    this.isMobile = detectMobile((q) => window.matchMedia(q).matches);
+  }
+
+  private get doc(): WebkitDocument {
+    return document;
+  }
+
+  get canFullscreen(): boolean {
+    const el = this.stage as WebkitElement;
+    const enabled = this.doc.fullscreenEnabled || this.doc.webkitFullscreenEnabled === true;
+    return enabled && (typeof el.requestFullscreen === "function" || typeof el.webkitRequestFullscreen === "function");
+  }
+
+  get isFullscreen(): boolean {
+    return (this.doc.fullscreenElement ?? this.doc.webkitFullscreenElement ?? null) !== null;
+  }
+
+  setFullscreen(on: boolean): void {
+    if (on === this.isFullscreen) return;
+    const el = this.stage as WebkitElement;
+    // A refusal (no user gesture, not allowed in this frame) leaves things as they were.
+    if (on) {
+      if (el.requestFullscreen) el.requestFullscreen().catch(() => {});
+      else el.webkitRequestFullscreen?.();
+    } else if (this.doc.exitFullscreen) this.doc.exitFullscreen().catch(() => {});
+    else this.doc.webkitExitFullscreen?.();
+  }
+
+  /** Only a window that a script opened may close itself; otherwise say so on the page. */
+  close(): void {
+    window.close();
+    setTimeout(() => {
+      if (!window.closed) showClosedNotice();
+    }, 200);
+  }
+
+  reload(): void {
+    location.reload();
+  }
+
+  requestSnapshot(): void {
+    this.wanted++;
+  }
+
+  /** Called right after a frame is drawn: the canvas holds the picture the requests asked for. */
+  frameDrawn(): void {
+    for (; this.wanted > 0; this.wanted--) {
+      this.canvas.toBlob((blob) => {
+        if (blob) this.ready.push({ data: blob, type: blob.type || "image/png" });
+      }, "image/png");
+    }
+  }
+
+  takeSnapshots(): Snapshot[] {
+    const out = this.ready;
+    this.ready = [];
+    return out;
+  }
+
+  download(name: string, snapshot: Snapshot): void {
+    if (!(snapshot.data instanceof Blob)) return;
+    const url = URL.createObjectURL(snapshot.data);
+    const link = document.createElement("a");
+    link.href = url;
+    link.download = `${name}.${EXTENSIONS[snapshot.type] ?? "png"}`;
+    link.style.display = "none";
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // Revoked later: some browsers start reading the URL only after the click returns.
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+
+  hidePointer(): void {
+    this.stage.style.cursor = "none";
+  }
+}
+
+function showClosedNotice(): void {
+  if (document.getElementById("closed")) return;
+  const notice = document.createElement("div");
+  notice.id = "closed";
+  notice.textContent = "You can close this tab now";
+  Object.assign(notice.style, {
+    position: "fixed",
+    inset: "0",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    background: "#000",
+    color: "#fff",
+    font: "20px sans-serif",
+    zIndex: "10",
+  });
+  document.body.append(notice);
+}

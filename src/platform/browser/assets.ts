@@ -1,0 +1,104 @@
+// Loads the generated art (public/images): the index, every atlas and bitmap font, then their
+// pictures. Atlases come first, since the runtime needs them to create anything; pictures
+// follow, those of the first screen ahead of the rest. Paths are relative to the page, so the
+// site works from any folder.
+import type { ArtIndex, FontArt, ObjectArt, SheetArt } from "../art";
+import { ArtCatalog } from "../catalog";
+import type { Runtime } from "../runtime";
+
+/** Anything drawImage takes that also knows its size. */
+export type Picture = CanvasImageSource & { readonly width: number; readonly height: number };
+
+interface Pictured<A> {
+  readonly name: string;
+  readonly art: A;
+  /** Null until it has loaded (or when it failed to): what it holds then draws nothing. */
+  picture: Picture | null;
+  /** Where the picture comes from; absent when it was made in the page. */
+  readonly url?: URL;
+}
+
+export type LoadedSheet = Pictured<SheetArt>;
+export type LoadedFont = Pictured<FontArt>;
+
+/** Where a type's art lives: its atlas entry and the sheet that holds it. */
+export interface PlacedArt {
+  readonly sheet: LoadedSheet;
+  readonly art: ObjectArt;
+}
+
+export interface LoadedArt {
+  readonly catalog: ArtCatalog;
+  readonly sheets: readonly LoadedSheet[];
+  readonly fonts: ReadonlyMap<string, LoadedFont>;
+  readonly byType: ReadonlyMap<string, PlacedArt>;
+}
+
+export function assembleArt(sheets: readonly LoadedSheet[], fonts: readonly LoadedFont[]): LoadedArt {
+  const byType = new Map<string, PlacedArt>();
+  for (const sheet of sheets) for (const [type, art] of Object.entries(sheet.art.objects)) byType.set(type, { sheet, art });
+  return {
+    catalog: new ArtCatalog(sheets.map((s) => s.art)),
+    sheets,
+    fonts: new Map(fonts.map((f) => [f.name, f])),
+    byType,
+  };
+}
+
+async function fetchJson<T>(url: URL): Promise<T> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`${url.pathname}: HTTP ${res.status}`);
+  return (await res.json()) as T;
+}
+
+/** What loaded; an atlas that fails is left out (its types then draw nothing). */
+async function loadAll<A extends { image: string }>(names: readonly string[], dir: URL): Promise<Pictured<A>[]> {
+  const results = await Promise.allSettled(
+    names.map(async (name) => {
+      const url = new URL(`${name}.json`, dir);
+      const art = await fetchJson<A>(url);
+      return { name, art, picture: null, url: new URL(art.image, url) };
+    }),
+  );
+  return results.flatMap((r) => (r.status === "fulfilled" ? [r.value] : []));
+}
+
+/** Every atlas and font; no picture yet. */
+export async function loadAtlases(pageUrl: string): Promise<LoadedArt> {
+  const images = new URL("images/", pageUrl);
+  const index = await fetchJson<ArtIndex>(new URL("index.json", images));
+  const [sheets, fonts] = await Promise.all([
+    loadAll<SheetArt>(index.sheets, images),
+    loadAll<FontArt>(index.fonts, new URL("fonts/", images)),
+  ]);
+  return assembleArt(sheets, fonts);
+}
+
+async function loadPicture(item: Pictured<unknown>): Promise<void> {
+  if (item.picture || !item.url) return;
+  try {
+    const res = await fetch(item.url);
+    if (res.ok) item.picture = await createImageBitmap(await res.blob());
+  } catch {
+    // Left without a picture: its art draws nothing.
+  }
+}
+
+/** The sheets and fonts that what is on the running screen draws from. */
+export function picturesOnScreen(rt: Runtime, art: LoadedArt): Set<Pictured<unknown>> {
+  const used = new Set<Pictured<unknown>>();
+  for (const layer of rt.screen.layers)
+    for (const inst of layer.instances) {
+      const sheet = art.byType.get(inst.type.name)?.sheet;
+      if (sheet) used.add(sheet);
+      const font = inst.type.text && art.fonts.get(inst.type.text.font);
+      if (font) used.add(font);
+    }
+  return used;
+}
+
+/** Loads `first` and resolves once they are in; every other picture follows behind them. */
+export async function loadPictures(art: LoadedArt, first: ReadonlySet<Pictured<unknown>>): Promise<void> {
+  await Promise.all([...first].map(loadPicture));
+  for (const item of [...art.sheets, ...art.fonts.values()]) void loadPicture(item);
+}

@@ -1,0 +1,52 @@
+// window.__shorebrawl: the page's read-only view of the running game, the browser twin of the
+// game driver. Tests read state from it and act through real input only.
+import type { InstanceView } from "../../testing/driver";
+import type { Instance } from "../instance";
+import type { Runtime } from "../runtime";
+import type { VarValue } from "../types";
+import type { Loop } from "./loop";
+
+function instanceView(inst: Instance): InstanceView {
+  return {
+    x: inst.x,
+    y: inst.y,
+    width: inst.width,
+    height: inst.height,
+    angle: inst.angle,
+    opacity: inst.opacity,
+    visible: inst.visible,
+    animation: inst.animation,
+    frame: inst.frame,
+    mirrored: inst.mirrored,
+    ...(inst.type.kind === "text" ? { text: inst.text } : {}),
+    vars: { ...inst.vars },
+    layer: inst.layer.name,
+  };
+}
+
+export function installDebugHook(rt: Runtime, loop: Loop): void {
+  const hook = {
+    get ready() {
+      return loop.frames > 0;
+    },
+    get screen() {
+      return rt.screen.def.name;
+    },
+    get frames() {
+      return loop.frames;
+    },
+    get time() {
+      return rt.time;
+    },
+    get globals(): Record<string, VarValue> {
+      return { ...rt.globals };
+    },
+    instances: (type: string) => rt.all(type).map(instanceView),
+    layer(name: string) {
+      const l = rt.layer(name);
+      return l ? { visible: l.visible, interactive: l.interactive } : undefined;
+    },
+    runtime: rt,
+  };
+  (window as unknown as { __shorebrawl: typeof hook }).__shorebrawl = hook;
+}

@@ -1,0 +1,41 @@
+import type { Instance } from "../instance";
+import { tintColour } from "./colour";
+import { effectsOf } from "./drawSprite";
+import type { Painter } from "./painter";
+
+// Column and row edges of the source and the destination, reused from draw to draw.
+const src = { x: new Float64Array(4), y: new Float64Array(4) };
+const dst = { x: new Float64Array(4), y: new Float64Array(4) };
+
+/** Corners at their own size, edges and centre stretched; margins shrink when the box is smaller. */
+export function drawNinePatch(p: Painter, inst: Instance, x: number, y: number, width: number, height: number): void {
+  const placed = p.art.byType.get(inst.type.name);
+  if (placed?.art.kind !== "ninepatch") return;
+  const a = placed.art;
+  const picture = p.looks(placed.sheet)?.get(effectsOf(inst), tintColour(inst.tint));
+  if (!picture) return;
+  edges(src.x, a.x, a.w, a.left, a.right, a.w);
+  edges(src.y, a.y, a.h, a.top, a.bottom, a.h);
+  edges(dst.x, x, width, a.left, a.right, width);
+  edges(dst.y, y, height, a.top, a.bottom, height);
+  for (let row = 0; row < 3; row++)
+    for (let col = 0; col < 3; col++) {
+      const sw = src.x[col + 1]! - src.x[col]!;
+      const sh = src.y[row + 1]! - src.y[row]!;
+      const dw = dst.x[col + 1]! - dst.x[col]!;
+      const dh = dst.y[row + 1]! - dst.y[row]!;
+      if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) continue;
+      p.ctx.drawImage(picture, src.x[col]!, src.y[row]!, sw, sh, dst.x[col]!, dst.y[row]!, dw, dh);
+    }
+}
+
+/** start, start + first margin, end − second margin, end; margins share the room when it is short. */
+function edges(out: Float64Array, start: number, size: number, first: number, second: number, room: number): void {
+  const total = first + second;
+  const f = total <= room ? first : Math.floor((first * room) / total);
+  const s = total <= room ? second : room - f;
+  out[0] = start;
+  out[1] = start + f;
+  out[2] = start + size - s;
+  out[3] = start + size;
+}

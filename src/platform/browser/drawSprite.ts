@@ -1,0 +1,17 @@
+import type { Instance } from "../instance";
+import { tintColour } from "./colour";
+import { GRAYSCALE, OUTLINE } from "./looks";
+import type { Painter } from "./painter";
+
+export function effectsOf(inst: Instance): number {
+  return (inst.effects.grayscale ? GRAYSCALE : 0) | (inst.effects.outline ? OUTLINE : 0);
+}
+
+export function drawSprite(p: Painter, inst: Instance, x: number, y: number, width: number, height: number): void {
+  const placed = p.art.byType.get(inst.type.name);
+  if (placed?.art.kind !== "sprite") return;
+  const f = placed.art.animations[inst.animation]?.frames[inst.frame];
+  if (!f) return;
+  const picture = p.looks(placed.sheet)?.get(effectsOf(inst), tintColour(inst.tint));
+  if (picture) p.ctx.drawImage(picture, f.x, f.y, f.w, f.h, x, y, width, height);
+}

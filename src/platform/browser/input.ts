@@ -1,0 +1,101 @@
+// Pointer and keyboard input, mapped to the game's view pixels (0..640 × 0..360) and queued
+// until the next frame takes it. Every pointer is a touch: the mouse is touch 0, and fingers
+// take the lowest free id, so the first finger down is touch 0 and further ones 1, 2, ...
+import type { InputEvent, InputPort } from "../ports";
+import { VIEW_HEIGHT, VIEW_WIDTH } from "../runtime";
+
+/** Keys whose default action (scrolling, the browser's own F9) the game takes over. */
+const CAPTURED_KEYS = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown", "Space", "F9"]);
+
+export class BrowserInput implements InputPort {
+  private queue: InputEvent[] = [];
+  private readonly touchIds = new Map<number, number>(); // pointerId → touch id
+  private readonly keysDown = new Set<string>();
+
+  /** `overlay` holds the HTML elements shown over the canvas; pointers on them stay theirs. */
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly overlay: HTMLElement,
+  ) {
+    window.addEventListener("pointerdown", this.down);
+    window.addEventListener("pointermove", this.move);
+    window.addEventListener("pointerup", this.up);
+    window.addEventListener("pointercancel", this.up);
+    window.addEventListener("keydown", this.keyDown);
+    window.addEventListener("keyup", this.keyUp);
+    window.addEventListener("blur", this.releaseKeys);
+    guardPage(canvas.parentElement ?? canvas, overlay);
+  }
+
+  take(): InputEvent[] {
+    const out = this.queue;
+    this.queue = [];
+    return out;
+  }
+
+  /** A client point in view pixels, through the canvas's scaled box. */
+  toView(clientX: number, clientY: number): { x: number; y: number } {
+    const r = this.canvas.getBoundingClientRect();
+    return { x: ((clientX - r.left) * VIEW_WIDTH) / r.width, y: ((clientY - r.top) * VIEW_HEIGHT) / r.height };
+  }
+
+  private readonly down = (e: PointerEvent) => {
+    if (e.button !== 0 || this.touchIds.has(e.pointerId) || onOverlay(this.overlay, e.target)) return;
+    let id = 0;
+    const taken = new Set(this.touchIds.values());
+    while (taken.has(id)) id++;
+    this.touchIds.set(e.pointerId, id);
+    this.queue.push({ kind: "touchStart", id, ...this.toView(e.clientX, e.clientY) });
+  };
+
+  private readonly move = (e: PointerEvent) => {
+    const p = this.toView(e.clientX, e.clientY);
+    const id = this.touchIds.get(e.pointerId);
+    if (id !== undefined) this.queue.push({ kind: "touchMove", id, ...p });
+    else if (e.pointerType !== "touch") this.queue.push({ kind: "pointerMove", ...p });
+  };
+
+  private readonly up = (e: PointerEvent) => {
+    const id = this.touchIds.get(e.pointerId);
+    if (id === undefined) return;
+    this.touchIds.delete(e.pointerId);
+    this.queue.push({ kind: "touchEnd", id, ...this.toView(e.clientX, e.clientY) });
+  };
+
+  private readonly keyDown = (e: KeyboardEvent) => {
+    if (CAPTURED_KEYS.has(e.code)) e.preventDefault();
+    if (e.repeat || this.keysDown.has(e.code)) return;
+    this.keysDown.add(e.code);
+    this.queue.push({ kind: "keyDown", code: e.code });
+  };
+
+  private readonly keyUp = (e: KeyboardEvent) => {
+    if (CAPTURED_KEYS.has(e.code)) e.preventDefault();
+    if (!this.keysDown.delete(e.code)) return;
+    this.queue.push({ kind: "keyUp", code: e.code });
+  };
+
+  /** A key held while the window loses focus never sends its keyup: let go of it now. */
+  private readonly releaseKeys = () => {
+    for (const code of this.keysDown) this.queue.push({ kind: "keyUp", code });
+    this.keysDown.clear();
+  };
+}
+
+/** Inside an HTML element shown over the canvas (not the empty overlay layer itself). */
+function onOverlay(overlay: HTMLElement, target: EventTarget | null): boolean {
+  return target instanceof Node && target !== overlay && overlay.contains(target);
+}
+
+/** Touch never scrolls, zooms, selects text or opens a context menu on the game. */
+function guardPage(stage: HTMLElement, overlay: HTMLElement): void {
+  for (const el of [document.documentElement, document.body, stage]) {
+    el.style.touchAction = "none";
+    el.style.userSelect = "none";
+  }
+  const prevent = (e: Event) => {
+    if (!onOverlay(overlay, e.target)) e.preventDefault();
+  };
+  for (const type of ["contextmenu", "selectstart", "dblclick", "gesturestart", "touchmove"])
+    document.addEventListener(type, prevent, { passive: false });
+}

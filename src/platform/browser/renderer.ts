@@ -1,0 +1,193 @@
+// The Canvas 2D renderer: after each frame it draws the running screen's model, layer by
+// layer and in each layer's drawing order. It only reads the model.
+import type { Instance } from "../instance";
+import type { Layer } from "../layer";
+import type { Kind } from "../types";
+import type { TiledArt } from "../art";
+import { VIEW_HEIGHT, VIEW_WIDTH, type Runtime } from "../runtime";
+import type { LoadedArt, LoadedFont, LoadedSheet } from "./assets";
+import { context2d, cropped, makeCanvas, type Rect } from "./bake";
+import { Looks } from "./looks";
+import type { DrawKind, Painter } from "./painter";
+import { drawSprite } from "./drawSprite";
+import { drawTiled } from "./drawTiled";
+import { drawNinePatch } from "./drawNinePatch";
+import { drawText } from "./drawText";
+import { drawParticles } from "./drawParticles";
+
+export interface Renderer {
+  draw(rt: Runtime): void;
+}
+
+const BOXED: Partial<Record<Kind, DrawKind>> = {
+  sprite: drawSprite,
+  tiled: drawTiled,
+  ninepatch: drawNinePatch,
+  text: drawText,
+};
+
+const DEGREES = Math.PI / 180;
+
+export class CanvasRenderer implements Renderer, Painter {
+  ctx: CanvasRenderingContext2D;
+  time = 0;
+  private readonly main: CanvasRenderingContext2D;
+  private layerTexture: CanvasRenderingContext2D | undefined;
+  private readonly looksOf = new Map<LoadedSheet | LoadedFont, Looks>();
+  private readonly patterns = new Map<TiledArt, { tint: number; pattern: CanvasPattern | null }>();
+  private alpha = 1;
+  private blend: GlobalCompositeOperation = "source-over";
+  private identity = true;
+  private boxX = 0;
+  private boxY = 0;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    readonly art: LoadedArt,
+  ) {
+    this.main = this.ctx = context2d(canvas, { alpha: false });
+  }
+
+  draw(rt: Runtime): void {
+    const s = rt.screen;
+    this.time = rt.time;
+    const offX = -Math.round(s.scrollX + s.shakeX);
+    const offY = -Math.round(s.scrollY + s.shakeY);
+    this.target(this.main);
+    this.main.fillStyle = "#000";
+    this.main.fillRect(0, 0, VIEW_WIDTH, VIEW_HEIGHT);
+    for (const layer of s.layers) {
+      if (!layer.visible) continue;
+      if (layer.ownTexture) this.drawOwnTexture(layer, offX, offY);
+      else this.drawLayer(layer, offX, offY);
+    }
+  }
+
+  /** Drawn apart, so that source-atop marks on it land only on its own pixels. */
+  private drawOwnTexture(layer: Layer, offX: number, offY: number): void {
+    const texture = (this.layerTexture ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT)));
+    this.target(texture);
+    texture.clearRect(0, 0, VIEW_WIDTH, VIEW_HEIGHT);
+    this.drawLayer(layer, offX, offY);
+    this.target(this.main);
+    this.main.drawImage(texture.canvas, 0, 0);
+  }
+
+  private target(ctx: CanvasRenderingContext2D): void {
+    this.ctx = ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.identity = true;
+    ctx.globalAlpha = this.alpha = 1;
+    ctx.globalCompositeOperation = this.blend = "source-over";
+  }
+
+  private drawLayer(layer: Layer, offX: number, offY: number): void {
+    const list = layer.instances;
+    for (let i = 0; i < list.length; i++) this.drawInstance(list[i]!, offX, offY);
+  }
+
+  private drawInstance(inst: Instance, offX: number, offY: number): void {
+    if (!inst.visible || inst.opacity <= 0) return;
+    const kind = inst.type.kind;
+    if (kind === "particles") {
+      this.setBlend(inst.blend === "source-atop" ? "source-atop" : "source-over");
+      this.setTransform(1, 0, 0, 1, offX, offY);
+      return drawParticles(this, inst);
+    }
+    const draw = BOXED[kind];
+    const w = inst.width;
+    const h = inst.height;
+    if (!draw || w <= 0 || h <= 0 || !this.place(inst, w, h, offX, offY)) return;
+    this.setAlpha(inst.opacity);
+    this.setBlend(inst.blend === "source-atop" ? "source-atop" : "source-over");
+    draw(this, inst, this.boxX, this.boxY, w, h);
+  }
+
+  /**
+   * Sets the transform and box corner (boxX, boxY) that put the instance's box on the view:
+   * mirrored and flipped around the origin, rotated by the angle, the top edge shifted by the
+   * sway. Plain boxes keep the identity transform, which is the cheapest to draw with.
+   * False when the instance lies wholly outside the view.
+   */
+  private place(inst: Instance, w: number, h: number, offX: number, offY: number): boolean {
+    const ox = inst.originX * w;
+    const oy = inst.originY * h;
+    const mx = inst.mirrored ? -1 : 1;
+    const my = inst.flipped ? -1 : 1;
+    if (inst.angle === 0 && inst.sway === 0) {
+      // Whole pixels, so pixel art stays crisp.
+      const left = Math.round(inst.x + offX - (inst.mirrored ? w - ox : ox));
+      const top = Math.round(inst.y + offY - (inst.flipped ? h - oy : oy));
+      if (left >= VIEW_WIDTH || top >= VIEW_HEIGHT || left + w <= 0 || top + h <= 0) return false;
+      if (mx === 1 && my === 1) {
+        this.setTransform(1, 0, 0, 1, 0, 0);
+        this.boxX = left;
+        this.boxY = top;
+      } else {
+        this.setTransform(mx, 0, 0, my, inst.mirrored ? left + w : left, inst.flipped ? top + h : top);
+        this.boxX = this.boxY = 0;
+      }
+      return true;
+    }
+    const cx = inst.x + offX;
+    const cy = inst.y + offY;
+    const reach = Math.hypot(Math.max(ox, w - ox), Math.max(oy, h - oy)) + Math.abs(inst.sway);
+    if (cx - reach >= VIEW_WIDTH || cy - reach >= VIEW_HEIGHT || cx + reach <= 0 || cy + reach <= 0) return false;
+    const cos = Math.cos(inst.angle * DEGREES);
+    const sin = Math.sin(inst.angle * DEGREES);
+    const ctx = this.ctx;
+    ctx.setTransform(cos, sin, -sin, cos, cx, cy);
+    this.identity = false;
+    // The sway mesh's bottom edge stays put and its top edge moves by `sway`: a shear.
+    if (inst.sway !== 0) ctx.transform(1, 0, -inst.sway / h, 1, (inst.sway * (h - oy)) / h, 0);
+    ctx.transform(mx, 0, 0, my, -ox * mx, -oy * my);
+    this.boxX = this.boxY = 0;
+    return true;
+  }
+
+  /** Skips the call when the context already has the identity transform and is asked for it. */
+  private setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const identity = a === 1 && b === 0 && c === 0 && d === 1 && e === 0 && f === 0;
+    if (identity && this.identity) return;
+    this.ctx.setTransform(a, b, c, d, e, f);
+    this.identity = identity;
+  }
+
+  setAlpha(alpha: number): void {
+    if (alpha !== this.alpha) this.ctx.globalAlpha = this.alpha = alpha;
+  }
+
+  private setBlend(blend: GlobalCompositeOperation): void {
+    if (blend !== this.blend) this.ctx.globalCompositeOperation = this.blend = blend;
+  }
+
+  looks(picture: LoadedSheet | LoadedFont): Looks | undefined {
+    let looks = this.looksOf.get(picture);
+    if (!looks && picture.picture) {
+      looks = new Looks(picture.picture, isSheet(picture) ? () => framesOf(picture) : undefined);
+      this.looksOf.set(picture, looks);
+    }
+    return looks;
+  }
+
+  pattern(sheet: LoadedSheet, tile: TiledArt, tint: number): CanvasPattern | null {
+    let cached = this.patterns.get(tile);
+    if (!cached || cached.tint !== tint) {
+      const look = this.looks(sheet)?.get(0, tint);
+      if (!look) return null;
+      const picture = cropped(look, tile);
+      cached = { tint, pattern: this.main.createPattern(picture, "repeat") };
+      this.patterns.set(tile, cached);
+    }
+    return cached.pattern;
+  }
+}
+
+const isSheet = (picture: LoadedSheet | LoadedFont): picture is LoadedSheet => "objects" in picture.art;
+
+/** Every frame, tile and panel of a sheet: the outline effect keeps to these. */
+function framesOf(sheet: LoadedSheet): Rect[] {
+  return Object.values(sheet.art.objects).flatMap<Rect>((o) =>
+    o.kind === "sprite" ? Object.values(o.animations).flatMap((a) => a.frames) : [o],
+  );
+}
