@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { PNG } from "pngjs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot, screenshotDir, waitFrames } from "./harness";
+import { gameInstances, launchChromium, newGameContext, openGame, screenshot, screenshotDir, waitFrames } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,22 +40,26 @@ async function viewPoint(page: Page, x: number, y: number): Promise<{ x: number;
   return { x: box.x + (x * box.width) / 640, y: box.y + (y * box.height) / 360 };
 }
 
-type HookWindow = { __shorebrawl: { instances(type: string): { x: number; layer: string }[]; screen: string; runtime: { timeScale: number; goTo(name: string): void } } };
+type HookWindow = {
+  __shorebrawl: { instances(type: string): { x: number }[]; screen: string; globals: Record<string, unknown>; runtime: { timeScale: number } };
+};
 
-/** Waits until the wipe strip on `screen` has its left edge on the given side of `x`, then stops game time. */
-async function freezeWhenStrip(page: Page, screen: string, side: "right of" | "left of", x: number): Promise<void> {
+/** Waits until the wipe strip on `screen` has its left edge between `from` and `to`, then stops game time. */
+async function freezeWhenStrip(page: Page, screen: string, from: number, to: number): Promise<void> {
   await page.waitForFunction(
-    ({ screen, side, x }) => {
+    ({ screen, from, to }) => {
       const hook = (window as unknown as HookWindow).__shorebrawl;
       const strip = hook.instances("TiledBackground")[0];
-      if (hook.screen !== screen || !strip || (side === "right of" ? strip.x <= x : strip.x >= x)) return false;
+      if (hook.screen !== screen || !strip || strip.x < from || strip.x > to) return false;
       hook.runtime.timeScale = 0;
       return true;
     },
-    { screen, side, x },
-    { timeout: 40_000, polling: "raf" },
+    { screen, from, to },
+    { timeout: 20_000, polling: "raf" },
   );
 }
+
+const resumeTime = (page: Page) => page.evaluate(() => void ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = 1));
 
 test("F9 gives one download named beach: a picture of the game's frame", async () => {
   await withGame(async (page) => {
@@ -98,25 +102,29 @@ test("the drawn cursor follows the mouse over the hidden system pointer", async 
   });
 });
 
-test("a wipe covers the view as the duel ends and uncovers the next screen", async () => {
+test("a wipe covers the view as the intro gives way to the character selector", async () => {
   await withGame(async (page) => {
-    // No screen before the duel is built yet that real input could leave, so the page's hook
-    // opens the duel; an idle player loses it, and the game's own rules take it from there.
-    await page.evaluate(() => {
-      const { runtime } = (window as unknown as HookWindow).__shorebrawl;
-      runtime.goTo("Match");
-      runtime.timeScale = 4;
-    });
-    await freezeWhenStrip(page, "Match", "right of", -320);
+    const centre = await viewPoint(page, 320, 180);
+    for (const scene of [1, 2]) {
+      await page.mouse.click(centre.x, centre.y);
+      await page.waitForFunction((s) => {
+        const g = (window as unknown as HookWindow).__shorebrawl.globals;
+        return g.int_Scene === s && g.bol_SceneTrans === false;
+      }, scene);
+    }
+    await page.mouse.click(centre.x, centre.y);
+    // Game time is held still only to take each picture at a known point of the slide.
+    await freezeWhenStrip(page, "Intro", -320, 0);
     const half = await screenshot(page, "wipe-out-half");
-    expect((await gameInstances(page, "TiledBackground")).map((s) => s.layer)).toEqual(["Mouse"]);
+    expect((await gameInstances(page, "TiledBackground")).map((s) => s.layer)).toEqual(["Effect"]);
     expect(coloursIn(half, { left: 0, top: 0, right: 0.45, bottom: 1 })).toBe(1);
     expect(coloursIn(half, { left: 0.6, top: 0, right: 1, bottom: 1 })).toBeGreaterThan(8);
 
-    await page.evaluate(() => ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = 1));
-    await freezeWhenStrip(page, "Ending", "left of", 64);
+    await resumeTime(page);
+    await freezeWhenStrip(page, "CharacterSelector", 0, 64);
     const cut = await screenshot(page, "wipe-in-next-screen");
-    expect((await gameState(page)).screen).toBe("Ending");
+    expect((await gameInstances(page, "TiledBackground")).map((s) => s.layer)).toEqual(["Effects"]);
     expect(coloursIn(cut, { left: 0.1, top: 0, right: 1, bottom: 1 })).toBe(1);
+    await resumeTime(page);
   });
 });
