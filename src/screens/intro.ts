@@ -34,7 +34,6 @@ const picture = (name: string, width: number, height: number, origin?: [number, 
   defineType(name, "sprite", { width, height, ...(origin ? { origin } : {}) });
 
 const INTRO_TYPES = [
-  defineType("TiledBackground_Menu", "tiled", { width: 640, height: 360 }),
   defineType("TiledBackground_Intro", "tiled", { width: 301, height: 193 }),
   picture("Menu", 640, 360, TOP_LEFT),
   picture("Logo", 400, 400),

@@ -11,6 +11,9 @@ const panel = (name: string) => defineType(name, "ninepatch", { width: 64, heigh
 
 export const SHARED_TYPES: ObjectType[] = [
   defineType("TiledBackground", "tiled", { width: 640, height: 360, origin: TOP_LEFT }),
+  // Backdrops of the menu and the dialogue screens.
+  defineType("TiledBackground_Menu", "tiled", { width: 640, height: 360, origin: TOP_LEFT }),
+  defineType("TiledBackground_Talk", "tiled", { width: 640, height: 360, origin: TOP_LEFT }),
   defineType("Cursors", "sprite", { width: 20, height: 26, origin: TOP_LEFT }),
   defineType("Sprite_Portrait", "sprite", { width: 250, height: 300, origin: TOP_LEFT, vars: { Index: false } }),
   // Each animation brings its own origin: 2 px in from the top-left for "Player", from the
