@@ -61,6 +61,7 @@ try {
     ["runtime in Chromium p95 / bare loop p95", ratio === undefined ? "n/a" : `${ratio.toFixed(2)} ×`,
       `≤ ${budgets.inPageToBareP95} ×`, verdict(ratio, budgets.inPageToBareP95)],
     ...(await matchBenchRows()),
+    await (await import("./matchPage")).matchPageRow(browser, dist),
   ];
   const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length), ["measure", "value", "budget"][c].length));
   const line = (r: string[]) => r.map((cell, c) => (c < 3 ? cell.padEnd(widths[c]) : cell)).join("  ").trimEnd();

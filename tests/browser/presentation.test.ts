@@ -1,0 +1,149 @@
+// What the duel shows, in Chromium: a round start, a catch, the unlock banner and the falling
+// sign, each held still for a screenshot kept under test-output/screenshots.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { distinctColours, gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+interface PageInstance {
+  x: number;
+  y: number;
+  visible: boolean;
+}
+/** The little of the page's runtime these pictures need. */
+interface PageRuntime {
+  timeScale: number;
+  globals: Record<string, unknown>;
+  arrays: Record<string, { load(text: string): boolean }>;
+  first(type: string): PageInstance | undefined;
+  all(type: string): PageInstance[];
+  goTo(name: string): void;
+}
+type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
+type CatchWindow = HookWindow & { __onCrab: boolean };
+
+const PLAYER = 1;
+const FOE = 7;
+/** Game time runs this much faster while the test only waits for rounds to pass. */
+const HURRY = 4;
+
+/** The match opened from the first screen, with the packaged crab list for the sign. */
+async function openMatch(page: Page): Promise<void> {
+  await page.evaluate(
+    async ({ player, foe }) => {
+      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      rt.arrays.Array_Crabs!.load(await (await fetch("data/crabs.json")).text());
+      Object.assign(rt.globals, { int_PlayerCharacter: player, int_FoeCharacter: foe, int_PlayerCrab: 1 });
+      rt.goTo("Match");
+    },
+    { player: PLAYER, foe: FOE },
+  );
+  await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "Match");
+}
+
+/** The moments the pictures are taken at, judged in the page between two frames. */
+const moments = {
+  /** Both portraits in place and "Get ready!" risen into its box. */
+  roundStart: (rt: PageRuntime) => rt.all("Sprite_Portrait")[1]?.x === 630 && rt.first("Text_Result")!.y === 320,
+  /** The player's speech box has slid in; the crab is still on its way up. */
+  caught: (rt: PageRuntime) => rt.first("Text_Player")!.x >= 18 - 1e-6 && rt.first("Sprite_CrabFly") !== undefined,
+  /** The sign sinks with its panels shown. */
+  signShown: (rt: PageRuntime) => (rt.first("Sprite_Sign")?.y ?? 0) >= 180 && rt.first("object_Panel")!.visible,
+};
+
+/** Stops game time in the first animation frame of that moment, so the picture keeps still. */
+async function freezeAt(page: Page, moment: keyof typeof moments): Promise<void> {
+  await page.waitForFunction(
+    ({ source }) => {
+      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      if (!(new Function(`return ${source}`)() as (r: PageRuntime) => boolean)(rt)) return false;
+      rt.timeScale = 0;
+      return true;
+    },
+    { source: moments[moment].toString() },
+    { timeout: 20_000, polling: "raf" },
+  );
+}
+
+const setTimeScale = (page: Page, scale: number) =>
+  page.evaluate((s) => ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = s), scale);
+
+/**
+ * Keeps the foe off the sand and puts the player's avatar on the next crab the moment it shows,
+ * so the player wins the round; game time runs at `after` from the catch on.
+ */
+async function playerCatches(page: Page, after: number): Promise<void> {
+  await page.evaluate(() => ((window as unknown as CatchWindow).__onCrab = false));
+  await page.waitForFunction(
+    (scale) => {
+      const w = window as unknown as CatchWindow;
+      const rt = w.__shorebrawl.runtime;
+      if (!rt.globals.bol_RoundOn) {
+        if (w.__onCrab) rt.timeScale = scale;
+        return w.__onCrab;
+      }
+      Object.assign(rt.first("Avatar_Foe")!, { x: 40, y: 40 });
+      const crab = rt.first("Sprite_Crab")!;
+      if (crab.visible) {
+        Object.assign(rt.first("Avatar_Player")!, { x: crab.x, y: crab.y });
+        w.__onCrab = true;
+      }
+      return false;
+    },
+    after,
+    { timeout: 30_000, polling: "raf" },
+  );
+}
+
+/** A picture of the game canvas, with at least this many colours in it (the banner has few). */
+async function shoot(page: Page, name: string, colours = 20): Promise<void> {
+  const shot = await screenshot(page, name);
+  expect(distinctColours(shot)).toBeGreaterThanOrEqual(colours);
+}
+
+test("a duel's presentation, from the first round to the sign, on a clean console", async () => {
+  const context = await newGameContext(browser, inject("siteUrl"));
+  try {
+    const page = await context.newPage();
+    const problems = await openGame(page);
+    await openMatch(page);
+
+    await freezeAt(page, "roundStart");
+    await shoot(page, "presentation-round-start");
+    expect((await gameInstances(page, "Text_Result"))[0]!.text).toBe("Get ready!");
+
+    await setTimeScale(page, HURRY);
+    await playerCatches(page, 1);
+    await freezeAt(page, "caught");
+    await shoot(page, "presentation-catch");
+    expect((await gameInstances(page, "Cross")).length).toBe(1);
+
+    for (let round = 2; round <= 5; round++) {
+      await setTimeScale(page, HURRY);
+      await playerCatches(page, HURRY);
+    }
+    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("Text_Banner")!.visible, null, {
+      timeout: 20_000,
+      polling: "raf",
+    });
+    await shoot(page, "presentation-banner", 2);
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.timeScale)).toBe(0);
+
+    await page.keyboard.press("KeyX");
+    await freezeAt(page, "signShown");
+    await shoot(page, "presentation-sign");
+    expect((await gameInstances(page, "Text_Sign")).map((t) => t.text !== "")).toEqual([true, true]);
+
+    await setTimeScale(page, 1);
+    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "Prank", null, { timeout: 10_000 });
+    expect((await gameState(page)).screen).toBe("Prank");
+    expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
+  } finally {
+    await context.close();
+  }
+});
