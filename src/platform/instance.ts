@@ -1,7 +1,7 @@
 // One object on the running screen: its box, look, variables, behaviours, timers and tweens.
 import type { ArtCatalog } from "./catalog";
 import type { Layer } from "./layer";
-import type { ObjectType, VarValue } from "./types";
+import type { ObjectType, TextStyle, VarValue } from "./types";
 import { EightDir } from "./behaviours/eightDir";
 import { MoveTo } from "./behaviours/moveTo";
 import { Bullet } from "./behaviours/bullet";
@@ -70,6 +70,8 @@ export class Instance {
   private animForward = true;
 
   text = "";
+  /** A text's look: the type's, unless a rule or a placement changed it for this one. */
+  textStyle: TextStyle | undefined;
   /** Typewriter reveal: the game time it started and how long it takes. */
   typing: { start: number; duration: number } | null = null;
   html = "";
@@ -106,6 +108,7 @@ export class Instance {
     this.opacity = type.opacity;
     this.visible = type.visible;
     this.vars = { ...type.vars };
+    this.textStyle = type.text && { ...type.text };
     const b = type.behaviours;
     if (b.eightDir) this.eightDir = new EightDir(b.eightDir);
     if (b.moveTo) this.moveTo = new MoveTo(b.moveTo);

@@ -153,6 +153,7 @@ export class Runtime {
     if (p.animation !== undefined) inst.setAnimation(p.animation);
     if (p.frame !== undefined) inst.setFrame(p.frame);
     if (p.text !== undefined) inst.text = p.text;
+    if (p.textStyle && inst.textStyle) Object.assign(inst.textStyle, p.textStyle);
     if (p.tint !== undefined) inst.tint = p.tint;
     Object.assign(inst.vars, p.vars);
     return inst;

@@ -1,7 +1,7 @@
 // A screen's fixed layout: its size, ordered layers, placed objects and rule sheet.
 import type { LayerDef } from "./layer";
 import type { Sheet } from "./sheet";
-import type { VarValue } from "./types";
+import type { TextStyle, VarValue } from "./types";
 
 export interface PlacedDef {
   type: string;
@@ -17,6 +17,7 @@ export interface PlacedDef {
   animation?: string;
   frame?: number;
   text?: string;
+  textStyle?: Partial<TextStyle>;
   tint?: [number, number, number];
   vars?: Record<string, VarValue>;
 }
