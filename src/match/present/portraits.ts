@@ -37,11 +37,11 @@ function slidePortrait(rt: Runtime, path: { from: number; to: number }, characte
 
 /** Both portraits blink (their plates stay), and each shows as many lost rounds as its side has. */
 export function updatePortraits(rt: Runtime): void {
-  const lost = (bar: string) => LAST_FRAME - (rt.first(bar)?.num("Counter") ?? LAST_FRAME);
+  const roundsLost = (bar: string) => LAST_FRAME - (rt.first(bar)?.num("Counter") ?? LAST_FRAME);
   for (const portrait of rt.all(PORTRAIT)) {
     portrait.flash.flash(BLINK.on, BLINK.off, BLINK.duration);
     if (!rt.globals.bol_Uncensored) continue;
-    const frame = lost(portrait.vars.Index ? "Bar_foe" : "Bar_Player");
-    portrait.setFrame(Math.min(LAST_FRAME, Math.max(0, frame)));
+    const lost = roundsLost(portrait.vars.Index ? "Bar_foe" : "Bar_Player");
+    portrait.setFrame(Math.min(LAST_FRAME, Math.max(0, lost)));
   }
 }
