@@ -1,0 +1,663 @@
+// The browser side: the Canvas 2D renderer on a scene of every kind it draws, the view's
+// fitting at several window sizes, the storage and read adapters in a real browser, and the
+// built game's input, hidden-tab and screenshot handling.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { PNG } from "pngjs";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type * as runtimeModule from "../../src/platform/runtime";
+import type * as typesModule from "../../src/platform/types";
+import type * as assetsModule from "../../src/platform/browser/assets";
+import type * as rendererModule from "../../src/platform/browser/renderer";
+import type * as viewModule from "../../src/platform/browser/view";
+import type * as storageModule from "../../src/platform/browser/storage";
+import type * as readsModule from "../../src/platform/browser/reads";
+import type { ReadResult, StorageAnswer } from "../../src/platform/ports";
+import { fitView } from "../../src/platform/browser/view";
+import { layoutText } from "../../src/platform/browser/textLayout";
+import type { FontArt } from "../../src/platform/art";
+import { gameState, launchChromium, newGameContext, openGame, screenshot, screenshotDir, type PageProblems } from "./harness";
+import { projectRoot, serveStatic, type StaticServer } from "./site";
+
+// --- the test page: the runtime and the browser modules bundled for page.evaluate ---
+
+/** What the test page puts on window.renderLib. */
+interface RenderLib {
+  Runtime: typeof runtimeModule.Runtime;
+  TypeRegistry: typeof typesModule.TypeRegistry;
+  defineType: typeof typesModule.defineType;
+  assembleArt: typeof assetsModule.assembleArt;
+  CanvasRenderer: typeof rendererModule.CanvasRenderer;
+  keepFitted: typeof viewModule.keepFitted;
+  LocalStorage: typeof storageModule.LocalStorage;
+  FetchReads: typeof readsModule.FetchReads;
+  fakePorts(): runtimeModule.RuntimeOptions["ports"];
+}
+
+const pageRoot = join(projectRoot, "test-output", "render-page");
+
+async function buildRenderPage(): Promise<StaticServer> {
+  const srcDir = join(pageRoot, "src");
+  const outDir = join(pageRoot, "dist");
+  mkdirSync(srcDir, { recursive: true });
+  const from = (path: string) => relative(srcDir, join(projectRoot, path)).split("\\").join("/");
+  writeFileSync(
+    join(srcDir, "entry.ts"),
+    [
+      `export { Runtime } from "${from("src/platform/runtime")}";`,
+      `export { TypeRegistry, defineType } from "${from("src/platform/types")}";`,
+      `export { assembleArt } from "${from("src/platform/browser/assets")}";`,
+      `export { CanvasRenderer } from "${from("src/platform/browser/renderer")}";`,
+      `export { keepFitted } from "${from("src/platform/browser/view")}";`,
+      `export { LocalStorage } from "${from("src/platform/browser/storage")}";`,
+      `export { FetchReads } from "${from("src/platform/browser/reads")}";`,
+      `export { fakePorts } from "${from("bench/fakePorts")}";`,
+    ].join("\n"),
+  );
+  await build({
+    configFile: false,
+    root: srcDir,
+    logLevel: "warn",
+    define: { "process.env.NODE_ENV": '"production"' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      lib: { entry: join(srcDir, "entry.ts"), formats: ["iife"], name: "renderLib", fileName: () => "lib.js" },
+    },
+  });
+  writeFileSync(
+    join(outDir, "index.html"),
+    `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>
+      html, body { margin: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
+      #stage { position: absolute; } #game { display: block; image-rendering: pixelated; }
+      #overlay { position: absolute; pointer-events: none; }
+    </style></head><body><div id="stage"><canvas id="game" width="640" height="360"></canvas><div id="overlay"></div></div>
+    <script src="lib.js"></script></body></html>`,
+  );
+  return serveStatic(outDir);
+}
+
+/**
+ * Builds the scene in the page and draws it once. Art: a 64 × 16 sheet drawn in the page (a
+ * sprite half red, half white; a 4 × 4 tile with a yellow quarter on cyan; a 12 × 12 panel with
+ * magenta corners, orange edges and a blue centre; a body with an 8 × 8 green square in its
+ * middle; a purple mark) and a font whose "A" and "B" are white 5 × 7 blocks.
+ */
+function showScene(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const L = (window as unknown as { renderLib: RenderLib }).renderLib;
+    const sheet = document.createElement("canvas");
+    sheet.width = 64;
+    sheet.height = 16;
+    const g = sheet.getContext("2d")!;
+    const fills: [string, number, number, number, number][] = [
+      ["#ff0000", 0, 0, 8, 16],
+      ["#ffffff", 8, 0, 8, 16],
+      ["#00ffff", 16, 0, 4, 4],
+      ["#ffff00", 16, 0, 2, 2],
+      ["#ff00ff", 20, 0, 12, 12],
+      ["#ff8000", 24, 0, 4, 12],
+      ["#ff8000", 20, 4, 12, 4],
+      ["#0000ff", 24, 4, 4, 4],
+      ["#00ff00", 36, 4, 8, 8],
+      ["#8000ff", 48, 0, 16, 16],
+    ];
+    for (const [colour, x, y, w, h] of fills) {
+      g.fillStyle = colour;
+      g.fillRect(x, y, w, h);
+    }
+    const fontPicture = document.createElement("canvas");
+    fontPicture.width = 16;
+    fontPicture.height = 8;
+    const fg = fontPicture.getContext("2d")!;
+    fg.fillStyle = "#ffffff";
+    fg.fillRect(0, 0, 5, 7);
+    fg.fillRect(6, 0, 5, 7);
+
+    const frame = (x: number) => ({ speed: 0, loop: false, frames: [{ x, y: 0, w: 16, h: 16, originX: 8, originY: 8 }] });
+    const art = L.assembleArt(
+      [
+        {
+          name: "test",
+          picture: sheet,
+          art: {
+            image: "test.png",
+            width: 64,
+            height: 16,
+            objects: {
+              Test_Sprite: { kind: "sprite", animations: { Default: frame(0) } },
+              Test_Body: { kind: "sprite", animations: { Default: frame(32) } },
+              Test_Mark: { kind: "sprite", animations: { Default: frame(48) } },
+              Test_Tile: { kind: "tiled", x: 16, y: 0, w: 4, h: 4 },
+              Test_Panel: { kind: "ninepatch", x: 20, y: 0, w: 12, h: 12, left: 4, right: 4, top: 4, bottom: 4 },
+            },
+          },
+        },
+      ],
+      [
+        {
+          name: "small",
+          picture: fontPicture,
+          art: {
+            image: "small.png",
+            lineHeight: 8,
+            glyphs: {
+              A: { x: 0, y: 0, w: 5, h: 7, offsetY: 0, advance: 6 },
+              B: { x: 6, y: 0, w: 5, h: 7, offsetY: 0, advance: 6 },
+              " ": { x: 0, y: 0, w: 0, h: 0, offsetY: 0, advance: 3 },
+            },
+          },
+        },
+      ],
+    );
+    const types = new L.TypeRegistry();
+    types.add(
+      L.defineType("Test_Sprite", "sprite", { width: 32, height: 32 }),
+      L.defineType("Test_Body", "sprite", { width: 32, height: 32 }),
+      L.defineType("Test_Mark", "sprite", { width: 32, height: 32 }),
+      L.defineType("Test_Missing", "sprite", { width: 32, height: 32 }),
+      L.defineType("Test_Tile", "tiled", { width: 40, height: 24 }),
+      L.defineType("Test_Panel", "ninepatch", { width: 60, height: 30 }),
+      L.defineType("Test_Label", "text", { width: 100, height: 20, text: { color: "#ff0000", align: "center", valign: "center" } }),
+      L.defineType("Test_Typed", "text", { width: 60, height: 10 }),
+      L.defineType("Test_Dots", "particles", {
+        particles: { count: 3, spray: 0, speed: 0, speedRandom: 0, life: 1, gravity: 0, size: 4, color: "#ffff00" },
+      }),
+    );
+    const rt = new L.Runtime({
+      ports: L.fakePorts(),
+      types,
+      art: art.catalog,
+      screens: [
+        {
+          name: "Test",
+          width: 640,
+          height: 360,
+          layers: [{ name: "Back" }, { name: "Sprites" }, { name: "Image", ownTexture: true }, { name: "Hidden", visible: false }],
+          placed: [
+            { type: "Test_Tile", layer: "Back", x: 100, y: 50 },
+            { type: "Test_Panel", layer: "Back", x: 200, y: 50 },
+            { type: "Test_Label", layer: "Back", x: 300, y: 50, text: "[BACKGROUND=#00ff00]AB" },
+            { type: "Test_Typed", layer: "Back", x: 300, y: 80, text: "AAAA" },
+            { type: "Test_Dots", layer: "Back", x: 450, y: 300 },
+            { type: "Test_Sprite", layer: "Sprites", x: 60, y: 150 },
+            { type: "Test_Sprite", layer: "Sprites", x: 120, y: 150, mirrored: true, tint: [1, 0.5, 0] },
+            { type: "Test_Sprite", layer: "Sprites", x: 180, y: 150 },
+            { type: "Test_Body", layer: "Sprites", x: 240, y: 150 },
+            { type: "Test_Sprite", layer: "Sprites", x: 300, y: 150, angle: 90 },
+            { type: "Test_Sprite", layer: "Sprites", x: 360, y: 150 },
+            { type: "Test_Missing", layer: "Sprites", x: 600, y: 200 },
+            { type: "Test_Body", layer: "Image", x: 500, y: 150 },
+            { type: "Test_Mark", layer: "Image", x: 516, y: 150 },
+            { type: "Test_Sprite", layer: "Hidden", x: 600, y: 300 },
+          ],
+        },
+      ],
+    });
+    rt.begin("Test");
+    const sprites = rt.all("Test_Sprite");
+    sprites[2]!.effects.grayscale = true;
+    sprites[4]!.sway = 8;
+    rt.first("Test_Body")!.effects.outline = true;
+    rt.all("Test_Mark")[0]!.blend = "source-atop";
+    rt.first("Test_Typed")!.typing = { start: 0, duration: 2 };
+    rt.time = 1;
+    const renderer = new L.CanvasRenderer(document.getElementById("game") as HTMLCanvasElement, art);
+    renderer.draw(rt);
+    Object.assign(window, { scene: { rt, renderer } });
+  });
+}
+
+/** Colours of canvas pixels as "#rrggbb". */
+function canvasColours(page: Page, points: readonly (readonly [number, number])[]): Promise<string[]> {
+  return page.evaluate((pts) => {
+    const ctx = (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!;
+    return pts.map(([x, y]) => {
+      const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
+      return `#${[r!, g!, b!].map((c) => c.toString(16).padStart(2, "0")).join("")}`;
+    });
+  }, points as [number, number][]);
+}
+
+let browser: Browser;
+let renderPage: StaticServer;
+beforeAll(async () => {
+  [browser, renderPage] = await Promise.all([launchChromium(), buildRenderPage()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await renderPage?.close();
+});
+
+async function openRenderPage(options: { width: number; height: number; deviceScaleFactor?: number }) {
+  const context = await browser.newContext({
+    viewport: { width: options.width, height: options.height },
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.goto(renderPage.url);
+  return { context, page, errors };
+}
+
+describe("the renderer", () => {
+  test("draws every kind where and as the model says", async () => {
+    const { context, page, errors } = await openRenderPage({ width: 640, height: 360 });
+    await showScene(page);
+    await screenshot(page, "render-scene");
+
+    const RED = "#ff0000";
+    const WHITE = "#ffffff";
+    const BLACK = "#000000";
+    const YELLOW = "#ffff00";
+    const CYAN = "#00ffff";
+    const MAGENTA = "#ff00ff";
+    const ORANGE = "#ff8000";
+    const BLUE = "#0000ff";
+    const GREEN = "#00ff00";
+    const PURPLE = "#8000ff";
+    const expected: [string, number, number, string][] = [
+      ["tile at the box corner", 100, 50, YELLOW],
+      ["tile, next cell", 102, 50, CYAN],
+      ["tile, next row", 104, 52, CYAN],
+      ["tile, repeated", 104, 54, YELLOW],
+      ["tile, last pixel", 139, 73, CYAN],
+      ["tile, past the box", 140, 50, BLACK],
+      ["panel corner", 203, 53, MAGENTA],
+      ["panel top edge, stretched", 230, 51, ORANGE],
+      ["panel centre, stretched", 230, 65, BLUE],
+      ["panel bottom-right corner kept", 259, 79, MAGENTA],
+      ["panel, past the box", 260, 80, BLACK],
+      ["text background from the tag", 300, 50, GREEN],
+      ["text centred: A", 345, 58, RED],
+      ["text: gap between letters", 349, 58, GREEN],
+      ["text centred: B", 351, 58, RED],
+      ["typewriter: first letter", 301, 82, WHITE],
+      ["typewriter: second letter", 307, 82, WHITE],
+      ["typewriter: third letter not yet", 313, 82, BLACK],
+      ["particles as squares", 450, 300, YELLOW],
+      ["sprite, scaled: left half", 50, 150, RED],
+      ["sprite, scaled: right half", 70, 150, WHITE],
+      ["mirrored and tinted: white half on the left", 110, 150, ORANGE],
+      ["mirrored and tinted: red half on the right", 130, 150, RED],
+      ["grayscale", 170, 150, "#4c4c4c"],
+      ["grayscale keeps white", 190, 150, WHITE],
+      ["outline around the body's pixels", 231, 150, WHITE],
+      ["outline is one pixel wide", 229, 150, BLACK],
+      ["outlined body", 240, 150, GREEN],
+      ["rotated 90°: red half on top", 300, 140, RED],
+      ["rotated 90°: white half below", 300, 160, WHITE],
+      ["sway: top edge leans right", 364, 135, RED],
+      ["sway: bottom edge stays", 364, 164, WHITE],
+      ["source-atop mark over the body", 503, 150, PURPLE],
+      ["body beside the mark", 495, 150, GREEN],
+      ["source-atop mark off the body shows nothing", 520, 150, BLACK],
+      ["a hidden layer draws nothing", 600, 300, BLACK],
+      ["a type without art draws nothing", 600, 200, BLACK],
+    ];
+    const colours = await canvasColours(page, expected.map(([, x, y]) => [x, y] as const));
+    expect(expected.map(([what, x, y], i) => [what, x, y, colours[i]])).toEqual(expected);
+
+    // The view's scroll moves everything; a shake of under half a pixel is rounded away.
+    await page.evaluate(() => {
+      const { rt, renderer } = (window as unknown as { scene: { rt: runtimeModule.Runtime; renderer: rendererModule.Renderer } })
+        .scene;
+      rt.screen.scrollX = 20;
+      rt.screen.shakeY = 0.4;
+      renderer.draw(rt);
+    });
+    expect(await canvasColours(page, [[80, 50], [82, 50], [119, 73], [120, 50]])).toEqual([YELLOW, CYAN, CYAN, BLACK]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the view", () => {
+  test.each([
+    { width: 1280, height: 720, dpr: 1, left: 0, top: 0, pixel: 2 },
+    { width: 1000, height: 600, dpr: 1, left: 180, top: 120, pixel: 1 },
+    { width: 900, height: 500, dpr: 2, left: 130, top: 70, pixel: 2 },
+  ])("a $width × $height window at $dpr× shows each game pixel as $pixel × $pixel device pixels", async (c) => {
+    const { context, page, errors } = await openRenderPage({ width: c.width, height: c.height, deviceScaleFactor: c.dpr });
+    await showScene(page);
+    const box = await page.evaluate(() => {
+      const L = (window as unknown as { renderLib: RenderLib }).renderLib;
+      const byId = (id: string) => document.getElementById(id)!;
+      L.keepFitted(byId("stage"), byId("game") as HTMLCanvasElement, byId("overlay"));
+      const r = byId("game").getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    });
+    const scale = c.pixel / c.dpr;
+    expect(box).toEqual({ left: c.left, top: c.top, width: 640 * scale, height: 360 * scale });
+
+    const shot = PNG.sync.read(await page.screenshot({ path: join(screenshotDir, `render-view-${c.width}x${c.height}@${c.dpr}.png`) }));
+    const game = await page.evaluate(() => {
+      const ctx = (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!;
+      return Array.from(ctx.getImageData(0, 0, 640, 360).data);
+    });
+    // Every device pixel shows exactly the game pixel it belongs to, and the letterbox is black.
+    let mismatches = 0;
+    const ox = c.left * c.dpr;
+    const oy = c.top * c.dpr;
+    for (let y = 0; y < shot.height; y++)
+      for (let x = 0; x < shot.width; x++) {
+        const gx = Math.floor((x - ox) / c.pixel);
+        const gy = Math.floor((y - oy) / c.pixel);
+        const inside = gx >= 0 && gx < 640 && gy >= 0 && gy < 360;
+        const s = (y * shot.width + x) * 4;
+        const g = (gy * 640 + gx) * 4;
+        for (let ch = 0; ch < 3; ch++) if (shot.data[s + ch] !== (inside ? game[g + ch] : 0)) mismatches++;
+      }
+    expect(mismatches).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each([
+    [1280, 720, 1, { scale: 2, left: 0, top: 0 }],
+    [1920, 1080, 1, { scale: 3, left: 0, top: 0 }],
+    [1366, 768, 1, { scale: 2, left: 43, top: 24 }],
+    [1000, 700, 1.5, { scale: 2 / 1.5, left: 110 / 1.5, top: 165 / 1.5 }],
+    [320, 240, 1, { scale: 0.5, left: 0, top: 30 }],
+  ])("fits %i × %i at %s× in whole device pixels", (w, h, dpr, want) => {
+    const f = fitView(w, h, dpr);
+    expect(f.scale).toBeCloseTo(want.scale, 9);
+    expect(f.left).toBeCloseTo(want.left, 9);
+    expect(f.top).toBeCloseTo(want.top, 9);
+    expect(f.width).toBeCloseTo(640 * want.scale, 9);
+  });
+});
+
+describe("text layout", () => {
+  const font: FontArt = {
+    image: "",
+    lineHeight: 8,
+    glyphs: {
+      A: { x: 0, y: 0, w: 5, h: 7, offsetY: 1, advance: 6 },
+      " ": { x: 0, y: 0, w: 0, h: 0, offsetY: 0, advance: 3 },
+    },
+  };
+  type Style = Parameters<typeof layoutText>[2];
+  const style: Style = { align: "left", valign: "top", spacing: 0, lineSpacing: 0, wrap: true };
+  /** Each glyph as "index@x,y". */
+  const placed = (text: string, width: number, height: number, s: Partial<Style> = {}) =>
+    layoutText(text, font, { ...style, ...s }, width, height).glyphs.map((g) => `${g.index}@${g.x},${g.y}`);
+
+  test.each([
+    ["a line that fits stays whole", "AA AA", 40, ["0@0,1", "1@6,1", "3@15,1", "4@21,1"]],
+    ["words wrap at the space before the one that overflows", "AA AA", 20, ["0@0,1", "1@6,1", "3@0,9", "4@6,9"]],
+    ["an explicit break is kept", "A\nA", 40, ["0@0,1", "2@0,9"]],
+    ["a word wider than the box is cut", "AAAA", 13, ["0@0,1", "1@6,1", "2@0,9", "3@6,9"]],
+    ["leading blanks are kept", "  A", 40, ["2@6,1"]],
+    ["lower case falls back to upper case", "a", 40, ["0@0,1"]],
+  ])("%s", (_, text, width, want) => {
+    expect(placed(text, width, 40)).toEqual(want);
+  });
+
+  test.each([
+    ["centred both ways", "AA", { align: "center", valign: "center" }, ["0@14,13", "1@20,13"]],
+    ["right and bottom", "AA", { align: "right", valign: "bottom" }, ["0@28,25", "1@34,25"]],
+    ["spacing between characters and lines", "AA\nA", { spacing: 2, lineSpacing: 3 }, ["0@0,1", "1@8,1", "3@0,12"]],
+  ] as const)("places: %s", (_, text, s, want) => {
+    expect(placed(text, 40, 32, s)).toEqual(want);
+  });
+
+  test("counts every character, line breaks included, for the typewriter", () => {
+    expect(layoutText("A\nA A", font, style, 40, 40).length).toBe(5);
+  });
+});
+
+describe("the storage and read adapters in the browser", () => {
+  test("storage answers on the next take, in order, and never throws when blocked or full", async () => {
+    const { context, page, errors } = await openRenderPage({ width: 640, height: 360 });
+    const result = await page.evaluate(() => {
+      const L = (window as unknown as { renderLib: RenderLib }).renderLib;
+      localStorage.clear();
+      const real = new L.LocalStorage();
+      real.set("saveexists", "1");
+      const writtenAtOnce = localStorage.getItem("saveexists");
+      real.exists("saveexists");
+      real.get("saveexists");
+      real.exists("Gallery");
+      real.get("Gallery");
+      const answers = [real.takeAnswers(), real.takeAnswers()];
+      real.clear();
+      const clearedLength = localStorage.length;
+
+      const blocked = new L.LocalStorage(() => {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      });
+      blocked.set("a", "kept");
+      blocked.exists("a");
+      blocked.get("a");
+      blocked.get("b");
+      blocked.clear();
+      blocked.exists("a");
+      const blockedAnswers = blocked.takeAnswers();
+
+      const quotaFull = {
+        getItem: (k: string) => localStorage.getItem(k),
+        setItem: () => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        },
+        clear: () => localStorage.clear(),
+      };
+      const full = new L.LocalStorage(() => quotaFull as unknown as Storage);
+      full.set("unlockedcharacters", "big");
+      full.get("unlockedcharacters");
+      return { writtenAtOnce, answers, clearedLength, blockedAnswers, fullAnswers: full.takeAnswers(), stored: localStorage.getItem("unlockedcharacters") };
+    });
+    const answers: StorageAnswer[][] = [
+      [
+        { kind: "exists", key: "saveexists" },
+        { kind: "value", key: "saveexists", value: "1" },
+        { kind: "missing", key: "Gallery" },
+        { kind: "value", key: "Gallery", value: null },
+      ],
+      [],
+    ];
+    expect(result).toEqual({
+      writtenAtOnce: "1",
+      answers,
+      clearedLength: 0,
+      blockedAnswers: [
+        { kind: "exists", key: "a" },
+        { kind: "value", key: "a", value: "kept" },
+        { kind: "value", key: "b", value: null },
+        { kind: "missing", key: "a" },
+      ],
+      fullAnswers: [{ kind: "value", key: "unlockedcharacters", value: "big" }],
+      stored: null,
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("reads answer with the text, or with an error for a bad status, a network error, a hang or an oversized body", async () => {
+    const { context, page } = await openRenderPage({ width: 640, height: 360 });
+    await page.route("**/reads/**", async (route) => {
+      const name = new URL(route.request().url()).pathname.split("/").pop();
+      if (name === "ok.csv") return route.fulfill({ status: 200, body: "a,b,c\n" });
+      if (name === "missing.csv") return route.fulfill({ status: 404, body: "not here" });
+      if (name === "big.csv") return route.fulfill({ status: 200, body: "x".repeat(1024 * 1024 + 1) });
+      if (name === "limit.csv") return route.fulfill({ status: 200, body: "y".repeat(1024 * 1024) });
+      if (name === "offline.csv") return route.abort("internetdisconnected");
+      // hang.csv: never answered
+    });
+    const results = await page.evaluate(async () => {
+      const L = (window as unknown as { renderLib: RenderLib }).renderLib;
+      const reads = new L.FetchReads(document.baseURI, 300);
+      reads.file("reads/ok.csv", "packaged");
+      reads.get(new URL("reads/missing.csv", document.baseURI).href, "404");
+      reads.get("reads/big.csv", "big");
+      reads.get("reads/limit.csv", "limit");
+      reads.get("reads/offline.csv", "offline");
+      reads.get("reads/hang.csv", "hang");
+      const got: ReadResult[] = [];
+      while (got.length < 6) {
+        got.push(...reads.takeResults());
+        await new Promise(requestAnimationFrame);
+      }
+      return Object.fromEntries(got.map((r) => [r.tag, r.ok ? (r.text.length > 20 ? `${r.text.length} chars` : r.text) : "error"]));
+    });
+    expect(results).toEqual({
+      packaged: "a,b,c\n",
+      404: "error",
+      big: "error",
+      limit: `${1024 * 1024} chars`,
+      offline: "error",
+      hang: "error",
+    });
+    await context.close();
+  });
+});
+
+// --- the built game ---
+
+interface GameHook {
+  frames: number;
+  time: number;
+  runtime: runtimeModule.Runtime;
+}
+
+/** Waits for `count` animation frames of the page itself (it keeps ticking while the game pauses). */
+function pageFrames(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
+}
+
+function expectClean(problems: PageProblems): void {
+  expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
+}
+
+describe("the built game in the browser", () => {
+  test("fills the window with whole pixel steps and maps the mouse back to view pixels", async () => {
+    const context = await newGameContext(browser, inject("siteUrl"), { viewport: { width: 1000, height: 600 } });
+    const page = await context.newPage();
+    const problems = await openGame(page);
+    const box = await page.locator("#game").boundingBox();
+    expect(box).toEqual({ x: 180, y: 120, width: 640, height: 360 });
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await expect.poll(() => page.locator("#game").boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 720 });
+
+    await page.mouse.move(2 * 320 + 1, 2 * 90 + 1);
+    await pageFrames(page, 3);
+    expect(await page.evaluate(() => ({ ...(window as unknown as { __shorebrawl: GameHook }).__shorebrawl.runtime.pointer }))).toEqual({
+      x: 320.5,
+      y: 90.5,
+    });
+    await page.mouse.down();
+    await pageFrames(page, 3);
+    const touches = await page.evaluate(() => [...(window as unknown as { __shorebrawl: GameHook }).__shorebrawl.runtime.touches.keys()]);
+    await page.mouse.up();
+    expect(touches).toEqual([0]);
+
+    const prevented = await page.evaluate(() =>
+      ["ArrowDown", "Space", "F9", "KeyA"].map((code) => {
+        const e = new KeyboardEvent("keydown", { code, cancelable: true, bubbles: true });
+        window.dispatchEvent(e);
+        window.dispatchEvent(new KeyboardEvent("keyup", { code, cancelable: true, bubbles: true }));
+        return e.defaultPrevented;
+      }),
+    );
+    expect(prevented).toEqual([true, true, true, false]);
+    expectClean(problems);
+    await context.close();
+  });
+
+  test("two fingers are touches 0 and 1 and neither scroll nor zoom the page", async () => {
+    const context = await newGameContext(browser, inject("siteUrl"), { mobile: true, viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    const problems = await openGame(page);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: [number, number][]) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+    await touch("touchStart", [[200, 100]]);
+    await touch("touchStart", [[200, 100], [600, 400]]);
+    await pageFrames(page, 3);
+    const during = await page.evaluate(() =>
+      [...(window as unknown as { __shorebrawl: GameHook }).__shorebrawl.runtime.touches.values()].map((t) => [t.id, t.x, t.y]),
+    );
+    for (let step = 1; step <= 5; step++)
+      await touch("touchMove", [
+        [200 - step * 30, 100 - step * 15],
+        [600 + step * 30, 400 + step * 40],
+      ]);
+    await touch("touchEnd", []);
+    await pageFrames(page, 3);
+    const after = await page.evaluate(() => ({
+      scale: visualViewport?.scale,
+      scroll: [scrollX, scrollY],
+      touches: (window as unknown as { __shorebrawl: GameHook }).__shorebrawl.runtime.touches.size,
+      menuPrevented: !document.getElementById("game")!.dispatchEvent(new MouseEvent("contextmenu", { bubbles: true, cancelable: true })),
+      touchAction: getComputedStyle(document.getElementById("game")!).touchAction,
+    }));
+    expect(during).toEqual([
+      [0, 100, 50],
+      [1, 300, 200],
+    ]);
+    expect(after).toEqual({ scale: 1, scroll: [0, 0], touches: 0, menuPrevented: true, touchAction: "none" });
+    expectClean(problems);
+    await context.close();
+  });
+
+  test("while the tab is hidden no game time passes and no frame is drawn; both resume when it shows", async () => {
+    const context = await newGameContext(browser, inject("siteUrl"));
+    const page = await context.newPage();
+    const problems = await openGame(page);
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (h ? "hidden" : "visible") });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    const clock = () => page.evaluate(() => {
+      const h = (window as unknown as { __shorebrawl: GameHook }).__shorebrawl;
+      return { time: h.time, frames: h.frames };
+    });
+
+    await setHidden(true);
+    const hidden = await clock();
+    await pageFrames(page, 30);
+    expect(await clock()).toEqual(hidden);
+
+    await setHidden(false);
+    await pageFrames(page, 10);
+    const shown = await clock();
+    expect(shown.frames).toBeGreaterThan(hidden.frames);
+    // No catching up: each frame since adds at most 1/15 s, and the first one nothing.
+    expect(shown.time - hidden.time).toBeGreaterThan(0);
+    expect(shown.time - hidden.time).toBeLessThanOrEqual(((shown.frames - hidden.frames - 1) * 1) / 15 + 1e-9);
+    expectClean(problems);
+    await context.close();
+  });
+
+  test("F9 downloads the next drawn frame as beach.png", async () => {
+    const context = await newGameContext(browser, inject("siteUrl"));
+    const page = await context.newPage();
+    const problems = await openGame(page);
+    const [download] = await Promise.all([page.waitForEvent("download"), page.keyboard.press("F9")]);
+    expect(download.suggestedFilename()).toBe("beach.png");
+    const file = join(screenshotDir, "render-f9-beach.png");
+    mkdirSync(screenshotDir, { recursive: true });
+    await download.saveAs(file);
+    const png = PNG.sync.read(readFileSync(file));
+    expect([png.width, png.height]).toEqual([640, 360]);
+    expect((await gameState(page)).screen).toBe("Intro");
+    expectClean(problems);
+    await context.close();
+  });
+});
