@@ -406,6 +406,8 @@ export class Runtime {
       s.scrollY = clamp(f.y - VIEW_HEIGHT / 2, 0, Math.max(0, s.def.height - VIEW_HEIGHT));
     }
     const shaking = followers.find((i) => i.shake);
+    // While game time stands still the view holds its place, shaken or not.
+    if (this.timeScale === 0 && this.frames > 0) return;
     if (shaking?.shake) {
       const k = shaking.shake;
       const m = k.decreasing ? (k.magnitude * k.remaining) / k.duration : k.magnitude;
