@@ -16,6 +16,7 @@ import type * as storageModule from "../../src/platform/browser/storage";
 import type * as readsModule from "../../src/platform/browser/reads";
 import type { ReadResult, StorageAnswer } from "../../src/platform/ports";
 import { fitView } from "../../src/platform/browser/view";
+import { chooseFormat } from "../../src/platform/browser/audio";
 import { layoutText } from "../../src/platform/browser/textLayout";
 import type { FontArt } from "../../src/platform/art";
 import { gameState, launchChromium, newGameContext, openGame, screenshot, screenshotDir, type PageProblems } from "./harness";
@@ -411,6 +412,20 @@ describe("text layout", () => {
 
   test("counts every character, line breaks included, for the typewriter", () => {
     expect(layoutText("A\nA A", font, style, 40, 40).length).toBe(5);
+  });
+});
+
+describe("the sound format", () => {
+  // Opus in WebM where the browser says it decodes it; otherwise the other packaged format,
+  // whatever the browser says about WebM with Vorbis.
+  test.each([
+    ["decodes Opus gets the .webm", { opus: "probably", other: "probably" }, "webm"],
+    ["may decode Opus gets the .webm", { opus: "maybe", other: "" }, "webm"],
+    ["plays WebM but not Opus gets the .mp3", { opus: "", other: "probably" }, "mp3"],
+    ["admits to nothing gets the .mp3", { opus: "", other: "" }, "mp3"],
+  ])("a browser that %s", (_, answers, want) => {
+    const canPlay = (mime: string) => (mime.includes("opus") ? answers.opus : answers.other);
+    expect(chooseFormat(["webm", "mp3"], canPlay)).toBe(want);
   });
 });
 

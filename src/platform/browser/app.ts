@@ -12,7 +12,7 @@ type WebkitDocument = Document & {
 const EXTENSIONS: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/webp": "webp" };
 
 /** A device counts as mobile unless it has a fine pointer that can hover: a mouse or a trackpad. */
-export function detectMobile(media: (query: string) => boolean): boolean {
+function detectMobile(media: (query: string) => boolean): boolean {
   return !(media("(any-pointer: fine)") && media("(any-hover: hover)"));
 }
 

@@ -91,7 +91,7 @@ export function picturesOnScreen(rt: Runtime, art: LoadedArt): Set<Pictured<unkn
     for (const inst of layer.instances) {
       const sheet = art.byType.get(inst.type.name)?.sheet;
       if (sheet) used.add(sheet);
-      const font = inst.type.text && art.fonts.get(inst.type.text.font);
+      const font = inst.textStyle && art.fonts.get(inst.textStyle.font);
       if (font) used.add(font);
     }
   return used;

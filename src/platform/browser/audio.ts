@@ -23,7 +23,7 @@ export async function loadSoundList(pageUrl: string): Promise<SoundList> {
   return { formats: ["webm", "mp3"], music: [MUSIC.sound] };
 }
 
-export function gainOf(db: number): number {
+function gainOf(db: number): number {
   return db <= -80 ? 0 : 10 ** (db / 20);
 }
 
@@ -52,10 +52,16 @@ export class HowlerAudio implements AudioPort {
   private hidden = false;
   private waiting: { name: string; opts: PlayOptions }[] = [];
 
+  /**
+   * `gestured` tells whether the user has interacted with the page yet. Until then the browser
+   * holds audio back, and Howler would keep every effect asked for meanwhile and play them all
+   * at once on the first tap; so only looping sounds (the music) wait, effects are dropped.
+   */
   constructor(
     private readonly pageUrl: string,
     list: SoundList,
     private readonly format: string,
+    private readonly gestured: () => boolean = () => navigator.userActivation?.hasBeenActive ?? true,
   ) {
     this.streamed = new Set(list.music);
   }
@@ -71,6 +77,7 @@ export class HowlerAudio implements AudioPort {
   }
 
   play(name: string, opts: PlayOptions): void {
+    if (!opts.loop && !this.gestured()) return;
     if (!this.started) return void this.waiting.push({ name, opts });
     const sound = findSound(name);
     if (!sound) return;

@@ -17,7 +17,7 @@ interface Laid {
 const laid = new WeakMap<Instance, Laid>();
 
 function layoutOf(p: Painter, inst: Instance, width: number, height: number): Laid | undefined {
-  const style = inst.type.text;
+  const style = inst.textStyle;
   const font = style && p.art.fonts.get(style.font);
   if (!style || !font) return undefined;
   const cached = laid.get(inst);
@@ -30,7 +30,7 @@ function layoutOf(p: Painter, inst: Instance, width: number, height: number): La
 }
 
 /** How many characters the typewriter shows at this time. */
-export function revealed(length: number, typing: Instance["typing"], time: number): number {
+function revealed(length: number, typing: Instance["typing"], time: number): number {
   if (!typing || typing.duration <= 0) return length;
   return Math.max(0, Math.min(length, Math.floor((length * (time - typing.start)) / typing.duration)));
 }
@@ -43,7 +43,7 @@ export function drawText(p: Painter, inst: Instance, x: number, y: number, width
     ctx.fillStyle = text.background;
     ctx.fillRect(x, y, width, height);
   }
-  const colour = multiplyColours(hexColour(inst.type.text!.color), tintColour(inst.tint));
+  const colour = multiplyColours(hexColour(inst.textStyle!.color), tintColour(inst.tint));
   const picture = p.looks(p.art.fonts.get(text.font)!)?.get(0, colour);
   if (!picture) return;
   const shown = revealed(text.layout.length, inst.typing, p.time);

@@ -49,7 +49,7 @@ function timeout(ms: number): AbortSignal {
 }
 
 /** The body as text, or null once it passes `limit` bytes (the rest is never downloaded). */
-export async function readCapped(response: Response, limit: number): Promise<string | null> {
+async function readCapped(response: Response, limit: number): Promise<string | null> {
   if (!response.body) return "";
   const reader = response.body.getReader();
   const decoder = new TextDecoder();

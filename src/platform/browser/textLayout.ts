@@ -24,7 +24,7 @@ const VERTICAL = { top: "left", center: "center", bottom: "right" } as const;
 
 const NO_BREAK_SPACE = "\u00a0";
 
-export function glyphFor(font: FontArt, ch: string): GlyphArt | undefined {
+function glyphFor(font: FontArt, ch: string): GlyphArt | undefined {
   const g = font.glyphs;
   if (ch === NO_BREAK_SPACE) return g[" "];
   return g[ch] ?? g[ch.toUpperCase()] ?? g[ch.toLowerCase()] ?? g["?"];
