@@ -16,14 +16,18 @@ export const overlap = (a: Box, b: Box): boolean =>
   a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
 
 /**
- * Moves the body by (dx, dy), one axis at a time, stopping it flush against any solid.
- * Returns which axes were blocked, so a caller can zero or reflect them.
+ * Moves the body by (dx, dy), one axis at a time, stopping it flush against any solid it runs
+ * into. A solid it already overlapped before the move does not block it, so a body never gets
+ * thrown through a wall it started inside. Returns which axes were blocked, so a caller can zero
+ * or reflect them.
  */
 export function moveAmongSolids(body: Body, dx: number, dy: number, solids: readonly Box[]): { x: boolean; y: boolean } {
   const hit = { x: false, y: false };
+  const start = body.box();
+  const blocking = solids.filter((s) => !overlap(start, s));
   if (dx !== 0) {
     body.x += dx;
-    for (const s of solids) {
+    for (const s of blocking) {
       const b = body.box();
       if (!overlap(b, s)) continue;
       body.x += dx > 0 ? s.left - b.right : s.right - b.left;
@@ -32,7 +36,7 @@ export function moveAmongSolids(body: Body, dx: number, dy: number, solids: read
   }
   if (dy !== 0) {
     body.y += dy;
-    for (const s of solids) {
+    for (const s of blocking) {
       const b = body.box();
       if (!overlap(b, s)) continue;
       body.y += dy > 0 ? s.top - b.bottom : s.bottom - b.top;

@@ -293,3 +293,15 @@ describe("art catalog", () => {
     expect(art.frameOrigin("Big", "2", 1)).toEqual([0.5, 1]);
   });
 });
+
+describe("solids", () => {
+  it("a body that starts inside a solid moves out freely instead of being thrown through it", async () => {
+    const { moveAmongSolids } = await import("../../../src/platform/behaviours/motion");
+    const wall = { left: 100, top: 0, right: 116, bottom: 200 };
+    const body = { x: 98, y: 50, box: () => ({ left: body.x - 5, top: body.y - 5, right: body.x + 5, bottom: body.y + 5 }) };
+    expect(moveAmongSolids(body, -4, 0, [wall])).toEqual({ x: false, y: false });
+    expect(body.x).toBe(94);
+    expect(moveAmongSolids(body, 10, 0, [wall])).toEqual({ x: true, y: false });
+    expect(body.box().right).toBe(100);
+  });
+});
