@@ -35,7 +35,8 @@ export class HtmlOverlay {
         style.width = `${inst.width}px`;
         style.height = `${inst.height}px`;
         style.opacity = String(inst.opacity);
-        shown.el.hidden = !(layer.visible && inst.visible);
+        // Not the hidden attribute: the screen's own CSS may give these elements a display.
+        style.display = layer.visible && inst.visible ? "" : "none";
       }
     for (const [inst, shown] of this.shown)
       if (shown.seen !== pass) {
