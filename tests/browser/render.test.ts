@@ -12,6 +12,7 @@ import type * as typesModule from "../../src/platform/types";
 import type * as assetsModule from "../../src/platform/browser/assets";
 import type * as rendererModule from "../../src/platform/browser/renderer";
 import type * as viewModule from "../../src/platform/browser/view";
+import type * as overlayModule from "../../src/platform/browser/overlay";
 import type * as storageModule from "../../src/platform/browser/storage";
 import type * as readsModule from "../../src/platform/browser/reads";
 import type { ReadResult, StorageAnswer } from "../../src/platform/ports";
@@ -32,6 +33,7 @@ interface RenderLib {
   assembleArt: typeof assetsModule.assembleArt;
   CanvasRenderer: typeof rendererModule.CanvasRenderer;
   keepFitted: typeof viewModule.keepFitted;
+  HtmlOverlay: typeof overlayModule.HtmlOverlay;
   LocalStorage: typeof storageModule.LocalStorage;
   FetchReads: typeof readsModule.FetchReads;
   fakePorts(): runtimeModule.RuntimeOptions["ports"];
@@ -52,6 +54,7 @@ async function buildRenderPage(): Promise<StaticServer> {
       `export { assembleArt } from "${from("src/platform/browser/assets")}";`,
       `export { CanvasRenderer } from "${from("src/platform/browser/renderer")}";`,
       `export { keepFitted } from "${from("src/platform/browser/view")}";`,
+      `export { HtmlOverlay } from "${from("src/platform/browser/overlay")}";`,
       `export { LocalStorage } from "${from("src/platform/browser/storage")}";`,
       `export { FetchReads } from "${from("src/platform/browser/reads")}";`,
       `export { fakePorts } from "${from("bench/fakePorts")}";`,
@@ -164,6 +167,7 @@ function showScene(page: Page): Promise<void> {
       L.defineType("Test_Panel", "ninepatch", { width: 60, height: 30 }),
       L.defineType("Test_Label", "text", { width: 100, height: 20, text: { color: "#ff0000", align: "center", valign: "center" } }),
       L.defineType("Test_Typed", "text", { width: 60, height: 10 }),
+      L.defineType("Test_Html", "html", { width: 100, height: 40 }),
       L.defineType("Test_Dots", "particles", {
         particles: { count: 3, spray: 0, speed: 0, speedRandom: 0, life: 1, gravity: 0, size: 4, color: "#ffff00" },
       }),
@@ -194,6 +198,7 @@ function showScene(page: Page): Promise<void> {
             { type: "Test_Body", layer: "Image", x: 500, y: 150 },
             { type: "Test_Mark", layer: "Image", x: 516, y: 150 },
             { type: "Test_Sprite", layer: "Hidden", x: 600, y: 300 },
+            { type: "Test_Html", layer: "Back", x: 20, y: 300 },
           ],
         },
       ],
@@ -357,6 +362,34 @@ describe("the view", () => {
         for (let ch = 0; ch < 3; ch++) if (shot.data[s + ch] !== (inside ? game[g + ch] : 0)) mismatches++;
       }
     expect(mismatches).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("an HTML element lies over its box, scaled with the canvas, and goes with its instance", async () => {
+    const { context, page, errors } = await openRenderPage({ width: 1366, height: 768 });
+    await showScene(page);
+    const seen = await page.evaluate(() => {
+      const L = (window as unknown as { renderLib: RenderLib }).renderLib;
+      const { rt } = (window as unknown as { scene: { rt: runtimeModule.Runtime } }).scene;
+      const byId = (id: string) => document.getElementById(id)!;
+      L.keepFitted(byId("stage"), byId("game") as HTMLCanvasElement, byId("overlay"));
+      const overlay = new L.HtmlOverlay(byId("overlay"));
+      const inst = rt.first("Test_Html")!;
+      inst.html = "<b>crab</b> &amp; co";
+      overlay.sync(rt);
+      const el = byId("overlay").querySelector<HTMLElement>('.html-instance[data-type="Test_Html"]')!;
+      const r = el.getBoundingClientRect();
+      const placed = { box: [r.left, r.top, r.width, r.height], html: el.innerHTML };
+      rt.layer("Back")!.visible = false;
+      overlay.sync(rt);
+      const hidden = getComputedStyle(el).display;
+      inst.destroy();
+      overlay.sync(rt);
+      return { ...placed, hidden, left: byId("overlay").children.length };
+    });
+    // 1366 × 768 fits the view twice, centred: the canvas starts at (43, 24).
+    expect(seen).toEqual({ box: [43 + 40, 24 + 600, 200, 80], html: "<b>crab</b> &amp; co", hidden: "none", left: 0 });
     expect(errors).toEqual([]);
     await context.close();
   });
