@@ -13,6 +13,7 @@ import { keepFitted } from "./platform/browser/view";
 import { startLoop } from "./platform/browser/loop";
 import { installDebugHook } from "./platform/browser/debugHook";
 import { devStart } from "./platform/browser/devStart";
+import "./screens/crabTable.css";
 
 function byId<T extends HTMLElement>(id: string): T {
   const el = document.getElementById(id);

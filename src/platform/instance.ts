@@ -127,9 +127,10 @@ export class Instance {
     if (o) [this.originX, this.originY] = o;
   }
 
+  /** The bounding box; a mirrored (or flipped) instance is turned over about its origin. */
   box(): Box {
-    const left = this.x - this.originX * this.width;
-    const top = this.y - this.originY * this.height;
+    const left = this.x - (this.mirrored ? 1 - this.originX : this.originX) * this.width;
+    const top = this.y - (this.flipped ? 1 - this.originY : this.originY) * this.height;
     return { left, top, right: left + this.width, bottom: top + this.height };
   }
 
@@ -177,8 +178,9 @@ export class Instance {
   imagePoint(n: number): { x: number; y: number } {
     const p = this.art.imagePoint(this.type.name, this.animation, this.frame, n) ?? [this.originX, this.originY];
     const px = this.mirrored ? 1 - p[0] : p[0];
+    const py = this.flipped ? 1 - p[1] : p[1];
     const b = this.box();
-    return { x: b.left + px * this.width, y: b.top + p[1] * this.height };
+    return { x: b.left + px * this.width, y: b.top + py * this.height };
   }
 
   stepAnimation(dt: number): void {

@@ -9,7 +9,7 @@ import { Events_All } from "../shell/eventsAll";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leaveCrabList, reloadCrabList } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { callFadeIn } from "../shell/wipe";
+import { callFadeIn, WIPE_STRIP } from "../shell/wipe";
 import { CRAB_TABLE_MARKUP, withCrabRow } from "./crabTable";
 
 const EFFECTS_LAYER = 3;
@@ -71,6 +71,11 @@ export const CrabListScreen: ScreenContent = {
           fillTable(rt);
         })(),
       );
+    },
+    frame(rt) {
+      // The table floats above the game picture, so it steps aside while a wipe strip covers it.
+      const table = rt.first("HTML_CrabTable");
+      if (table) table.visible = !rt.all(WIPE_STRIP).some((strip) => strip.overlaps(table));
     },
     tap(rt, inst) {
       if (inst.type.name !== "Text_Player") return;

@@ -11,8 +11,10 @@ import { FakeReads, type WebAnswer } from "../platform/fakes/reads";
 import { FakeApp } from "../platform/fakes/app";
 import { FakeInput } from "../platform/fakes/input";
 import type { Runtime } from "../platform/runtime";
-import type { Instance } from "../platform/instance";
-import type { VarValue } from "../platform/types";
+import { view, type InstanceView } from "./instanceView";
+
+export type { InstanceView } from "./instanceView";
+export { view } from "./instanceView";
 
 export interface DriverOptions {
   seed?: number;
@@ -24,21 +26,6 @@ export interface DriverOptions {
   globals?: Record<string, number | boolean | string>;
 }
 
-export interface InstanceView {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  angle: number;
-  opacity: number;
-  visible: boolean;
-  animation: string;
-  frame: number;
-  mirrored: boolean;
-  text?: string;
-  vars: Record<string, number | boolean | string>;
-  layer: string;
-}
 
 export interface ArrayView {
   width: number;
@@ -103,23 +90,6 @@ function soundLengths(): (name: string) => number {
   return (name) => (table[name]?.durationMs ?? 500) / 1000;
 }
 
-export function view(inst: Instance): InstanceView {
-  return {
-    x: inst.x,
-    y: inst.y,
-    width: inst.width,
-    height: inst.height,
-    angle: inst.angle,
-    opacity: inst.opacity,
-    visible: inst.visible,
-    animation: inst.animation,
-    frame: inst.frame,
-    mirrored: inst.mirrored,
-    ...(inst.type.kind === "text" ? { text: inst.text } : {}),
-    vars: { ...inst.vars } as Record<string, VarValue>,
-    layer: inst.layer.name,
-  };
-}
 
 export function createDriver(options: DriverOptions = {}): Driver {
   let rt: Runtime | undefined;

@@ -25,6 +25,8 @@ export type LoadedFont = Pictured<FontArt>;
 export interface PlacedArt {
   readonly sheet: LoadedSheet;
   readonly art: ObjectArt;
+  /** A sprite whose animations span sheets: the sheet of each animation. */
+  readonly animationSheets?: ReadonlyMap<string, LoadedSheet>;
 }
 
 export interface LoadedArt {
@@ -36,7 +38,17 @@ export interface LoadedArt {
 
 export function assembleArt(sheets: readonly LoadedSheet[], fonts: readonly LoadedFont[]): LoadedArt {
   const byType = new Map<string, PlacedArt>();
-  for (const sheet of sheets) for (const [type, art] of Object.entries(sheet.art.objects)) byType.set(type, { sheet, art });
+  for (const sheet of sheets)
+    for (const [type, art] of Object.entries(sheet.art.objects)) {
+      const known = byType.get(type);
+      if (known?.art.kind === "sprite" && art.kind === "sprite") {
+        const animationSheets = new Map(known.animationSheets ?? Object.keys(known.art.animations).map((a) => [a, known.sheet]));
+        for (const a of Object.keys(art.animations)) animationSheets.set(a, sheet);
+        byType.set(type, { sheet: known.sheet, art: { kind: "sprite", animations: { ...known.art.animations, ...art.animations } }, animationSheets });
+      } else {
+        byType.set(type, { sheet, art });
+      }
+    }
   return {
     catalog: new ArtCatalog(sheets.map((s) => s.art)),
     sheets,
@@ -89,7 +101,8 @@ export function picturesOnScreen(rt: Runtime, art: LoadedArt): Set<Pictured<unkn
   const used = new Set<Pictured<unknown>>();
   for (const layer of rt.screen.layers)
     for (const inst of layer.instances) {
-      const sheet = art.byType.get(inst.type.name)?.sheet;
+      const placed = art.byType.get(inst.type.name);
+      const sheet = placed?.animationSheets?.get(inst.animation) ?? placed?.sheet;
       if (sheet) used.add(sheet);
       const font = inst.textStyle && art.fonts.get(inst.textStyle.font);
       if (font) used.add(font);

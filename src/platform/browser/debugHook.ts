@@ -1,28 +1,10 @@
 // window.__shorebrawl: the page's read-only view of the running game, the browser twin of the
 // game driver. Tests read state from it and act through real input only.
-import type { InstanceView } from "../../testing/driver";
-import type { Instance } from "../instance";
+import { view as instanceView } from "../../testing/instanceView";
 import type { Runtime } from "../runtime";
 import type { VarValue } from "../types";
 import type { Loop } from "./loop";
 
-function instanceView(inst: Instance): InstanceView {
-  return {
-    x: inst.x,
-    y: inst.y,
-    width: inst.width,
-    height: inst.height,
-    angle: inst.angle,
-    opacity: inst.opacity,
-    visible: inst.visible,
-    animation: inst.animation,
-    frame: inst.frame,
-    mirrored: inst.mirrored,
-    ...(inst.type.kind === "text" ? { text: inst.text } : {}),
-    vars: { ...inst.vars },
-    layer: inst.layer.name,
-  };
-}
 
 export function installDebugHook(rt: Runtime, loop: Loop): void {
   const hook = {

@@ -12,6 +12,7 @@ export function drawSprite(p: Painter, inst: Instance, x: number, y: number, wid
   if (placed?.art.kind !== "sprite") return;
   const f = placed.art.animations[inst.animation]?.frames[inst.frame];
   if (!f) return;
-  const picture = p.looks(placed.sheet)?.get(effectsOf(inst), tintColour(inst.tint));
+  const sheet = placed.animationSheets?.get(inst.animation) ?? placed.sheet;
+  const picture = p.looks(sheet)?.get(effectsOf(inst), tintColour(inst.tint));
   if (picture) p.ctx.drawImage(picture, f.x, f.y, f.w, f.h, x, y, width, height);
 }

@@ -75,6 +75,18 @@ describe("crab list screen", () => {
     expect(d.screen).toBe("CharacterSelector");
   });
 
+  it("the table steps aside while a wipe strip covers it", () => {
+    const d = openAfterFetch({ status: 200, body: "A,b,c\n" });
+    const shown = () => d.instances("HTML_CrabTable")[0]!.visible;
+    d.frame();
+    expect(shown()).toBe(false); // the wipe-in strip still covers the view
+    d.advance(1);
+    expect(shown()).toBe(true);
+    d.tapInstance("Text_Player", button(d, 2));
+    d.advance(0.1);
+    expect(shown()).toBe(false);
+  });
+
   it("a failed read of the stand-by list keeps what the array held", () => {
     const d = openAfterFetch({ status: 200, body: "A,b,c\n" });
     d.runtime.arrays.Array_Crabs!.load('{"gridarray":true,"size":[1,3,1],"data":[[["Kept"],["i"],["o"]]]}');
