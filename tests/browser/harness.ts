@@ -166,3 +166,17 @@ export function distinctColours(png: Buffer): number {
   for (let i = 0; i < data.length; i += 4) colours.add(data.readUInt32BE(i));
   return colours.size;
 }
+
+/** A point of the 640 × 360 view in page coordinates, wherever the canvas is scaled to. */
+export async function viewToPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = (await page.locator("#game").boundingBox())!;
+  return { x: box.x + (x * box.width) / 640, y: box.y + (y * box.height) / 360 };
+}
+
+/** Clicks the middle of the first instance of `type` that `which` picks (view coordinates, no scroll). */
+export async function clickInstance(page: Page, type: string, which: (i: InstanceView) => boolean = () => true): Promise<void> {
+  const inst = (await gameInstances(page, type)).find(which);
+  if (!inst) throw new Error(`no such ${type} on the screen`);
+  const p = await viewToPage(page, inst.x + inst.width / 2, inst.y + inst.height / 2);
+  await page.mouse.click(p.x, p.y);
+}
