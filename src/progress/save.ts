@@ -1,9 +1,10 @@
-// The save store's writers of the progress table: every change to `Array_Unlocked` is written
-// back to storage at once, whole.
+// The save store's writers: every change to `Array_Unlocked` or `Array_Gallery` is written back
+// to storage at once, whole.
 import type { Runtime } from "../platform/runtime";
 import { GridArray } from "../platform/gridArray";
 
 export const UNLOCKED_KEY = "unlockedcharacters";
+export const GALLERY_KEY = "Gallery";
 
 /** Row fields of `Array_Unlocked`, by y. */
 export const UnlockedField = { Flag: 0, MaxLevel: 1, PictureSet: 2 } as const;
@@ -13,10 +14,14 @@ export function createProgressArrays(): { Array_Unlocked: GridArray; Array_Galle
   return { Array_Unlocked: new GridArray(10, 3, 1), Array_Gallery: new GridArray(0, 1, 1) };
 }
 
-function unlockedTable(rt: Runtime) {
-  const table = rt.arrays.Array_Unlocked;
-  if (!table) throw new Error("the game has no Array_Unlocked");
+function progressTable(rt: Runtime, name: "Array_Unlocked" | "Array_Gallery") {
+  const table = rt.arrays[name];
+  if (!table) throw new Error(`the game has no ${name}`);
   return table;
+}
+
+function unlockedTable(rt: Runtime) {
+  return progressTable(rt, "Array_Unlocked");
 }
 
 export function isUnlocked(rt: Runtime, character: number): boolean {
@@ -30,4 +35,12 @@ export function callUnlockCharacter(rt: Runtime, CharacterID: number, MaxLevel: 
   table.set(CharacterID, UnlockedField.MaxLevel, 0, MaxLevel);
   table.set(CharacterID, UnlockedField.PictureSet, 0, PictureSet);
   rt.storage.set(UNLOCKED_KEY, table.toText());
+}
+
+/** Adds a gallery entry ("3#0") once; an entry already held changes and writes nothing. */
+export function call_UpdateGallery(rt: Runtime, Pic: string): void {
+  const gallery = progressTable(rt, "Array_Gallery");
+  if (gallery.indexOf(Pic) >= 0) return;
+  gallery.push(Pic);
+  rt.storage.set(GALLERY_KEY, gallery.toText());
 }
