@@ -30,11 +30,6 @@ const TILE = 16;
 const BOSS = 10;
 const PAUSE_AFTER_CATCH = 2;
 const CURRENCY_STEP = 1.2;
-/**
- * The shortest timed step. A wait of 0 would go on at once; this one needs game time to move,
- * so what follows the unlock banner waits for its dismissal.
- */
-const NEXT_INSTANT = 1e-6;
 
 const Message = { YouWin: 0, OpponentWin: 1, GetReady: 4 } as const;
 /** Columns of a character's round lines in Array_Personal. */
@@ -142,7 +137,8 @@ function* countRound(rt: Runtime, o: RoundOutcome): Steps {
   yield wait(PAUSE_AFTER_CATCH);
   callClearRound(rt);
   if (loser.num("Counter") >= 0) return callStartRound(rt);
-  if (o.won && unlockBeatenFoe(rt)) yield wait(NEXT_INSTANT);
+  // A wait of 0 goes on at the next step of game time: after the banner is dismissed.
+  if (o.won && unlockBeatenFoe(rt)) yield wait(0);
   yield* leaveMatch(rt, o.won);
 }
 

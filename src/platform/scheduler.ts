@@ -14,6 +14,8 @@ interface Pending {
   steps: Steps;
   due: number;
   order: number;
+  /** Held back to the next pass: a wait of 0 met while resuming goes on next frame, not now. */
+  held: boolean;
 }
 
 // Game time accumulates frame by frame in floating point; a step due "now" must not slip a frame.
@@ -22,6 +24,7 @@ const EPSILON = 1e-9;
 export class Scheduler {
   private pending: Pending[] = [];
   private order = 0;
+  private resuming = false;
 
   get size(): number {
     return this.pending.length;
@@ -34,11 +37,21 @@ export class Scheduler {
 
   /** Resumes every coroutine whose time has come, earliest first, ties in scheduling order. */
   resume(now: number): void {
+    this.resuming = true;
+    try {
+      this.resumeDue(now);
+    } finally {
+      this.resuming = false;
+      for (const p of this.pending) p.held = false;
+    }
+  }
+
+  private resumeDue(now: number): void {
     for (;;) {
       let next = -1;
       for (let i = 0; i < this.pending.length; i++) {
         const p = this.pending[i]!;
-        if (p.due > now + EPSILON) continue;
+        if (p.held || p.due > now + EPSILON) continue;
         const best = next < 0 ? undefined : this.pending[next]!;
         if (!best || p.due < best.due - EPSILON || (Math.abs(p.due - best.due) <= EPSILON && p.order < best.order)) next = i;
       }
@@ -57,6 +70,7 @@ export class Scheduler {
   private advanceOne(steps: Steps, from: number): void {
     const r = steps.next();
     if (r.done) return;
-    this.pending.push({ steps, due: from + Math.max(0, r.value.seconds), order: this.order++ });
+    const seconds = Math.max(0, r.value.seconds);
+    this.pending.push({ steps, due: from + seconds, order: this.order++, held: this.resuming && seconds === 0 });
   }
 }

@@ -55,6 +55,26 @@ describe("timed steps", () => {
     expect(log).toEqual(["first", "second", "third"]);
   });
 
+  it("a wait of 0 met while resuming goes on at the next step of game time, not in the same one", () => {
+    const log: string[] = [];
+    const { rt, frames } = scene([Box], [screenOf("A")]);
+    rt.begin("A");
+    rt.run(
+      (function* () {
+        yield wait(0.1);
+        log.push(`stop time at frame ${rt.frames}`);
+        rt.timeScale = 0;
+        yield wait(0);
+        log.push(`after the pause at frame ${rt.frames}`);
+      })(),
+    );
+    frames(10);
+    frames(5);
+    rt.timeScale = 1;
+    frames(1);
+    expect(log).toEqual(["stop time at frame 6", "after the pause at frame 16"]);
+  });
+
   it("a change of screen takes effect at the end of the frame and drops the old screen's steps", () => {
     const log: string[] = [];
     const { rt, frames } = scene(
