@@ -15,6 +15,8 @@ export const SHARED_TYPES: ObjectType[] = [
   defineType("TiledBackground_Menu", "tiled", { width: 640, height: 360, origin: TOP_LEFT }),
   defineType("TiledBackground_Talk", "tiled", { width: 640, height: 360, origin: TOP_LEFT }),
   defineType("Cursors", "sprite", { width: 20, height: 26, origin: TOP_LEFT }),
+  // The icon buttons (sound toggle, gallery arrows and back): the frame picks the icon.
+  defineType("Button_Icon", "sprite", { width: 48, height: 48 }),
   defineType("Sprite_Portrait", "sprite", { width: 250, height: 300, origin: TOP_LEFT, vars: { Index: false } }),
   // Each animation brings its own origin: 2 px in from the top-left for "Player", from the
   // top-right for "Foe"; the fallback is the "Player" one.
