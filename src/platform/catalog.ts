@@ -15,6 +15,7 @@ export class ArtCatalog {
   private readonly objects = new Map<string, ObjectArt>();
   /** Which sheet holds each animation, for types whose animations span sheets. */
   private readonly sheets = new Map<string, SheetArt>();
+  private readonly infos = new Map<string, Map<string, AnimationInfo>>();
 
   constructor(sheets: readonly SheetArt[] = []) {
     for (const sheet of sheets)
@@ -55,10 +56,17 @@ export class ArtCatalog {
   }
 
   animation(type: string, animation: string): AnimationInfo {
-    const a = this.animationArt(type, animation);
-    if (!a) return SINGLE_FRAME;
-    return { frameCount: a.frames.length, speed: a.speed, loop: a.loop, pingPong: a.pingPong ?? false };
+    let byName = this.infos.get(type);
+    if (!byName) this.infos.set(type, (byName = new Map()));
+    let info = byName.get(animation);
+    if (!info) {
+      const a = this.animationArt(type, animation);
+      info = a ? { frameCount: a.frames.length, speed: a.speed, loop: a.loop, pingPong: a.pingPong ?? false } : SINGLE_FRAME;
+      byName.set(animation, info);
+    }
+    return info;
   }
+
 
   /** The origin of a frame as a fraction of its size. */
   frameOrigin(type: string, animation: string, frame: number): [number, number] | undefined {

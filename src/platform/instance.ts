@@ -93,6 +93,8 @@ export class Instance {
   private readonly timers = new Map<string, Timer>();
   private tweens: Tween[] = [];
   destroyed = false;
+  /** Marks the members of a layer's current sortAmong. */
+  sortPass = 0;
 
   constructor(
     readonly uid: number,
@@ -237,6 +239,7 @@ export class Instance {
   }
 
   stepTimers(dt: number): void {
+    if (this.timers.size === 0) return;
     for (const [name, t] of [...this.timers]) {
       if (this.destroyed) return;
       if (this.timers.get(name) !== t) continue;
@@ -266,6 +269,7 @@ export class Instance {
   }
 
   stepTweens(dt: number): void {
+    if (this.tweens.length === 0) return;
     const running = this.tweens;
     for (const t of running) {
       if (this.destroyed) return;

@@ -13,6 +13,11 @@ export class Layer {
   interactive: boolean;
   readonly ownTexture: boolean;
   readonly instances: Instance[] = [];
+  // Scratch space of sortAmong, kept between frames.
+  private sortPass = 0;
+  private readonly slots: number[] = [];
+  private readonly mine: Instance[] = [];
+  private readonly keys: number[] = [];
 
   constructor(
     readonly index: number,
@@ -56,16 +61,31 @@ export class Layer {
    * every other instance keeps its place. Equal keys keep their current order.
    */
   sortAmong(members: readonly Instance[], key: (i: Instance) => number): void {
-    const set = new Set(members);
-    const slots: number[] = [];
-    const mine: Instance[] = [];
+    const pass = ++this.sortPass;
+    for (const m of members) m.sortPass = pass;
+    const slots = this.slots;
+    const mine = this.mine;
+    const keys = this.keys;
+    slots.length = mine.length = keys.length = 0;
     this.instances.forEach((inst, i) => {
-      if (set.has(inst)) {
-        slots.push(i);
-        mine.push(inst);
-      }
+      if (inst.sortPass !== pass) return;
+      slots.push(i);
+      mine.push(inst);
+      keys.push(key(inst));
     });
-    const order = mine.map((inst, i) => ({ inst, i, k: key(inst) })).sort((a, b) => a.k - b.k || a.i - b.i);
-    slots.forEach((slot, j) => (this.instances[slot] = order[j]!.inst));
+    // Insertion sort: stable, and next to free when the order barely changed since last frame.
+    for (let i = 1; i < mine.length; i++) {
+      const inst = mine[i]!;
+      const k = keys[i]!;
+      let j = i - 1;
+      for (; j >= 0 && keys[j]! > k; j--) {
+        mine[j + 1] = mine[j]!;
+        keys[j + 1] = keys[j]!;
+      }
+      mine[j + 1] = inst;
+      keys[j + 1] = k;
+    }
+    for (let j = 0; j < slots.length; j++) this.instances[slots[j]!] = mine[j]!;
   }
+
 }

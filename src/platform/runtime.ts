@@ -2,6 +2,7 @@
 // order, and the ports. It knows nothing of the game's rules; sheets bring those.
 import { ArtCatalog } from "./catalog";
 import { Instance, type Follow } from "./instance";
+import type { Box } from "./behaviours/motion";
 import { Layer } from "./layer";
 import { Burst } from "./particles";
 import type { AppPort, AudioPort, InputEvent, Ports, ReadResult, StorageAnswer } from "./ports";
@@ -74,6 +75,7 @@ export class Runtime {
   private readonly ports: Ports;
   private readonly screens: Map<string, ScreenDef>;
   private instances: Instance[] = [];
+  private readonly live: Instance[] = [];
   private byType = new Map<string, Instance[]>();
   private scheduler = new Scheduler();
   private nextUid = 1;
@@ -363,8 +365,11 @@ export class Runtime {
 
   private advance(dt: number): void {
     this.time += dt;
-    const solids = this.instances.filter((i) => i.solid).map((i) => i.box());
-    const live = [...this.instances];
+    const solids = this.solidBoxes();
+    // Steps may destroy instances; walk a copy, kept between frames to spare the garbage.
+    const live = this.live;
+    live.length = 0;
+    for (const inst of this.instances) live.push(inst);
     for (const inst of live) {
       if (inst.destroyed) continue;
       inst.eightDir?.step(inst, dt, this.keyState, solids);
@@ -392,6 +397,12 @@ export class Runtime {
     this.scheduler.resume(this.time);
   }
 
+  private solidBoxes(): Box[] {
+    const boxes: Box[] = [];
+    for (const inst of this.instances) if (inst.solid) boxes.push(inst.box());
+    return boxes;
+  }
+
   private syncAttachments(): void {
     for (const inst of this.instances) if (!inst.attachment && inst.children.length) inst.updateChildren();
   }
@@ -399,17 +410,16 @@ export class Runtime {
   /** The view follows scroll-to instances, kept inside the screen, plus any shake. */
   private updateCamera(): void {
     const s = this.screen;
-    const followers = this.instances.filter((i) => i.type.behaviours.scrollTo);
-    if (followers.length) {
-      const f = followers[followers.length - 1]!;
+    let f: Instance | undefined;
+    for (const inst of this.instances) if (inst.type.behaviours.scrollTo) f = inst;
+    if (f) {
       s.scrollX = clamp(f.x - VIEW_WIDTH / 2, 0, Math.max(0, s.def.width - VIEW_WIDTH));
       s.scrollY = clamp(f.y - VIEW_HEIGHT / 2, 0, Math.max(0, s.def.height - VIEW_HEIGHT));
     }
-    const shaking = followers.find((i) => i.shake);
     // While game time stands still the view holds its place, shaken or not.
     if (this.timeScale === 0 && this.frames > 0) return;
-    if (shaking?.shake) {
-      const k = shaking.shake;
+    if (f?.shake) {
+      const k = f.shake;
       const m = k.decreasing ? (k.magnitude * k.remaining) / k.duration : k.magnitude;
       s.shakeX = (this.cosmetic.next() * 2 - 1) * m;
       s.shakeY = (this.cosmetic.next() * 2 - 1) * m;

@@ -23,11 +23,16 @@ export const overlap = (a: Box, b: Box): boolean =>
  */
 export function moveAmongSolids(body: Body, dx: number, dy: number, solids: readonly Box[]): { x: boolean; y: boolean } {
   const hit = { x: false, y: false };
+  if (solids.length === 0) {
+    body.x += dx;
+    body.y += dy;
+    return hit;
+  }
   const start = body.box();
-  const blocking = solids.filter((s) => !overlap(start, s));
   if (dx !== 0) {
     body.x += dx;
-    for (const s of blocking) {
+    for (const s of solids) {
+      if (overlap(start, s)) continue;
       const b = body.box();
       if (!overlap(b, s)) continue;
       body.x += dx > 0 ? s.left - b.right : s.right - b.left;
@@ -36,7 +41,8 @@ export function moveAmongSolids(body: Body, dx: number, dy: number, solids: read
   }
   if (dy !== 0) {
     body.y += dy;
-    for (const s of blocking) {
+    for (const s of solids) {
+      if (overlap(start, s)) continue;
       const b = body.box();
       if (!overlap(b, s)) continue;
       body.y += dy > 0 ? s.top - b.bottom : s.bottom - b.top;
