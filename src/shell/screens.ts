@@ -23,7 +23,7 @@ export const SCREEN_SHAPES = [
   { name: "Interview", width: 640, height: 360, sheetName: "Events_Interview", layers: [L("BackGround"), L("Image"), L("Hider"), L("Warning"), L("Chibbi"), L("Text"), L("HUD"), L("Mouse")], wipeInLayer: 5, wipeOutLayer: 5 },
   { name: "Results", width: 640, height: 360, sheetName: "Events_Results", layers: [L("Background"), L("Image"), L("Text"), L("Warning"), L("Mouse")], wipeInLayer: 4, wipeOutLayer: null },
   { name: "Match", width: 720, height: 420, sheetName: "Events_Match", layers: [L("Background"), L("Image"), L("Text"), L("Warning", false), L("Sign"), L("Effects"), L("Touch"), L("Mouse")], wipeInLayer: null, wipeOutLayer: 7 },
-  { name: "Prank", width: 1280, height: 720, sheetName: "Events_Prank", layers: [L("Background"), L("Image"), L("HUD"), L("Warning"), L("Mouse")], wipeInLayer: 4, wipeOutLayer: 4 },
+  { name: "Prank", width: 1280, height: 720, sheetName: "Events_Prank", layers: [L("Background"), { ...L("Image"), ownTexture: true }, L("HUD"), L("Warning"), L("Mouse")], wipeInLayer: 4, wipeOutLayer: 4 },
   { name: "Ending", width: 640, height: 360, sheetName: "Events_Ending", layers: [L("Background"), L("Text"), L("Ending", false), L("Effects"), L("Mouse")], wipeInLayer: 4, wipeOutLayer: 4 },
   { name: "Gallery", width: 640, height: 360, sheetName: "Events_Gallery", layers: [L("Background"), L("Hud"), L("Picture", false), L("Text"), L("Effects"), L("Touch"), L("Mouse")], wipeInLayer: 5, wipeOutLayer: 3 },
   { name: "SaveManager", width: 640, height: 360, sheetName: "Events_SaveManager", layers: [L("Background"), L("Text"), L("HUD", false), L("Effects"), L("Mouse")], wipeInLayer: 4, wipeOutLayer: 4 },
