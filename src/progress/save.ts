@@ -6,12 +6,15 @@ import { GridArray } from "../platform/gridArray";
 export const UNLOCKED_KEY = "unlockedcharacters";
 export const GALLERY_KEY = "Gallery";
 
+/** Characters 0-9 by x, the three fields by y; the boss has no row. */
+export const UNLOCKED_SIZE = [10, 3, 1] as const;
+
 /** Row fields of `Array_Unlocked`, by y. */
 export const UnlockedField = { Flag: 0, MaxLevel: 1, PictureSet: 2 } as const;
 
 /** The two progress tables as a fresh start has them: ten locked characters, no picture. */
 export function createProgressArrays(): { Array_Unlocked: GridArray; Array_Gallery: GridArray } {
-  return { Array_Unlocked: new GridArray(10, 3, 1), Array_Gallery: new GridArray(0, 1, 1) };
+  return { Array_Unlocked: new GridArray(...UNLOCKED_SIZE), Array_Gallery: new GridArray(0, 1, 1) };
 }
 
 function progressTable(rt: Runtime, name: "Array_Unlocked" | "Array_Gallery") {
@@ -20,12 +23,20 @@ function progressTable(rt: Runtime, name: "Array_Unlocked" | "Array_Gallery") {
   return table;
 }
 
-function unlockedTable(rt: Runtime) {
+export function unlockedTable(rt: Runtime): GridArray {
   return progressTable(rt, "Array_Unlocked");
+}
+
+export function galleryTable(rt: Runtime): GridArray {
+  return progressTable(rt, "Array_Gallery");
 }
 
 export function isUnlocked(rt: Runtime, character: number): boolean {
   return Number(unlockedTable(rt).get(character, UnlockedField.Flag)) !== 0;
+}
+
+export function saveUnlockedTable(rt: Runtime): void {
+  rt.storage.set(UNLOCKED_KEY, unlockedTable(rt).toText());
 }
 
 /** Writes all three cells of the character's row, unchecked, then the whole table. */
@@ -34,12 +45,12 @@ export function callUnlockCharacter(rt: Runtime, CharacterID: number, MaxLevel: 
   table.set(CharacterID, UnlockedField.Flag, 0, 1);
   table.set(CharacterID, UnlockedField.MaxLevel, 0, MaxLevel);
   table.set(CharacterID, UnlockedField.PictureSet, 0, PictureSet);
-  rt.storage.set(UNLOCKED_KEY, table.toText());
+  saveUnlockedTable(rt);
 }
 
 /** Adds a gallery entry ("3#0") once; an entry already held changes and writes nothing. */
 export function call_UpdateGallery(rt: Runtime, Pic: string): void {
-  const gallery = progressTable(rt, "Array_Gallery");
+  const gallery = galleryTable(rt);
   if (gallery.indexOf(Pic) >= 0) return;
   gallery.push(Pic);
   rt.storage.set(GALLERY_KEY, gallery.toText());
