@@ -1,8 +1,10 @@
 // Each screen's own content, by screen name. A screen module registers here with one import and
 // its entry; until then the screen runs its default content.
 import { defaultContent } from "./defaultContent";
+import { CharacterSelectorScreen } from "../screens/characterSelector";
 import { CrabListScreen } from "../screens/crabList";
 import { IntroScreen } from "../screens/intro";
+import { SaveManagerScreen } from "../screens/saveManager";
 import { MatchScreen } from "../match/screen";
 import type { ScreenContent } from "./screenContent";
 import type { PlayedScreenName } from "./screens";
@@ -11,7 +13,7 @@ export type { ScreenContent } from "./screenContent";
 
 export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = {
   Intro: IntroScreen,
-  CharacterSelector: defaultContent("CharacterSelector"),
+  CharacterSelector: CharacterSelectorScreen,
   PreMatch: defaultContent("PreMatch"),
   Interview: defaultContent("Interview"),
   Results: defaultContent("Results"),
@@ -19,6 +21,6 @@ export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = {
   Prank: defaultContent("Prank"),
   Ending: defaultContent("Ending"),
   Gallery: defaultContent("Gallery"),
-  SaveManager: defaultContent("SaveManager"),
+  SaveManager: SaveManagerScreen,
   CrabsCollection: CrabListScreen,
 };
