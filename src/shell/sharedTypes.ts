@@ -21,6 +21,8 @@ export const SHARED_TYPES: ObjectType[] = [
   // Each animation brings its own origin: 2 px in from the top-left for "Player", from the
   // top-right for "Foe"; the fallback is the "Player" one.
   defineType("Sprite_Back", "sprite", { width: 254, height: 304, origin: [2 / 254, 2 / 304], originFromArt: true }),
+  // A character's full picture (interview, gallery, ending); `BelongsTo` names the gallery entry shown.
+  defineType("mask_Ending", "sprite", { width: 640, height: 360, origin: TOP_LEFT, vars: { BelongsTo: "" } }),
   text("Text_Main", 192, 64, { align: "center", valign: "center" }),
   text("Text_Player", 192, 32, { align: "center", valign: "center" }),
   text("Text_Foe", 192, 32, { align: "center", valign: "center" }),
