@@ -8,6 +8,7 @@ import type { PlacedDef, ScreenDef } from "../platform/screen";
 import { createContentArrays } from "../content/files";
 import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabList";
 import { createProgressArrays } from "../progress/save";
+import { createRosterArray } from "../progress/roster";
 import { SCREEN_CONTENT } from "./content";
 import { initialGlobals } from "./globals";
 import { SCREEN_SHAPES, type ScreenShape } from "./screens";
@@ -53,7 +54,7 @@ export function createGame(o: GameOptions): Runtime {
     art: o.art,
     seed: o.seed,
     globals: { ...initialGlobals(), ...o.globals },
-    arrays: { ...createContentArrays(), ...createProgressArrays() },
+    arrays: { ...createContentArrays(), ...createProgressArrays(), Array_Foes: createRosterArray() },
     settings: { crabListAddress: o.crabListAddress ?? DEFAULT_CRAB_LIST_ADDRESS },
   });
   rt.begin(o.firstScreen ?? "Intro");
