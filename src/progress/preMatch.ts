@@ -1,0 +1,133 @@
+// The mode screen: casual or journey, a description of each, and the start of a run, which draws
+// the roster of four foes before it leads to the first interview.
+import type { Instance } from "../platform/instance";
+import type { Runtime } from "../platform/runtime";
+import type { PlacedDef } from "../platform/screen";
+import { wait, type Steps } from "../platform/scheduler";
+import { defineType } from "../platform/types";
+import { token } from "../content/text";
+import { PRESENTATION_TYPES } from "../match/presentationTypes";
+import { Events_All } from "../shell/eventsAll";
+import { guardedTap, unlockInput } from "../shell/inputLock";
+import { leavePreMatchBack, leavePreMatchForInterview } from "../shell/navigation";
+import { PORTRAIT } from "../shell/portrait";
+import type { ScreenContent } from "../shell/screenContent";
+import { playSound } from "../shell/sound";
+import { callFadeIn } from "../shell/wipe";
+import { drawRoster } from "./roster";
+
+const TEXT_LAYER = 2;
+const MODE_FRAME = "object_ModeFrame";
+const DESCRIPTION = "Text_Label";
+const MODE_TEXT = "Text_Main";
+const START_BUTTON = "object_TextBox2";
+const BACK_BUTTON = "object_Panel";
+const JOURNEY_TEXT = "Unlock";
+const MODE_FRAME_SIZE = { width: 96, height: 32 } as const;
+const PULSE = { grow: 10, seconds: 0.1, curve: 4, tag: "pulse" } as const;
+const RELEASE_AFTER = 0.2;
+
+const WHITE: [number, number, number] = [1, 1, 1];
+const BLACK: [number, number, number] = [0, 0, 0];
+
+/** The highlight behind a mode's text; `Id` is the mode it stands for (0 casual, 1 journey). */
+const ModeFrameType = defineType(MODE_FRAME, "ninepatch", { ...MODE_FRAME_SIZE, origin: [0.5, 0.5], vars: { Id: 0 } });
+const TextResultType = PRESENTATION_TYPES.find((t) => t.name === "Text_Result")!;
+
+type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
+const at = (type: string, layer: string, b: Box, extra: Partial<PlacedDef> = {}): PlacedDef => ({ type, layer, ...b, ...extra });
+const hud = (type: string, b: Box, extra?: Partial<PlacedDef>) => at(type, "HUD", b, extra);
+const text = (type: string, b: Box, content: string) => at(type, "Text", b, { text: content });
+
+const placed: PlacedDef[] = [
+  at("TiledBackground_Menu", "Background", { x: 0, y: 0, width: 640, height: 360 }),
+  hud("object_TextBox", { x: 32, y: 0, width: 256, height: 32 }),
+  hud("object_TextBox", { x: 32, y: 41, width: 256, height: 303.7 }),
+  hud(PORTRAIT, { x: 33, y: 43, width: 250, height: 300 }),
+  hud("object_TextBox", { x: 352, y: 0, width: 288, height: 32 }),
+  hud(MODE_FRAME, { x: 416, y: 64, ...MODE_FRAME_SIZE }, { vars: { Id: 0 } }),
+  hud(MODE_FRAME, { x: 576, y: 64, ...MODE_FRAME_SIZE }, { vars: { Id: 1 } }),
+  hud("object_TextBox", { x: 352, y: 96, width: 288, height: 192 }),
+  hud(START_BUTTON, { x: 352, y: 320, width: 160, height: 32 }),
+  hud(BACK_BUTTON, { x: 544, y: 320, width: 96, height: 32 }),
+  text("Text_Result", { x: 32, y: 0, width: 256, height: 32 }, "Select a Skin (Soon)"),
+  text("Text_Result", { x: 352, y: 0, width: 288, height: 32 }, "Select a Game Mode"),
+  text(MODE_TEXT, { x: 352, y: 32, width: 128, height: 64 }, "Casual"),
+  text(MODE_TEXT, { x: 512, y: 32, width: 128, height: 64 }, JOURNEY_TEXT),
+  text(DESCRIPTION, { x: 352, y: 96, width: 288, height: 192 }, "Select a Game Mode"),
+  text("Text_Result", { x: 352, y: 320, width: 160, height: 32 }, "Start Game"),
+  text("Text_Result", { x: 544, y: 320, width: 96, height: 32 }, "Back"),
+];
+
+// Once a way out has begun, no late release may open input again: the screen is going.
+const isLeaving = (rt: Runtime) => rt.screen.data.preMatchLeaving === true;
+
+function leaveBy(rt: Runtime, way: Steps): Steps {
+  rt.screen.data.preMatchLeaving = true;
+  return way;
+}
+
+function* releaseAfter(rt: Runtime, seconds: number): Steps {
+  yield wait(seconds);
+  if (!isLeaving(rt)) unlockInput(rt);
+}
+
+/** Grows the frame by 10 px and back, always from its laid-out size, however often it is asked. */
+function pulse(frame: Instance): void {
+  frame.stopTweens(PULSE.tag);
+  Object.assign(frame, MODE_FRAME_SIZE);
+  const to = { width: MODE_FRAME_SIZE.width + PULSE.grow, height: MODE_FRAME_SIZE.height + PULSE.grow };
+  frame.tween(to, PULSE.seconds, PULSE.curve, { pingPong: true, tag: PULSE.tag });
+}
+
+/** Shows the current mode: its description, its frame dark and pulsing; input opens 0.2 s later. */
+export function updateGameDesc(rt: Runtime): void {
+  const mode = Number(rt.globals.bol_UnlockPlayMode === true);
+  playSound(rt, "modeDescription");
+  const description = rt.first(DESCRIPTION);
+  if (description) description.text = token(String(rt.globals.str_GameDesc), mode, "#");
+  for (const frame of rt.all(MODE_FRAME)) {
+    frame.tint = WHITE;
+    frame.opacity = 1;
+  }
+  const current = rt.all(MODE_FRAME).find((f) => f.num("Id") === mode);
+  if (current) {
+    current.tint = BLACK;
+    pulse(current);
+  }
+  rt.run(releaseAfter(rt, RELEASE_AFTER));
+}
+
+function chooseMode(rt: Runtime, modeText: Instance): void {
+  rt.globals.bol_UnlockPlayMode = modeText.text === JOURNEY_TEXT;
+  updateGameDesc(rt);
+}
+
+export const PreMatchScreen: ScreenContent = {
+  name: "PreMatch",
+  placed,
+  types: [ModeFrameType, TextResultType],
+  sheet: {
+    name: "Events_PreMatch",
+    includes: [Events_All],
+    start(rt) {
+      rt.first(PORTRAIT)?.setAnimation(String(rt.globals.int_PlayerCharacter));
+      callFadeIn(rt, TEXT_LAYER);
+      updateGameDesc(rt);
+      rt.run(releaseAfter(rt, Number(rt.globals.int_FadeTime)));
+    },
+    tap(rt, inst) {
+      switch (inst.type.name) {
+        case MODE_TEXT:
+          guardedTap(rt, () => chooseMode(rt, inst));
+          return;
+        case BACK_BUTTON:
+          guardedTap(rt, () => leaveBy(rt, leavePreMatchBack(rt)));
+          return;
+        case START_BUTTON:
+          guardedTap(rt, () => leaveBy(rt, leavePreMatchForInterview(rt, () => drawRoster(rt))));
+          return;
+      }
+    },
+  },
+};
