@@ -6,6 +6,7 @@ import { CrabListScreen } from "../screens/crabList";
 import { IntroScreen } from "../screens/intro";
 import { SaveManagerScreen } from "../screens/saveManager";
 import { MatchScreen } from "../match/screen";
+import { PreMatchScreen } from "../progress/preMatch";
 import type { ScreenContent } from "./screenContent";
 import type { PlayedScreenName } from "./screens";
 
@@ -14,7 +15,7 @@ export type { ScreenContent } from "./screenContent";
 export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = {
   Intro: IntroScreen,
   CharacterSelector: CharacterSelectorScreen,
-  PreMatch: defaultContent("PreMatch"),
+  PreMatch: PreMatchScreen,
   Interview: defaultContent("Interview"),
   Results: defaultContent("Results"),
   Match: MatchScreen,
