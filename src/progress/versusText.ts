@@ -1,0 +1,20 @@
+// What the versus dialogue shows: each line's spoken text and the speakers' name labels.
+import type { Runtime } from "../platform/runtime";
+import { dialogueText, token, trimBlanks } from "../content/text";
+
+/** Draws a name label on a dark strip. */
+const NAME_BACKGROUND = "[Background=#1a1a1a]";
+
+/**
+ * Line k of the pairing's cell, without its speaker and trimmed at both ends. A missing line,
+ * or one without a colon, reads as empty text.
+ */
+export function versusLine(rt: Runtime, k: number): string {
+  const g = rt.globals;
+  const cell = rt.arrays.Array_Versus!.get(Number(g.int_PlayerCharacter), Number(g.int_FoeCharacter), Number(g.int_MatchResult));
+  return trimBlanks(dialogueText(token(String(cell), k, "#")));
+}
+
+export function nameLabel(rt: Runtime, character: number): string {
+  return `${NAME_BACKGROUND}${token(String(rt.globals.str_Names), character, "#")} :`;
+}
