@@ -7,6 +7,7 @@ import { IntroScreen } from "../screens/intro";
 import { SaveManagerScreen } from "../screens/saveManager";
 import { MatchScreen } from "../match/screen";
 import { PreMatchScreen } from "../progress/preMatch";
+import { ResultsScreen } from "../progress/results";
 import type { ScreenContent } from "./screenContent";
 import type { PlayedScreenName } from "./screens";
 
@@ -17,7 +18,7 @@ export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = {
   CharacterSelector: CharacterSelectorScreen,
   PreMatch: PreMatchScreen,
   Interview: defaultContent("Interview"),
-  Results: defaultContent("Results"),
+  Results: ResultsScreen,
   Match: MatchScreen,
   Prank: defaultContent("Prank"),
   Ending: defaultContent("Ending"),
