@@ -1,0 +1,93 @@
+// The ending screen: "Game Over" with the character's ending line after a lost match, or the
+// closing picture after a completed run, which a journey adds to the gallery. A tap leaves.
+import type { Runtime } from "../platform/runtime";
+import type { PlacedDef } from "../platform/screen";
+import { defineType } from "../platform/types";
+import { CONTENT_FILES } from "../content/files";
+import { PRESENTATION_TYPES } from "../match/presentationTypes";
+import { Events_All } from "../shell/eventsAll";
+import { FINAL_LEVEL, leaveEnding } from "../shell/navigation";
+import type { ScreenContent } from "../shell/screenContent";
+import { callFadeIn } from "../shell/wipe";
+import { call_UpdateGallery } from "./save";
+
+const PERSONAL = CONTENT_FILES.personal;
+/** Column of the ending line in the character texts. */
+const ENDING_LINE = 2;
+const MOUSE_LAYER = 4;
+const ENDING_LAYER = "Ending";
+const ART = "Sprite_EndingArt";
+const PICTURE = "mask_Ending";
+/** The closing picture of a run that unlocks no picture. */
+const NO_PICTURE = "none";
+
+const TOP_LEFT: [number, number] = [0, 0];
+const EndingArtType = defineType(ART, "sprite", { width: 640, height: 360, origin: TOP_LEFT });
+const TextResultType = PRESENTATION_TYPES.find((t) => t.name === "Text_Result")!;
+
+type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
+/** A text on a panel of the same place and size. */
+const boxed = (layer: string, text: string, b: Box, content = ""): PlacedDef[] => [
+  { type: "object_TextBox3", layer, ...b },
+  { type: text, layer, ...b, text: content },
+];
+
+const placed: PlacedDef[] = [
+  { type: "TiledBackground_Menu", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
+  { type: ART, layer: "Background", x: 0, y: 0, width: 640, height: 360 },
+  ...boxed("Text", "Text_Player", { x: 384, y: 32, width: 192, height: 32 }, "Game Over"),
+  ...boxed("Text", "Text_Main", { x: 384, y: 128, width: 224, height: 192 }),
+  { type: PICTURE, layer: ENDING_LAYER, x: 0, y: 0, width: 640, height: 360 },
+  ...boxed(ENDING_LAYER, "Text_Result", { x: 352, y: 0, width: 288, height: 32 }, "Thank you for playing!"),
+];
+
+const player = (rt: Runtime) => Number(rt.globals.int_PlayerCharacter);
+const personalTexts = (rt: Runtime) => rt.arrays[PERSONAL.array]!;
+
+/** The whole cell, speaker included; a cell that holds no text shows nothing. */
+function showEndingLine(rt: Runtime): void {
+  const cell = personalTexts(rt).get(player(rt), ENDING_LINE);
+  const line = rt.first("Text_Main");
+  if (line) line.text = typeof cell === "string" ? cell : "";
+}
+
+// Opened before the selector ever filled the character texts, the screen reads them itself.
+function readPersonalIfEmpty(rt: Runtime): void {
+  if (personalTexts(rt).height <= ENDING_LINE) rt.readFile(PERSONAL.path, PERSONAL.tag);
+}
+
+function showClosingPicture(rt: Runtime): void {
+  const journey = rt.globals.bol_UnlockPlayMode === true;
+  const picture = rt.first(PICTURE);
+  picture?.setAnimation(journey ? String(player(rt)) : NO_PICTURE);
+  if (journey) call_UpdateGallery(rt, `${player(rt)}#0`);
+  rt.layer(ENDING_LAYER)!.visible = true;
+}
+
+function leaveOnce(rt: Runtime): void {
+  if (rt.screen.data.endingLeaving === true) return;
+  rt.screen.data.endingLeaving = true;
+  rt.run(leaveEnding(rt));
+}
+
+export const EndingScreen: ScreenContent = {
+  name: "Ending",
+  placed,
+  types: [EndingArtType, TextResultType],
+  sheet: {
+    name: "Events_Ending",
+    includes: [Events_All],
+    start(rt) {
+      callFadeIn(rt, MOUSE_LAYER);
+      rt.first(ART)?.setFrame(player(rt));
+      showEndingLine(rt);
+      readPersonalIfEmpty(rt);
+      if (Number(rt.globals.int_Level) >= FINAL_LEVEL) showClosingPicture(rt);
+    },
+    touchEnd: leaveOnce,
+    read(rt, r) {
+      if (!r.mine || !r.ok || r.tag !== PERSONAL.tag) return;
+      if (personalTexts(rt).load(r.text)) showEndingLine(rt);
+    },
+  },
+};
