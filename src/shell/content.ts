@@ -6,6 +6,7 @@ import { CrabListScreen } from "../screens/crabList";
 import { IntroScreen } from "../screens/intro";
 import { SaveManagerScreen } from "../screens/saveManager";
 import { MatchScreen } from "../match/screen";
+import { EndingScreen } from "../progress/ending";
 import { PreMatchScreen } from "../progress/preMatch";
 import { ResultsScreen } from "../progress/results";
 import type { ScreenContent } from "./screenContent";
@@ -21,7 +22,7 @@ export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = {
   Results: ResultsScreen,
   Match: MatchScreen,
   Prank: defaultContent("Prank"),
-  Ending: defaultContent("Ending"),
+  Ending: EndingScreen,
   Gallery: defaultContent("Gallery"),
   SaveManager: SaveManagerScreen,
   CrabsCollection: CrabListScreen,
