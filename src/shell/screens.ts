@@ -20,7 +20,7 @@ export const SCREEN_SHAPES = [
   { name: "Intro", width: 640, height: 360, sheetName: "Events_Intro", layers: [L("Background"), L("First Scene"), L("Second Scene", false), L("Third Scene", false), L("Effect"), L("Mouse")], wipeInLayer: null, wipeOutLayer: 4 },
   { name: "CharacterSelector", width: 640, height: 360, sheetName: "Events_Character", layers: [L("Background"), L("Image"), L("HUD"), L("Text", false), L("Mouse"), L("Effects")], wipeInLayer: 5, wipeOutLayer: 5 },
   { name: "PreMatch", width: 640, height: 360, sheetName: "Events_PreMatch", layers: [L("Background"), L("HUD"), L("Text"), L("Effects"), L("Mouse")], wipeInLayer: 2, wipeOutLayer: 2 },
-  { name: "Interview", width: 640, height: 360, sheetName: "Events_Interview", layers: [L("BackGround"), L("Image"), L("Hider"), L("Warning"), L("Chibbi"), L("Text"), L("HUD"), L("Mouse")], wipeInLayer: 5, wipeOutLayer: 5 },
+  { name: "Interview", width: 640, height: 360, sheetName: "Events_Interview", layers: [L("BackGround"), L("Image", false), L("Hider", false), L("Warning"), L("Chibbi"), L("Text"), L("HUD"), L("Mouse")], wipeInLayer: 5, wipeOutLayer: 5 },
   { name: "Results", width: 640, height: 360, sheetName: "Events_Results", layers: [L("Background"), L("Image"), L("Text"), L("Warning"), L("Mouse")], wipeInLayer: 4, wipeOutLayer: null },
   { name: "Match", width: 720, height: 420, sheetName: "Events_Match", layers: [L("Background"), L("Image"), L("Text"), L("Warning", false), L("Sign"), L("Effects"), L("Touch"), L("Mouse")], wipeInLayer: null, wipeOutLayer: 7 },
   { name: "Prank", width: 1280, height: 720, sheetName: "Events_Prank", layers: [L("Background"), { ...L("Image"), ownTexture: true }, L("HUD"), L("Warning"), L("Mouse")], wipeInLayer: 4, wipeOutLayer: 4 },
