@@ -27,6 +27,7 @@ const MODE_FRAME_SIZE = { width: 96, height: 32 } as const;
 const PULSE = { grow: 10, seconds: 0.1, curve: 4, tag: "pulse" } as const;
 const RELEASE_AFTER = 0.2;
 
+const MODE_TEXT_COLOUR = "#1a1a1a";
 const WHITE: [number, number, number] = [1, 1, 1];
 const BLACK: [number, number, number] = [0, 0, 0];
 
@@ -52,8 +53,9 @@ const placed: PlacedDef[] = [
   hud(BACK_BUTTON, { x: 544, y: 320, width: 96, height: 32 }),
   text("Text_Result", { x: 32, y: 0, width: 256, height: 32 }, "Select a Skin (Soon)"),
   text("Text_Result", { x: 352, y: 0, width: 288, height: 32 }, "Select a Game Mode"),
-  text(MODE_TEXT, { x: 352, y: 32, width: 128, height: 64 }, "Casual"),
-  text(MODE_TEXT, { x: 512, y: 32, width: 128, height: 64 }, JOURNEY_TEXT),
+  // Dark, to read on the frames' see-through fill, light or dark.
+  { ...text(MODE_TEXT, { x: 352, y: 32, width: 128, height: 64 }, "Casual"), textStyle: { color: MODE_TEXT_COLOUR } },
+  { ...text(MODE_TEXT, { x: 512, y: 32, width: 128, height: 64 }, JOURNEY_TEXT), textStyle: { color: MODE_TEXT_COLOUR } },
   text(DESCRIPTION, { x: 352, y: 96, width: 288, height: 192 }, "Select a Game Mode"),
   text("Text_Result", { x: 352, y: 320, width: 160, height: 32 }, "Start Game"),
   text("Text_Result", { x: 544, y: 320, width: 96, height: 32 }, "Back"),
