@@ -1,0 +1,46 @@
+// The mode screen in Chromium: both modes chosen by clicks, each pictured, then Start.
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { clickInstance, distinctColours, gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+test("choosing each mode shows its description and frame; Start draws the roster and leads to the interview", async () => {
+  const context = await newGameContext(browser, inject("siteUrl"));
+  try {
+    const page = await context.newPage();
+    const problems = await openGame(page);
+    const started = await openOn(page, "PreMatch", { globals: { int_PlayerCharacter: 6 }, unlocked: [0, 1, 2, 3, 4] });
+
+    await freezeAt(page, started + 1.2);
+    expect(distinctColours(await screenshot(page, "prematch-casual"))).toBeGreaterThan(16);
+    expect((await gameInstances(page, "Sprite_Portrait"))[0]!.animation).toBe("6");
+    await resume(page);
+
+    await clickInstance(page, "Text_Main", (t) => t.text === "Unlock");
+    await page.mouse.move(1, 1); // the drawn cursor off the mode texts
+    await freezeAt(page, (await gameTime(page)) + 0.3);
+    expect(distinctColours(await screenshot(page, "prematch-journey"))).toBeGreaterThan(16);
+    expect((await gameState(page)).globals.bol_UnlockPlayMode).toBe(true);
+    expect((await gameInstances(page, "Text_Label"))[0]!.text).toMatch(/^During the Journey/);
+    await resume(page);
+
+    await clickInstance(page, "object_TextBox2");
+    await onScreen(page, "Interview");
+    const roster = await page.evaluate(() => {
+      const foes = (window as unknown as { __shorebrawl: { runtime: { arrays: Record<string, { width: number; get(x: number): number }> } } }).__shorebrawl.runtime.arrays.Array_Foes!;
+      return Array.from({ length: foes.width }, (_, i) => foes.get(i));
+    });
+    expect(roster).toHaveLength(4);
+    expect(roster[3]).toBe(10);
+    expect(roster).not.toContain(6);
+    expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,65 @@
+// Opening the run's screens (mode, versus dialogue, ending) in the built game, and holding game
+// time still for a picture.
+import type { Page } from "playwright-core";
+
+interface PageArray {
+  push(value: number | string): void;
+  width: number;
+}
+export interface PageRuntime {
+  time: number;
+  timeScale: number;
+  globals: Record<string, number | boolean | string>;
+  arrays: Record<string, PageArray & { set(x: number, y: number, z: number, v: number | string): void }>;
+  goTo(name: string): void;
+}
+type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
+
+export interface RunState {
+  globals?: Record<string, number | boolean | string>;
+  /** The foes of the run, as the mode screen would have drawn them. */
+  roster?: number[];
+  /** Characters unlocked in the progress table. */
+  unlocked?: number[];
+}
+
+/**
+ * From the first screen straight to `screen`, with the run's state set up before it starts.
+ * Resolves to the game time at which it started, within a frame.
+ */
+export async function openOn(page: Page, screen: string, state: RunState = {}): Promise<number> {
+  await page.evaluate(
+    ({ screen, state }) => {
+      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      Object.assign(rt.globals, state.globals ?? {});
+      for (const foe of state.roster ?? []) rt.arrays.Array_Foes!.push(foe);
+      for (const c of state.unlocked ?? []) rt.arrays.Array_Unlocked!.set(c, 0, 0, 1);
+      rt.goTo(screen);
+    },
+    { screen, state },
+  );
+  await onScreen(page, screen);
+  return gameTime(page);
+}
+
+export async function onScreen(page: Page, screen: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((s) => (window as unknown as HookWindow).__shorebrawl.screen === s, screen, { timeout });
+}
+
+/** Waits until game time reaches `time`, then stops it there. */
+export async function freezeAt(page: Page, time: number): Promise<void> {
+  await page.waitForFunction(
+    (until) => {
+      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      if (rt.time < until) return false;
+      rt.timeScale = 0;
+      return true;
+    },
+    time,
+    { timeout: 30_000, polling: "raf" },
+  );
+}
+
+export const gameTime = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.time);
+
+export const resume = (page: Page) => page.evaluate(() => ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = 1));
