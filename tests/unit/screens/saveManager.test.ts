@@ -1,0 +1,144 @@
+import { describe, expect, it } from "vitest";
+import { createDriver, type Driver } from "../../../src/testing/driver";
+import { GridArray } from "../../../src/platform/gridArray";
+import * as nav from "../../../src/shell/navigation";
+import { leave } from "../shell/walk";
+
+function savedTables(): { unlockedcharacters: string; Gallery: string } {
+  const unlocked = new GridArray(10, 3, 1);
+  for (const i of [0, 1, 2, 3, 4, 6]) [1, 0, ""].forEach((v, y) => unlocked.set(i, y, 0, v));
+  const gallery = new GridArray(0, 1, 1);
+  gallery.push("6#0");
+  return { unlockedcharacters: unlocked.toText(), Gallery: gallery.toText() };
+}
+
+const SAVE = { saveexists: "1", ...savedTables(), other: "another key" };
+
+/** The save manager as the selector's "Manage Save" leaves it: input locked, wipe-in starting. */
+function open(): Driver {
+  return createDriver({ screen: "SaveManager", storage: SAVE, globals: { bol_MouseOff: true } });
+}
+
+const played = (d: Driver) => d.sounds.filter((s) => s.name !== "tearing").map((s) => `${s.name} ${s.volumeDb}`);
+const strips = (d: Driver) => d.instances("TiledBackground");
+
+function tapAndFrame(d: Driver, type: string): void {
+  d.tapInstance(type);
+  d.frame();
+}
+
+describe("layout", () => {
+  const box = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+  it.each([
+    ["Text_Main", "Text", "By confirming erasing data you'll lose unlocked characters and unlocked gallery", box(96, 64, 224, 128)],
+    ["Text_Foe", "Text", "Erase SaveData", box(64, 288, 128, 64)],
+    ["Text_Timer", "Text", "Go Back", box(384, 288, 224, 64)],
+    ["Text_Result", "HUD", "Yes, I confirm to erase my Save", box(416, 32, 192, 128)],
+  ])("%s on %s shows %j at %j", (type, layer, content, place) => {
+    const d = open();
+    expect(d.instances(type).map(({ layer, x, y, width, height, text }) => ({ layer, text, x, y, width, height }))).toEqual([{ layer, text: content, ...place }]);
+  });
+
+  it("frames the warning, the erase button, Go Back and the confirmation", () => {
+    const d = open();
+    const at = (type: string) => d.instances(type).map(({ layer, x, y, width, height }) => [layer, x, y, width, height]);
+    expect(at("object_TextBox")).toEqual([
+      ["Text", 64, 64, 288, 128],
+      ["Text", 384, 288, 224, 64],
+      ["HUD", 416, 32, 192, 128],
+    ]);
+    expect(at("object_Panel")).toEqual([["Text", 32, 288, 192, 64]]);
+    expect(d.layer("HUD").visible).toBe(false);
+  });
+});
+
+describe("erasing", () => {
+  it("takes the request, then the confirmation: bad, the store cleared, the reload a second later", () => {
+    const d = open();
+    tapAndFrame(d, "object_Panel");
+    expect([d.layer("HUD").visible, played(d), d.globals.bol_MouseOff]).toEqual([true, ["forbidden -15"], false]);
+    tapAndFrame(d, "Text_Result");
+    expect(played(d)).toEqual(["forbidden -15", "bad -15"]);
+    expect(d.storage).toEqual({});
+    expect(d.globals.bol_MouseOff).toBe(true);
+    expect(strips(d)[0]!.x).toBeLessThan(0);
+    d.advance(0.9);
+    expect(d.app.reloads).toBe(0);
+    d.advance(0.1);
+    expect(d.app.reloads).toBe(1);
+  });
+
+  it("after the reload the game starts at the intro, and the selector shows characters 0 to 4 only", () => {
+    const d = open();
+    tapAndFrame(d, "object_Panel");
+    tapAndFrame(d, "Text_Result");
+    d.advance(1);
+    const restarted = createDriver({ storage: d.storage });
+    expect(restarted.screen).toBe("Intro");
+    leave(restarted, nav.leaveIntro);
+    restarted.advance(0.5);
+    expect(restarted.instances("Sprite_Mugshot").map((m) => m.vars.characterIndex)).toEqual([0, 1, 2, 3, 4]);
+    expect(restarted.storage.saveexists).toBe("1");
+  });
+
+  it("a tap on the erase panel while the confirmation is open does nothing more", () => {
+    const d = open();
+    tapAndFrame(d, "object_Panel");
+    tapAndFrame(d, "object_Panel");
+    d.tap(40, 296); // a corner of the panel, away from its label
+    d.frame();
+    expect(played(d)).toEqual(["forbidden -15"]);
+    expect(d.storage).toEqual(SAVE);
+  });
+
+  it("a tap anywhere on the panel counts, not only on its label", () => {
+    const d = open();
+    d.tap(40, 296);
+    d.frame();
+    expect(d.layer("HUD").visible).toBe(true);
+  });
+
+  it("a tap where the confirmation lies while it is hidden does nothing", () => {
+    const d = open();
+    d.tap(512, 96);
+    d.advance(2);
+    expect([d.layer("HUD").visible, d.storage, d.app.reloads, played(d)]).toEqual([false, SAVE, 0, []]);
+  });
+
+  it("taps during the wipe-in are accepted", () => {
+    const d = open();
+    expect(strips(d).map((s) => s.x)).toEqual([0]);
+    tapAndFrame(d, "object_Panel");
+    d.advance(0.2);
+    tapAndFrame(d, "Text_Result");
+    d.advance(1);
+    expect([d.storage, d.app.reloads]).toEqual([{}, 1]);
+  });
+
+  it("after the confirmation every tap is ignored", () => {
+    const d = open();
+    tapAndFrame(d, "object_Panel");
+    tapAndFrame(d, "Text_Result");
+    tapAndFrame(d, "Text_Timer");
+    d.advance(2);
+    expect(d.screen).toBe("SaveManager");
+    expect(d.app.reloads).toBe(1);
+  });
+});
+
+describe("Go Back", () => {
+  it.each([
+    ["with the confirmation closed", false],
+    ["with the confirmation open", true],
+  ])("%s: lock, wipe-out, the selector a second later, the save untouched", (_case, confirming) => {
+    const d = open();
+    if (confirming) tapAndFrame(d, "object_Panel");
+    tapAndFrame(d, "Text_Timer");
+    expect(d.globals.bol_MouseOff).toBe(true);
+    tapAndFrame(d, "Text_Result"); // locked out
+    d.advance(1);
+    expect(d.screen).toBe("CharacterSelector");
+    expect(d.storage).toEqual(SAVE);
+    expect(d.app.reloads).toBe(0);
+  });
+});
