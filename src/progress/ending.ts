@@ -10,6 +10,7 @@ import { FINAL_LEVEL, leaveEnding } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { callFadeIn } from "../shell/wipe";
 import { call_UpdateGallery } from "./save";
+import { noteTouchStart, releasedHere } from "./screenTouch";
 
 const PERSONAL = CONTENT_FILES.personal;
 /** Column of the ending line in the character texts. */
@@ -84,7 +85,10 @@ export const EndingScreen: ScreenContent = {
       readPersonalIfEmpty(rt);
       if (Number(rt.globals.int_Level) >= FINAL_LEVEL) showClosingPicture(rt);
     },
-    touchEnd: leaveOnce,
+    touchStart: noteTouchStart,
+    touchEnd(rt, t) {
+      if (releasedHere(rt, t)) leaveOnce(rt);
+    },
     read(rt, r) {
       if (!r.mine || !r.ok || r.tag !== PERSONAL.tag) return;
       if (personalTexts(rt).load(r.text)) showEndingLine(rt);

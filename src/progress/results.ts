@@ -14,6 +14,7 @@ import { playSound } from "../shell/sound";
 import { callFadeIn } from "../shell/wipe";
 import { TextBeep } from "../shell/textBeep";
 import { foeAt } from "./roster";
+import { noteTouchStart, releasedHere } from "./screenTouch";
 import { nameLabel, versusLine } from "./versusText";
 
 const VERSUS = CONTENT_FILES.versus;
@@ -208,6 +209,9 @@ export const ResultsScreen: ScreenContent = {
       if (r.ok) rt.arrays[VERSUS.array]!.load(r.text);
       versusArrived(rt);
     },
-    touchEnd: callMatchResult,
+    touchStart: noteTouchStart,
+    touchEnd(rt, t) {
+      if (releasedHere(rt, t)) callMatchResult(rt);
+    },
   },
 };

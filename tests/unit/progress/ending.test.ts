@@ -168,3 +168,23 @@ describe("the ending line", () => {
     expect(d.screen).toBe("Interview");
   });
 });
+
+describe("a finger still held from the screen before", () => {
+  it.each([
+    ["Ending", "Interview"],
+    ["Results", "Match"],
+  ])("lifted on %s does not skip it; a tap there still does", (screen, next) => {
+    const d = createDriver({ screen: "Match", globals: { int_Level: 1 } });
+    d.touchStart(100, 300); // steering the duel's stick
+    d.frame();
+    d.runtime.goTo(screen);
+    d.frame();
+    d.advance(0.5);
+    d.touchEnd();
+    d.advance(2);
+    expect([d.screen, tearings(d).length]).toEqual([screen, 0]);
+    d.tap(320, 180);
+    d.advance(2);
+    expect(d.screen).toBe(next);
+  });
+});
