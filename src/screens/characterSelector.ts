@@ -61,12 +61,17 @@ const boxed = (box: string, type: string, layer: string, b: Box, text: string, e
 const menuEntry = (y: number, text: string, id: number) =>
   boxed("object_TextBox", MENU_ENTRY, "HUD", { x: 0, y, width: 192, height: 32 }, text, { vars: { Id: id } });
 
+const PROFILE_PANEL = { x: 352, y: 128, width: 288, height: 160 } as const;
+const PROFILE_INSET = 8;
+
 const placed: PlacedDef[] = [
   at("TiledBackground_Menu", "Background", { x: 0, y: 0, width: 640, height: 360 }),
   ...boxed("object_Panel", NAME_TEXT, "HUD", { x: 352, y: 0, width: 288, height: 32 }, "Character:"),
   at("object_Panel", "HUD", { x: 352, y: 32, width: 288, height: 96 }),
   at(SELECT_ART, "HUD", { x: 384, y: 32, width: 250, height: 100 }, { animation: "Default" }),
-  ...boxed("object_Panel", PROFILE_TEXT, "HUD", { x: 352, y: 128, width: 288, height: 160 }, ""),
+  at("object_Panel", "HUD", PROFILE_PANEL),
+  // Inset from its panel: a long profile line would otherwise run into the frame.
+  at(PROFILE_TEXT, "HUD", { ...PROFILE_PANEL, x: PROFILE_PANEL.x + PROFILE_INSET, width: PROFILE_PANEL.width - 2 * PROFILE_INSET }, { text: "" }),
   ...boxed("object_Panel", BODY_TEXT, "HUD", { x: 352, y: 288, width: 288, height: 32 }, "Body"),
   ...menuEntry(224, "Crabs List", 9),
   ...menuEntry(256, "Gallery", 8),

@@ -56,7 +56,7 @@ describe("layout", () => {
   const box = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
   it.each([
     ["Text_Label", "HUD", "Character:", box(352, 0, 288, 32)],
-    ["Text_Main", "HUD", "", box(352, 128, 288, 160)],
+
     ["Text_Foe", "HUD", "Body", box(352, 288, 288, 32)],
     ["Text_Player", "HUD", "Crabs List", box(0, 224, 192, 32)],
     ["Text_Player", "HUD", "Gallery", box(0, 256, 192, 32)],
@@ -80,6 +80,9 @@ describe("layout", () => {
       ["Exit Game", 10],
     ]);
     expect(d.instances("object_Panel").map(({ x, y, width, height }) => [x, y, width, height])).toContainEqual([352, 32, 288, 96]);
+    // The profile keeps clear of its panel's frame.
+    expect(d.instances("object_Panel").map(({ x, y, width, height }) => [x, y, width, height])).toContainEqual([352, 128, 288, 160]);
+    expect(d.instances("Text_Main").map(({ layer, x, y, width, height, text }) => [layer, x, y, width, height, text])).toEqual([["HUD", 360, 128, 272, 160, ""]]);
     expect(d.instances("Sprite_SelectArt").map(({ x, y, width, height, animation }) => [x, y, width, height, animation])).toEqual([[384, 32, 250, 100, "Default"]]);
     const icon = (type: string) => d.runtime.first(type)!.box();
     expect(icon("Button_Fullscreen")).toEqual({ left: 232, top: 296, right: 280, bottom: 344 });
