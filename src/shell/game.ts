@@ -8,6 +8,7 @@ import type { PlacedDef, ScreenDef } from "../platform/screen";
 import { createContentArrays } from "../content/files";
 import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabList";
 import { createProgressArrays } from "../progress/save";
+import { createPictureArray } from "../progress/picture";
 import { createRosterArray } from "../progress/roster";
 import { SCREEN_CONTENT } from "./content";
 import { initialGlobals } from "./globals";
@@ -54,7 +55,7 @@ export function createGame(o: GameOptions): Runtime {
     art: o.art,
     seed: o.seed,
     globals: { ...initialGlobals(), ...o.globals },
-    arrays: { ...createContentArrays(), ...createProgressArrays(), Array_Foes: createRosterArray() },
+    arrays: { ...createContentArrays(), ...createProgressArrays(), Array_Foes: createRosterArray(), Array_Picture: createPictureArray() },
     settings: { crabListAddress: o.crabListAddress ?? DEFAULT_CRAB_LIST_ADDRESS },
   });
   rt.begin(o.firstScreen ?? "Intro");

@@ -1,0 +1,34 @@
+// The interview's ending sequence, started once: a wipe-out, then in journey mode the picture
+// view with its revealed cells opening, then on to the versus dialogue or the ending.
+import type { Runtime } from "../platform/runtime";
+import { wait, type Steps } from "../platform/scheduler";
+import { leaveInterview } from "../shell/navigation";
+import { callFadeIn, callFadeOut } from "../shell/wipe";
+import { callDestroyHide } from "./hiders";
+
+/** The "Text" layer, under the HUD and the cursor. */
+export const INTERVIEW_WIPE_LAYER = 5;
+const PICTURE_SHOWN = 2;
+const LAST_WIPE = 1.2;
+
+export const isJourney = (rt: Runtime) => rt.globals.bol_UnlockPlayMode === true;
+export const endingStarted = (rt: Runtime) => rt.globals.bol_InterviewFirstPart === true;
+
+export function callEndInterView(rt: Runtime): void {
+  rt.globals.bol_InterviewFirstPart = true;
+  rt.run(leaveInterview(rt, isJourney(rt) ? () => pictureView(rt) : undefined));
+}
+
+/** Under the first wipe-out the dialogue gives way to the picture, whose revealed blocks open. */
+function* pictureView(rt: Runtime): Steps {
+  for (const type of ["object_TextBox3", "Text_Main"]) for (const inst of [...rt.all(type)]) inst.destroy();
+  rt.layer("Image")!.visible = true;
+  rt.layer("Hider")!.visible = true;
+  rt.layer("Chibbi")!.visible = false;
+  callFadeIn(rt, INTERVIEW_WIPE_LAYER);
+  callDestroyHide(rt);
+  rt.globals.int_Destroyer = -1;
+  yield wait(PICTURE_SHOWN);
+  callFadeOut(rt, INTERVIEW_WIPE_LAYER);
+  yield wait(LAST_WIPE);
+}
