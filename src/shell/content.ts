@@ -7,6 +7,7 @@ import { IntroScreen } from "../screens/intro";
 import { SaveManagerScreen } from "../screens/saveManager";
 import { MatchScreen } from "../match/screen";
 import { EndingScreen } from "../progress/ending";
+import { InterviewScreen } from "../progress/interview";
 import { PreMatchScreen } from "../progress/preMatch";
 import { ResultsScreen } from "../progress/results";
 import type { ScreenContent } from "./screenContent";
@@ -18,7 +19,7 @@ export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = {
   Intro: IntroScreen,
   CharacterSelector: CharacterSelectorScreen,
   PreMatch: PreMatchScreen,
-  Interview: defaultContent("Interview"),
+  Interview: InterviewScreen,
   Results: ResultsScreen,
   Match: MatchScreen,
   Prank: defaultContent("Prank"),
