@@ -7,6 +7,7 @@ import { IntroScreen } from "../screens/intro";
 import { SaveManagerScreen } from "../screens/saveManager";
 import { MatchScreen } from "../match/screen";
 import { EndingScreen } from "../progress/ending";
+import { GalleryScreen } from "../progress/gallery";
 import { InterviewScreen } from "../progress/interview";
 import { PreMatchScreen } from "../progress/preMatch";
 import { ResultsScreen } from "../progress/results";
@@ -24,7 +25,7 @@ export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = {
   Match: MatchScreen,
   Prank: defaultContent("Prank"),
   Ending: EndingScreen,
-  Gallery: defaultContent("Gallery"),
+  Gallery: GalleryScreen,
   SaveManager: SaveManagerScreen,
   CrabsCollection: CrabListScreen,
 };
