@@ -4,6 +4,7 @@ import { defaultContent } from "./defaultContent";
 import { CharacterSelectorScreen } from "../screens/characterSelector";
 import { CrabListScreen } from "../screens/crabList";
 import { IntroScreen } from "../screens/intro";
+import { PrankScreen } from "../screens/prank";
 import { SaveManagerScreen } from "../screens/saveManager";
 import { MatchScreen } from "../match/screen";
 import { EndingScreen } from "../progress/ending";
@@ -23,7 +24,7 @@ export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = {
   Interview: InterviewScreen,
   Results: ResultsScreen,
   Match: MatchScreen,
-  Prank: defaultContent("Prank"),
+  Prank: PrankScreen,
   Ending: EndingScreen,
   Gallery: GalleryScreen,
   SaveManager: SaveManagerScreen,
