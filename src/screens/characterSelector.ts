@@ -83,7 +83,7 @@ const placed: PlacedDef[] = [
 ];
 
 /** Characters fill columns of three, top to bottom, columns left to right; a locked one leaves a gap. */
-export function mugshotPlace(character: number): { x: number; y: number } {
+function mugshotPlace(character: number): { x: number; y: number } {
   return { x: 16 + 64 * Math.floor(character / 3), y: 64 * (character % 3) };
 }
 
