@@ -69,7 +69,8 @@ it("a whole journey, side screens and a lost match included, walks the graph fro
   ]);
   // The retry after the lost match meets the same foe at the same level.
   expect(seenInMatch).toEqual(["level 0 foe 7", "level 1 foe 2", "level 1 foe 2", "level 2 foe 9", "level 3 foe 10"]);
-  expect(d.globals).toEqual(initialGlobals());
+  // Everything back at its start value; the selector's own start shows no character chosen.
+  expect(d.globals).toEqual({ ...initialGlobals(), int_PlayerCharacter: -1 });
 });
 
 it("the player's character keeps its value across every screen of a journey", () => {

@@ -45,9 +45,14 @@ const EDGES: Edge[] = [
   { way: '"Reload"', from: "CrabsCollection", run: nav.reloadCrabList, to: "CrabsCollection", seconds: 1, wipeLayer: "Effects", locks: true },
 ];
 
-/** Sounds of the way out, up to the frame of the change (where the next screen's own start plays). */
+/**
+ * Sounds of the way out, up to the frame of the change (where the next screen's own start plays).
+ * No way out types a text, so the typing beeps of a screen's own dialogue are left out.
+ */
 const playedOnTheWay = (d: Driver, t0: number, seconds: number) =>
-  d.sounds.filter((s) => s.time >= t0 && s.time < t0 + seconds - 1e-6 && s.name !== "tearing").map((s) => `${s.name} ${s.volumeDb}`);
+  d.sounds
+    .filter((s) => s.time >= t0 && s.time < t0 + seconds - 1e-6 && s.name !== "tearing" && s.name !== "word_b_short")
+    .map((s) => `${s.name} ${s.volumeDb}`);
 
 describe.each(EDGES)("leaving $from by the $way", (edge) => {
   const open = () => {
@@ -198,7 +203,8 @@ describe("the reset after a completed run", () => {
     };
     leave(d, nav.leaveEnding);
     onSelector();
-    expect(starts).toEqual([initialGlobals()]);
+    // The selector's own start then shows that no character is chosen yet.
+    expect(starts).toEqual([{ ...initialGlobals(), int_PlayerCharacter: -1 }]);
     expect(starts[0]).toMatchObject({ int_Level: 0, int_CrabCurrency: 10, bol_UnlockPlayMode: false, bol_MouseOff: false });
     expect(d.masterVolumeDb).toBe(-9999);
     expect(d.storage).toEqual({ saveexists: "1" });
