@@ -123,6 +123,8 @@ describe("ways out with their own side effects", () => {
   it("the interview's own steps run between its wipe-out and the change", () => {
     const d = createDriver({ screen: "Interview" });
     d.advance(1.5);
+    // This way out is started by hand, so the screen's own ending must not start one as well.
+    d.globals.bol_InterviewFirstPart = true;
     const t0 = d.time;
     const log: string[] = [];
     const left = leave(d, (rt) =>
