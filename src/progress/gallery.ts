@@ -22,7 +22,7 @@ const BLINK = { on: 0.1, off: 0.1, seconds: 1 } as const;
 /** Where the picture of an entry that names no picture comes from. */
 const NO_PICTURE = "none";
 
-// Previous and next sit in view beside back: one row lower they would be out of reach.
+// Previous and next sit in view, in one row with back: below the view they could never be tapped.
 const BUTTON_ROW = 320;
 const button = (frame: number, x: number): PlacedDef => ({ type: BUTTON, layer: "Text", x, y: BUTTON_ROW, width: 48, height: 48, frame });
 
@@ -30,8 +30,8 @@ const placed: PlacedDef[] = [
   { type: "TiledBackground_Gallery", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
   { type: "object_TextBox", layer: "Background", x: 64, y: 64, width: 288, height: 208 },
   button(Icon.back, 592),
-  button(Icon.previous, 464),
-  button(Icon.next, 544),
+  button(Icon.previous, 480),
+  button(Icon.next, 536),
 ];
 
 const gallery = (rt: Runtime) => rt.arrays.Array_Gallery!;

@@ -24,6 +24,9 @@ const ChibbiType = defineType(CHIBBI, "sprite", { width: 640, height: 360, origi
 
 const NAME_BOX = { x: 384, y: 32, width: 192, height: 32 };
 const LINE_BOX = { x: 384, y: 64, width: 192, height: 128 };
+/** Texts keep clear of their box's frame. */
+const TEXT_INSET = 6;
+const inside = (box: typeof NAME_BOX) => ({ ...box, x: box.x + TEXT_INSET, width: box.width - 2 * TEXT_INSET });
 const NOTICE_BOX = { x: 416, y: 0, width: 224, height: 32 };
 
 const placed: PlacedDef[] = [
@@ -35,8 +38,8 @@ const placed: PlacedDef[] = [
   { type: CHIBBI, layer: "Chibbi", x: 320, y: 360, width: 640, height: 360 },
   { type: "object_TextBox3", layer: "Chibbi", ...NAME_BOX },
   { type: "object_TextBox3", layer: "Chibbi", ...LINE_BOX },
-  { type: "Text_Main", layer: "Text", ...NAME_BOX, vars: { Id: 1 } },
-  { type: "Text_Main", layer: "Text", ...LINE_BOX, vars: { Id: 2 } },
+  { type: "Text_Main", layer: "Text", ...inside(NAME_BOX), vars: { Id: 1 } },
+  { type: "Text_Main", layer: "Text", ...inside(LINE_BOX), vars: { Id: 2 } },
 ];
 
 const player = (rt: Runtime) => Number(rt.globals.int_PlayerCharacter);

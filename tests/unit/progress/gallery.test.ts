@@ -69,8 +69,8 @@ describe("Gallery screen", () => {
     const centres = d.instances("Button_Icon").map((b) => [b.frame, b.x, b.y, b.layer]);
     expect(centres).toEqual([
       [BACK, 592, 320, "Text"],
-      [PREVIOUS, 464, 320, "Text"],
-      [NEXT, 544, 320, "Text"],
+      [PREVIOUS, 480, 320, "Text"],
+      [NEXT, 536, 320, "Text"],
     ]);
     expect(d.layer("Picture").visible).toBe(false);
     expect(d.instances("TiledBackground").map((s) => s.layer)).toEqual(["Touch"]);

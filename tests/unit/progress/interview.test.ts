@@ -38,8 +38,8 @@ describe("Interview layout", () => {
       ["Chibbi", 384, 64, 192, 128],
     ]);
     expect(d.instances("Text_Main").map(({ layer, x, y, width, height, vars }) => [layer, x, y, width, height, vars.Id])).toEqual([
-      ["Text", 384, 32, 192, 32, 1],
-      ["Text", 384, 64, 192, 128, 2],
+      ["Text", 390, 32, 180, 32, 1],
+      ["Text", 390, 64, 180, 128, 2],
     ]);
     expect(at("object_Panel")).toEqual([["Warning", 416, 0, 224, 32]]);
     expect(d.instances("Text_Banner").map((t) => [t.layer, t.x, t.y, t.width, t.height, t.text])).toEqual([
