@@ -1,0 +1,59 @@
+// The prank screen in Chromium: the beaten foe with the price buttons, two pranks that leave
+// marks clipped to the body, a refusal in red once the crabs run out, and Continue.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { distinctColours, gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+/** Clicks the middle of the box with this `Id` (the boxes stand on their top-left corners). */
+async function clickBox(page: Page, id: number): Promise<void> {
+  const box = (await gameInstances(page, "object_TextBox")).find((b) => b.vars.Id === id)!;
+  const p = await viewToPage(page, box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(p.x, p.y);
+}
+
+test("two pranks mark the foe, the third is refused in red, Continue leads to the interview", async () => {
+  const context = await newGameContext(browser, inject("siteUrl"));
+  try {
+    const page = await context.newPage();
+    const problems = await openGame(page);
+    const started = await openOn(page, "Prank", { globals: { int_FoeCharacter: 5, int_CrabCurrency: 4 } });
+    await page.mouse.move(630, 350);
+    await freezeAt(page, started + 1.1);
+    const labels = (await gameInstances(page, "Text_Foe")).map((t) => t.text);
+    expect(labels).toEqual(["Spank:1", "Slime:2", "Spray:3", "Crabs x4", "Continue"]);
+    expect(distinctColours(await screenshot(page, "prank-1-idle"))).toBeGreaterThan(8);
+    await resume(page);
+
+    await clickBox(page, 4); // Spray, 3 crabs
+    const sprayed = await gameTime(page);
+    await freezeAt(page, sprayed + 0.2);
+    expect((await gameState(page)).globals.int_CrabCurrency).toBe(1);
+    expect(distinctColours(await screenshot(page, "prank-2-spray"))).toBeGreaterThan(8);
+    await resume(page);
+    await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: { bol_MouseOff: boolean } } }).__shorebrawl.globals.bol_MouseOff === false);
+
+    await clickBox(page, 2); // Spank, 1 crab
+    await page.waitForTimeout(1200);
+    await clickBox(page, 3); // Slime, 2 crabs: too few
+    const refused = await gameTime(page);
+    await freezeAt(page, refused + 0.1);
+    expect((await gameInstances(page, "Sprite_PrankMark")).map((m) => m.frame)).toEqual([2, 0]);
+    expect(distinctColours(await screenshot(page, "prank-3-refused"))).toBeGreaterThan(8);
+    await resume(page);
+
+    await page.waitForTimeout(1100);
+    await clickBox(page, -1);
+    await onScreen(page, "Interview");
+    expect((await gameState(page)).globals.int_CrabCurrency).toBe(0);
+    expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
+  } finally {
+    await context.close();
+  }
+});
