@@ -4,6 +4,7 @@ import type { Instance } from "../platform/instance";
 import type { Runtime } from "../platform/runtime";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
+import { CONTENT_FILES } from "../content/files";
 import { token } from "../content/text";
 import { CameraShake } from "../match/presentation";
 import { lockInput, unlockInput } from "../shell/inputLock";
@@ -11,7 +12,6 @@ import { playSound } from "../shell/sound";
 import { call_CrabsUpdate } from "./crabCurrency";
 import { PRANK_BODY, PRANK_FACE, PRANK_MARK } from "./prankSway";
 
-const PERSONAL_ARRAY = "Array_Personal";
 /** Column of the foe's two prank lines in the character texts. */
 export const PRANK_LINES = 4;
 const LINE_ID = 1;
@@ -43,7 +43,7 @@ export const priceOf = (id: number) => id - 1;
 /** Line 0 while the screen waits for a choice, line 1 for a second after each prank. */
 export function showFoeLine(rt: Runtime, line: 0 | 1): void {
   rt.screen.data.prankLine = line;
-  const cell = rt.arrays[PERSONAL_ARRAY]!.get(Number(rt.globals.int_FoeCharacter), PRANK_LINES);
+  const cell = rt.arrays[CONTENT_FILES.personal.array]!.get(Number(rt.globals.int_FoeCharacter), PRANK_LINES);
   const label = rt.all("Text_Label").find((t) => t.num("Id") === LINE_ID);
   if (label) label.text = token(typeof cell === "string" ? cell : "", line, "#");
 }
