@@ -14,6 +14,7 @@ interface PageInstance {
   x: number;
   y: number;
   visible: boolean;
+  vars: Record<string, number>;
 }
 /** The little of the page's runtime these pictures need. */
 interface PageRuntime {
@@ -25,7 +26,7 @@ interface PageRuntime {
   goTo(name: string): void;
 }
 type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
-type CatchWindow = HookWindow & { __onCrab: boolean };
+type CatchWindow = HookWindow & { __foeCounter: number };
 
 const PLAYER = 1;
 const FOE = 7;
@@ -74,25 +75,27 @@ const setTimeScale = (page: Page, scale: number) =>
   page.evaluate((s) => ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = s), scale);
 
 /**
- * Keeps the foe off the sand and puts the player's avatar on the next crab the moment it shows,
- * so the player wins the round; game time runs at `after` from the catch on.
+ * Keeps the foe off the sand and puts the player's avatar on the crab whenever it shows, until
+ * the foe has lost one more round; game time runs at `after` from then on. Judged by the foe's
+ * counter, so a catch that falls between two looks still counts.
  */
 async function playerCatches(page: Page, after: number): Promise<void> {
-  await page.evaluate(() => ((window as unknown as CatchWindow).__onCrab = false));
+  await page.evaluate(() => {
+    const w = window as unknown as CatchWindow;
+    w.__foeCounter = w.__shorebrawl.runtime.first("Bar_foe")!.vars.Counter!;
+  });
   await page.waitForFunction(
     (scale) => {
       const w = window as unknown as CatchWindow;
       const rt = w.__shorebrawl.runtime;
-      if (!rt.globals.bol_RoundOn) {
-        if (w.__onCrab) rt.timeScale = scale;
-        return w.__onCrab;
+      if (rt.first("Bar_foe")!.vars.Counter! < w.__foeCounter) {
+        rt.timeScale = scale;
+        return true;
       }
+      if (!rt.globals.bol_RoundOn) return false;
       Object.assign(rt.first("Avatar_Foe")!, { x: 40, y: 40 });
       const crab = rt.first("Sprite_Crab")!;
-      if (crab.visible) {
-        Object.assign(rt.first("Avatar_Player")!, { x: crab.x, y: crab.y });
-        w.__onCrab = true;
-      }
+      if (crab.visible) Object.assign(rt.first("Avatar_Player")!, { x: crab.x, y: crab.y });
       return false;
     },
     after,
