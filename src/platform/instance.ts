@@ -56,8 +56,9 @@ export class Instance {
   tint: [number, number, number] | null = null;
   blend: "normal" | "source-atop" = "normal";
   effects = { grayscale: false, outline: false };
-  /** The sway mesh: how far the top edge leans right, in px (0 = undistorted). */
+  /** The sway mesh: how far its top edge moves right and down, in px; the bottom edge stays. */
   sway = 0;
+  swayY = 0;
   originX: number;
   originY: number;
 

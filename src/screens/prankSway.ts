@@ -27,12 +27,10 @@ export function startSway(inst: Instance): void {
 
 const leanWith = (inst: Instance, driver: Instance) => {
   inst.sway = (driver.values.mov ?? 0) * inst.width;
+  inst.swayY = (driver.values.mov1 ?? 0) * inst.height;
 };
 
-/**
- * Every tick: the top edge of each sprite leans by its driver's "mov". The runtime's mesh moves
- * the top edge sideways only, so the "mov1" bob runs but is not drawn.
- */
+/** Every tick: the top edge of each sprite leans by its driver's "mov" and bobs by its "mov1". */
 export function applySway(rt: Runtime): void {
   const body = rt.first(PRANK_BODY);
   const face = rt.first(PRANK_FACE);

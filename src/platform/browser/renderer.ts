@@ -114,7 +114,7 @@ export class CanvasRenderer implements Renderer, Painter {
     const oy = inst.originY * h;
     const mx = inst.mirrored ? -1 : 1;
     const my = inst.flipped ? -1 : 1;
-    if (inst.angle === 0 && inst.sway === 0) {
+    if (inst.angle === 0 && inst.sway === 0 && inst.swayY === 0) {
       // Whole pixels, so pixel art stays crisp.
       const left = Math.round(inst.x + offX - (inst.mirrored ? w - ox : ox));
       const top = Math.round(inst.y + offY - (inst.flipped ? h - oy : oy));
@@ -131,15 +131,19 @@ export class CanvasRenderer implements Renderer, Painter {
     }
     const cx = inst.x + offX;
     const cy = inst.y + offY;
-    const reach = Math.hypot(Math.max(ox, w - ox), Math.max(oy, h - oy)) + Math.abs(inst.sway);
+    const reach = Math.hypot(Math.max(ox, w - ox), Math.max(oy, h - oy)) + Math.abs(inst.sway) + Math.abs(inst.swayY);
     if (cx - reach >= VIEW_WIDTH || cy - reach >= VIEW_HEIGHT || cx + reach <= 0 || cy + reach <= 0) return false;
     const cos = Math.cos(inst.angle * DEGREES);
     const sin = Math.sin(inst.angle * DEGREES);
     const ctx = this.ctx;
     ctx.setTransform(cos, sin, -sin, cos, cx, cy);
     this.identity = false;
-    // The sway mesh's bottom edge stays put and its top edge moves by `sway`: a shear.
-    if (inst.sway !== 0) ctx.transform(1, 0, -inst.sway / h, 1, (inst.sway * (h - oy)) / h, 0);
+    // The sway mesh's bottom edge stays put and its top edge moves by (sway, swayY): the top
+    // points move together, so the quad stays a parallelogram and one affine map draws it.
+    if (inst.sway !== 0 || inst.swayY !== 0) {
+      const below = (h - oy) / h;
+      ctx.transform(1, 0, -inst.sway / h, 1 - inst.swayY / h, inst.sway * below, inst.swayY * below);
+    }
     ctx.transform(mx, 0, 0, my, -ox * mx, -oy * my);
     this.boxX = this.boxY = 0;
     return true;

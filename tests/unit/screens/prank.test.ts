@@ -240,14 +240,14 @@ describe("Prank input", () => {
 });
 
 describe("sway", () => {
-  it("leans the tops of body and face by their own tweens, body ±2 % and face ±0.5 % of their widths", () => {
+  it("leans the tops of body and face by their own tweens (body ±2 %, face ±0.5 % of their widths) and bobs them", () => {
     const d = openPrank();
     const seen = { body: [] as number[], face: [] as number[], bob: [] as number[] };
     for (let i = 0; i < 180; i++) {
       d.frame();
       seen.body.push(body(d).sway / 182);
       seen.face.push(face(d).sway / 184);
-      seen.bob.push(body(d).values.mov1!);
+      seen.bob.push(body(d).swayY / 228);
     }
     const range = (xs: number[]) => [Math.min(...xs), Math.max(...xs)].map((v) => Math.round(v * 1000) / 1000);
     expect(range(seen.body)).toEqual([-0.02, 0.02]);
