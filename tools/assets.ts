@@ -1,8 +1,8 @@
 // `npm run assets`: every generator in turn, then the index the game loads.
 // Each generator is deterministic, so a rerun changes no byte of the committed output.
-import { readdirSync, writeFileSync, mkdirSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { ArtIndex } from "../src/platform/art";
+import type { ArtIndex, FontArt, SheetArt } from "../src/platform/art";
 
 const generators: { name: string; load: () => Promise<{ generate: () => Promise<void> }> }[] = [
   { name: "sprites", load: () => import("./sprites/index") },
@@ -24,8 +24,13 @@ for (const g of generators) {
 
 const images = "public/images";
 mkdirSync(join(images, "fonts"), { recursive: true });
-const list = (dir: string) =>
-  readdirSync(dir).filter((f) => f.endsWith(".json") && f !== "index.json").map((f) => f.slice(0, -5)).sort();
-const index: ArtIndex = { sheets: list(images), fonts: list(join(images, "fonts")) };
-writeFileSync(join(images, "index.json"), JSON.stringify(index, null, 1) + "\n");
-console.log(`index: ${index.sheets.length} sheets, ${index.fonts.length} fonts`);
+const gather = <T>(dir: string): Record<string, T> =>
+  Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith(".json") && f !== "index.json")
+      .sort()
+      .map((f) => [f.slice(0, -5), JSON.parse(readFileSync(join(dir, f), "utf8")) as T]),
+  );
+const index: ArtIndex = { sheets: gather<SheetArt>(images), fonts: gather<FontArt>(join(images, "fonts")) };
+writeFileSync(join(images, "index.json"), JSON.stringify(index) + "\n");
+console.log(`index: ${Object.keys(index.sheets).length} sheets, ${Object.keys(index.fonts).length} fonts`);

@@ -2,10 +2,13 @@
 // the renderer draws from them and the headless runtime reads the animation metadata
 // (frame counts, speeds, image points) so that both run the same animations.
 
-/** public/images/index.json: every sheet and font the game loads. */
+/**
+ * public/images/index.json: every atlas and font the game loads, gathered from the sheets'
+ * own files so that the page needs one request for all of them.
+ */
 export interface ArtIndex {
-  sheets: string[]; // base names: "<name>.json" beside "<name>.png"
-  fonts: string[]; // base names under public/images/fonts
+  sheets: Record<string, SheetArt>; // by base name; images relative to public/images
+  fonts: Record<string, FontArt>; // by base name; images relative to public/images/fonts
 }
 
 /** public/images/<sheet>.json */

@@ -63,27 +63,14 @@ async function fetchJson<T>(url: URL): Promise<T> {
   return (await res.json()) as T;
 }
 
-/** What loaded; an atlas that fails is left out (its types then draw nothing). */
-async function loadAll<A extends { image: string }>(names: readonly string[], dir: URL): Promise<Pictured<A>[]> {
-  const results = await Promise.allSettled(
-    names.map(async (name) => {
-      const url = new URL(`${name}.json`, dir);
-      const art = await fetchJson<A>(url);
-      return { name, art, picture: null, url: new URL(art.image, url) };
-    }),
-  );
-  return results.flatMap((r) => (r.status === "fulfilled" ? [r.value] : []));
-}
+const pictured = <A extends { image: string }>(entries: Record<string, A>, dir: URL): Pictured<A>[] =>
+  Object.entries(entries).map(([name, art]) => ({ name, art, picture: null, url: new URL(art.image, dir) }));
 
-/** Every atlas and font; no picture yet. */
+/** Every atlas and font, from the one index; no picture yet. */
 export async function loadAtlases(pageUrl: string): Promise<LoadedArt> {
   const images = new URL("images/", pageUrl);
   const index = await fetchJson<ArtIndex>(new URL("index.json", images));
-  const [sheets, fonts] = await Promise.all([
-    loadAll<SheetArt>(index.sheets, images),
-    loadAll<FontArt>(index.fonts, new URL("fonts/", images)),
-  ]);
-  return assembleArt(sheets, fonts);
+  return assembleArt(pictured(index.sheets, images), pictured(index.fonts, new URL("fonts/", images)));
 }
 
 async function loadPicture(item: Pictured<unknown>): Promise<void> {
