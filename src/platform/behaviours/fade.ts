@@ -33,10 +33,12 @@ export class Fade {
     const fin = this.s.fadeIn ?? 0;
     const hold = this.s.wait ?? 0;
     const out = this.s.fadeOut;
+    // Like timers, a phase due now ends now despite floating-point game time.
     const t = this.elapsed;
-    if (t < fin) return t / fin;
-    if (t < fin + hold) return 1;
-    if (t < fin + hold + out) return 1 - (t - fin - hold) / out;
+    const e = 1e-9;
+    if (t < fin - e) return t / fin;
+    if (t < fin + hold - e) return 1;
+    if (t < fin + hold + out - e) return Math.min(1, 1 - (t - fin - hold) / out);
     this.running = false;
     this.done = true;
     return 0;

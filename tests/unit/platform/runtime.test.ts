@@ -229,6 +229,22 @@ describe("easing curves", () => {
     for (const n of [0, 3, 4, 5, 6, 19]) expect(EASING_NUMBERS).toContain(n);
   });
 
+  it("a tween ends in the frame a timed step of the same length resumes in", () => {
+    const { rt, frames } = scene([Box], [screenOf("A")]);
+    rt.begin("A");
+    const b = rt.create("Box", "Main", -640, 0);
+    b.tween({ x: 0 }, 1, 4);
+    let seen: number | undefined;
+    rt.run(
+      (function* () {
+        yield wait(1);
+        seen = b.x;
+      })(),
+    );
+    frames(61);
+    expect(seen).toBe(0);
+  });
+
   it("a tween lands exactly on its target", () => {
     const { rt, frames } = scene([Box], [screenOf("A")]);
     rt.begin("A");
