@@ -2,12 +2,12 @@
 // otherwise the packaged stand-by list, and the flag that says which one came.
 import type { Runtime } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
-import { CRAB_LIST_TAG, parseCrabList } from "../content/crabList";
+import { CRAB_LIST_TAG, DEFAULT_CRAB_LIST_ADDRESS, parseCrabList } from "../content/crabList";
 import { CONTENT_FILES } from "../content/files";
 
 /** Sends the crab-list GET; its outcome arrives on whichever screen is running then. */
 export function requestCrabList(rt: Runtime): void {
-  rt.httpGet(rt.settings.crabListAddress ?? CONTENT_FILES.crabs.path, CRAB_LIST_TAG);
+  rt.httpGet(rt.settings.crabListAddress ?? DEFAULT_CRAB_LIST_ADDRESS, CRAB_LIST_TAG);
 }
 
 function fallBack(rt: Runtime): void {
