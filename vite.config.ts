@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { PRODUCT } from "./src/shell/product";
 
 // The crab list address is the game's only setting. It is baked in at build time, so a bad
 // value should stop the build rather than ship a game that can never reach its list.
@@ -25,6 +26,15 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
     plugins: [
+      {
+        // The page carries the product's identifier and version, for whoever inspects it.
+        name: "product-meta",
+        transformIndexHtml: () => [
+          { tag: "meta", attrs: { name: "application-name", content: PRODUCT.name }, injectTo: "head" },
+          { tag: "meta", attrs: { name: "application-id", content: PRODUCT.id }, injectTo: "head" },
+          { tag: "meta", attrs: { name: "version", content: PRODUCT.version }, injectTo: "head" },
+        ],
+      },
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: "script-defer",
@@ -32,9 +42,9 @@ export default defineConfig(({ mode }) => {
         // and a doubly listed file can leave the worker installed with an empty cache.
         includeManifestIcons: false,
         manifest: {
-          id: "/com.quillmoor.shorebrawl",
-          name: "Shorebrawl",
-          short_name: "Shorebrawl",
+          id: `/${PRODUCT.id}`,
+          name: PRODUCT.name,
+          short_name: PRODUCT.name,
           start_url: "./",
           scope: "./",
           display: "fullscreen",

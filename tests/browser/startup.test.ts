@@ -16,6 +16,8 @@ test("the built game opens on Intro with a drawn scene and a clean console", asy
 
   expect((await gameState(page)).screen).toBe("Intro");
   expect(await page.title()).toBe("Shorebrawl");
+  const meta = (name: string) => page.locator(`meta[name="${name}"]`).getAttribute("content");
+  expect([await meta("application-id"), await meta("version")]).toEqual(["com.quillmoor.shorebrawl", "1.0.0.0"]);
   const shot = await screenshot(page, "startup-intro");
   expect(distinctColours(shot)).toBeGreaterThan(1);
   expect(await page.locator("#loading").isVisible()).toBe(false);
