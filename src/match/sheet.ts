@@ -1,8 +1,8 @@
 // Events_Match: the duel's rules, after the shared sheet, the fighters' animation and the
 // presentation's own rules.
-import type { Runtime } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
 import { CONTENT_FILES } from "../content/files";
+import { loadContentArrival, readContentFileUnlessHeld } from "../content/loading";
 import { Events_All } from "../shell/eventsAll";
 import { Events_Animations } from "./animations";
 import { Events_MatchPresentation } from "./presentation";
@@ -13,10 +13,7 @@ import { startMatch } from "./rounds";
 const PERSONAL = CONTENT_FILES.personal;
 
 // Until the menus have filled it, the match reads the character texts itself.
-function loadPersonalIfEmpty(rt: Runtime): void {
-  const table = rt.arrays[PERSONAL.array];
-  if (table && table.height <= 1) rt.readFile(PERSONAL.path, PERSONAL.tag);
-}
+const ROUND_WON_LINE = 1;
 
 export const Events_Match: Sheet = {
   name: "Events_Match",
@@ -26,7 +23,7 @@ export const Events_Match: Sheet = {
   },
   start(rt) {
     removeStick(rt);
-    loadPersonalIfEmpty(rt);
+    readContentFileUnlessHeld(rt, PERSONAL, ROUND_WON_LINE);
     startMatch(rt);
     rt.run(crabSignalClock(rt));
   },
@@ -40,6 +37,6 @@ export const Events_Match: Sheet = {
   },
   destroying: revealHider,
   read(rt, r) {
-    if (r.mine && r.ok && r.tag === PERSONAL.tag) rt.arrays[PERSONAL.array]?.load(r.text);
+    loadContentArrival(rt, PERSONAL, r);
   },
 };

@@ -4,6 +4,7 @@ import type { Runtime } from "../platform/runtime";
 import type { PlacedDef } from "../platform/screen";
 import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
+import { loadContentArrival, readContentFileUnlessHeld } from "../content/loading";
 import { PRESENTATION_TYPES } from "../match/presentationTypes";
 import { Events_All } from "../shell/eventsAll";
 import { FINAL_LEVEL, leaveEnding } from "../shell/navigation";
@@ -54,7 +55,7 @@ function showEndingLine(rt: Runtime): void {
 
 // Opened before the selector ever filled the character texts, the screen reads them itself.
 function readPersonalIfEmpty(rt: Runtime): void {
-  if (personalTexts(rt).height <= ENDING_LINE) rt.readFile(PERSONAL.path, PERSONAL.tag);
+  readContentFileUnlessHeld(rt, PERSONAL, ENDING_LINE);
 }
 
 function showClosingPicture(rt: Runtime): void {
@@ -90,8 +91,7 @@ export const EndingScreen: ScreenContent = {
       if (releasedHere(rt, t)) leaveOnce(rt);
     },
     read(rt, r) {
-      if (!r.mine || !r.ok || r.tag !== PERSONAL.tag) return;
-      if (personalTexts(rt).load(r.text)) showEndingLine(rt);
+      if (loadContentArrival(rt, PERSONAL, r)) showEndingLine(rt);
     },
   },
 };

@@ -6,6 +6,7 @@ import type { PlacedDef } from "../platform/screen";
 import { wait } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
+import { readContentFile } from "../content/loading";
 import { Events_All } from "../shell/eventsAll";
 import { FINAL_LEVEL } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
@@ -61,7 +62,7 @@ function start(rt: Runtime): void {
   loadPictureSet(pictureGrid(rt), savedPicture(rt, player(rt)).pictureSet);
   for (const type of [CHIBBI, PICTURE]) rt.first(type)?.setAnimation(String(player(rt)));
   callCreateHide(rt);
-  rt.readFile(INTERVIEW.path, INTERVIEW.tag);
+  readContentFile(rt, INTERVIEW);
   for (const text of rt.all("Text_Main")) text.text = "";
   g.int_CurrentString = 0;
   rt.layer("Image")!.visible = false;

@@ -6,6 +6,7 @@ import type { Runtime } from "../platform/runtime";
 import type { PlacedDef } from "../platform/screen";
 import { wait, type Steps } from "../platform/scheduler";
 import { CONTENT_FILES } from "../content/files";
+import { readContentFile } from "../content/loading";
 import { Events_All } from "../shell/eventsAll";
 import { leaveResults } from "../shell/navigation";
 import { backOf, PORTRAIT } from "../shell/portrait";
@@ -192,7 +193,7 @@ export const ResultsScreen: ScreenContent = {
     start(rt) {
       rt.screen.data.results = { versusIn: false, wipeOver: false, exitStarted: false } satisfies Progress;
       hangBoxes(rt);
-      rt.readFile(VERSUS.path, VERSUS.tag);
+      readContentFile(rt, VERSUS);
       for (const side of [PLAYER, FOE]) textOf(rt, side)!.text = "";
       callFadeIn(rt, MOUSE_LAYER);
       rt.run(

@@ -3,13 +3,12 @@
 import { GridArray } from "../platform/gridArray";
 import type { Runtime } from "../platform/runtime";
 import { isUnlocked } from "./save";
+import { STARTER_CHARACTERS } from "./saveStore";
 
 export const ROSTER_SIZE = 4;
 export const BOSS = 10;
 /** Characters 0-9 can be drawn; the boss only ever joins a journey as its last foe. */
 const DRAWN_FROM = 10;
-/** The characters every save has unlocked since its first run. */
-const STARTERS = [0, 1, 2, 3, 4];
 
 export function createRosterArray(): GridArray {
   return new GridArray(0, 1, 1);
@@ -47,7 +46,7 @@ function sortAscending(roster: GridArray): void {
  */
 function casualPool(rt: Runtime): ReadonlySet<number> {
   const unlocked = Array.from({ length: DRAWN_FROM }, (_, c) => c).filter((c) => isUnlocked(rt, c));
-  return new Set(unlocked.length >= ROSTER_SIZE ? unlocked : [...unlocked, ...STARTERS]);
+  return new Set(unlocked.length >= ROSTER_SIZE ? unlocked : [...unlocked, ...STARTER_CHARACTERS]);
 }
 
 /**

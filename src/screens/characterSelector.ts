@@ -7,6 +7,7 @@ import type { GridArray } from "../platform/gridArray";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
+import { loadContentArrival, readContentFile } from "../content/loading";
 import { dialogueText, token } from "../content/text";
 import { PRESENTATION_TYPES } from "../match/presentationTypes";
 import { isUnlocked } from "../progress/save";
@@ -208,7 +209,7 @@ function start(rt: Runtime): void {
   const picture = rt.arrays.Array_Picture;
   if (picture) clearCells(picture);
   rt.arrays.Array_Foes?.setSize(0, 1, 1);
-  rt.readFile(CONTENT_FILES.personal.path, CONTENT_FILES.personal.tag);
+  readContentFile(rt, CONTENT_FILES.personal);
   askForGallery(rt);
   const startLayer = rt.layer(START_LAYER)!;
   startLayer.visible = false;
@@ -244,8 +245,7 @@ export const CharacterSelectorScreen: ScreenContent = {
       answerSaveStore(rt, a, () => callPlaceCharacters(rt));
     },
     read(rt, r) {
-      if (r.tag !== CONTENT_FILES.personal.tag || !r.mine || !r.ok) return;
-      if (!rt.arrays.Array_Personal!.load(r.text)) return;
+      if (!loadContentArrival(rt, CONTENT_FILES.personal, r)) return;
       // A choice made before the file came in gets its texts now.
       if (chosenCharacter(rt) >= 0) showCharacterTexts(rt, chosenCharacter(rt));
     },

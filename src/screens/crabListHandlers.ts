@@ -4,6 +4,7 @@ import type { Runtime } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
 import { CRAB_LIST_TAG, DEFAULT_CRAB_LIST_ADDRESS, parseCrabList } from "../content/crabList";
 import { CONTENT_FILES } from "../content/files";
+import { readContentFile } from "../content/loading";
 
 /** Sends the crab-list GET; its outcome arrives on whichever screen is running then. */
 export function requestCrabList(rt: Runtime): void {
@@ -11,7 +12,7 @@ export function requestCrabList(rt: Runtime): void {
 }
 
 function fallBack(rt: Runtime): void {
-  rt.readFile(CONTENT_FILES.crabs.path, CONTENT_FILES.crabs.tag);
+  readContentFile(rt, CONTENT_FILES.crabs);
   rt.globals.bol_ConnectionOff = true;
 }
 

@@ -6,6 +6,7 @@ import type { PlacedDef } from "../platform/screen";
 import { wait } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
+import { loadContentArrival, readContentFileUnlessHeld } from "../content/loading";
 import { PRESENTATION_TYPES } from "../match/presentationTypes";
 import { Events_All } from "../shell/eventsAll";
 import { guardedTap, isInputLocked, lockInput, unlockInput } from "../shell/inputLock";
@@ -70,7 +71,7 @@ function start(rt: Runtime): void {
   call_CrabsUpdate(rt, 0, true);
   showFoeLine(rt, 0);
   // Opened before the selector ever filled the character texts, the screen reads them itself.
-  if (rt.arrays[PERSONAL.array]!.height <= PRANK_LINES) rt.readFile(PERSONAL.path, PERSONAL.tag);
+  readContentFileUnlessHeld(rt, PERSONAL, PRANK_LINES);
   lockInput(rt);
   callFadeIn(rt, MOUSE_LAYER);
   rt.run(
@@ -105,8 +106,7 @@ export const PrankScreen: ScreenContent = {
     frame: applySway,
     tap,
     read(rt, r) {
-      if (!r.mine || !r.ok || r.tag !== PERSONAL.tag) return;
-      if (rt.arrays[PERSONAL.array]!.load(r.text)) showFoeLine(rt, shownFoeLine(rt));
+      if (loadContentArrival(rt, PERSONAL, r)) showFoeLine(rt, shownFoeLine(rt));
     },
   },
 };

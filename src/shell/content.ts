@@ -1,6 +1,4 @@
-// Each screen's own content, by screen name. A screen module registers here with one import and
-// its entry; until then the screen runs its default content.
-import { defaultContent } from "./defaultContent";
+// Each screen's own content, by screen name: its placed objects, rule sheet and object types.
 import { CharacterSelectorScreen } from "../screens/characterSelector";
 import { CrabListScreen } from "../screens/crabList";
 import { IntroScreen } from "../screens/intro";
