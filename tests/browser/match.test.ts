@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { arrowKeysToward } from "../unit/match/helpers";
-import { distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, type PageProblems } from "./harness";
+import { distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -159,14 +159,8 @@ test("a whole match played with the arrow keys", { timeout: 150_000 }, async () 
   });
 });
 
-/** Where a view point is on the page, through the canvas's fitted box. */
-async function pageOf(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = (await page.locator("#game").boundingBox())!;
-  return { x: box.x + (x * box.width) / 640, y: box.y + (y * box.height) / 360 };
-}
-
 async function touch(cdp: CDPSession, page: Page, type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0): Promise<void> {
-  const p = await pageOf(page, x, y);
+  const p = await viewToPage(page, x, y);
   await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: p.x, y: p.y, id: 1 }] });
 }
 

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { PNG } from "pngjs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { gameInstances, launchChromium, newGameContext, openGame, screenshot, screenshotDir, waitFrames } from "./harness";
+import { gameInstances, launchChromium, newGameContext, openGame, screenshot, screenshotDir, viewToPage, waitFrames } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,12 +32,6 @@ function coloursIn(png: Buffer, part: { left: number; top: number; right: number
   for (let y = Math.floor(part.top * height); y < Math.floor(part.bottom * height); y++)
     for (let x = Math.floor(part.left * width); x < Math.floor(part.right * width); x++) colours.add(data.readUInt32BE((y * width + x) * 4));
   return colours.size;
-}
-
-/** Page coordinates of a point of the 640 × 360 view. */
-async function viewPoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = (await page.locator("#game").boundingBox())!;
-  return { x: box.x + (x * box.width) / 640, y: box.y + (y * box.height) / 360 };
 }
 
 type HookWindow = {
@@ -87,7 +81,7 @@ test("the drawn cursor follows the mouse over the hidden system pointer", async 
     expect(await page.locator("#game").evaluate((canvas) => getComputedStyle(canvas).cursor)).toBe("none");
     const seen: { x: number; y: number }[] = [];
     for (const [x, y] of [[100, 50], [500, 300], [320, 180]] as const) {
-      const p = await viewPoint(page, x, y);
+      const p = await viewToPage(page, x, y);
       await page.mouse.move(p.x, p.y);
       await waitFrames(page, 3);
       const [cursor] = await gameInstances(page, "Cursors");
@@ -104,7 +98,7 @@ test("the drawn cursor follows the mouse over the hidden system pointer", async 
 
 test("a wipe covers the view as the intro gives way to the character selector", async () => {
   await withGame(async (page) => {
-    const centre = await viewPoint(page, 320, 180);
+    const centre = await viewToPage(page, 320, 180);
     for (const scene of [1, 2]) {
       await page.mouse.click(centre.x, centre.y);
       await page.waitForFunction((s) => {
