@@ -49,7 +49,11 @@ test("tapping through the intro's three scenes, each drawn, leads to the charact
     return hook.instances("Text_Label")[0]?.text !== "...";
   });
   expect(await shownScenes(page)).toEqual(["Second Scene"]);
-  expect((await gameInstances(page, "TiledBackground")).map((s) => s.x)).toEqual([640]);
+  // The scene's last wait counts from when the first was due, the strip's slide from the frame
+  // that started it, so on real frames the strip may still be a hair short of the edge.
+  const strips = await gameInstances(page, "TiledBackground");
+  expect(strips).toHaveLength(1);
+  expect(strips[0]!.x).toBeGreaterThan(639.5);
   expect(distinctColours(await screenshot(page, "intro-2-tutorial"))).toBeGreaterThan(16);
 
   await tapCentre(page);

@@ -30,8 +30,9 @@ export class MoveTo {
     this.enabled = s.enabled ?? true;
   }
 
+  /** Under way: a route to follow and the freedom to follow it (a top speed of 0 holds it still). */
   get isMoving(): boolean {
-    return this.route.length > 0;
+    return this.route.length > 0 && this.enabled && this.maxSpeed > 0;
   }
 
   get waypoints(): readonly Point[] {

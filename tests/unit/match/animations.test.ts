@@ -117,6 +117,23 @@ describe("facing and walking", () => {
     expect([walker.frame, dust().length]).toEqual([0, puffsWhileWalking]);
   });
 
+  it("a frozen foe stands on frame 0 while it keeps its route, and walks on when it thaws", () => {
+    const m = match();
+    const foe = m.foe();
+    const walker = fighter(m, 1);
+    foe.moveTo!.moveTo(foe.x + 200, foe.y);
+    m.d.advance(0.3);
+    expect(walker.animSpeed).toBeGreaterThan(0);
+    foe.moveTo!.maxSpeed = 0;
+    const frames = new Set<number>();
+    m.d.frame();
+    for (let n = 0; n < 30; n++, m.d.frame()) frames.add(walker.frame);
+    expect([foe.moveTo!.waypoints.length, [...frames], walker.animSpeed]).toEqual([1, [0], 0]);
+    foe.moveTo!.maxSpeed = 100;
+    m.d.advance(0.2);
+    expect(walker.animSpeed).toBeGreaterThan(0);
+  });
+
   it("puts each puff at the fighter's feet, just behind it, blowing away from where it walks", () => {
     const m = match();
     const walker = fighter(m, 0);
