@@ -10,14 +10,19 @@ export type Kind = "sprite" | "text" | "tiled" | "ninepatch" | "particles" | "ht
 export type VarValue = number | boolean | string;
 
 export interface TextStyle {
-  font: "small" | "large";
+  font: FontName;
   align: "left" | "center" | "right";
   valign: "top" | "center" | "bottom";
   color: string; // "#rrggbb"
   spacing: number; // extra pixels between characters
   lineSpacing: number; // extra pixels between lines
   wrap: boolean;
+  /** Pixels kept free of glyphs inside each edge of the box (a background tag still fills it all). */
+  padding: number;
 }
+
+/** The bitmap fonts under public/images/fonts, by base name. */
+export type FontName = "small" | "medium" | "large";
 
 export interface BehaviourSettings {
   eightDir?: EightDirSettings;
@@ -59,6 +64,7 @@ const TEXT_DEFAULTS: TextStyle = {
   spacing: 0,
   lineSpacing: 0,
   wrap: true,
+  padding: 0,
 };
 
 export function defineType(name: string, kind: Kind, init: TypeInit = {}): ObjectType {

@@ -29,16 +29,17 @@ const TextResultType = PRESENTATION_TYPES.find((t) => t.name === "Text_Result")!
 
 type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
 /** A text on a panel of the same place and size. */
-const boxed = (layer: string, text: string, b: Box, content = ""): PlacedDef[] => [
+const boxed = (layer: string, text: string, b: Box, content = "", textStyle?: PlacedDef["textStyle"]): PlacedDef[] => [
   { type: "object_TextBox3", layer, ...b },
-  { type: text, layer, ...b, text: content },
+  { type: text, layer, ...b, text: content, ...(textStyle && { textStyle }) },
 ];
 
 const placed: PlacedDef[] = [
   { type: "TiledBackground_Menu", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
   { type: ART, layer: "Background", x: 0, y: 0, width: 640, height: 360 },
   ...boxed("Text", "Text_Player", { x: 384, y: 32, width: 192, height: 32 }, "Game Over"),
-  ...boxed("Text", "Text_Main", { x: 384, y: 128, width: 224, height: 192 }),
+  // The character's own words, in the font of every spoken line.
+  ...boxed("Text", "Text_Main", { x: 384, y: 128, width: 224, height: 192 }, "", { font: "medium" }),
   { type: PICTURE, layer: ENDING_LAYER, x: 0, y: 0, width: 640, height: 360 },
   ...boxed(ENDING_LAYER, "Text_Result", { x: 352, y: 0, width: 288, height: 32 }, "Thank you for playing!"),
 ];

@@ -43,13 +43,14 @@ const PLAYER: Side = { text: "Text_Player", box: "object_TextBox", label: 0, sli
 const FOE: Side = { text: "Text_Foe", box: "object_TextBox2", label: 1, slideIn: -1 };
 
 const HIDDEN = { visible: false } as const;
+const SPOKEN = { font: "medium" } as const;
 const placed: PlacedDef[] = [
   { type: "TiledBackground_Talk", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
   // Each box before its text, so that it is drawn behind it.
   { type: PLAYER.box, layer: "Text", x: -32, y: 224, width: 192, height: 128, ...HIDDEN },
-  { type: PLAYER.text, layer: "Text", x: -32, y: 224, width: 192, height: 128 },
+  { type: PLAYER.text, layer: "Text", x: -32, y: 224, width: 192, height: 128, textStyle: SPOKEN },
   { type: FOE.box, layer: "Text", x: 480, y: 224, width: 192, height: 128, ...HIDDEN },
-  { type: FOE.text, layer: "Text", x: 480, y: 224, width: 192, height: 128 },
+  { type: FOE.text, layer: "Text", x: 480, y: 224, width: 192, height: 128, textStyle: SPOKEN },
   { type: "Text_Label", layer: "Mouse", x: -32, y: 192, width: 192, height: 32, textStyle: { align: "left" }, vars: { Id: PLAYER.label } },
   { type: "Text_Label", layer: "Mouse", x: 672 - 192, y: 192, width: 192, height: 32, textStyle: { align: "right" }, vars: { Id: FOE.label } },
 ];

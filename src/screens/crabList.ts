@@ -20,9 +20,12 @@ const STATUS_TEXTS = "Online#OffLine";
 const BANNER =
   "Thank you to everyone who is taking part in the Crab campaign, here you can see all names listed; ; You may need an Internet Connection to get the last data - Quillmoor";
 
+// Three lines of the large font would overflow the banner's box; the medium one fits them.
+const STYLE_OF: Record<string, PlacedDef["textStyle"]> = { Text_Banner: { font: "medium" } };
+
 const boxed = (type: string, x: number, y: number, width: number, height: number, text: string, id?: number): PlacedDef[] => [
   { type: "object_TextBox", layer: "HUD", x, y, width, height },
-  { type, layer: "HUD", x, y, width, height, text, ...(id === undefined ? {} : { vars: { Id: id } }) },
+  { type, layer: "HUD", x, y, width, height, text, ...(id === undefined ? {} : { vars: { Id: id } }), ...(type in STYLE_OF && { textStyle: STYLE_OF[type] }) },
 ];
 
 const placed: PlacedDef[] = [

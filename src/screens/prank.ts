@@ -26,10 +26,21 @@ const MID_BOTTOM: [number, number] = [0.5, 1];
 
 type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
 /** A button box with its label on top: the box's `Id` says what it does, the text's what it is. */
-const labelled = (layer: string, text: string, b: Box, boxId: number, textId: number, content: string, textBox: Box = b): PlacedDef[] => [
+const labelled = (
+  layer: string,
+  text: string,
+  b: Box,
+  boxId: number,
+  textId: number,
+  content: string,
+  textBox: Box = b,
+  textStyle?: PlacedDef["textStyle"],
+): PlacedDef[] => [
   { type: BUTTON, layer, ...b, vars: { Id: boxId } },
-  { type: text, layer, ...textBox, text: content, vars: { Id: textId } },
+  { type: text, layer, ...textBox, text: content, vars: { Id: textId }, ...(textStyle && { textStyle }) },
 ];
+/** The foe's line, in the font of every spoken line. */
+const SPOKEN = { font: "medium" } as const;
 
 const action = (y: number, id: number, label: string) => labelled("HUD", "Text_Foe", { x: 448, y, width: 160, height: 32 }, id, 0, label);
 
@@ -43,7 +54,7 @@ const placed: PlacedDef[] = [
   ...action(128, 4, "Spray:3"),
   ...labelled("HUD", "Text_Foe", { x: 0, y: 256, width: 96, height: 96 }, 0, 1, "Crabs"),
   ...labelled("Warning", "Text_Foe", { x: 448, y: 288, width: 160, height: 32 }, -1, 0, "Continue"),
-  ...labelled("Warning", "Text_Label", { x: 0, y: 0, width: 448, height: 32 }, 0, 1, "", { x: 0, y: 0, width: 416, height: 32 }),
+  ...labelled("Warning", "Text_Label", { x: 0, y: 0, width: 448, height: 32 }, 0, 1, "", { x: 0, y: 0, width: 416, height: 32 }, SPOKEN),
 ];
 
 const TYPES = [

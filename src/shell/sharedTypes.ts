@@ -4,8 +4,11 @@ import { defineType, type ObjectType, type TextStyle } from "../platform/types";
 
 const TOP_LEFT: [number, number] = [0, 0];
 
+/** Glyphs keep this far inside a text's box: the panels' 3-px rim and 4 px of air. */
+export const TEXT_PADDING = 7;
+
 const text = (name: string, width: number, height: number, style: Partial<TextStyle> = {}) =>
-  defineType(name, "text", { width, height, vars: { Id: 0 }, text: style });
+  defineType(name, "text", { width, height, vars: { Id: 0 }, text: { padding: TEXT_PADDING, ...style } });
 
 const panel = (name: string) => defineType(name, "ninepatch", { width: 64, height: 32, vars: { Id: 0 } });
 

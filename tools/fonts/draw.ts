@@ -1,7 +1,8 @@
-// Turns glyph maps into glyph images: the small font as drawn, the large one doubled with
-// smoothed diagonals and ringed with the dark outline.
+// Turns glyph maps into glyph images: the small font as drawn, the medium one stretched to
+// 7 × 10 capitals, the large one doubled with smoothed diagonals and ringed with the dark outline.
 import { Pixmap, fromMap, outline } from "../art/pixmap";
 import { ACCENT_ROWS, type GlyphMap } from "./glyph";
+import { MEDIUM_ACCENT_ROWS, MEDIUM_BOTTOM_ROW, stretch } from "./stretch";
 
 export interface DrawnGlyph {
   pix: Pixmap;
@@ -23,6 +24,17 @@ export const SMALL: FontLook = {
   draw: (map) => {
     const pix = ink(map);
     return { pix, offsetY: map.top + ACCENT_ROWS, advance: pix.w + 1 };
+  },
+};
+
+export const MEDIUM: FontLook = {
+  // One free row under the descenders keeps them off the next line's accents.
+  lineHeight: MEDIUM_ACCENT_ROWS + MEDIUM_BOTTOM_ROW + 2,
+  spaceAdvance: 4,
+  draw: (map) => {
+    const grown = stretch(map);
+    const pix = fromMap(grown.rows, { "#": "white" });
+    return { pix, offsetY: grown.top + MEDIUM_ACCENT_ROWS, advance: pix.w + 1 };
   },
 };
 

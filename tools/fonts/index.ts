@@ -1,4 +1,4 @@
-// `npm run assets -- fonts`: our two bitmap fonts, drawn from the glyph maps, each one PNG
+// `npm run assets -- fonts`: our three bitmap fonts, drawn from the glyph maps, each one PNG
 // of white glyphs (the renderer tints them) with its FontArt description beside it.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -6,11 +6,11 @@ import type { FontArt } from "../../src/platform/art";
 import { Pixmap, blit } from "../art/pixmap";
 import { encodePng } from "../art/sheet";
 import { ASCII } from "./ascii";
-import { LARGE, SMALL, type FontLook } from "./draw";
+import { LARGE, MEDIUM, SMALL, type FontLook } from "./draw";
 import { LATIN } from "./latin";
 
 const DIR = "public/images/fonts";
-const SHEET_WIDTH = { small: 128, large: 256 };
+const SHEET_WIDTH = { small: 128, medium: 192, large: 256 };
 const BLANKS = [" ", "\u00a0"];
 
 const MAPS = { ...ASCII, ...LATIN };
@@ -50,5 +50,6 @@ async function build(name: keyof typeof SHEET_WIDTH, look: FontLook): Promise<vo
 export async function generate(): Promise<void> {
   mkdirSync(DIR, { recursive: true });
   await build("small", SMALL);
+  await build("medium", MEDIUM);
   await build("large", LARGE);
 }

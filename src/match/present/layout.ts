@@ -4,20 +4,22 @@ import type { Runtime } from "../../platform/runtime";
 import type { PlacedDef } from "../../platform/screen";
 
 const HIDDEN = { visible: false } as const;
+const SPOKEN = { font: "medium" } as const;
 
 /** Each box is listed before its text so that it is drawn behind it. */
 export const PRESENTATION_PLACED: PlacedDef[] = [
   { type: "object_TextBox3", layer: "Text", x: 208, y: 320, width: 224, height: 32 },
   { type: "Text_Result", layer: "Text", x: 208, y: 320, width: 224, height: 32 },
   { type: "object_TextBox", layer: "Text", x: -32, y: 256, width: 176, height: 96, ...HIDDEN },
-  { type: "Text_Player", layer: "Text", x: -32, y: 256, width: 176, height: 96 },
+  { type: "Text_Player", layer: "Text", x: -32, y: 256, width: 176, height: 96, textStyle: SPOKEN },
   { type: "object_TextBox2", layer: "Text", x: 496, y: 256, width: 176, height: 96, ...HIDDEN },
-  { type: "Text_Foe", layer: "Text", x: 496, y: 256, width: 176, height: 96 },
+  { type: "Text_Foe", layer: "Text", x: 496, y: 256, width: 176, height: 96, textStyle: SPOKEN },
   { type: "object_Panel", layer: "Sign", x: 368, y: 160, width: 272, height: 128, ...HIDDEN },
   { type: "Text_Sign", layer: "Sign", x: 384, y: 176, width: 240, height: 96, vars: { Column: 2 }, ...HIDDEN },
   { type: "object_Panel", layer: "Sign", x: 16, y: 64, width: 224, height: 64, ...HIDDEN },
   { type: "Text_Sign", layer: "Sign", x: 32, y: 64, width: 192, height: 64, vars: { Column: 0 }, ...HIDDEN },
-  { type: "Text_Label", layer: "Sign", x: 272, y: 48, width: 96, height: 64, ...HIDDEN },
+  // The crab count stands on the sand itself: the large font brings its own dark outline.
+  { type: "Text_Label", layer: "Sign", x: 272, y: 48, width: 96, height: 64, textStyle: { font: "large" }, ...HIDDEN },
   { type: "Sprite_Camera", layer: "Effects", x: 320, y: 180, ...HIDDEN },
   { type: "Text_Banner", layer: "Effects", x: 0, y: 0, width: 640, height: 360, ...HIDDEN },
 ];

@@ -18,7 +18,7 @@ export interface TextLayout {
   readonly length: number;
 }
 
-type Style = Pick<TextStyle, "align" | "valign" | "spacing" | "lineSpacing" | "wrap">;
+type Style = Pick<TextStyle, "align" | "valign" | "spacing" | "lineSpacing" | "wrap"> & Partial<Pick<TextStyle, "padding">>;
 
 const VERTICAL = { top: "left", center: "center", bottom: "right" } as const;
 
@@ -36,7 +36,10 @@ interface Char {
   advance: number;
 }
 
-export function layoutText(text: string, font: FontArt, style: Style, width: number, height: number): TextLayout {
+export function layoutText(text: string, font: FontArt, style: Style, boxWidth: number, boxHeight: number): TextLayout {
+  const inset = style.padding ?? 0;
+  const width = boxWidth - 2 * inset;
+  const height = boxHeight - 2 * inset;
   const spaceAdvance = font.glyphs[" "]?.advance ?? Math.round(font.lineHeight / 3);
   const chars = Array.from(text);
   const lines: Char[][] = [];
@@ -54,10 +57,10 @@ export function layoutText(text: string, font: FontArt, style: Style, width: num
 
   const step = font.lineHeight + style.lineSpacing;
   const blockHeight = lines.length * font.lineHeight + (lines.length - 1) * style.lineSpacing;
-  const top = Math.round(offset(VERTICAL[style.valign], height, blockHeight));
+  const top = inset + Math.round(offset(VERTICAL[style.valign], height, blockHeight));
   const glyphs: PlacedGlyph[] = [];
   lines.forEach((line, row) => {
-    let pen = Math.round(offset(style.align, width, visibleWidth(line, style.spacing)));
+    let pen = inset + Math.round(offset(style.align, width, visibleWidth(line, style.spacing)));
     for (const c of line) {
       const glyph = c.ch === " " ? undefined : glyphFor(font, c.ch);
       if (glyph && glyph.w > 0 && glyph.h > 0) glyphs.push({ glyph, x: pen, y: top + row * step + glyph.offsetY, index: c.index });
