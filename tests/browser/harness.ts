@@ -46,6 +46,8 @@ export interface ContextOptions {
   /** Service workers are blocked unless asked for: `page.route` cannot see what a worker answers. */
   serviceWorkers?: "allow" | "block";
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel (a phone's 3, say); 1 unless given. */
+  deviceScaleFactor?: number;
 }
 
 export function newGameContext(browser: Browser, siteUrl: string, options: ContextOptions = {}): Promise<BrowserContext> {
@@ -55,6 +57,7 @@ export function newGameContext(browser: Browser, siteUrl: string, options: Conte
     hasTouch: options.touch || options.mobile,
     isMobile: options.mobile,
     serviceWorkers: options.serviceWorkers ?? "block",
+    deviceScaleFactor: options.deviceScaleFactor,
   });
 }
 

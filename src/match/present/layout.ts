@@ -18,8 +18,8 @@ export const PRESENTATION_PLACED: PlacedDef[] = [
   { type: "Text_Sign", layer: "Sign", x: 384, y: 176, width: 240, height: 96, vars: { Column: 2 }, ...HIDDEN },
   { type: "object_Panel", layer: "Sign", x: 16, y: 64, width: 224, height: 64, ...HIDDEN },
   { type: "Text_Sign", layer: "Sign", x: 32, y: 64, width: 192, height: 64, vars: { Column: 0 }, ...HIDDEN },
-  // The crab count stands on the sand itself: the large font brings its own dark outline.
-  { type: "Text_Label", layer: "Sign", x: 272, y: 48, width: 96, height: 64, textStyle: { font: "large" }, ...HIDDEN },
+  // The crab count stands on the sand itself, no box around it: the large font brings its own dark outline.
+  { type: "Text_Label", layer: "Sign", x: 272, y: 48, width: 96, height: 64, textStyle: { font: "large", padding: 0 }, ...HIDDEN },
   { type: "Sprite_Camera", layer: "Effects", x: 320, y: 180, ...HIDDEN },
   { type: "Text_Banner", layer: "Effects", x: 0, y: 0, width: 640, height: 360, ...HIDDEN },
 ];
