@@ -2,7 +2,7 @@
 // 7 × 10 capitals, the large one doubled with smoothed diagonals and ringed with the dark outline.
 import { Pixmap, fromMap, outline } from "../art/pixmap";
 import { ACCENT_ROWS, type GlyphMap } from "./glyph";
-import { MEDIUM_ACCENT_ROWS, MEDIUM_BOTTOM_ROW, stretch } from "./stretch";
+import { MEDIUM_ACCENT_ROWS, MEDIUM_BOTTOM_ROW, stretch, type Stretched } from "./stretch";
 
 export interface DrawnGlyph {
   pix: Pixmap;
@@ -13,7 +13,7 @@ export interface DrawnGlyph {
 export interface FontLook {
   lineHeight: number;
   spaceAdvance: number;
-  draw: (map: GlyphMap) => DrawnGlyph;
+  draw: (map: GlyphMap, ch: string) => DrawnGlyph;
 }
 
 const ink = (map: GlyphMap): Pixmap => fromMap(map.rows, { "#": "white" });
@@ -27,12 +27,17 @@ export const SMALL: FontLook = {
   },
 };
 
+/** Glyphs whose small maps do not grow well (blocks of ink turn into blobs), drawn at medium size. */
+const MEDIUM_DRAWN: Record<string, Stretched> = {
+  "%": { top: 0, rows: [".#...#.", "#.#..#.", ".#..#..", "....#..", "...#...", "...#...", "..#....", "..#..#.", ".#..#.#", ".#...#."] },
+};
+
 export const MEDIUM: FontLook = {
   // One free row under the descenders keeps them off the next line's accents.
   lineHeight: MEDIUM_ACCENT_ROWS + MEDIUM_BOTTOM_ROW + 2,
   spaceAdvance: 4,
-  draw: (map) => {
-    const grown = stretch(map);
+  draw: (map, ch) => {
+    const grown = MEDIUM_DRAWN[ch] ?? stretch(map);
     const pix = fromMap(grown.rows, { "#": "white" });
     return { pix, offsetY: grown.top + MEDIUM_ACCENT_ROWS, advance: pix.w + 1 };
   },

@@ -19,7 +19,7 @@ const MAPS = { ...ASCII, ...LATIN };
 export const CHARACTERS = [...BLANKS, ...Object.keys(MAPS)].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
 
 async function build(name: keyof typeof SHEET_WIDTH, look: FontLook): Promise<void> {
-  const glyphs = CHARACTERS.filter((ch) => !BLANKS.includes(ch)).map((ch) => ({ ch, ...look.draw(MAPS[ch]) }));
+  const glyphs = CHARACTERS.filter((ch) => !BLANKS.includes(ch)).map((ch) => ({ ch, ...look.draw(MAPS[ch], ch) }));
   // Shelf packing in code point order, one free pixel between glyphs.
   const sheetW = SHEET_WIDTH[name];
   let x = 0;
