@@ -83,7 +83,7 @@ function shippedCharacters(): Set<string> {
 const ASCII = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i));
 const REQUIRED = [...ASCII, "\u00a0", ..."éèêàâçñöüäïô’“”…–¡¿"];
 
-const fonts = ["small", "large"].map((name) => {
+const fonts = ["small", "large", "medium"].map((name) => {
   const art = JSON.parse(readFileSync(join(FONTS, `${name}.json`), "utf8")) as FontArt;
   return { name, art, png: PNG.sync.read(readFileSync(join(FONTS, art.image))) };
 });
@@ -131,6 +131,18 @@ describe("font looks", () => {
     expect(big).toHaveLength(2);
     const [r, g, b] = big.find((c) => c !== "255,255,255,255")!.split(",").map(Number);
     expect(r + g + b).toBeLessThan(150);
+  });
+
+  test("the medium font is pure white like the small one", () => {
+    expect([...colours(fonts.find((f) => f.name === "medium")!.png)]).toEqual(["255,255,255,255"]);
+  });
+
+  test("the medium font's capitals are 7 × 10, its lines between the small and the large font's", () => {
+    const medium = fonts.find((f) => f.name === "medium")!.art;
+    expect(["H", "M", "O", "E"].map((ch) => [medium.glyphs[ch]!.w, medium.glyphs[ch]!.h])).toEqual([[7, 10], [7, 10], [7, 10], [5, 10]]);
+    expect(medium.lineHeight).toBeGreaterThan(small.art.lineHeight);
+    expect(medium.lineHeight).toBeLessThan(large.art.lineHeight);
+    expect(medium.glyphs.i.advance).toBeLessThan(medium.glyphs.m.advance);
   });
 
   test.each([
