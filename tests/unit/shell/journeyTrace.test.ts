@@ -22,6 +22,8 @@ interface Journey {
 
 function play(seed: number): Journey {
   const d = createDriver({ seed });
+  // Read afresh each time: frames change it behind the compiler's back.
+  const screen = () => d.screen;
   const trace: string[] = [];
   const path: string[] = [d.screen];
   let frames = 0;
@@ -95,17 +97,17 @@ function play(seed: number): Journey {
   playUntil("Interview", 15);
 
   // Every match played by chasing the crab, until the run ends.
-  for (let duel = 0; duel < 8 && d.screen === "Interview"; duel++) {
+  for (let duel = 0; duel < 8 && screen() === "Interview"; duel++) {
     leaveBy((rt) => nav.leaveInterview(rt), "Results");
-    if (d.screen === "Ending") break;
+    if (screen() === "Ending") break;
     playUntil("Match", 30);
-    for (let i = 0; d.screen === "Match" && i < 180 * 60; i++) {
+    for (let i = 0; screen() === "Match" && i < 180 * 60; i++) {
       // The unlock banner holds game time until a key answers it.
       if (d.runtime.first("Text_Banner")?.visible) d.keyDown("Space");
       frame(chaseCrab);
     }
     letGo();
-    if (d.screen === "Prank") {
+    if (screen() === "Prank") {
       leaveBy(nav.leavePrank, "Interview");
     } else {
       advance(2);
