@@ -1,5 +1,5 @@
 // The browser entry: wires the browser adapters to the game, loads the art and starts the loop.
-import { createGame } from "./shell/game";
+import { createGame } from "./assembly/game";
 import { crabListAddress } from "./content/crabList";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
 import { chooseFormat, HowlerAudio, loadSoundList } from "./platform/browser/audio";

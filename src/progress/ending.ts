@@ -10,7 +10,7 @@ import { Events_All } from "../shell/eventsAll";
 import { FINAL_LEVEL, leaveEnding } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { callFadeIn } from "../shell/wipe";
-import { call_UpdateGallery } from "./save";
+import { call_UpdateGallery } from "../shell/save";
 import { noteTouchStart, releasedHere } from "./screenTouch";
 
 const PERSONAL = CONTENT_FILES.personal;

@@ -10,15 +10,15 @@ import { CONTENT_FILES } from "../content/files";
 import { loadContentArrival, readContentFile } from "../content/loading";
 import { dialogueText, token } from "../content/text";
 import { PRESENTATION_TYPES } from "../match/presentationTypes";
-import { isUnlocked } from "../progress/save";
-import { answerSaveStore, askForGallery, askWhetherSaveExists } from "../progress/saveStore";
+import { isUnlocked } from "../shell/save";
+import { answerSaveStore, askForGallery, askWhetherSaveExists } from "../shell/saveStore";
 import { Events_All } from "../shell/eventsAll";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { exitGame, leaveSelectorForCrabList, leaveSelectorForGallery, leaveSelectorForPreMatch, leaveSelectorForSaveManager } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { playSound } from "../shell/sound";
 import { callFadeIn } from "../shell/wipe";
-import { requestCrabList } from "./crabListHandlers";
+import { requestCrabList } from "../shell/crabListHandlers";
 
 /** The "Effects" layer, above everything, carries the wipe. */
 const EFFECTS_LAYER = 5;

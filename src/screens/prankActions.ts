@@ -9,7 +9,7 @@ import { token } from "../content/text";
 import { CameraShake } from "../match/presentation";
 import { lockInput, unlockInput } from "../shell/inputLock";
 import { playSound } from "../shell/sound";
-import { call_CrabsUpdate } from "./crabCurrency";
+import { call_CrabsUpdate } from "../shell/crabCurrency";
 import { PRANK_BODY, PRANK_FACE, PRANK_MARK } from "./prankSway";
 
 /** Column of the foe's two prank lines in the character texts. */

@@ -7,13 +7,13 @@ import type { Ports } from "../platform/ports";
 import type { PlacedDef, ScreenDef } from "../platform/screen";
 import { createContentArrays } from "../content/files";
 import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabList";
-import { createProgressArrays } from "../progress/save";
+import { createProgressArrays } from "../shell/save";
 import { createPictureArray } from "../progress/picture";
 import { createRosterArray } from "../progress/roster";
 import { SCREEN_CONTENT } from "./content";
-import { initialGlobals } from "./globals";
-import { SCREEN_SHAPES, type ScreenShape } from "./screens";
-import { SHARED_TYPES } from "./sharedTypes";
+import { initialGlobals } from "../shell/globals";
+import { SCREEN_SHAPES, type ScreenShape } from "../shell/screens";
+import { SHARED_TYPES } from "../shell/sharedTypes";
 
 export interface GameOptions {
   ports: Ports;
