@@ -6,7 +6,7 @@ import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
 import { token } from "../content/text";
-import { CameraShake } from "../match/presentation";
+import { CameraShake } from "../shell/camera";
 import { lockInput, unlockInput } from "../shell/inputLock";
 import { playSound } from "../shell/sound";
 import { call_CrabsUpdate } from "../shell/crabCurrency";
