@@ -39,7 +39,7 @@ function gameTypes(): TypeRegistry {
 const bankInstances = (types: TypeRegistry, layer: string): PlacedDef[] =>
   types.all().map((t) => ({ type: t.name, layer, x: 0, y: 0 }));
 
-function screenDef(shape: ScreenShape, types: TypeRegistry): ScreenDef {
+function screenDef(shape: ScreenShape, types: TypeRegistry): ScreenDef<Runtime> {
   const frame = { name: shape.name, width: shape.width, height: shape.height, layers: [...shape.layers] };
   if (shape.name === OBJECT_BANK) return { ...frame, placed: bankInstances(types, shape.layers[0]!.name) };
   const content = SCREEN_CONTENT[shape.name as keyof typeof SCREEN_CONTENT];

@@ -4,7 +4,7 @@ import { initialGlobals, resetGlobals } from "../../../src/shell/globals";
 import { SCREEN_CONTENT } from "../../../src/assembly/content";
 import { SCREEN_SHAPES } from "../../../src/shell/screens";
 import { Events_All } from "../../../src/shell/eventsAll";
-import { flattenSheet } from "../../../src/platform/sheet";
+import { flattenSheet } from "../../../src/platform/ruleSheet";
 
 describe("start-up", () => {
   it("opens Intro with every global at its start value and no wipe", () => {
