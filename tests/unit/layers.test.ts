@@ -98,7 +98,7 @@ describe("the layer scan", () => {
     ["the services into a screen", { "shell/navigation.ts": ["screens/crabList.ts"] }, "up from shell/ to screens/"],
     ["a screen into the assembly", { "match/screen.ts": ["assembly/content.ts"] }, "up from match/ to assembly/"],
     ["the assembly into the driver", { "assembly/game.ts": ["testing/driver.ts"] }, "up from assembly/ to testing/"],
-    ["one screen folder into another", { "match/rounds.ts": ["progress/save.ts"] }, "across from match/ to progress/"],
+    ["one screen folder into another", { "match/rounds.ts": ["progress/roster.ts"] }, "across from match/ to progress/"],
     ["the driver into the browser entry", { "testing/driver.ts": ["main.ts"] }, "across from testing/ to main.ts"],
   ])("flags %s, naming both files", (_, graph, what) => {
     const [[from, [to]]] = Object.entries(graph);
@@ -118,7 +118,7 @@ describe("the layer scan", () => {
       layerViolations({
         "platform/runtime.ts": ["platform/browser/audio.ts", "platform/instance.ts"],
         "match/rounds.ts": ["match/present/banner.ts", "shell/sound.ts", "content/text.ts", "platform/runtime.ts"],
-        "assembly/game.ts": ["screens/intro.ts", "progress/save.ts", "match/screen.ts"],
+        "assembly/game.ts": ["screens/intro.ts", "progress/roster.ts", "match/screen.ts"],
         "main.ts": ["assembly/game.ts", "platform/browser/audio.ts", "screens/crabTable.css"],
         "testing/driver.ts": ["assembly/game.ts", "platform/fakes/app.ts"],
         "env.d.ts": [],
