@@ -38,4 +38,8 @@ export const SHARED_TYPES: ObjectType[] = [
 ];
 
 /** The large centred text of the duel's result and of the menus' main buttons; each screen that shows one lists it with its own types. */
-export const TextResultType = defineType("Text_Result", "text", { width: 224, height: 32, text: { font: "large", align: "center", valign: "center" } });
+export const TextResultType = defineType("Text_Result", "text", {
+  width: 224,
+  height: 32,
+  text: { font: "large", align: "center", valign: "center", padding: TEXT_PADDING },
+});
