@@ -8,6 +8,7 @@ import type { ArtIndex, FontArt, NinePatchArt, TiledArt } from "../../../src/pla
 import { layoutText } from "../../../src/platform/browser/textLayout";
 import type { Instance } from "../../../src/platform/instance";
 import type { Runtime } from "../../../src/platform/runtime";
+import { csvRecords } from "../../../src/content/csv";
 import { backgroundTag, dialogueSpeaker, dialogueText, joinNumber, token, trimBlanks } from "../../../src/content/text";
 import { callMatchText } from "../../../src/match/present/speech";
 import { SCREEN_SHAPES } from "../../../src/shell/screens";
@@ -43,7 +44,9 @@ const lines = (text: string) => text.split("#");
 
 const versusLines = CHARACTERS.flatMap((p) => WITH_BOSS.flatMap((f) => lines(cell(VERSUS, p, f)).map((l) => trimBlanks(dialogueText(l)))));
 const interviewLines = CHARACTERS.flatMap((c) => [0, 1, 2, 3, 4].flatMap((level) => lines(cell(INTERVIEW, c, level))));
-const crabField = (field: number) => CRABS.map((entry) => String(entry[field]?.[0] ?? ""));
+/** The site's own crab list, which the game fetches, and the stand-by list it falls back to. */
+const ONLINE_CRABS = csvRecords(readFileSync(new URL("data/crablist.csv", PUBLIC), "utf8")) ?? [];
+const crabField = (field: number) => [...ONLINE_CRABS.map((record) => record[field] ?? ""), ...CRABS.map((entry) => String(entry[field]?.[0] ?? ""))];
 const roundLines = WITH_BOSS.flatMap((c) => [0, 1].map((column) => token(personal(c, column), 0, "#")));
 /** The crab count over a long run: from the starting ten to three figures. */
 const crabCounts = [0, 10, 49, 100, 888].map((n) => joinNumber("Crabs x", n));
@@ -326,9 +329,11 @@ function judge(d: Driver, inst: Instance, candidates: readonly string[]): Findin
 const key = (inst: Instance) => `${inst.type.name}#${inst.vars.Id}`;
 
 describe("every text sits in its box and reads against what is behind it", () => {
-  it("covers every screen that has rules", () => {
+  it("covers every screen that has rules, and both crab lists", () => {
     const played = SCREEN_SHAPES.filter((s) => s.sheetName).map((s) => s.name);
     expect(SCREENS.map((s) => s.name).sort()).toEqual([...played].sort());
+    expect(ONLINE_CRABS.length).toBeGreaterThan(0);
+    expect(CRABS.length).toBeGreaterThan(0);
   });
 
   it.each(SCREENS.map((s) => [s.name, s] as const))("%s", (_, screen) => {
