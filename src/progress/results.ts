@@ -11,6 +11,7 @@ import { Events_All } from "../shell/eventsAll";
 import { leaveResults } from "../shell/navigation";
 import { backOf, PORTRAIT } from "../shell/portrait";
 import type { ScreenContent } from "../shell/screenContent";
+import { SPOKEN } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { callFadeIn } from "../shell/wipe";
 import { TextBeep } from "../shell/textBeep";
@@ -43,7 +44,6 @@ const PLAYER: Side = { text: "Text_Player", box: "object_TextBox", label: 0, sli
 const FOE: Side = { text: "Text_Foe", box: "object_TextBox2", label: 1, slideIn: -1 };
 
 const HIDDEN = { visible: false } as const;
-const SPOKEN = { font: "medium" } as const;
 const placed: PlacedDef[] = [
   { type: "TiledBackground_Talk", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
   // Each box before its text, so that it is drawn behind it.

@@ -20,18 +20,19 @@ const STATUS_TEXTS = "Online#OffLine";
 const BANNER =
   "Thank you to everyone who is taking part in the Crab campaign, here you can see all names listed; ; You may need an Internet Connection to get the last data - Quillmoor";
 
-// Three lines of the large font would overflow the banner's box; the medium one fits them.
-const STYLE_OF: Record<string, PlacedDef["textStyle"]> = { Text_Banner: { font: "medium" } };
-
 const boxed = (type: string, x: number, y: number, width: number, height: number, text: string, id?: number): PlacedDef[] => [
   { type: "object_TextBox", layer: "HUD", x, y, width, height },
-  { type, layer: "HUD", x, y, width, height, text, ...(id === undefined ? {} : { vars: { Id: id } }), ...(type in STYLE_OF && { textStyle: STYLE_OF[type] }) },
+  { type, layer: "HUD", x, y, width, height, text, ...(id === undefined ? {} : { vars: { Id: id } }) },
 ];
+
+const [bannerBox, bannerText] = boxed("Text_Banner", 32, 32, 576, 64, BANNER);
 
 const placed: PlacedDef[] = [
   { type: "TiledBackground_Crabs", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
   { type: "object_TableFrame", layer: "Background", x: 32, y: 128, width: 576, height: 160 },
-  ...boxed("Text_Banner", 32, 32, 576, 64, BANNER),
+  bannerBox!,
+  // Three lines of the large font would overflow the box; the medium one fits the text in two.
+  { ...bannerText!, textStyle: { font: "medium" } },
   ...boxed("Text_Player", 32, 320, 160, 32, "Connection", 0),
   ...boxed("Text_Label", 192, 320, 96, 32, "", STATUS_ID),
   ...boxed("Text_Player", 352, 320, 128, 32, "Return", BUTTON.return),

@@ -12,6 +12,7 @@ import { Events_All } from "../shell/eventsAll";
 import { guardedTap, isInputLocked, lockInput, unlockInput } from "../shell/inputLock";
 import { leavePrank } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
+import { SPOKEN } from "../shell/sharedTypes";
 import { callFadeIn } from "../shell/wipe";
 import { call_CrabsUpdate } from "../shell/crabCurrency";
 import { FACE_AT_REST, PRANK_ACTION_TYPES, PRANK_LINES, priceOf, prank, showFoeLine, shownFoeLine, tooPoor } from "./prankActions";
@@ -39,8 +40,7 @@ const labelled = (
   { type: BUTTON, layer, ...b, vars: { Id: boxId } },
   { type: text, layer, ...textBox, text: content, vars: { Id: textId }, ...(textStyle && { textStyle }) },
 ];
-/** The foe's line, in the font of every spoken line. */
-const SPOKEN = { font: "medium" } as const;
+
 
 const action = (y: number, id: number, label: string) => labelled("HUD", "Text_Foe", { x: 448, y, width: 160, height: 32 }, id, 0, label);
 

@@ -2,9 +2,9 @@
 import type { Instance } from "../../platform/instance";
 import type { Runtime } from "../../platform/runtime";
 import type { PlacedDef } from "../../platform/screen";
+import { SPOKEN } from "../../shell/sharedTypes";
 
 const HIDDEN = { visible: false } as const;
-const SPOKEN = { font: "medium" } as const;
 
 /** Each box is listed before its text so that it is drawn behind it. */
 export const PRESENTATION_PLACED: PlacedDef[] = [
