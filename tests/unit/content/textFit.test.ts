@@ -56,7 +56,7 @@ interface Screen {
   options?: DriverOptions;
   /** Brings the screen to where its texts stand at rest. */
   settle(d: Driver): void;
-  /** By "type" or "type#Id": every text the rules can give it; others keep the text they have. */
+  /** By "type" or "type#number": every text the rules can give it; others keep the text they have. */
   texts?: (d: Driver) => Record<string, string[]>;
 }
 
@@ -117,7 +117,8 @@ const SCREENS: Screen[] = [
       Text_Player: roundLines,
       Text_Foe: roundLines,
       Text_Label: crabCounts,
-      Text_Sign: [...crabField(0), ...crabField(2)],
+      "Text_Sign#0": crabField(0),
+      "Text_Sign#2": crabField(2),
       Text_Banner: ["[background=#000000]A new character has been unlocked!"],
     }),
   },
@@ -326,7 +327,8 @@ function judge(d: Driver, inst: Instance, candidates: readonly string[]): Findin
   return findings;
 }
 
-const key = (inst: Instance) => `${inst.type.name}#${inst.vars.Id}`;
+/** A text by its type and the number the rules pick it by (its `Id`, or a sign text's column). */
+const key = (inst: Instance) => `${inst.type.name}#${inst.vars.Id ?? inst.vars.Column}`;
 
 describe("every text sits in its box and reads against what is behind it", () => {
   it("covers every screen that has rules, and both crab lists", () => {
