@@ -276,6 +276,28 @@ interface Finding {
   problem: string;
 }
 
+interface Ground {
+  /** What the glyphs are read against; none where nothing is behind them. */
+  colour?: Rgb;
+  /** What they keep clear of. */
+  frame: Rect;
+}
+
+/** A tagged text reads on its own painted box; others on the panel under them, or on the backdrop within the view. */
+function groundOf(rt: Runtime, inst: Instance, tag: string | null, view: Rect): Ground {
+  if (tag) return { colour: hex(tag), frame: boxOf(inst) };
+  const panel = panelUnder(rt, inst);
+  if (panel) {
+    const [r, g, b, a] = panelFill(panel.type.name);
+    const fill = tinted([r, g, b], panel.tint);
+    const backdrop = tiledUnder(rt, panel);
+    const colour = a === 255 || !backdrop ? fill : over(fill, a / 255, tileColour(backdrop.type.name));
+    return { colour, frame: boxOf(panel) };
+  }
+  const backdrop = tiledUnder(rt, inst);
+  return { colour: backdrop && tileColour(backdrop.type.name), frame: view };
+}
+
 /** Lays out every text a screen's text can show and notes what falls short. */
 function judge(d: Driver, inst: Instance, candidates: readonly string[]): Finding[] {
   const rt = d.runtime;
@@ -283,42 +305,24 @@ function judge(d: Driver, inst: Instance, candidates: readonly string[]): Findin
   const font = FONTS.get(style.font);
   if (!font) return [{ text: "", problem: `no font "${style.font}"` }];
   const colours = fontColours(font);
-  const textColour = tinted(tinted(colours.ink, hex(style.color).map((c) => c / 255)), inst.tint);
-  const panel = panelUnder(rt, inst);
+  const inStyle = (c: Rgb) => tinted(tinted(c, hex(style.color).map((v) => v / 255)), inst.tint);
+  const textColour = inStyle(colours.ink);
   const view: Rect = { left: rt.screen.scrollX, top: rt.screen.scrollY, right: rt.screen.scrollX + VIEW.width, bottom: rt.screen.scrollY + VIEW.height };
   const findings: Finding[] = [];
   for (const candidate of new Set(candidates)) {
     const { color: tag, rest } = backgroundTag(candidate);
     if (!rest.trim()) continue;
-    const laid = layoutText(rest, font.art, style, inst.width, inst.height);
-    // What the glyphs are read against, and the frame they keep clear of.
-    let behind: Rgb[];
-    let frame: Rect;
-    if (tag) {
-      behind = [hex(tag)];
-      frame = boxOf(inst);
-    } else if (panel) {
-      const [r, g, b, a] = panelFill(panel.type.name);
-      const fill = tinted([r, g, b], panel.tint);
-      const ground = tiledUnder(rt, panel);
-      behind = [a === 255 || !ground ? fill : over(fill, a / 255, tileColour(ground.type.name))];
-      frame = boxOf(panel);
-    } else {
-      // Straight on the backdrop: read against its main colour, kept off the view's edges.
-      const ground = tiledUnder(rt, inst);
-      behind = ground ? [tileColour(ground.type.name)] : [];
-      frame = view;
-    }
+    const ground = groundOf(rt, inst, tag, view);
     // An outlined font carries its own dark ground around every stroke.
-    if (colours.outline) behind = [tinted(tinted(colours.outline, hex(style.color).map((c) => c / 255)), inst.tint)];
-    const worst = behind.length ? Math.min(...behind.map((c) => contrast(textColour, c))) : 0;
-    if (worst < MIN_CONTRAST)
-      findings.push({ text: candidate, problem: `contrast ${worst.toFixed(2)}:1 (${show(textColour)} on ${behind.map(show).join(" ") || "nothing"})` });
+    const behind = colours.outline ? inStyle(colours.outline) : ground.colour;
+    const ratio = behind ? contrast(textColour, behind) : 0;
+    if (ratio < MIN_CONTRAST)
+      findings.push({ text: candidate, problem: `contrast ${ratio.toFixed(2)}:1 (${show(textColour)} on ${behind ? show(behind) : "nothing"})` });
     let tightest = Infinity;
     let offView = Infinity;
-    for (const p of laid.glyphs) {
+    for (const p of layoutText(rest, font.art, style, inst.width, inst.height).glyphs) {
       const g = placedRect(inst, p.x, p.y, p.glyph.w, p.glyph.h);
-      tightest = Math.min(tightest, margin(g, frame));
+      tightest = Math.min(tightest, margin(g, ground.frame));
       offView = Math.min(offView, margin(g, view));
     }
     if (tightest < CLEARANCE) findings.push({ text: candidate, problem: `a glyph ${tightest} px from its frame` });
