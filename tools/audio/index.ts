@@ -17,9 +17,10 @@ const MEDIA = "public/media";
 const MUSIC = "crabeason";
 
 // Opus under 64 kbps thins out noisy effects by 2 dB; MP3 at a low fixed rate drops all above
-// 11 kHz and smears a short sound's end. So effects take 64 kbps Opus and LAME's high-quality
-// variable rate (they are small anyway), the music a fixed rate that keeps its top to 16 kHz.
-const EFFECT_QUALITY: Quality = { webm: ["-b:a", "64k"], mp3: ["-q:a", "2"] };
+// 11 kHz and smears a short sound's end. So effects take 64 kbps Opus and LAME's variable rate
+// (they are small anyway), the music a fixed rate that keeps its top to 16 kHz; under 96 kbps
+// the MP3's noise shows as a step where the loop joins.
+const EFFECT_QUALITY: Quality = { webm: ["-b:a", "64k"], mp3: ["-q:a", "4"] };
 const MUSIC_QUALITY: Quality = { webm: ["-b:a", "48k"], mp3: ["-b:a", "96k", "-cutoff", "16000"] };
 
 interface Sound {

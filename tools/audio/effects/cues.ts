@@ -155,14 +155,13 @@ const error: Recipe = (rng) => {
   const grips = new Float32Array(out.length);
   for (let t = 0.005; t < 0.38; t += 1 / (95 + 55 * Math.sin((Math.PI * t) / 0.38) + rng() * 15))
     grips[samples(t)] += 0.6 + 0.4 * rng();
-  const shape = swell(0.35, 0.5);
-  for (let i = 0; i < out.length; i++) {
-    const t = i / RATE;
-    out[i] = shape(Math.min(t, 0.38), 0.38) * (fibres[0](grips[i], t) + 0.7 * fibres[1](grips[i], t));
-  }
+  for (let i = 0; i < out.length; i++) out[i] = fibres[0](grips[i], i / RATE) + 0.7 * fibres[1](grips[i], i / RATE);
   const peak = out.reduce((m, x) => Math.max(m, Math.abs(x)), 0);
   for (let i = 0; i < out.length; i++) out[i] /= peak;
+  // Squeezed, the grips run together into a groan; then it swells and dies with the rope's pull.
   drive(out, 4);
+  const shape = swell(0.35, 0.8);
+  for (let i = 0; i < out.length; i++) out[i] *= shape(Math.min(i / RATE, 0.4), 0.4);
   whoosh(out, rng, 0.1, 0.38, 2200, 500, 0.3, swell(0.4, 1.4));
   return out;
 };
