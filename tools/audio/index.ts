@@ -7,8 +7,8 @@ import { join } from "node:path";
 import { seeded } from "../art/pixmap";
 import { EFFECTS } from "./effects/index";
 import { FORMATS, decode, encode, type Format, type Quality } from "./encode";
-import { effectTarget, fitEffect, fitLoop, loudestVolume, musicTarget } from "./level";
-import { decibels, highPass, integrated, momentaryMax, peakOf } from "./loudness";
+import { fitEffect, fitLoop, heardLoudness, loudestVolume, musicTarget } from "./level";
+import { decibels, highPass, integrated, peakOf } from "./loudness";
 import { crabeason } from "./music/crabeason";
 import { RATE } from "./synth";
 import { wav } from "./wav";
@@ -39,7 +39,7 @@ function seedOf(name: string): number {
 function synthesise(): Sound[] {
   const effects = Object.entries(EFFECTS).map(([name, make]) => ({
     name,
-    channels: fitEffect([make(seeded(seedOf(name)))], effectTarget(name)),
+    channels: fitEffect(name, [make(seeded(seedOf(name)))]),
     quality: EFFECT_QUALITY,
   }));
   const music = { name: MUSIC, channels: fitLoop(crabeason(seeded(seedOf(MUSIC))), musicTarget(MUSIC)), quality: MUSIC_QUALITY };
@@ -63,7 +63,7 @@ interface Report {
   name: string;
   frames: number;
   peak: number;
-  /** Loudest 400 ms, or integrated for the music (LUFS). */
+  /** Loudest 400 ms as heard (the typing blip in its series), or integrated for the music (LUFS). */
   loudness: number;
   /** What a 300 Hz high-pass takes away (LU). */
   speakerLoss: number;
@@ -82,7 +82,7 @@ async function pack(sound: Sound, scratch: string): Promise<Report> {
     if (decoded !== frames) throw new Error(`${file}: decodes to ${decoded} samples, made ${frames}`);
     bytes[format] = statSync(file).size;
   }
-  const loudness = sound.name === MUSIC ? integrated : momentaryMax;
+  const loudness = (chs: Float32Array[]) => (sound.name === MUSIC ? integrated(chs) : heardLoudness(sound.name, chs));
   const heard = loudness(sound.channels);
   const speakerLoss = heard - loudness(sound.channels.map((ch) => highPass(ch, 300)));
   return { name: sound.name, frames, peak: peakOf(sound.channels), loudness: heard, speakerLoss, bytes };

@@ -23,8 +23,29 @@ export function loudestVolume(name: string): number | undefined {
   return volumes.length ? Math.max(...volumes) : undefined;
 }
 
-export const effectTarget = (name: string): number => CUE_IN_GAME - (loudestVolume(name) ?? UNPLAYED_VOLUME);
+const effectTarget = (name: string): number => CUE_IN_GAME - (loudestVolume(name) ?? UNPLAYED_VOLUME);
 export const musicTarget = (name: string): number => MUSIC_IN_GAME - (loudestVolume(name) ?? 0);
+
+/**
+ * Sounds the game plays in a quick series, with how many a second: the typing blip sounds once
+ * per letter, twenty a second for a line of thirty. It is heard as the series, so that is what
+ * is brought to the cues' loudness; made as loud alone, a line typing out would stand 9 LU above
+ * every other cue.
+ */
+const SERIES: Readonly<Record<string, number>> = { word_b_short: 20 };
+
+function inSeries(ch: Float32Array, perSecond: number): Float32Array {
+  const out = new Float32Array(RATE + ch.length);
+  for (let at = 0; at < RATE; at += Math.round(RATE / perSecond))
+    for (let i = 0; i < ch.length; i++) out[at + i] += ch[i];
+  return out;
+}
+
+/** How loud an effect is heard, in LUFS: its loudest 400 ms, in the series it comes in if any. */
+export function heardLoudness(name: string, channels: readonly Float32Array[]): number {
+  const rate = SERIES[name];
+  return momentaryMax(rate ? channels.map((ch) => inSeries(ch, rate)) : channels);
+}
 
 /** Removes the DC offset with a bump that is zero at both ends, so the silent edges stay silent. */
 export function removeDc(ch: Float32Array): Float32Array {
@@ -59,10 +80,12 @@ function fadeTail(ch: Float32Array): void {
 }
 
 /**
- * Brings a one-shot sound to `lufs` (its loudest 400 ms), rounding off the peaks that would
- * pass −0.5 dBFS, by 4 dB at most; a sound that needs more stays quieter.
+ * Brings an effect to the loudness that puts it at CUE_IN_GAME as heard, rounding off the
+ * peaks that would pass −0.5 dBFS, by 4 dB at most; a sound that needs more stays quieter.
  */
-export function fitEffect(channels: readonly Float32Array[], lufs: number): Float32Array[] {
+export function fitEffect(name: string, channels: readonly Float32Array[]): Float32Array[] {
+  const lufs = effectTarget(name);
+  const loudness = (chs: readonly Float32Array[]) => heardLoudness(name, chs);
   if (peakOf(channels) === 0) throw new Error("silent sound");
   const faded = channels.map((ch) => ch.slice());
   faded.forEach(fadeTail);
@@ -73,8 +96,8 @@ export function fitEffect(channels: readonly Float32Array[], lufs: number): Floa
     return out;
   };
   // The rounding takes a little loudness away: a few passes find the gain that makes up for it.
-  let gain = Math.min(loudest, lufs - momentaryMax(faded));
-  for (let pass = 0; pass < 3; pass++) gain = Math.min(loudest, gain + lufs - momentaryMax(rounded(gain)));
+  let gain = Math.min(loudest, lufs - loudness(faded));
+  for (let pass = 0; pass < 3; pass++) gain = Math.min(loudest, gain + lufs - loudness(rounded(gain)));
   const out = rounded(gain);
   out.forEach(removeDc);
   return peakOf(out) > CEILING ? scaled(out, decibels(CEILING / peakOf(out))) : out;

@@ -6,8 +6,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, test } from "vitest";
 import { FORMATS, decode, type Format } from "../../../tools/audio/encode";
-import { CUE_IN_GAME, loudestVolume } from "../../../tools/audio/level";
-import { dcOffset, highPass, integrated, loopStep, momentaryMax, peakOf, tailDrop } from "../../../tools/audio/loudness";
+import { CUE_IN_GAME, heardLoudness, loudestVolume } from "../../../tools/audio/level";
+import { dcOffset, highPass, integrated, loopStep, peakOf, tailDrop } from "../../../tools/audio/loudness";
 import { RATE } from "../../../tools/audio/synth";
 
 const MEDIA = "public/media";
@@ -24,7 +24,7 @@ const HAS_FFMPEG = spawnSync("ffmpeg", ["-version"]).status === 0;
 if (!HAS_FFMPEG) console.warn("audio mix checks skipped: ffmpeg is not on PATH (Debian: apt-get install ffmpeg)");
 
 interface Figures {
-  /** Loudest 400 ms of an effect, integrated loudness of the music (LUFS). */
+  /** Loudest 400 ms of an effect (the typing blip in its series), integrated loudness of the music (LUFS). */
   heard: number;
   /** What a 300 Hz high-pass takes away (LU). */
   speakerLoss: number;
@@ -50,7 +50,7 @@ function sounding(channels: readonly Float32Array[]): number {
 }
 
 function figures(name: string, channels: Float32Array[]): Figures {
-  const loudness = MUSIC.includes(name) ? integrated : momentaryMax;
+  const loudness = (chs: Float32Array[]) => (MUSIC.includes(name) ? integrated(chs) : heardLoudness(name, chs));
   const heard = loudness(channels);
   return {
     heard,
@@ -77,7 +77,7 @@ describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the mix, decoded with ffmpeg" : "the 
     await Promise.all(Array.from({ length: 6 }, work));
   }, 60_000);
 
-  test.each(PLAYED)("%s is heard at −26 ± 3 LUFS in game (loudest 400 ms plus its loudest table volume)", (name) => {
+  test.each(PLAYED)("%s is heard at −26 ± 3 LUFS in game (loudest 400 ms as played, plus its loudest table volume)", (name) => {
     expect(Math.abs(inGame(name) - CUE_IN_GAME), `${name}: ${inGame(name).toFixed(1)} LUFS`).toBeLessThanOrEqual(3);
   });
 
@@ -119,7 +119,7 @@ describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the mix, decoded with ffmpeg" : "the 
   test("the typing blip sounds for 10 to 15 ms, so blips at twenty a second never run together", () => {
     for (const format of FORMATS) {
       expect(of("word_b_short", format).soundingMs, format).toBeGreaterThanOrEqual(10);
-      expect(of("word_b_short", format).soundingMs, format).toBeLessThanOrEqual(16);
+      expect(of("word_b_short", format).soundingMs, format).toBeLessThanOrEqual(15);
     }
   });
 });

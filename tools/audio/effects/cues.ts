@@ -4,12 +4,12 @@ import { click, filtered, notes, strike, whoosh } from "../gestures";
 import type { Recipe } from "./recipe";
 
 /**
- * The typewriter blip, once per typed character and up to twenty a second: it sounds for
- * 15 ms and stops within half a millisecond, so that blips never run into each other.
+ * The typewriter blip, once per typed character and twenty or more a second: a 3-ms click of
+ * pitch that dies within 15 ms, so that blips never run into each other.
  */
 const wordBShort: Recipe = () => {
   const out = buffer(0.02);
-  const env = (t: number) => Math.min(1, t / 0.0003, Math.max(0, (0.015 - t) / 0.0005));
+  const env = (t: number) => Math.min(1, t / 0.0003) * (t < 0.003 ? 1 : Math.exp(-(t - 0.003) / 0.003)) * (t < 0.015 ? 1 : 0);
   tone(out, { dur: 0.02, freq: glide(3600, 3000, 0.015), wave: "square", env });
   return out;
 };
