@@ -8,7 +8,7 @@ import { seeded } from "../art/pixmap";
 import { EFFECTS } from "./effects/index";
 import { FORMATS, decode, encode, type Format, type Quality } from "./encode";
 import { fitEffect, fitLoop, heardLoudness, loudestVolume, musicTarget } from "./level";
-import { decibels, highPass, integrated, peakOf } from "./loudness";
+import { decibels, highPass, peakOf } from "./loudness";
 import { crabeason } from "./music/crabeason";
 import { RATE } from "./synth";
 import { wav } from "./wav";
@@ -82,9 +82,8 @@ async function pack(sound: Sound, scratch: string): Promise<Report> {
     if (decoded !== frames) throw new Error(`${file}: decodes to ${decoded} samples, made ${frames}`);
     bytes[format] = statSync(file).size;
   }
-  const loudness = (chs: Float32Array[]) => (sound.name === MUSIC ? integrated(chs) : heardLoudness(sound.name, chs));
-  const heard = loudness(sound.channels);
-  const speakerLoss = heard - loudness(sound.channels.map((ch) => highPass(ch, 300)));
+  const heard = heardLoudness(sound.name, sound.channels);
+  const speakerLoss = heard - heardLoudness(sound.name, sound.channels.map((ch) => highPass(ch, 300)));
   return { name: sound.name, frames, peak: peakOf(sound.channels), loudness: heard, speakerLoss, bytes };
 }
 

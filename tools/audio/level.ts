@@ -1,7 +1,7 @@
 // Brings each sound to the loudness it should be heard at. The game plays every sound at a
 // fixed volume from its sound table, so the file carries the difference: a sound played at
 // −15 dB is made 15 LU louder than one played at full volume.
-import { SOUND_USES } from "../../src/content/sounds";
+import { MUSIC, SOUND_USES } from "../../src/content/sounds";
 import { decibels, integrated, momentaryMax, peakOf } from "./loudness";
 import { RATE } from "./synth";
 
@@ -41,14 +41,18 @@ function inSeries(ch: Float32Array, perSecond: number): Float32Array {
   return out;
 }
 
-/** How loud an effect is heard, in LUFS: its loudest 400 ms, in the series it comes in if any. */
+/**
+ * How loud a sound is heard, in LUFS: the music over its whole loop (integrated), an effect by
+ * its loudest 400 ms, in the series it comes in if any.
+ */
 export function heardLoudness(name: string, channels: readonly Float32Array[]): number {
+  if (name === MUSIC.sound) return integrated(channels);
   const rate = SERIES[name];
   return momentaryMax(rate ? channels.map((ch) => inSeries(ch, rate)) : channels);
 }
 
 /** Removes the DC offset with a bump that is zero at both ends, so the silent edges stay silent. */
-export function removeDc(ch: Float32Array): Float32Array {
+function removeDc(ch: Float32Array): Float32Array {
   const n = ch.length;
   const bump = (i: number) => Math.sin((Math.PI * (i + 0.5)) / n) ** 2;
   let sum = 0;

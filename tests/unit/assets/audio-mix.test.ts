@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { beforeAll, describe, expect, test } from "vitest";
 import { FORMATS, decode, type Format } from "../../../tools/audio/encode";
 import { CUE_IN_GAME, heardLoudness, loudestVolume } from "../../../tools/audio/level";
-import { dcOffset, highPass, integrated, loopStep, peakOf, tailDrop } from "../../../tools/audio/loudness";
+import { dcOffset, highPass, loopStep, peakOf, tailDrop } from "../../../tools/audio/loudness";
 import { RATE } from "../../../tools/audio/synth";
 
 const MEDIA = "public/media";
@@ -50,11 +50,10 @@ function sounding(channels: readonly Float32Array[]): number {
 }
 
 function figures(name: string, channels: Float32Array[]): Figures {
-  const loudness = (chs: Float32Array[]) => (MUSIC.includes(name) ? integrated(chs) : heardLoudness(name, chs));
-  const heard = loudness(channels);
+  const heard = heardLoudness(name, channels);
   return {
     heard,
-    speakerLoss: heard - loudness(channels.map((ch) => highPass(ch, 300))),
+    speakerLoss: heard - heardLoudness(name, channels.map((ch) => highPass(ch, 300))),
     tail: tailDrop(channels),
     dc: dcOffset(channels),
     loop: loopStep(channels),
