@@ -110,8 +110,8 @@ describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the mix, decoded with ffmpeg" : "the 
 
   test.each(SOUNDS)("%s: the MP3 keeps what the WebM has above 11 kHz", (name) => {
     const [webm, mp3] = [of(name, "webm").top, of(name, "mp3").top];
-    // Only where there is a top worth keeping: a hundredth of the sound's energy or more.
-    if (webm < -20) return;
+    // Only where there is a top worth keeping: a ten-thousandth of the sound's energy or more.
+    if (webm < -40) return;
     expect(mp3, `webm ${webm.toFixed(1)} dB, mp3 ${mp3.toFixed(1)} dB`).toBeGreaterThanOrEqual(webm - 6);
   });
 
