@@ -328,8 +328,9 @@ describe("the renderer", () => {
 describe("the view", () => {
   test.each([
     { width: 1280, height: 720, dpr: 1, left: 0, top: 0, pixel: 2 },
-    { width: 1000, height: 600, dpr: 1, left: 180, top: 120, pixel: 1 },
-    { width: 900, height: 500, dpr: 2, left: 130, top: 70, pixel: 2 },
+    // Whole steps are kept only while they fill nine tenths of the limiting side.
+    { width: 680, height: 400, dpr: 1, left: 20, top: 20, pixel: 1 },
+    { width: 660, height: 380, dpr: 2, left: 10, top: 10, pixel: 2 },
   ])("a $width × $height window at $dpr× shows each game pixel as $pixel × $pixel device pixels", async (c) => {
     const { context, page, errors } = await openRenderPage({ width: c.width, height: c.height, deviceScaleFactor: c.dpr });
     await showScene(page);
@@ -597,12 +598,12 @@ function expectClean(problems: PageProblems): void {
 }
 
 describe("the built game in the browser", () => {
-  test("fills the window with whole pixel steps and maps the mouse back to view pixels", async () => {
+  test("fills the window and maps the mouse back to view pixels", async () => {
     const context = await newGameContext(browser, inject("siteUrl"), { viewport: { width: 1000, height: 600 } });
     const page = await context.newPage();
     const problems = await openGame(page);
     const box = await page.locator("#game").boundingBox();
-    expect(box).toEqual({ x: 180, y: 120, width: 640, height: 360 });
+    expect(box).toEqual({ x: 0, y: 18, width: 1000, height: 562.5 });
     await page.setViewportSize({ width: 1280, height: 720 });
     await expect.poll(() => page.locator("#game").boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 720 });
 
