@@ -39,7 +39,7 @@ async function main(loading: LoadingScreen): Promise<void> {
   });
 
   const page = document.baseURI;
-  const [art, sounds] = await Promise.all([loading.track(loadAtlases(page)), loading.track(loadSoundList(page))]);
+  const [art, sounds] = await Promise.all([loadAtlases(page), loadSoundList(page)]);
   renderer = new CanvasRenderer(canvas, art);
   if (fit) renderer.setBacking(fit.backing);
   const shown = renderer;

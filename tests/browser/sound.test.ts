@@ -20,7 +20,7 @@ const MP3: Answers = { "audio/mpeg": "probably", "audio/mpeg;": "probably", "aud
 /** The page's codec answers: what the table says, "" for anything else (WebM with Vorbis included). */
 async function fakeCodecs(context: BrowserContext, answers: Answers): Promise<void> {
   await context.addInitScript((table: Answers) => {
-    HTMLMediaElement.prototype.canPlayType = (mime: string) => table[mime] ?? "";
+    HTMLMediaElement.prototype.canPlayType = (mime: string) => (table[mime] ?? "") as CanPlayTypeResult;
   }, answers);
 }
 

@@ -1,5 +1,5 @@
-// The page while the game loads: the loading picture over a bar that fills as the files of the
-// first screen arrive; then the fitted game in its place, or, when the start fails, the page's
+// The page while the game loads: the loading picture over a bar that fills as the pictures of
+// the first screen arrive (the bulk of what it waits for); then the fitted game in its place, or, when the start fails, the page's
 // failure message (public/startup-guard.js shows it, since it must work without this script).
 
 export class LoadingScreen {
@@ -7,12 +7,6 @@ export class LoadingScreen {
   private arrived = 0;
 
   constructor(private readonly bar: HTMLProgressElement) {}
-
-  /** Counts `loading` in: the bar fills by one step when it settles. */
-  track<T>(loading: Promise<T>): Promise<T> {
-    this.expect(1);
-    return loading.finally(() => this.step());
-  }
 
   expect(files: number): void {
     this.expected += files;
