@@ -71,6 +71,11 @@ export default defineConfig(({ mode }) => {
           icons: [
             { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
             { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+            { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          ],
+          screenshots: [
+            { src: "screenshots/wide.png", sizes: "1280x720", type: "image/png", form_factor: "wide", label: "The title screen on a beach" },
+            { src: "screenshots/narrow.png", sizes: "1560x720", type: "image/png", form_factor: "narrow", label: "The title screen on a phone held sideways" },
           ],
         },
         workbox: {
