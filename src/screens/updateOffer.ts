@@ -11,7 +11,7 @@ export const UPDATE_OFFER_TEXT = "A new version is ready — tap to update";
 const OFFER_PANEL = "object_TextBox";
 const OFFER_LAYER = "HUD";
 /** The free corner between the mugshots, the menu and the toggles. */
-const OFFER_BOX = { x: 196, y: 200, width: 152, height: 88 } as const;
+const OFFER_BOX = { x: 196, y: 212, width: 152, height: 64 } as const;
 
 export const UPDATE_OFFER_TYPE = defineType(UPDATE_OFFER, "text", {
   width: OFFER_BOX.width,

@@ -18,6 +18,9 @@ export function registerWorker(): Updates {
     update = registerSW({
       immediate: true,
       onNeedRefresh: () => (ready = true),
+      // The reload is ours (below): the library's own one misses a worker that came during the
+      // page's first visit.
+      onNeedReload: () => {},
       onRegisterError: () => {},
     });
   } catch {
@@ -28,7 +31,9 @@ export function registerWorker(): Updates {
       return ready;
     },
     apply() {
-      if (ready && update) void update(true).catch(() => location.reload());
+      if (!ready || !update) return;
+      navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), { once: true });
+      void update(true).catch(() => location.reload());
     },
   };
 }
