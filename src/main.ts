@@ -1,9 +1,11 @@
 // The browser entry: wires the browser adapters to the game, loads the art and starts the loop.
 // Whatever fails on the way gives the page's failure message, never a frozen picture.
-import { createGame } from "./shell/game";
+import { createGame } from "./assembly/game";
 import { crabListAddress } from "./content/crabList";
+import { findSound, MUSIC, SOUND_NAMES, soundFile } from "./content/sounds";
+import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
-import { chooseFormat, HowlerAudio, loadSoundList } from "./platform/browser/audio";
+import { chooseFormat, HowlerAudio, loadSoundList, type SoundTable } from "./platform/browser/audio";
 import { LocalStorage } from "./platform/browser/storage";
 import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
@@ -26,6 +28,8 @@ function byId<T extends HTMLElement>(id: string): T {
   return el as T;
 }
 
+const SOUND_TABLE: SoundTable = { names: SOUND_NAMES, music: MUSIC.sound, find: findSound, file: soundFile };
+
 async function main(loading: LoadingScreen): Promise<void> {
   const updates = registerWorker();
   const stage = byId("stage");
@@ -39,11 +43,11 @@ async function main(loading: LoadingScreen): Promise<void> {
   });
 
   const page = document.baseURI;
-  const [art, sounds] = await Promise.all([loadAtlases(page), loadSoundList(page)]);
-  renderer = new CanvasRenderer(canvas, art);
+  const [art, sounds] = await Promise.all([loadAtlases(page), loadSoundList(page, SOUND_TABLE)]);
+  renderer = new CanvasRenderer(canvas, art, backgroundTag);
   if (fit) renderer.setBacking(fit.backing);
   const shown = renderer;
-  const audio = new HowlerAudio(page, sounds, chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime)));
+  const audio = new HowlerAudio(page, SOUND_TABLE, sounds, chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime)));
   const app = new BrowserApp(stage, () => shown.frame, updates);
   const game = createGame({
     ports: {

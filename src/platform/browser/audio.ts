@@ -6,7 +6,18 @@
 // the sounds follow one at a time, between frames.
 import { Howl, Howler } from "howler";
 import type { AudioPort, PlayOptions } from "../ports";
-import { findSound, MUSIC, SOUND_NAMES, soundFile, type SoundName } from "../../content/sounds";
+
+/** The game's sounds, handed over when the adapter is wired up. */
+export interface SoundTable {
+  /** Every packaged sound; all are decoded ahead, the music ones last. */
+  readonly names: readonly string[];
+  /** The music track, taken as the one to load last when the sound list cannot be read. */
+  readonly music: string;
+  /** The packaged sound a play names, or undefined. */
+  find(name: string): string | undefined;
+  /** Where a sound's file lies in the package, relative to the site. */
+  file(name: string, extension: string): string;
+}
 
 /** public/media/sounds.json */
 export interface SoundList {
@@ -15,14 +26,14 @@ export interface SoundList {
 }
 
 /** Without the list (it failed to load) the packaged formats and the one music track are assumed. */
-export async function loadSoundList(pageUrl: string): Promise<SoundList> {
+export async function loadSoundList(pageUrl: string, sounds: SoundTable): Promise<SoundList> {
   try {
     const response = await fetch(new URL("media/sounds.json", pageUrl));
     if (response.ok) return (await response.json()) as SoundList;
   } catch {
     // Falls through to the defaults.
   }
-  return { formats: ["webm", "mp3"], music: [MUSIC.sound] };
+  return { formats: ["webm", "mp3"], music: [sounds.music] };
 }
 
 function gainOf(db: number): number {
@@ -76,7 +87,7 @@ export interface AudioCounts {
 export class HowlerAudio implements AudioPort {
   masterVolumeDb = 0;
   readonly counts: AudioCounts = { loaded: 0, failed: 0, retried: 0 };
-  private readonly sources = new Map<SoundName, Source>();
+  private readonly sources = new Map<string, Source>();
   private readonly music: ReadonlySet<string>;
   private tagged: TaggedPlay[] = [];
   private paused: { howl: Howl; id: number }[] = [];
@@ -92,6 +103,7 @@ export class HowlerAudio implements AudioPort {
    */
   constructor(
     private readonly pageUrl: string,
+    private readonly sounds: SoundTable,
     private readonly list: SoundList,
     private readonly format: string,
     private readonly gestured: () => boolean = () => navigator.userActivation?.hasBeenActive ?? true,
@@ -108,7 +120,8 @@ export class HowlerAudio implements AudioPort {
     if (this.hidden) this.setHidden(true);
     for (const w of this.waiting) this.play(w.name, w.opts);
     this.waiting = [];
-    const ahead = [...SOUND_NAMES.filter((n) => !this.music.has(n)), ...SOUND_NAMES.filter((n) => this.music.has(n))];
+    const names = this.sounds.names;
+    const ahead = [...names.filter((n) => !this.music.has(n)), ...names.filter((n) => this.music.has(n))];
     const next = () => {
       const name = ahead.shift();
       if (name === undefined) return;
@@ -121,7 +134,7 @@ export class HowlerAudio implements AudioPort {
   play(name: string, opts: PlayOptions): void {
     if (!opts.loop && !this.gestured()) return;
     if (!this.started) return void this.waiting.push({ name, opts });
-    const sound = findSound(name);
+    const sound = this.sounds.find(name);
     const source = sound && this.source(sound);
     if (source && !source.lost) this.playOn(source, opts);
   }
@@ -161,12 +174,12 @@ export class HowlerAudio implements AudioPort {
     if (opts.tag !== undefined) this.tagged.push({ tag: opts.tag, howl, id });
   }
 
-  private source(name: SoundName): Source {
+  private source(name: string): Source {
     return this.sources.get(name) ?? this.load(name, this.format);
   }
 
-  private load(name: SoundName, format: string): Source {
-    const howl = new Howl({ src: [new URL(soundFile(name, format), this.pageUrl).href], format: [format] });
+  private load(name: string, format: string): Source {
+    const howl = new Howl({ src: [new URL(this.sounds.file(name, format), this.pageUrl).href], format: [format] });
     const source: Source = { howl, format, early: [] };
     const forget = (id: number) => (this.tagged = this.tagged.filter((p) => p.howl !== howl || p.id !== id));
     howl.on("end", (id) => {
@@ -184,7 +197,7 @@ export class HowlerAudio implements AudioPort {
   }
 
   /** A file that does not load is asked for once in the other packaged format; what waited for it plays from there. */
-  private failed(name: SoundName, source: Source): void {
+  private failed(name: string, source: Source): void {
     this.counts.failed++;
     this.tagged = this.tagged.filter((p) => p.howl !== source.howl);
     source.howl.unload();

@@ -1,7 +1,7 @@
 // window.__shorebrawl: the page's read-only view of the running game, the browser twin of the
 // game driver. Tests read state from it and act through real input only. Development and test
 // builds have it; a production build leaves it out.
-import { view as instanceView } from "../../testing/instanceView";
+import { view as instanceView } from "../instanceView";
 import type { Runtime } from "../runtime";
 import type { VarValue } from "../types";
 import type { Loop } from "./loop";
