@@ -24,9 +24,13 @@ const LOADING_PICTURE = "./icons/loading-logo.png";
 function inlineLoadingPicture(): Plugin {
   return {
     name: "inline-loading-picture",
-    transformIndexHtml(html) {
-      const data = readFileSync(new URL("public/icons/loading-logo.png", import.meta.url)).toString("base64");
-      return html.replace(`src="${LOADING_PICTURE}"`, `src="data:image/png;base64,${data}"`);
+    // Before Vite's own rewriting of addresses, so the development server inlines it too.
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        const data = readFileSync(new URL("public/icons/loading-logo.png", import.meta.url)).toString("base64");
+        return html.replace(`src="${LOADING_PICTURE}"`, `src="data:image/png;base64,${data}"`);
+      },
     },
   };
 }
