@@ -59,7 +59,7 @@ export function assembleArt(sheets: readonly LoadedSheet[], fonts: readonly Load
 }
 
 /** Longest wait for one start-up file before the start counts as failed. */
-export const ART_TIMEOUT_MS = 30_000;
+const ART_TIMEOUT_MS = 30_000;
 
 const fetchArt = (url: URL) => fetch(url, { signal: AbortSignal.timeout(ART_TIMEOUT_MS) });
 

@@ -50,7 +50,7 @@ export function chooseFormat(formats: readonly string[], canPlay: (mime: string)
 }
 
 /** The packaged format to fall back on when a file in `format` does not load. */
-export function otherFormat(formats: readonly string[], format: string): string | undefined {
+function otherFormat(formats: readonly string[], format: string): string | undefined {
   return formats.find((f) => f !== format);
 }
 

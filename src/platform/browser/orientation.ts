@@ -2,7 +2,7 @@
 // a notice asks to turn the device, and the game holds still beneath it.
 
 /** Whether the device is touch-first and its window taller than wide. */
-export function isUpright(): boolean {
+function isUpright(): boolean {
   return window.matchMedia("(pointer: coarse)").matches && window.innerHeight > window.innerWidth;
 }
 

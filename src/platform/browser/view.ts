@@ -7,7 +7,7 @@
 import { VIEW_HEIGHT, VIEW_WIDTH } from "../runtime";
 
 /** The least share of the limiting side that whole steps must fill to be kept. */
-export const WHOLE_STEP_FILL = 0.9;
+const WHOLE_STEP_FILL = 0.9;
 
 export interface Fit {
   /** CSS pixels per game pixel. */
