@@ -46,7 +46,6 @@ export interface ContextOptions {
   /** Service workers are blocked unless asked for: `page.route` cannot see what a worker answers. */
   serviceWorkers?: "allow" | "block";
   viewport?: { width: number; height: number };
-  /** Device pixels per CSS pixel (a phone's 3, say); 1 unless given. */
   deviceScaleFactor?: number;
 }
 
@@ -54,10 +53,10 @@ export function newGameContext(browser: Browser, siteUrl: string, options: Conte
   return browser.newContext({
     baseURL: siteUrl,
     viewport: options.viewport ?? { width: 1280, height: 720 },
+    deviceScaleFactor: options.deviceScaleFactor,
     hasTouch: options.touch || options.mobile,
     isMobile: options.mobile,
     serviceWorkers: options.serviceWorkers ?? "block",
-    deviceScaleFactor: options.deviceScaleFactor,
   });
 }
 
