@@ -4,6 +4,7 @@ import { crabListAddress } from "./content/crabList";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
 import { chooseFormat, HowlerAudio, loadSoundList } from "./platform/browser/audio";
 import { LocalStorage } from "./platform/browser/storage";
+import { SAVE_KEYS } from "./progress/save";
 import { FetchReads } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
 import { BrowserInput } from "./platform/browser/input";
@@ -32,7 +33,7 @@ async function main(): Promise<void> {
   const audio = new HowlerAudio(page, sounds, chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime)));
   const app = new BrowserApp(stage, canvas);
   const game = createGame({
-    ports: { audio, app, storage: new LocalStorage(), reads: new FetchReads(page), input: new BrowserInput(canvas, overlayRoot) },
+    ports: { audio, app, storage: new LocalStorage(() => window.localStorage, SAVE_KEYS), reads: new FetchReads(page), input: new BrowserInput(canvas, overlayRoot) },
     art: art.catalog,
     seed: crypto.getRandomValues(new Uint32Array(1))[0]!,
     crabListAddress: crabListAddress(import.meta.env.VITE_CRAB_LIST_URL),

@@ -19,6 +19,7 @@ import type { ScreenContent } from "../shell/screenContent";
 import { playSound } from "../shell/sound";
 import { callFadeIn } from "../shell/wipe";
 import { requestCrabList } from "./crabListHandlers";
+import { tellStorageRefusal } from "./storageNotice";
 
 /** The "Effects" layer, above everything, carries the wipe. */
 const EFFECTS_LAYER = 5;
@@ -241,6 +242,8 @@ export const CharacterSelectorScreen: ScreenContent = {
       inst.effects.grayscale = true;
     },
     start,
+    // A refusal may come with any read or write, here or on the screens before.
+    frame: tellStorageRefusal,
     storage(rt, a) {
       answerSaveStore(rt, a, () => callPlaceCharacters(rt));
     },
