@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { createDriver, type Driver } from "../../../src/testing/driver";
 import { GridArray } from "../../../src/platform/gridArray";
-import { callUnlockCharacter } from "../../../src/progress/save";
+import { callUnlockCharacter } from "../../../src/shell/save";
 import { STORAGE_NOTICE } from "../../../src/screens/storageNotice";
 import * as nav from "../../../src/shell/navigation";
 import { leave } from "../shell/walk";
