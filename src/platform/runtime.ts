@@ -249,6 +249,10 @@ export class Runtime {
     return this.keys.has(code);
   }
 
+  get keysDownCount(): number {
+    return this.keys.size;
+  }
+
   private readonly keyState = { isDown: (code: string) => this.keys.has(code) };
 
   /** The first touch (touch 0: the first finger down, or the mouse), if it is down. */

@@ -59,6 +59,8 @@ export interface Driver {
   readonly masterVolumeDb: number;
   readonly downloads: { name: string }[];
   html(type: string): string;
+  /** Beyond the contract: the sounds still heard now (looping ones, and others until they end). */
+  readonly sounding: { name: string; loop: boolean }[];
   /** Beyond the contract: from now on the device refuses (or stops refusing) reads and writes. */
   refuseStorage(what: Refusal): void;
   /** Beyond the contract: the runtime itself, for tests that need its counters. */
@@ -205,6 +207,9 @@ export function createDriver(options: DriverOptions = {}): Driver {
     },
     html(type) {
       return byType(type)[0]?.html ?? "";
+    },
+    get sounding() {
+      return audio.sounding().map(({ name, loop }) => ({ name, loop }));
     },
     refuseStorage: (what) => storage.refuse(what),
     runtime: game,

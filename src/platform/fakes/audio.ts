@@ -23,8 +23,13 @@ export class FakeAudio implements AudioPort {
   }
 
   isTagPlaying(tag: string): boolean {
+    return this.sounding().some((p) => p.tag === tag);
+  }
+
+  /** The plays still heard now: looping ones, and the others until their length has passed. */
+  sounding(): PlayedSound[] {
     const now = this.clock();
-    return this.played.some((p) => p.tag === tag && (p.loop || now < p.time + this.lengthOf(p.name)));
+    return this.played.filter((p) => p.loop || now < p.time + this.lengthOf(p.name));
   }
 
   setMasterVolume(db: number): void {
