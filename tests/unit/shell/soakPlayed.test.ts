@@ -68,8 +68,14 @@ function sideScreens(p: Player): void {
   p.saveManager();
 }
 
+/** Every character open, so that the journeys' unlocks add no mugshot between two looks. */
+const ALL_OPEN = {
+  saveexists: "1",
+  unlockedcharacters: JSON.stringify({ gridarray: true, size: [10, 3, 1], data: Array.from({ length: 10 }, () => [[1], [0], [""]]) }),
+};
+
 it("whole journeys and every side screen, played by taps and keys, leave the selector as they found it", async () => {
-  const d = createDriver({ crabList: "offline" });
+  const d = createDriver({ crabList: "offline", storage: ALL_OPEN });
   const p = new Player(d);
   p.intro();
   sideScreens(p);
