@@ -46,6 +46,8 @@ export interface ContextOptions {
   /** Service workers are blocked unless asked for: `page.route` cannot see what a worker answers. */
   serviceWorkers?: "allow" | "block";
   viewport?: { width: number; height: number };
+  /** Lifts the page's security policy, for tests whose own page code builds functions from text. */
+  bypassPolicy?: boolean;
 }
 
 export function newGameContext(browser: Browser, siteUrl: string, options: ContextOptions = {}): Promise<BrowserContext> {
@@ -55,6 +57,7 @@ export function newGameContext(browser: Browser, siteUrl: string, options: Conte
     hasTouch: options.touch || options.mobile,
     isMobile: options.mobile,
     serviceWorkers: options.serviceWorkers ?? "block",
+    bypassCSP: options.bypassPolicy ?? false,
   });
 }
 
