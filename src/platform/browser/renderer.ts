@@ -13,6 +13,7 @@ import { drawSprite } from "./drawSprite";
 import { drawTiled } from "./drawTiled";
 import { drawNinePatch } from "./drawNinePatch";
 import { drawText } from "./drawText";
+import { drawPlainText } from "./drawPlainText";
 import { drawParticles } from "./drawParticles";
 
 export interface Renderer {
@@ -24,6 +25,7 @@ const BOXED: Partial<Record<Kind, DrawKind>> = {
   tiled: drawTiled,
   ninepatch: drawNinePatch,
   text: drawText,
+  plaintext: drawPlainText,
 };
 
 const DEGREES = Math.PI / 180;

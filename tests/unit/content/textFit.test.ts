@@ -20,9 +20,9 @@ const MIN_CONTRAST = 4.5;
 const VIEW = { width: 640, height: 360 };
 /** Nine-patches that stand near texts but frame none. */
 const NOT_A_FRAME = new Set(["Effect_HiderBlock", "object_Rope"]);
-/** Texts that are no sprite-font text: their glyphs are the browser's own. */
+/** Plain texts, drawn by the browser in a system font: metrics only a browser knows, so no layout here. */
 const BROWSER_TEXT: Record<string, string> = {
-  "Intro/Text_Notice": "drawn as plain browser text in the system's decorative font, whose metrics only the browser knows",
+  "Intro/Text_Notice": "plain browser text in the system's decorative font, wrapped by the browser inside its panel's margin",
 };
 
 const PUBLIC = new URL("../../../public/", import.meta.url);
@@ -347,7 +347,10 @@ describe("every text sits in its box and reads against what is behind it", () =>
     screen.settle(d);
     expect(d.screen).toBe(screen.name);
     const table = screen.texts?.(d) ?? {};
-    const texts = drawOrder(d.runtime).filter((i) => i.type.kind === "text" && !BROWSER_TEXT[`${screen.name}/${i.type.name}`]);
+    const texts = drawOrder(d.runtime).filter((i) => i.type.kind === "text");
+    // Each plain text is one known to be left to the browser.
+    const plain = drawOrder(d.runtime).filter((i) => i.type.kind === "plaintext").map((i) => `${screen.name}/${i.type.name}`);
+    expect(plain.filter((name) => !BROWSER_TEXT[name])).toEqual([]);
     // Every entry of the table names a text that is on the screen.
     for (const name of Object.keys(table)) expect(texts.some((t) => key(t) === name || t.type.name === name), name).toBe(true);
     const report = texts.flatMap((inst) => {
