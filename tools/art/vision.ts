@@ -79,3 +79,12 @@ export function meanLinear(pixels: readonly Rgb[]): Rgb {
   for (const p of pixels) linear(p).forEach((v, i) => (sum[i] += v));
   return [sum[0] / pixels.length, sum[1] / pixels.length, sum[2] / pixels.length];
 }
+
+/** Relative luminance of a linear RGB colour. */
+export const luminance = ([r, g, b]: Rgb): number => 0.2126 * r + 0.7152 * g + 0.0722 * b;
+
+/** The contrast ratio of two linear RGB colours, 1 to 21, lighter over darker. */
+export function contrastRatio(a: Rgb, b: Rgb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

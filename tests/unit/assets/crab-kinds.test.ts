@@ -2,12 +2,9 @@
 // normal vision and under simulated protanopia, deuteranopia and tritanopia, differ in lightness,
 // the kinds that must be found on the sand stand out from it, and each kind's mark still reads
 // in greyscale at the crab's own size.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import type { FrameArt, SheetArt, SpriteArt } from "../../../src/platform/art";
 import { VISIONS, ciede2000, lab, linear, meanLinear, seenApart, simulate, type Rgb } from "../../../tools/art/vision";
+import { colourKey, readSheet, shares } from "./sheetPixels";
 
 describe("colour difference", () => {
   // Reference pairs published with the CIEDE2000 formula's test data.
@@ -40,26 +37,12 @@ describe("colour difference", () => {
   });
 });
 
-const IMAGES = "public/images";
-const sheet = JSON.parse(readFileSync(join(IMAGES, "match.json"), "utf8")) as SheetArt;
-const image = await sharp(join(IMAGES, sheet.image)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+const match = await readSheet("match");
 const OUTLINE = "26,20,35";
 const NAMES = ["plain", "runner", "poison", "flasher", "hider"];
 const KINDS = NAMES.map((_, k) => k);
-
-/** The frame's pixels row by row, null where see-through. */
-function pixels(f: FrameArt): (Rgb | null)[] {
-  const out: (Rgb | null)[] = [];
-  for (let y = 0; y < f.h; y++)
-    for (let x = 0; x < f.w; x++) {
-      const i = ((f.y + y) * image.info.width + f.x + x) * 4;
-      out.push(image.data[i + 3] ? [image.data[i], image.data[i + 1], image.data[i + 2]] : null);
-    }
-  return out;
-}
-const key = (c: Rgb | null) => (c ? c.join(",") : "");
-const crabs = sheet.objects.Sprite_Crab as SpriteArt;
-const frames = [0, 1].map((i) => KINDS.map((k) => pixels(crabs.animations[String(k)].frames[i])));
+const key = colourKey;
+const frames = [0, 1].map((i) => KINDS.map((k) => match.pixels(match.frame("Sprite_Crab", String(k), i))));
 
 /** Each kind's body colour: both frames, the outline and what every kind shares (eyes) left out. */
 const body: Rgb[] = KINDS.map((k) =>
@@ -69,10 +52,9 @@ const lightness = body.map((c) => lab(c)[0]);
 const pairs = KINDS.flatMap((a) => KINDS.filter((b) => b > a).map((b) => [a, b] as const));
 
 /** The colours that cover at least a twentieth of the sand box. */
-const sand = pixels((sheet.objects.Object_Sand as SpriteArt).animations.Default.frames[0]).filter((c): c is Rgb => c !== null);
-const counts = new Map<string, number>();
-for (const c of sand) counts.set(key(c), (counts.get(key(c)) ?? 0) + 1);
-const sandColours = [...counts].filter(([, n]) => n >= sand.length / 20).map(([c]) => linear(c.split(",").map(Number) as unknown as Rgb));
+const sandColours = shares(match.pixels(match.frame("Object_Sand")))
+  .filter(({ share }) => share >= 1 / 20)
+  .map(({ colour }) => linear(colour));
 
 describe("crab kinds", () => {
   it.each(VISIONS)("stand at least 15 apart in CIEDE2000 under %s", (vision) => {
@@ -101,9 +83,7 @@ describe("crab kinds", () => {
     // or more from the shell's own colour there.
     const marks = frames.map((kinds) => kinds.map((px) => {
       const inside = (i: number) => i % 24 >= 7 && i % 24 <= 16 && Math.floor(i / 24) >= 11 && Math.floor(i / 24) <= 16;
-      const shell = new Map<string, number>();
-      px.forEach((c, i) => { if (c && inside(i)) shell.set(key(c), (shell.get(key(c)) ?? 0) + 1); });
-      const base = lab(linear([...shell].sort((a, b) => b[1] - a[1])[0][0].split(",").map(Number) as unknown as Rgb))[0];
+      const base = lab(linear(shares(px.filter((_, i) => inside(i)))[0].colour))[0];
       return px.map((c, i) => inside(i) && c !== null && Math.abs(lab(linear(c))[0] - base) >= 20);
     }));
     for (const kinds of marks) {
