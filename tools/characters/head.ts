@@ -1,6 +1,6 @@
 // A character's head seen three-quarters from the left, facing right, at any radius R.
 // Coordinates inside are in head units (R = 1) from the head's centre; `at` maps them to pixels.
-import type { Pixmap } from "../art/pixmap";
+import { Pixmap, blit, rotate } from "../art/pixmap";
 import type { PaletteName } from "../art/palette";
 import { Mask, Shapes, fill, paint, type Pt, type Ramp } from "./mask";
 import type { Look } from "./looks";
@@ -20,6 +20,8 @@ export interface Mood {
   messy?: number; // 0..3 stray strands
   stars?: boolean;
   bump?: boolean;
+  /** 0..2: how far the hat is knocked askew, the headband pushed down, the glasses slipped. */
+  askew?: number;
   blush?: boolean;
 }
 
@@ -102,7 +104,7 @@ export function drawHead(h: HeadPen, look: Look, mood: Mood, part: HeadPart = "a
   if (shell) {
     if (hair.front) paint(h.p, hair.front, look.hair, { light: h.d, dark: h.d, line });
     if (look.beard) drawBeard(h, look.beard);
-    if (look.hat) drawHat(h, look);
+    if (look.hat) drawKnockedHat(h, look, mood.askew ?? 0);
   }
   if (part === "all") drawEffects(h, look, mood);
 }
@@ -121,8 +123,24 @@ function drawFace(h: HeadPen, look: Look, mood: Mood): void {
   drawBrows(h, look, mood.brows);
   drawMouth(h, look, mood.mouth);
   if (look.moustache) drawMoustache(h, look.moustache, look.hat === "crown");
-  if (look.glasses === "round") drawRoundGlasses(h);
-  if (look.glasses === "sun") drawSunglasses(h);
+  // Glasses slip down the nose (and show the eyes behind dark lenses).
+  const slipped = new HeadPen(h.p, h.cx + (mood.askew ?? 0) * 0.03 * h.r, h.cy + (mood.askew ?? 0) * 0.11 * h.r, h.r);
+  if (look.glasses === "round") drawRoundGlasses(slipped);
+  if (look.glasses === "sun") drawSunglasses(slipped);
+}
+
+/** A hat knocked back and tilted, a headband pushed down over the brows. */
+function drawKnockedHat(h: HeadPen, look: Look, askew: number): void {
+  if (!askew) return drawHat(h, look);
+  const loose = new Pixmap(h.p.w, h.p.h);
+  if (look.hat === "headband") drawHat(new HeadPen(loose, h.cx, h.cy + askew * 0.14 * h.r, h.r), look);
+  else {
+    drawHat(new HeadPen(loose, h.cx, h.cy, h.r), look);
+    const [px, py] = h.at(0.9, -0.45);
+    blit(h.p, rotate(loose, -9 * askew, px, py), 0, -Math.round(askew * 0.05 * h.r));
+    return;
+  }
+  blit(h.p, loose, 0, 0);
 }
 
 function drawTinyFace(h: HeadPen, look: Look, mood: Mood): void {

@@ -2,7 +2,7 @@
 import { Pixmap, bayer, scale } from "../art/pixmap";
 import type { PaletteName } from "../art/palette";
 import { Sheet, at, type AnimationInput } from "../art/sheet";
-import { STAND } from "./body";
+import { ARMS, STAND, type Pose } from "./body";
 import { picture } from "./canvas";
 import { drawFigure } from "./figure";
 import { LOOKS } from "./looks";
@@ -18,10 +18,32 @@ const PLACE: Record<number, { x: number; y: number; r: number }> = {
   10: { x: 63, y: 56, r: 32 },
 };
 
+/** Each character's own stance while the duel goes well. */
+const STANCE: readonly Pose[] = [
+  { ...STAND, near: ARMS.hips, far: ARMS.hips }, // Marina, hands on hips
+  { ...STAND, far: ARMS.wave }, // Theo waves
+  { ...STAND, near: ARMS.cheer, far: ARMS.cheer }, // Pip cheers
+  { ...STAND, near: ARMS.hold }, // Sal
+  { ...STAND, near: ARMS.hold, far: ARMS.hold }, // Nadia
+  { ...STAND, near: ARMS.flex, far: ARMS.flex }, // Rocco flexes
+  { ...STAND, far: ARMS.wave }, // Lulu
+  { ...STAND, near: ARMS.forward, far: ARMS.point }, // Kai
+  { ...STAND, near: ARMS.hips, far: [[0.7, -0.2], [0.4, -0.95]] }, // Ines, hand to the hat
+  { ...STAND, far: ARMS.point }, // Bram
+  { ...STAND, near: ARMS.forward, far: ARMS.flex }, // the Baron
+];
+
+/** From three lost rounds on the shoulders sag and the arms hang. */
+const SLUMP = { from: 3, drop: 3, pose: { ...STAND, near: ARMS.droop, far: ARMS.droop } };
+
 export function portrait(character: number, lost: number): Pixmap {
   const { x, y, r } = PLACE[character] ?? { x: 64, y: 54, r: 31 };
+  const slumped = lost >= SLUMP.from;
   return picture(PORTRAIT.w / 2, PORTRAIT.h / 2, (p) =>
-    drawFigure(p, LOOKS[character], { x, y, r, k: 1.15, mood: dishevelled(lost), pose: STAND, body: { legs: false } }), 2);
+    drawFigure(p, LOOKS[character], {
+      x, y: y + (slumped ? SLUMP.drop : 0), r, k: 1.15, mood: dishevelled(lost),
+      pose: slumped ? SLUMP.pose : STANCE[character], body: { legs: false },
+    }), 2);
 }
 
 /** A plate's tones, darkest first, and its rim. */
