@@ -1,5 +1,4 @@
 import type { Instance } from "../instance";
-import { backgroundTag } from "../../content/text";
 import { hexColour, multiplyColours, tintColour } from "./colour";
 import type { Painter } from "./painter";
 import { layoutText, type TextLayout } from "./textLayout";
@@ -23,7 +22,7 @@ function layoutOf(p: Painter, inst: Instance, width: number, height: number): La
   const cached = laid.get(inst);
   if (cached && cached.text === inst.text && cached.font === style.font && cached.width === width && cached.height === height)
     return cached;
-  const { color, rest } = backgroundTag(inst.text);
+  const { color, rest } = p.textBackground(inst.text);
   const fresh = { text: inst.text, font: style.font, width, height, background: color, layout: layoutText(rest, font.art, style, width, height) };
   laid.set(inst, fresh);
   return fresh;

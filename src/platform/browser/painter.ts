@@ -5,11 +5,15 @@ import type { TiledArt } from "../art";
 import type { LoadedArt, LoadedFont, LoadedSheet } from "./assets";
 import type { Looks } from "./looks";
 
+/** The game's rule for a text's leading background tag: its colour ("#rrggbb") or null, and the text to draw. */
+export type TextBackground = (text: string) => { color: string | null; rest: string };
+
 export interface Painter {
   readonly ctx: CanvasRenderingContext2D;
   /** Game time of the frame being drawn. */
   readonly time: number;
   readonly art: LoadedArt;
+  readonly textBackground: TextBackground;
   /** The looks of a sheet's or font's picture; undefined while the picture has not loaded. */
   looks(picture: LoadedSheet | LoadedFont): Looks | undefined;
   /** A repeating pattern of a tiled background's tile, in a tint (0xrrggbb). */

@@ -8,7 +8,7 @@ import { VIEW_HEIGHT, VIEW_WIDTH, type Runtime } from "../runtime";
 import type { LoadedArt, LoadedFont, LoadedSheet } from "./assets";
 import { context2d, cropped, makeCanvas, type Rect } from "./bake";
 import { Looks } from "./looks";
-import type { DrawKind, Painter } from "./painter";
+import type { DrawKind, Painter, TextBackground } from "./painter";
 import { drawSprite } from "./drawSprite";
 import { drawTiled } from "./drawTiled";
 import { drawNinePatch } from "./drawNinePatch";
@@ -44,6 +44,7 @@ export class CanvasRenderer implements Renderer, Painter {
   constructor(
     readonly canvas: HTMLCanvasElement,
     readonly art: LoadedArt,
+    readonly textBackground: TextBackground,
   ) {
     this.main = this.ctx = context2d(canvas, { alpha: false });
   }
@@ -64,7 +65,7 @@ export class CanvasRenderer implements Renderer, Painter {
   }
 
   /** Drawn apart, so that source-atop marks on it land only on its own pixels. */
-  private drawOwnTexture(layer: Layer, offX: number, offY: number): void {
+  private drawOwnTexture(layer: Layer<Instance>, offX: number, offY: number): void {
     const texture = (this.layerTexture ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT)));
     this.target(texture);
     texture.clearRect(0, 0, VIEW_WIDTH, VIEW_HEIGHT);
@@ -81,7 +82,7 @@ export class CanvasRenderer implements Renderer, Painter {
     ctx.globalCompositeOperation = this.blend = "source-over";
   }
 
-  private drawLayer(layer: Layer, offX: number, offY: number): void {
+  private drawLayer(layer: Layer<Instance>, offX: number, offY: number): void {
     const list = layer.instances;
     for (let i = 0; i < list.length; i++) this.drawInstance(list[i]!, offX, offY);
   }
