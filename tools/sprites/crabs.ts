@@ -1,9 +1,10 @@
 // The crab in all its kinds. One body map, recoloured per kind, plus a mark per kind. The kinds
 // stand apart in lightness as well as hue, so that they stay distinct under every common colour
 // blindness and in greyscale (the asset checks measure it): from dark to light the poison crab
-// (deep green, glowing spots), the flasher (purple, a gold star), the plain crab (red, a clean
-// shell), the hider (pebble grey, a "?") and the runner (pale aqua, two speed stripes). The
-// flasher and the hider, which must be found on the sand, keep well away from its colours.
+// (deep green, pink spots), the plain crab (red, a clean shell), the hider (pebble grey, a "?"),
+// the flasher (electric teal, a gold star) and the runner (pale as a ghost crab, two speed
+// stripes). All keep clear of the sand's colours; the flasher and the hider, which must be
+// found among decoys, most of all.
 import type { PaletteName } from "../art/palette";
 import { Pixmap, fromMap, outline, swap } from "../art/pixmap";
 
@@ -12,11 +13,11 @@ export type Kind = (typeof KINDS)[number];
 
 /** Shell ramp per kind: A base, B light (top-left), C dark (legs, claws, underside). */
 const SHELL: Record<Kind, { A: PaletteName; B: PaletteName; C: PaletteName; mark: PaletteName }> = {
-  0: { A: "gold1", B: "gold2", C: "skin2", mark: "sand3" },
+  0: { A: "red1", B: "red2", C: "skin0", mark: "skin3" },
   1: { A: "sea3", B: "white", C: "grey2", mark: "sea1" },
-  2: { A: "leaf0", B: "leaf0", C: "ink", mark: "leaf2" },
-  3: { A: "plum1", B: "plum1", C: "ink", mark: "gold2" },
-  4: { A: "grey1", B: "grey2", C: "skin0", mark: "ink" },
+  2: { A: "leaf0", B: "leaf0", C: "ink", mark: "pink1" },
+  3: { A: "sea2", B: "sea3", C: "blue2", mark: "gold2" },
+  4: { A: "grey1", B: "grey1", C: "ink", mark: "ink" },
 };
 
 // Left halves of the 24×24 crab (columns 0–11); the right half mirrors them.

@@ -69,12 +69,12 @@ describe("crab kinds", () => {
     expect(close).toEqual([]);
   });
 
-  it("the flasher and the hider stand at least 20 from each main colour of the sand, for every vision", () => {
+  // The flasher and the hider must be found among decoys: 20 at least; every kind: 12 at least.
+  it.each([[3, 20], [4, 20], [0, 12], [1, 12], [2, 12]])("kind %i stands at least %i from each main colour of the sand, for every vision", (k, least) => {
     expect(sandColours.length).toBeGreaterThanOrEqual(2);
     const close: string[] = [];
-    for (const k of [3, 4])
-      for (const s of sandColours)
-        for (const v of VISIONS) if (seenApart(body[k], s, v) < 20) close.push(`${NAMES[k]} ${v}`);
+    for (const s of sandColours)
+      for (const v of VISIONS) if (seenApart(body[k], s, v) < least) close.push(`${NAMES[k]} ${v} ${seenApart(body[k], s, v).toFixed(1)}`);
     expect(close).toEqual([]);
   });
 
