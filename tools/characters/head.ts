@@ -422,6 +422,12 @@ export function star(h: HeadPen, x: number, y: number, r: number): Mask {
 
 function drawEffects(h: HeadPen, look: Look, mood: Mood): void {
   const line = h.line;
+  // The wreckage of the bareheaded, where others lose a hat: seaweed in long hair, a face full of sand.
+  if ((mood.askew ?? 0) >= 1.4 && look.hairStyle === "long")
+    paint(h.p, h.curve([-0.75, -0.7], [0.1, -1.25], [0.7, -0.75], 0.08, 0.06).or(h.curve([0.65, -0.8], [0.95, -0.4], [0.9, 0.1], 0.07, 0.04), h.curve([-0.7, -0.7], [-1.05, -0.2], [-0.95, 0.35], 0.07, 0.04)), RAMPS.green, { light: 1, dark: 1, line });
+  if ((mood.askew ?? 0) >= 1.4 && look.hairStyle === "ponytail")
+    for (const [x, y, r] of [[0.72, 0.32, 0.13], [0.6, 0.5, 0.08], [-0.15, 0.5, 0.1], [0.2, -0.55, 0.09]] as [number, number, number][])
+      paint(h.p, h.ell(x, y, r, r * 0.7), ["sand0", "sand1", "sand2"], { light: 1, dark: 0, line: null });
   const drops: Pt[] = [[0.98, -0.35], [-0.62, -0.55], [1.12, 0.12]];
   for (const [x, y] of drops.slice(0, mood.sweat ?? 0)) paint(h.p, drop(h, x, y, 1.1), ["sea2", "sea3", "white"], { light: 1, dark: 1, line });
   if (mood.tears) {
