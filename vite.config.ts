@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv } from "vite";
+import { readFileSync } from "node:fs";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { PRODUCT } from "./src/shell/product";
 
@@ -17,6 +18,23 @@ function checkCrabListUrl(value: string | undefined): void {
   }
 }
 
+// The loading picture goes into the page itself, so it shows with the first paint rather than
+// after a request of its own.
+const LOADING_PICTURE = "./icons/loading-logo.png";
+function inlineLoadingPicture(): Plugin {
+  return {
+    name: "inline-loading-picture",
+    // Before Vite's own rewriting of addresses, so the development server inlines it too.
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        const data = readFileSync(new URL("public/icons/loading-logo.png", import.meta.url)).toString("base64");
+        return html.replace(`src="${LOADING_PICTURE}"`, `src="data:image/png;base64,${data}"`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   checkCrabListUrl(loadEnv(mode, process.cwd(), "VITE_").VITE_CRAB_LIST_URL);
   return {
@@ -26,6 +44,7 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
     plugins: [
+      inlineLoadingPicture(),
       {
         // The page carries the product's identifier and version, for whoever inspects it.
         name: "product-meta",
@@ -36,8 +55,10 @@ export default defineConfig(({ mode }) => {
         ],
       },
       VitePWA({
-        registerType: "autoUpdate",
-        injectRegister: "script-defer",
+        // A new version waits until the player takes it (src/platform/browser/worker.ts
+        // registers the worker and offers the update); it never swaps files under a running game.
+        registerType: "prompt",
+        injectRegister: false,
         // Icons come in through globPatterns; adding them again here would list them twice,
         // and a doubly listed file can leave the worker installed with an empty cache.
         includeManifestIcons: false,
@@ -54,6 +75,11 @@ export default defineConfig(({ mode }) => {
           icons: [
             { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
             { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+            { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          ],
+          screenshots: [
+            { src: "screenshots/wide.png", sizes: "1280x720", type: "image/png", form_factor: "wide", label: "The title screen on a beach" },
+            { src: "screenshots/narrow.png", sizes: "1560x720", type: "image/png", form_factor: "narrow", label: "The title screen on a phone held sideways" },
           ],
         },
         workbox: {
@@ -70,7 +96,6 @@ export default defineConfig(({ mode }) => {
           // that the game is offline and keep the packaged stand-by list from taking over.
           globIgnores: ["data/crablist.csv"],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          skipWaiting: true,
           clientsClaim: true,
         },
       }),
