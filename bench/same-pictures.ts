@@ -7,12 +7,12 @@ import { join } from "node:path";
 import { PNG } from "pngjs";
 import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../tests/browser/chromium";
-import { newGameContext, openGame } from "../tests/browser/harness";
+import { newGameContext } from "../tests/browser/harness";
 import { projectRoot, serveStatic } from "../tests/browser/site";
 import { buildOf, currentBuild } from "./builds";
 
 const FRAME_MS = 1000 / 60;
-/** Real time given to files a screen reads while its clock stands still. */
+/** Real time given to files a screen reads while no frame runs. */
 const SETTLE_MS = 700;
 
 interface Visit {
@@ -45,27 +45,27 @@ const visits: Visit[] = [
 ];
 
 interface ClockWindow {
-  __clock: { advance: number; frames: number };
+  __clock: { advance: number };
   __shorebrawl: { screen: string; runtime: Record<string, unknown> & { globals: Record<string, unknown>; arrays: Record<string, { push(v: string): void }>; goTo(s: string): void; emit(kind: string, arg: unknown): void; all(type: string): { num(n: string): number }[] } };
 }
 
-// Runs before the page's scripts: one seed, and animation frames whose clock moves by exactly
-// one sixtieth of a second when asked and stands still otherwise.
+// Runs before the page's scripts: one seed, and animation frames that run only when asked,
+// each exactly one sixtieth of a second after the last. The first frame is let through.
 const fixedClock = `
   crypto.getRandomValues = (a) => { for (let i = 0; i < a.length; i++) a[i] = 7 + i; return a; };
-  const clock = (window.__clock = { advance: 0, frames: 0, now: 0 });
+  const clock = (window.__clock = { advance: 1, now: 0 });
   const request = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) => request(() => {
-    if (clock.advance > 0) { clock.advance--; clock.now += ${FRAME_MS}; clock.frames++; }
+  window.requestAnimationFrame = (callback) => request(function held() {
+    if (clock.advance === 0) return request(held);
+    clock.advance--;
+    clock.now += ${FRAME_MS};
     callback(clock.now);
   });
 `;
 
 async function step(page: Page, frames: number): Promise<void> {
   await page.evaluate((n) => ((window as unknown as ClockWindow).__clock.advance = n), frames);
-  await page.waitForFunction(() => (window as unknown as ClockWindow).__clock.advance === 0, null, { polling: "raf" });
-  // A frame more on the still clock, so the picture is that of the last step.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.waitForFunction(() => (window as unknown as ClockWindow).__clock.advance === 0, null, { polling: 20 });
 }
 
 async function picturesOf(browser: Browser, dist: string): Promise<Map<string, Buffer>> {
@@ -77,7 +77,8 @@ async function picturesOf(browser: Browser, dist: string): Promise<Map<string, B
       try {
         const page = await context.newPage();
         await page.addInitScript({ content: fixedClock });
-        await openGame(page);
+        await page.goto("./");
+        await page.waitForFunction(() => (window as unknown as { __shorebrawl?: { ready: boolean } }).__shorebrawl?.ready, null, { polling: 20 });
         await page.waitForTimeout(SETTLE_MS);
         await page.evaluate((v) => {
           const rt = (window as unknown as ClockWindow).__shorebrawl.runtime;
