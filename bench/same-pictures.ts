@@ -41,7 +41,7 @@ const visits: Visit[] = [
   { screen: "Interview", globals: { int_PlayerCharacter: 3, int_Level: 1, bol_UnlockPlayMode: true }, shots: [1, 60, 200] },
   { screen: "Ending", globals: { int_PlayerCharacter: 5, int_Level: 2, bol_UnlockPlayMode: true }, shots: [1, 60, 200] },
   { screen: "Gallery", gallery: ["7#0"], shots: [1, 60] },
-  { screen: "CrabsCollection", shots: [1, 60, 120] },
+  { screen: "CrabsCollection", shots: [1, 60, 120, 300] },
 ];
 
 interface ClockWindow {

@@ -11,9 +11,10 @@ import { Looks } from "./looks";
 import type { DrawKind, Painter } from "./painter";
 import { drawSprite } from "./drawSprite";
 import { drawTiled } from "./drawTiled";
-import { drawNinePatch } from "./drawNinePatch";
-import { drawText } from "./drawText";
+import { drawNinePatch, type PanelBitmap } from "./drawNinePatch";
+import { drawText, type TextBitmap } from "./drawText";
 import { drawParticles } from "./drawParticles";
+import { InstanceBitmaps } from "./instanceBitmaps";
 
 export interface Renderer {
   draw(rt: Runtime): void;
@@ -31,6 +32,9 @@ const DEGREES = Math.PI / 180;
 export class CanvasRenderer implements Renderer, Painter {
   ctx: CanvasRenderingContext2D;
   time = 0;
+  pixelAligned = true;
+  readonly textBitmaps = new InstanceBitmaps<TextBitmap>();
+  readonly panelBitmaps = new InstanceBitmaps<PanelBitmap>();
   private readonly main: CanvasRenderingContext2D;
   private layerTexture: CanvasRenderingContext2D | undefined;
   private readonly looksOf = new Map<LoadedSheet | LoadedFont, Looks>();
@@ -61,16 +65,23 @@ export class CanvasRenderer implements Renderer, Painter {
       if (layer.ownTexture) this.drawOwnTexture(layer, offX, offY);
       else this.drawLayer(layer, offX, offY);
     }
+    this.textBitmaps.sweep();
+    this.panelBitmaps.sweep();
   }
 
-  /** Drawn apart, so that source-atop marks on it land only on its own pixels. */
+  /**
+   * Drawn apart, so that source-atop marks on it land only on its own pixels. Only the part of
+   * the view its plain instances cover is drawn and put on the view: marks show nowhere else.
+   */
   private drawOwnTexture(layer: Layer, offX: number, offY: number): void {
+    const r = extentOf(layer, offX, offY);
+    if (!r) return;
     const texture = (this.layerTexture ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT)));
     this.target(texture);
-    texture.clearRect(0, 0, VIEW_WIDTH, VIEW_HEIGHT);
-    this.drawLayer(layer, offX, offY);
+    texture.clearRect(0, 0, r.w, r.h);
+    this.drawLayer(layer, offX - r.x, offY - r.y);
     this.target(this.main);
-    this.main.drawImage(texture.canvas, 0, 0);
+    this.main.drawImage(texture.canvas, 0, 0, r.w, r.h, r.x, r.y, r.w, r.h);
   }
 
   private target(ctx: CanvasRenderingContext2D): void {
@@ -119,6 +130,7 @@ export class CanvasRenderer implements Renderer, Painter {
       const left = Math.round(inst.x + offX - (inst.mirrored ? w - ox : ox));
       const top = Math.round(inst.y + offY - (inst.flipped ? h - oy : oy));
       if (left >= VIEW_WIDTH || top >= VIEW_HEIGHT || left + w <= 0 || top + h <= 0) return false;
+      this.pixelAligned = true;
       if (mx === 1 && my === 1) {
         this.setTransform(1, 0, 0, 1, 0, 0);
         this.boxX = left;
@@ -133,6 +145,7 @@ export class CanvasRenderer implements Renderer, Painter {
     const cy = inst.y + offY;
     const reach = Math.hypot(Math.max(ox, w - ox), Math.max(oy, h - oy)) + Math.abs(inst.sway) + Math.abs(inst.swayY);
     if (cx - reach >= VIEW_WIDTH || cy - reach >= VIEW_HEIGHT || cx + reach <= 0 || cy + reach <= 0) return false;
+    this.pixelAligned = false;
     const cos = Math.cos(inst.angle * DEGREES);
     const sin = Math.sin(inst.angle * DEGREES);
     const ctx = this.ctx;
@@ -185,6 +198,39 @@ export class CanvasRenderer implements Renderer, Painter {
     }
     return cached.pattern;
   }
+}
+
+/**
+ * The whole pixels of the view that a layer's instances drawn with "source-over" may touch,
+ * with a pixel to spare for blended edges; null when nothing on it shows.
+ */
+function extentOf(layer: Layer, offX: number, offY: number): Rect | null {
+  let left = VIEW_WIDTH;
+  let top = VIEW_HEIGHT;
+  let right = 0;
+  let bottom = 0;
+  for (const inst of layer.instances) {
+    if (!inst.visible || inst.opacity <= 0 || inst.blend === "source-atop") continue;
+    const w = inst.width;
+    const h = inst.height;
+    const cx = inst.x + offX;
+    const cy = inst.y + offY;
+    if (inst.type.kind === "particles") return { x: 0, y: 0, w: VIEW_WIDTH, h: VIEW_HEIGHT };
+    const ox = (inst.mirrored ? 1 - inst.originX : inst.originX) * w;
+    const oy = (inst.flipped ? 1 - inst.originY : inst.originY) * h;
+    const sway = Math.abs(inst.sway);
+    const swayY = Math.abs(inst.swayY);
+    const reach = inst.angle === 0 ? 0 : Math.hypot(Math.max(ox, w - ox), Math.max(oy, h - oy)) + sway + swayY;
+    left = Math.min(left, inst.angle === 0 ? cx - ox - sway : cx - reach);
+    right = Math.max(right, inst.angle === 0 ? cx - ox + w + sway : cx + reach);
+    top = Math.min(top, inst.angle === 0 ? cy - oy - swayY : cy - reach);
+    bottom = Math.max(bottom, inst.angle === 0 ? cy - oy + h + swayY : cy + reach);
+  }
+  const x = Math.max(0, Math.floor(left) - 1);
+  const y = Math.max(0, Math.floor(top) - 1);
+  const w = Math.min(VIEW_WIDTH, Math.ceil(right) + 1) - x;
+  const h = Math.min(VIEW_HEIGHT, Math.ceil(bottom) + 1) - y;
+  return w > 0 && h > 0 ? { x, y, w, h } : null;
 }
 
 const isSheet = (picture: LoadedSheet | LoadedFont): picture is LoadedSheet => "objects" in picture.art;
