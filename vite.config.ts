@@ -1,6 +1,9 @@
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
 import { PRODUCT } from "./src/shell/product";
+import { SOUND_CACHE_PREFIX } from "./src/platform/browser/soundFill";
 
 // The crab list address is the game's only setting. It is baked in at build time, so a bad
 // value should stop the build rather than ship a game that can never reach its list.
@@ -17,9 +20,18 @@ function checkCrabListUrl(value: string | undefined): void {
   }
 }
 
+/** Named after the sounds' contents, so that changed sounds land in a cache of their own. */
+function soundCacheName(): string {
+  const hash = createHash("sha256");
+  for (const name of readdirSync("public/media").sort()) hash.update(name).update(readFileSync(`public/media/${name}`));
+  return SOUND_CACHE_PREFIX + hash.digest("hex").slice(0, 12);
+}
+
 export default defineConfig(({ mode }) => {
   checkCrabListUrl(loadEnv(mode, process.cwd(), "VITE_").VITE_CRAB_LIST_URL);
+  const soundCache = soundCacheName();
   return {
+    define: { "import.meta.env.VITE_SOUND_CACHE": JSON.stringify(soundCache) },
     // Relative paths: the site runs from any folder of a web server and inside an iframe.
     base: "./",
     build: { target: "es2022", outDir: "dist" },
@@ -57,18 +69,30 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
+          // Art, data and code once: the atlases are read from the one index, and the sounds
+          // are cached at run time in the one format the browser plays (see soundFill.ts).
           globPatterns: [
             // The manifest is added by the plugin itself; a glob here would list it twice.
             "*.{html,js,css}",
             "assets/**/*.{js,css}",
-            "images/**/*.{png,json}",
+            "images/index.json",
+            "images/**/*.png",
             "data/*",
-            "media/*",
+            "media/sounds.json",
             "icons/*",
           ],
           // The crab list is fetched fresh every run; served from the cache it would hide
           // that the game is offline and keep the packaged stand-by list from taking over.
           globIgnores: ["data/crablist.csv"],
+          importScripts: ["sw-revalidate.js"],
+          runtimeCaching: [
+            {
+              urlPattern: /\/media\/[^/]+\.(?:webm|mp3)$/,
+              handler: "CacheFirst",
+              // Streamed music asks for ranges: those are cut from the whole file once it is in.
+              options: { cacheName: soundCache, cacheableResponse: { statuses: [200] }, rangeRequests: true },
+            },
+          ],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           skipWaiting: true,
           clientsClaim: true,

@@ -13,6 +13,8 @@ import { keepFitted } from "./platform/browser/view";
 import { startLoop } from "./platform/browser/loop";
 import { installDebugHook } from "./platform/browser/debugHook";
 import { devStart } from "./platform/browser/devStart";
+import { fillSoundCache } from "./platform/browser/soundFill";
+import { SOUND_NAMES, soundFile } from "./content/sounds";
 import "./screens/crabTable.css";
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -29,7 +31,8 @@ async function main(): Promise<void> {
 
   const page = document.baseURI;
   const [art, sounds] = await Promise.all([loadAtlases(page), loadSoundList(page)]);
-  const audio = new HowlerAudio(page, sounds, chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime)));
+  const format = chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime));
+  const audio = new HowlerAudio(page, sounds, format);
   const app = new BrowserApp(stage, canvas);
   const game = createGame({
     ports: { audio, app, storage: new LocalStorage(), reads: new FetchReads(page), input: new BrowserInput(canvas, overlayRoot) },
@@ -52,6 +55,7 @@ async function main(): Promise<void> {
     firstDrawn() {
       byId("loading").hidden = true;
       setTimeout(() => audio.start());
+      void fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, SOUND_NAMES.map((name) => soundFile(name, format)));
     },
     hiddenChanged: (hidden) => audio.setHidden(hidden),
   });

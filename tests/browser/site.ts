@@ -94,9 +94,19 @@ export async function serveStatic(dir: string, options: ServeOptions = {}): Prom
       res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
       return;
     }
+    // Validators as any static server sends them: a browser that has the file asks whether it changed.
+    const modified = statSync(path).mtime;
+    const etag = `"${size.toString(36)}-${modified.getTime().toString(36)}"`;
+    if (req.headers["if-none-match"] === etag) {
+      sent(0);
+      res.writeHead(304, { ETag: etag, ...(options.isolated ? isolationHeaders : {}) }).end();
+      return;
+    }
     const headers = {
       "Content-Type": mimeType(path),
       "Cache-Control": "no-cache",
+      ETag: etag,
+      "Last-Modified": modified.toUTCString(),
       "Accept-Ranges": "bytes",
       ...(options.isolated ? isolationHeaders : {}),
     };
