@@ -1,8 +1,10 @@
 // The browser entry: wires the browser adapters to the game, loads the art and starts the loop.
-import { createGame } from "./shell/game";
+import { createGame } from "./assembly/game";
 import { crabListAddress } from "./content/crabList";
+import { findSound, MUSIC, SOUND_NAMES, soundFile } from "./content/sounds";
+import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
-import { chooseFormat, HowlerAudio, loadSoundList } from "./platform/browser/audio";
+import { chooseFormat, HowlerAudio, loadSoundList, type SoundTable } from "./platform/browser/audio";
 import { LocalStorage } from "./platform/browser/storage";
 import { FetchReads } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
@@ -14,7 +16,6 @@ import { startLoop } from "./platform/browser/loop";
 import { installDebugHook } from "./platform/browser/debugHook";
 import { devStart } from "./platform/browser/devStart";
 import { fillSoundCache } from "./platform/browser/soundFill";
-import { SOUND_NAMES, soundFile } from "./content/sounds";
 import "./screens/crabTable.css";
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -23,6 +24,8 @@ function byId<T extends HTMLElement>(id: string): T {
   return el as T;
 }
 
+const SOUND_TABLE: SoundTable = { names: SOUND_NAMES, music: MUSIC.sound, find: findSound, file: soundFile };
+
 async function main(): Promise<void> {
   const stage = byId("stage");
   const canvas = byId<HTMLCanvasElement>("game");
@@ -30,9 +33,9 @@ async function main(): Promise<void> {
   keepFitted(stage, canvas, overlayRoot);
 
   const page = document.baseURI;
-  const [art, sounds] = await Promise.all([loadAtlases(page), loadSoundList(page)]);
+  const [art, sounds] = await Promise.all([loadAtlases(page), loadSoundList(page, SOUND_TABLE)]);
   const format = chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime));
-  const audio = new HowlerAudio(page, sounds, format);
+  const audio = new HowlerAudio(page, SOUND_TABLE, sounds, format);
   const app = new BrowserApp(stage, canvas);
   const game = createGame({
     ports: { audio, app, storage: new LocalStorage(), reads: new FetchReads(page), input: new BrowserInput(canvas, overlayRoot) },
@@ -47,7 +50,7 @@ async function main(): Promise<void> {
   const overlay = new HtmlOverlay(overlayRoot);
   const loop = startLoop({
     runtime: game,
-    renderer: new CanvasRenderer(canvas, art),
+    renderer: new CanvasRenderer(canvas, art, backgroundTag),
     afterDraw() {
       overlay.sync(game);
       app.frameDrawn();

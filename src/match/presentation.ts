@@ -8,7 +8,7 @@ import { stretchRope } from "./present/sign";
 
 export { slideInPortraits, updatePortraits } from "./present/portraits";
 export { roundTextStart, setRoundText, callMatchText } from "./present/speech";
-export { catchEffects, CameraShake } from "./present/effects";
+export { catchEffects } from "./present/effects";
 export { Drop } from "./present/sign";
 export { showUnlockBanner } from "./present/banner";
 export { PRESENTATION_PLACED } from "./present/layout";

@@ -2,6 +2,8 @@
 // the camera, the falling sign with its rope and texts, and the round text.
 import { defineType, type ObjectType } from "../platform/types";
 import type { ParticleSettings } from "../platform/particles";
+import { CameraType } from "../shell/camera";
+import { TextResultType } from "../shell/sharedTypes";
 import { DEPTH_FAMILY } from "./types";
 
 const CENTRE: [number, number] = [0.5, 0.5];
@@ -45,7 +47,7 @@ export const PRESENTATION_TYPES: ObjectType[] = [
     origin: CENTRE,
     behaviours: { fade: { fadeOut: 1, destroy: true, active: true } },
   }),
-  defineType("Sprite_Camera", "sprite", { width: 16, height: 16, origin: CENTRE, visible: false, behaviours: { scrollTo: true } }),
+  CameraType,
   defineType("Sprite_Sign", "sprite", {
     width: 352,
     height: 250,
@@ -64,5 +66,5 @@ export const PRESENTATION_TYPES: ObjectType[] = [
     vars: { Column: 0 },
     text: { align: "center", valign: "center" },
   }),
-  defineType("Text_Result", "text", { width: 224, height: 32, text: { font: "large", align: "center", valign: "center" } }),
+  TextResultType,
 ];

@@ -5,13 +5,13 @@ import { wait, type Steps } from "../platform/scheduler";
 import { joinNumber, token } from "../content/text";
 import { playSound } from "../shell/sound";
 import { leaveMatchLost, leaveMatchWon } from "../shell/navigation";
-import { call_CrabsUpdate } from "../screens/crabCurrency";
-import { callUnlockCharacter, isUnlocked } from "../progress/save";
+import { CameraShake } from "../shell/camera";
+import { call_CrabsUpdate } from "../shell/crabCurrency";
+import { callUnlockCharacter, isUnlocked } from "../shell/save";
 import { setFighterAnimations } from "./animations";
 import {
   callMatchText,
   catchEffects,
-  CameraShake,
   Drop,
   roundTextStart,
   setRoundText,

@@ -1,7 +1,7 @@
 // The Match screen's placed objects: the beach, the sand with its walls, the two bodies, the
 // crab and the round bars, then the presentation's texts, panels and camera.
 import type { PlacedDef } from "../platform/screen";
-import type { ScreenContent } from "../shell/content";
+import type { ScreenContent } from "../shell/screenContent";
 import { PRESENTATION_PLACED } from "./presentation";
 import { PRESENTATION_TYPES } from "./presentationTypes";
 import { Events_Match } from "./sheet";

@@ -6,7 +6,8 @@ import { loadContentArrival, readContentFileUnlessHeld } from "../content/loadin
 import { Events_All } from "../shell/eventsAll";
 import { Events_Animations } from "./animations";
 import { Events_MatchPresentation } from "./presentation";
-import { catchRules, revealHider } from "./crab";
+import { catchRules } from "./catch";
+import { revealHider } from "./crab";
 import { crabSignalClock, createStick, hideWallAtCreation, removeStick, steerByStick } from "./player";
 import { startMatch } from "./rounds";
 

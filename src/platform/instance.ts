@@ -100,7 +100,7 @@ export class Instance {
   constructor(
     readonly uid: number,
     readonly type: ObjectType,
-    public layer: Layer,
+    public layer: Layer<Instance>,
     private readonly art: ArtCatalog,
     private readonly onDestroy: (inst: Instance) => void,
   ) {

@@ -1,5 +1,4 @@
 // A named layer of the running screen and the drawing order of its instances (back to front).
-import type { Instance } from "./instance";
 
 export interface LayerDef {
   name: string;
@@ -8,15 +7,21 @@ export interface LayerDef {
   ownTexture?: boolean; // drawn into its own offscreen canvas (for source-atop marks)
 }
 
-export class Layer {
+/** What a layer needs of what it holds: which layer each is on, and a mark for sortAmong. */
+export interface LayerMember {
+  readonly layer: unknown;
+  sortPass: number;
+}
+
+export class Layer<M extends LayerMember> {
   visible: boolean;
   interactive: boolean;
   readonly ownTexture: boolean;
-  readonly instances: Instance[] = [];
+  readonly instances: M[] = [];
   // Scratch space of sortAmong, kept between frames.
   private sortPass = 0;
   private readonly slots: number[] = [];
-  private readonly mine: Instance[] = [];
+  private readonly mine: M[] = [];
   private readonly keys: number[] = [];
 
   constructor(
@@ -29,27 +34,27 @@ export class Layer {
     this.ownTexture = def.ownTexture ?? false;
   }
 
-  add(inst: Instance): void {
+  add(inst: M): void {
     this.instances.push(inst);
   }
 
-  remove(inst: Instance): void {
+  remove(inst: M): void {
     const i = this.instances.indexOf(inst);
     if (i >= 0) this.instances.splice(i, 1);
   }
 
-  moveToTop(inst: Instance): void {
+  moveToTop(inst: M): void {
     this.remove(inst);
     this.instances.push(inst);
   }
 
-  moveToBottom(inst: Instance): void {
+  moveToBottom(inst: M): void {
     this.remove(inst);
     this.instances.unshift(inst);
   }
 
   /** Places `inst` directly behind (`front` false) or in front of `other`. */
-  moveNextTo(inst: Instance, other: Instance, front: boolean): void {
+  moveNextTo(inst: M, other: M, front: boolean): void {
     if (inst === other || other.layer !== this) return;
     this.remove(inst);
     const i = this.instances.indexOf(other);
@@ -60,7 +65,7 @@ export class Layer {
    * Sorts only the given instances by key, among the drawing positions they already hold;
    * every other instance keeps its place. Equal keys keep their current order.
    */
-  sortAmong(members: readonly Instance[], key: (i: Instance) => number): void {
+  sortAmong(members: readonly M[], key: (i: M) => number): void {
     const pass = ++this.sortPass;
     for (const m of members) m.sortPass = pass;
     const slots = this.slots;

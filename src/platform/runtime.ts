@@ -9,7 +9,7 @@ import type { AppPort, AudioPort, InputEvent, Ports, ReadResult, StorageAnswer }
 import { Random } from "./random";
 import { Scheduler, type Steps } from "./scheduler";
 import type { PlacedDef, ScreenDef } from "./screen";
-import { flattenSheet, type Sheet, type TouchInfo } from "./sheet";
+import { flattenSheet, type RuleSheet, type TouchInfo } from "./ruleSheet";
 import type { TypeRegistry, VarValue } from "./types";
 import type { GridArray } from "./gridArray";
 
@@ -22,7 +22,7 @@ const TAP_SLOP = 12;
 export interface RuntimeOptions {
   ports: Ports;
   types: TypeRegistry;
-  screens: readonly ScreenDef[];
+  screens: readonly ScreenDef<Runtime>[];
   art?: ArtCatalog;
   seed?: number;
   globals?: Record<string, VarValue>;
@@ -33,9 +33,9 @@ export interface RuntimeOptions {
 }
 
 export interface ScreenRun {
-  readonly def: ScreenDef;
-  readonly layers: Layer[];
-  readonly sheets: Sheet[];
+  readonly def: ScreenDef<Runtime>;
+  readonly layers: Layer<Instance>[];
+  readonly sheets: RuleSheet<Runtime>[];
   readonly run: number;
   /** Screen-local state of the sheets; dropped with the screen. */
   readonly data: Record<string, unknown>;
@@ -73,7 +73,7 @@ export class Runtime {
   private readonly keys = new Set<string>();
 
   private readonly ports: Ports;
-  private readonly screens: Map<string, ScreenDef>;
+  private readonly screens: Map<string, ScreenDef<Runtime>>;
   private instances: Instance[] = [];
   private readonly live: Instance[] = [];
   private byType = new Map<string, Instance[]>();
@@ -113,11 +113,11 @@ export class Runtime {
     this.goTo(this.screen.def.name);
   }
 
-  screenDef(name: string): ScreenDef | undefined {
+  screenDef(name: string): ScreenDef<Runtime> | undefined {
     return this.screens.get(name);
   }
 
-  layer(ref: string | number): Layer | undefined {
+  layer(ref: string | number): Layer<Instance> | undefined {
     return typeof ref === "number" ? this.screen.layers[ref] : this.screen.layers.find((l) => l.name === ref);
   }
 
@@ -129,7 +129,7 @@ export class Runtime {
     this.scheduler.clear();
     this.screen = {
       def,
-      layers: def.layers.map((l, i) => new Layer(i, l.name, l)),
+      layers: def.layers.map((l, i) => new Layer<Instance>(i, l.name, l)),
       sheets: def.sheet ? flattenSheet(def.sheet) : [],
       run: ++this.runCounter,
       data: {},
@@ -164,13 +164,13 @@ export class Runtime {
   // --- instances ---
 
   /** Creates an instance of a type on a layer of the running screen (its creation rules run now). */
-  create(type: string, layer: string | number | Layer, x: number, y: number): Instance {
+  create(type: string, layer: string | number | Layer<Instance>, x: number, y: number): Instance {
     const inst = this.make(type, layer, x, y);
     this.emit("created", inst);
     return inst;
   }
 
-  private make(typeName: string, layerRef: string | number | Layer, x: number, y: number): Instance {
+  private make(typeName: string, layerRef: string | number | Layer<Instance>, x: number, y: number): Instance {
     const layer = layerRef instanceof Layer ? layerRef : this.layer(layerRef);
     if (!layer) throw new Error(`screen ${this.screen.def.name} has no layer ${String(layerRef)}`);
     const type = this.types.get(typeName);

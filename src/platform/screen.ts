@@ -1,6 +1,7 @@
-// A screen's fixed layout: its size, ordered layers, placed objects and rule sheet.
+// A screen's fixed layout: its size, ordered layers, placed objects and rule sheet, whose handlers
+// are given the runtime `R`.
 import type { LayerDef } from "./layer";
-import type { Sheet } from "./sheet";
+import type { RuleSheet } from "./ruleSheet";
 import type { TextStyle, VarValue } from "./types";
 
 export interface PlacedDef {
@@ -22,11 +23,11 @@ export interface PlacedDef {
   vars?: Record<string, VarValue>;
 }
 
-export interface ScreenDef {
+export interface ScreenDef<R> {
   name: string;
   width: number;
   height: number;
   layers: LayerDef[];
   placed: PlacedDef[];
-  sheet?: Sheet;
+  sheet?: RuleSheet<R>;
 }

@@ -5,12 +5,12 @@ import type { PlacedDef } from "../platform/screen";
 import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
 import { loadContentArrival, readContentFileUnlessHeld } from "../content/loading";
-import { PRESENTATION_TYPES } from "../match/presentationTypes";
 import { Events_All } from "../shell/eventsAll";
 import { FINAL_LEVEL, leaveEnding } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
+import { TextResultType } from "../shell/sharedTypes";
 import { callFadeIn } from "../shell/wipe";
-import { call_UpdateGallery } from "./save";
+import { call_UpdateGallery } from "../shell/save";
 import { noteTouchStart, releasedHere } from "./screenTouch";
 
 const PERSONAL = CONTENT_FILES.personal;
@@ -25,7 +25,6 @@ const NO_PICTURE = "none";
 
 const TOP_LEFT: [number, number] = [0, 0];
 const EndingArtType = defineType(ART, "sprite", { width: 640, height: 360, origin: TOP_LEFT });
-const TextResultType = PRESENTATION_TYPES.find((t) => t.name === "Text_Result")!;
 
 type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
 /** A text on a panel of the same place and size. */

@@ -2,7 +2,7 @@
 // The save keeps it, in the array text form, as the character's `PictureSet`.
 import type { Runtime } from "../platform/runtime";
 import { GridArray } from "../platform/gridArray";
-import { callUnlockCharacter, UnlockedField } from "./save";
+import { callUnlockCharacter, UnlockedField } from "../shell/save";
 
 export const PICTURE_COLUMNS = 16;
 export const PICTURE_ROWS = 9;

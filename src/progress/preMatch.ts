@@ -6,12 +6,12 @@ import type { PlacedDef } from "../platform/screen";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
-import { PRESENTATION_TYPES } from "../match/presentationTypes";
 import { Events_All } from "../shell/eventsAll";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leavePreMatchBack, leavePreMatchForInterview } from "../shell/navigation";
 import { PORTRAIT } from "../shell/portrait";
 import type { ScreenContent } from "../shell/screenContent";
+import { TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { callFadeIn } from "../shell/wipe";
 import { drawRoster } from "./roster";
@@ -33,7 +33,6 @@ const BLACK: [number, number, number] = [0, 0, 0];
 
 /** The highlight behind a mode's text; `Id` is the mode it stands for (0 casual, 1 journey). */
 const ModeFrameType = defineType(MODE_FRAME, "ninepatch", { ...MODE_FRAME_SIZE, origin: [0.5, 0.5], vars: { Id: 0 } });
-const TextResultType = PRESENTATION_TYPES.find((t) => t.name === "Text_Result")!;
 
 type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
 const at = (type: string, layer: string, b: Box, extra: Partial<PlacedDef> = {}): PlacedDef => ({ type, layer, ...b, ...extra });

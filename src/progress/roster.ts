@@ -2,8 +2,8 @@
 // through every retry until the character selector empties it.
 import { GridArray } from "../platform/gridArray";
 import type { Runtime } from "../platform/runtime";
-import { isUnlocked } from "./save";
-import { STARTER_CHARACTERS } from "./saveStore";
+import { isUnlocked } from "../shell/save";
+import { STARTER_CHARACTERS } from "../shell/saveStore";
 
 export const ROSTER_SIZE = 4;
 export const BOSS = 10;

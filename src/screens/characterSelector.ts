@@ -9,16 +9,16 @@ import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
 import { loadContentArrival, readContentFile } from "../content/loading";
 import { dialogueText, token } from "../content/text";
-import { PRESENTATION_TYPES } from "../match/presentationTypes";
-import { isUnlocked } from "../progress/save";
-import { answerSaveStore, askForGallery, askWhetherSaveExists } from "../progress/saveStore";
+import { isUnlocked } from "../shell/save";
+import { answerSaveStore, askForGallery, askWhetherSaveExists } from "../shell/saveStore";
 import { Events_All } from "../shell/eventsAll";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { exitGame, leaveSelectorForCrabList, leaveSelectorForGallery, leaveSelectorForPreMatch, leaveSelectorForSaveManager } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
+import { TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { callFadeIn } from "../shell/wipe";
-import { requestCrabList } from "./crabListHandlers";
+import { requestCrabList } from "../shell/crabListHandlers";
 
 /** The "Effects" layer, above everything, carries the wipe. */
 const EFFECTS_LAYER = 5;
@@ -230,7 +230,7 @@ export const CharacterSelectorScreen: ScreenContent = {
     defineType(MUGSHOT, "sprite", { width: 64, height: 64, origin: [0, 0], vars: { characterIndex: 0 } }),
     defineType(SELECT_ART, "sprite", { width: 250, height: 100, origin: [0, 0] }),
     defineType(FULLSCREEN_BUTTON, "sprite", { width: 48, height: 48 }),
-    PRESENTATION_TYPES.find((t) => t.name === START_BUTTON)!,
+    TextResultType,
   ],
   sheet: {
     name: "Events_Character",

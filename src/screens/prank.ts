@@ -7,13 +7,13 @@ import { wait } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
 import { loadContentArrival, readContentFileUnlessHeld } from "../content/loading";
-import { PRESENTATION_TYPES } from "../match/presentationTypes";
+import { CameraType } from "../shell/camera";
 import { Events_All } from "../shell/eventsAll";
 import { guardedTap, isInputLocked, lockInput, unlockInput } from "../shell/inputLock";
 import { leavePrank } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { callFadeIn } from "../shell/wipe";
-import { call_CrabsUpdate } from "./crabCurrency";
+import { call_CrabsUpdate } from "../shell/crabCurrency";
 import { FACE_AT_REST, PRANK_ACTION_TYPES, PRANK_LINES, priceOf, prank, showFoeLine, shownFoeLine, tooPoor } from "./prankActions";
 import { applySway, PRANK_BODY, PRANK_FACE, startSway } from "./prankSway";
 
@@ -50,7 +50,7 @@ const TYPES = [
   defineType("TiledBackground_Prank", "tiled", { width: 768, height: 448, origin: [0, 0] }),
   defineType(PRANK_BODY, "sprite", { width: 182, height: 228, origin: MID_BOTTOM, originFromArt: true }),
   defineType(PRANK_FACE, "sprite", { width: 184, height: 236, origin: MID_BOTTOM, originFromArt: true }),
-  PRESENTATION_TYPES.find((t) => t.name === "Sprite_Camera")!,
+  CameraType,
   ...PRANK_ACTION_TYPES,
 ];
 

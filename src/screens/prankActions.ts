@@ -6,10 +6,10 @@ import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
 import { token } from "../content/text";
-import { CameraShake } from "../match/presentation";
+import { CameraShake } from "../shell/camera";
 import { lockInput, unlockInput } from "../shell/inputLock";
 import { playSound } from "../shell/sound";
-import { call_CrabsUpdate } from "./crabCurrency";
+import { call_CrabsUpdate } from "../shell/crabCurrency";
 import { PRANK_BODY, PRANK_FACE, PRANK_MARK } from "./prankSway";
 
 /** Column of the foe's two prank lines in the character texts. */

@@ -4,11 +4,11 @@ import type { Instance } from "../platform/instance";
 import type { Runtime } from "../platform/runtime";
 import type { PlacedDef } from "../platform/screen";
 import { defineType } from "../platform/types";
-import { PRESENTATION_TYPES } from "../match/presentationTypes";
 import { Events_All } from "../shell/eventsAll";
 import { guardedTap, isInputLocked, unlockInput } from "../shell/inputLock";
 import { eraseAndReload, leaveSaveManager } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
+import { TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { callFadeIn } from "../shell/wipe";
 
@@ -67,7 +67,7 @@ export const SaveManagerScreen: ScreenContent = {
   placed,
   types: [
     defineType(BACK_BUTTON, "text", { width: 224, height: 64, vars: { Id: 0 }, text: { align: "center", valign: "center" } }),
-    PRESENTATION_TYPES.find((t) => t.name === CONFIRM_BUTTON)!,
+    TextResultType,
   ],
   sheet: {
     name: "Events_SaveManager",

@@ -1,7 +1,7 @@
 // The sheet every screen's own sheet includes first: the custom cursor, the portraits' back
 // plates, the F9 screenshot and the crab list's fetch outcome.
 import type { Sheet } from "../platform/sheet";
-import { Events_CrabList } from "../screens/crabListHandlers";
+import { Events_CrabList } from "./crabListHandlers";
 import { followPointer, startCursor } from "./cursor";
 import { attachBackPlate, BACK_PLATE, PORTRAIT, releasePortrait } from "./portrait";
 

@@ -33,3 +33,6 @@ export const SHARED_TYPES: ObjectType[] = [
   panel("object_TextBox3"),
   panel("object_Panel"),
 ];
+
+/** The large centred text of the duel's result and of the menus' main buttons; each screen that shows one lists it with its own types. */
+export const TextResultType = defineType("Text_Result", "text", { width: 224, height: 32, text: { font: "large", align: "center", valign: "center" } });

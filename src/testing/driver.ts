@@ -2,7 +2,7 @@
 // Tests (ours and anyone's) play it frame by frame in game time.
 import { readFileSync, existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import { createGame } from "../shell/game";
+import { createGame } from "../assembly/game";
 import { ArtCatalog } from "../platform/catalog";
 import type { SheetArt } from "../platform/art";
 import { FakeAudio } from "../platform/fakes/audio";
@@ -11,10 +11,10 @@ import { FakeReads, type WebAnswer } from "../platform/fakes/reads";
 import { FakeApp } from "../platform/fakes/app";
 import { FakeInput } from "../platform/fakes/input";
 import type { Runtime } from "../platform/runtime";
-import { view, type InstanceView } from "./instanceView";
+import { view, type InstanceView } from "../platform/instanceView";
 
-export type { InstanceView } from "./instanceView";
-export { view } from "./instanceView";
+export type { InstanceView } from "../platform/instanceView";
+export { view } from "../platform/instanceView";
 
 export interface DriverOptions {
   seed?: number;

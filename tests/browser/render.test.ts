@@ -15,6 +15,7 @@ import type * as viewModule from "../../src/platform/browser/view";
 import type * as overlayModule from "../../src/platform/browser/overlay";
 import type * as storageModule from "../../src/platform/browser/storage";
 import type * as readsModule from "../../src/platform/browser/reads";
+import type * as textModule from "../../src/content/text";
 import type { ReadResult, StorageAnswer } from "../../src/platform/ports";
 import { fitView } from "../../src/platform/browser/view";
 import { chooseFormat } from "../../src/platform/browser/audio";
@@ -36,6 +37,7 @@ interface RenderLib {
   HtmlOverlay: typeof overlayModule.HtmlOverlay;
   LocalStorage: typeof storageModule.LocalStorage;
   FetchReads: typeof readsModule.FetchReads;
+  backgroundTag: typeof textModule.backgroundTag;
   fakePorts(): runtimeModule.RuntimeOptions["ports"];
 }
 
@@ -57,6 +59,7 @@ async function buildRenderPage(): Promise<StaticServer> {
       `export { HtmlOverlay } from "${from("src/platform/browser/overlay")}";`,
       `export { LocalStorage } from "${from("src/platform/browser/storage")}";`,
       `export { FetchReads } from "${from("src/platform/browser/reads")}";`,
+      `export { backgroundTag } from "${from("src/content/text")}";`,
       `export { fakePorts } from "${from("bench/fakePorts")}";`,
     ].join("\n"),
   );
@@ -211,7 +214,7 @@ function showScene(page: Page): Promise<void> {
     rt.all("Test_Mark")[0]!.blend = "source-atop";
     rt.first("Test_Typed")!.typing = { start: 0, duration: 2 };
     rt.time = 1;
-    const renderer = new L.CanvasRenderer(document.getElementById("game") as HTMLCanvasElement, art);
+    const renderer = new L.CanvasRenderer(document.getElementById("game") as HTMLCanvasElement, art, L.backgroundTag);
     renderer.draw(rt);
     Object.assign(window, { scene: { rt, renderer } });
   });
@@ -343,7 +346,7 @@ describe("the renderer", () => {
         };
         changes[change]!();
         renderer.draw(rt);
-        return { texts: renderer.textBitmaps.size, panels: renderer.panelBitmaps.size };
+        return renderer.bakedCount;
       }, change);
     const cases: [string, [number, number, string][]][] = [
       ["a letter more", [[313, 82, "#ffffff"], [319, 82, "#000000"]]],
@@ -354,11 +357,11 @@ describe("the renderer", () => {
       ["the panel greyed", [[239, 79, "#696969"]]],
     ];
     for (const [change, points] of cases) {
-      expect(await redraw(change), change).toEqual({ texts: 2, panels: 1 });
+      expect(await redraw(change), `${change}: two texts and a panel baked`).toBe(3);
       const colours = await canvasColours(page, points.map(([x, y]) => [x, y] as const));
       expect([change, colours]).toEqual([change, points.map(([, , c]) => c)]);
     }
-    expect(await redraw("both gone")).toEqual({ texts: 1, panels: 0 });
+    expect(await redraw("both gone"), "the typed text's alone").toBe(1);
     expect(await canvasColours(page, [[339, 58], [239, 79]])).toEqual(["#000000", "#000000"]);
     expect(errors).toEqual([]);
     await context.close();

@@ -1,12 +1,11 @@
 // The game and the runtime run in Node with fakes for every port. Only the browser adapters
 // and the entry may reach the DOM, the platform clock, the platform random source or howler.
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join, posix, relative, sep } from "node:path";
-import { fileURLToPath } from "node:url";
 import ts from "typescript";
 import { describe, expect, test } from "vitest";
+import { moduleSpecifiers, sourceFiles, srcRoot } from "./sourceFiles";
 
-const srcRoot = fileURLToPath(new URL("../../src", import.meta.url));
 const mayTouchPlatform = (file: string) => file === "main.ts" || file.startsWith("platform/browser/");
 
 // A bare name counts unless it follows a dot: `hook.document` is some object's own member.
@@ -53,29 +52,6 @@ function codeOnly(file: ts.SourceFile): string {
   return out.join("");
 }
 
-/** Every module the file names: imports, re-exports, `import()`, `require()` and `import("x").T` types. */
-function moduleSpecifiers(file: ts.SourceFile): { specifier: string; position: number }[] {
-  const found: { specifier: string; position: number }[] = [];
-  const add = (node: ts.Node | undefined) => {
-    if (node && ts.isStringLiteralLike(node)) found.push({ specifier: node.text, position: node.getStart(file) });
-  };
-  const visit = (node: ts.Node): void => {
-    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) add(node.moduleSpecifier);
-    else if (ts.isExternalModuleReference(node)) add(node.expression);
-    else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) add(node.argument.literal);
-    else if (
-      ts.isCallExpression(node) &&
-      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
-        (ts.isIdentifier(node.expression) && node.expression.text === "require"))
-    ) {
-      add(node.arguments[0]);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(file);
-  return found;
-}
-
 function forbiddenImport(fileInSrc: string, specifier: string): string | undefined {
   if (specifier === "howler" || specifier.startsWith("howler/")) return `imports ${specifier}`;
   if (!specifier.startsWith(".")) return undefined;
@@ -101,14 +77,6 @@ function boundaryViolations(fileInSrc: string, text: string): string[] {
       }
     });
   return violations.sort((a, b) => a.line - b.line).map((v) => `${fileInSrc}:${v.line} ${v.what}`);
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx|mts|cts|js|mjs)$/.test(entry.name) ? [path] : [];
-  });
 }
 
 test("nothing under src/ but the browser adapters and the entry reaches the platform", () => {

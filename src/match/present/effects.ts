@@ -1,10 +1,9 @@
-// What a catch leaves behind, and the camera's shake.
+// What a catch leaves behind.
 import type { Instance } from "../../platform/instance";
 import type { Runtime } from "../../platform/runtime";
 
 /** 450 px/s up, braking at 450 px/s²: an out-quad over 1 s covers exactly that path. */
 const FLIGHT = { rise: 225, duration: 1, curve: 2 } as const;
-const SHAKE = { magnitude: 10, duration: 0.4 } as const;
 
 /**
  * A copy of the caught crab spins up and fades; a mark stays on the spot for a second, drawn in
@@ -16,9 +15,4 @@ export function catchEffects(rt: Runtime, crab: Instance): void {
   fly.setFrame(crab.frame);
   fly.tween({ y: crab.y - FLIGHT.rise }, FLIGHT.duration, FLIGHT.curve);
   rt.create("Cross", crab.layer, crab.x, crab.y);
-}
-
-export function CameraShake(rt: Runtime): void {
-  const camera = rt.first("Sprite_Camera");
-  if (camera) camera.shake = { magnitude: SHAKE.magnitude, duration: SHAKE.duration, remaining: SHAKE.duration, decreasing: true };
 }

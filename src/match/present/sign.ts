@@ -4,7 +4,7 @@ import type { Runtime } from "../../platform/runtime";
 import { VIEW_HEIGHT } from "../../platform/runtime";
 import { wait, type Steps } from "../../platform/scheduler";
 import { playSound } from "../../shell/sound";
-import { CameraShake } from "./effects";
+import { CameraShake } from "../../shell/camera";
 
 const LAYER = "Sign";
 const START = { x: 320, y: -300 } as const;

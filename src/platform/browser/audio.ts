@@ -4,7 +4,18 @@
 // context can take longer than the whole first frame, so it waits until that is drawn.
 import { Howl, Howler } from "howler";
 import type { AudioPort, PlayOptions } from "../ports";
-import { findSound, MUSIC, SOUND_NAMES, soundFile, type SoundName } from "../../content/sounds";
+
+/** The game's sounds, handed over when the adapter is wired up. */
+export interface SoundTable {
+  /** Every packaged sound; all but the streamed ones are decoded ahead. */
+  readonly names: readonly string[];
+  /** The music track, taken as streamed when the sound list cannot be read. */
+  readonly music: string;
+  /** The packaged sound a play names, or undefined. */
+  find(name: string): string | undefined;
+  /** Where a sound's file lies in the package, relative to the site. */
+  file(name: string, extension: string): string;
+}
 
 /** public/media/sounds.json */
 export interface SoundList {
@@ -13,14 +24,14 @@ export interface SoundList {
 }
 
 /** Without the list (it failed to load) the packaged formats and the one music track are assumed. */
-export async function loadSoundList(pageUrl: string): Promise<SoundList> {
+export async function loadSoundList(pageUrl: string, sounds: SoundTable): Promise<SoundList> {
   try {
     const response = await fetch(new URL("media/sounds.json", pageUrl));
     if (response.ok) return (await response.json()) as SoundList;
   } catch {
     // Falls through to the defaults.
   }
-  return { formats: ["webm", "mp3"], music: [MUSIC.sound] };
+  return { formats: ["webm", "mp3"], music: [sounds.music] };
 }
 
 function gainOf(db: number): number {
@@ -44,7 +55,7 @@ interface TaggedPlay {
 
 export class HowlerAudio implements AudioPort {
   masterVolumeDb = 0;
-  private readonly howls = new Map<SoundName, Howl>();
+  private readonly howls = new Map<string, Howl>();
   private readonly streamed: ReadonlySet<string>;
   private tagged: TaggedPlay[] = [];
   private paused: { howl: Howl; id: number }[] = [];
@@ -59,6 +70,7 @@ export class HowlerAudio implements AudioPort {
    */
   constructor(
     private readonly pageUrl: string,
+    private readonly sounds: SoundTable,
     list: SoundList,
     private readonly format: string,
     private readonly gestured: () => boolean = () => navigator.userActivation?.hasBeenActive ?? true,
@@ -73,13 +85,13 @@ export class HowlerAudio implements AudioPort {
     if (this.hidden) this.setHidden(true);
     for (const w of this.waiting) this.play(w.name, w.opts);
     this.waiting = [];
-    for (const name of SOUND_NAMES) if (!this.streamed.has(name)) this.howl(name);
+    for (const name of this.sounds.names) if (!this.streamed.has(name)) this.howl(name);
   }
 
   play(name: string, opts: PlayOptions): void {
     if (!opts.loop && !this.gestured()) return;
     if (!this.started) return void this.waiting.push({ name, opts });
-    const sound = findSound(name);
+    const sound = this.sounds.find(name);
     if (!sound) return;
     const howl = this.howl(sound);
     const id = howl.play();
@@ -114,11 +126,11 @@ export class HowlerAudio implements AudioPort {
     }
   }
 
-  private howl(name: SoundName): Howl {
+  private howl(name: string): Howl {
     let howl = this.howls.get(name);
     if (howl) return howl;
     const created = new Howl({
-      src: [new URL(soundFile(name, this.format), this.pageUrl).href],
+      src: [new URL(this.sounds.file(name, this.format), this.pageUrl).href],
       format: [this.format],
       html5: this.streamed.has(name),
     });

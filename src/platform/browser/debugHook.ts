@@ -1,6 +1,6 @@
 // window.__shorebrawl: the page's read-only view of the running game, the browser twin of the
 // game driver. Tests read state from it and act through real input only.
-import { view as instanceView } from "../../testing/instanceView";
+import { view as instanceView } from "../instanceView";
 import type { Runtime } from "../runtime";
 import type { VarValue } from "../types";
 import type { Loop } from "./loop";

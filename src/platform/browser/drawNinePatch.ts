@@ -3,16 +3,18 @@ import type { NinePatchArt } from "../art";
 import type { Picture } from "./assets";
 import { tintColour } from "./colour";
 import { effectsOf } from "./drawSprite";
-import { bitmapOfSize, type Bitmap } from "./instanceBitmaps";
+import { bitmapKind, bitmapOfSize, type Bitmap } from "./instanceBitmaps";
 import type { Painter } from "./painter";
 
 /** A panel's nine pieces put together once at its size, in its look. */
-export interface PanelBitmap extends Bitmap {
+interface PanelBitmap extends Bitmap {
   art: NinePatchArt;
   picture: Picture;
   width: number;
   height: number;
 }
+
+const PANEL_BITMAPS = bitmapKind<PanelBitmap>("panel");
 
 // Column and row edges of the source and the destination, reused from draw to draw.
 const src = { x: new Float64Array(4), y: new Float64Array(4) };
@@ -27,11 +29,12 @@ export function drawNinePatch(p: Painter, inst: Instance, x: number, y: number, 
   if (!picture) return;
   // Pieces meeting inside a pixel, or a box off the pixel grid, blend their edges as they are drawn.
   if (!p.pixelAligned || !Number.isInteger(width) || !Number.isInteger(height)) return drawPieces(p.ctx, a, picture, x, y, width, height);
-  let bitmap = p.panelBitmaps.get(inst);
+  const panels = p.bitmaps(PANEL_BITMAPS);
+  let bitmap = panels.get(inst);
   if (!bitmap || bitmap.art !== a || bitmap.picture !== picture || bitmap.width !== width || bitmap.height !== height) {
     bitmap = { ...bitmapOfSize(bitmap, width, height), art: a, picture, width, height };
     drawPieces(bitmap.ctx, a, picture, 0, 0, width, height);
-    p.panelBitmaps.set(inst, bitmap);
+    panels.set(inst, bitmap);
   }
   p.ctx.drawImage(bitmap.canvas, x, y);
 }

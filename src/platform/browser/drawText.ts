@@ -1,8 +1,7 @@
 import type { Instance } from "../instance";
-import { backgroundTag } from "../../content/text";
 import { hexColour, multiplyColours, tintColour } from "./colour";
 import type { Picture } from "./assets";
-import { bitmapOfSize, type Bitmap } from "./instanceBitmaps";
+import { bitmapKind, bitmapOfSize, type Bitmap } from "./instanceBitmaps";
 import type { Painter } from "./painter";
 import { layoutText, type PlacedGlyph, type TextLayout } from "./textLayout";
 
@@ -18,11 +17,13 @@ interface Laid {
 }
 
 /** A text's glyphs drawn once onto a canvas of their own, up to the letters revealed so far. */
-export interface TextBitmap extends Bitmap {
+interface TextBitmap extends Bitmap {
   laid: Laid;
   picture: Picture;
   shown: number;
 }
+
+const TEXT_BITMAPS = bitmapKind<TextBitmap>("text");
 
 // Laid out again only when the text, the font or the box changes.
 const laid = new WeakMap<Instance, Laid>();
@@ -34,7 +35,7 @@ function layoutOf(p: Painter, inst: Instance, width: number, height: number): La
   const cached = laid.get(inst);
   if (cached && cached.text === inst.text && cached.font === style.font && cached.width === width && cached.height === height)
     return cached;
-  const { color, rest } = backgroundTag(inst.text);
+  const { color, rest } = p.textBackground(inst.text);
   const layout = layoutText(rest, font.art, style, width, height);
   const fresh = { text: inst.text, font: style.font, width, height, background: color, layout, bounds: boundsOf(layout.glyphs) };
   laid.set(inst, fresh);
@@ -75,7 +76,7 @@ function drawGlyphs(ctx: CanvasRenderingContext2D, picture: Picture, glyphs: rea
 /** The text's bitmap with `shown` letters: letters added since the last frame are drawn onto it. */
 function bitmapOf(p: Painter, inst: Instance, text: Laid, picture: Picture, shown: number): TextBitmap {
   const bounds = text.bounds!;
-  const old = p.textBitmaps.get(inst);
+  const old = p.bitmaps(TEXT_BITMAPS).get(inst);
   if (old && old.laid === text && old.picture === picture && old.shown <= shown) {
     if (old.shown < shown) drawGlyphs(old.ctx, picture, text.layout.glyphs, old.shown, shown, -bounds.left, -bounds.top);
     old.shown = shown;
@@ -84,7 +85,7 @@ function bitmapOf(p: Painter, inst: Instance, text: Laid, picture: Picture, show
   const bitmap = bitmapOfSize(old, bounds.right - bounds.left, bounds.bottom - bounds.top);
   drawGlyphs(bitmap.ctx, picture, text.layout.glyphs, 0, shown, -bounds.left, -bounds.top);
   const fresh = { ...bitmap, laid: text, picture, shown };
-  p.textBitmaps.set(inst, fresh);
+  p.bitmaps(TEXT_BITMAPS).set(inst, fresh);
   return fresh;
 }
 

@@ -25,6 +25,15 @@ export function bitmapOfSize(old: Bitmap | undefined, width: number, height: num
   return old;
 }
 
+/** One kind of baked picture (a text's, a panel's): what a renderer keeps them under. */
+export interface BitmapKind<T> {
+  readonly name: string;
+  /** Only carries the type. */
+  readonly of?: T;
+}
+
+export const bitmapKind = <T>(name: string): BitmapKind<T> => ({ name });
+
 export class InstanceBitmaps<T> {
   private readonly entries = new Map<Instance, T>();
 

@@ -4,23 +4,25 @@ import type { Instance } from "../instance";
 import type { TiledArt } from "../art";
 import type { LoadedArt, LoadedFont, LoadedSheet } from "./assets";
 import type { Looks } from "./looks";
-import type { InstanceBitmaps } from "./instanceBitmaps";
-import type { TextBitmap } from "./drawText";
-import type { PanelBitmap } from "./drawNinePatch";
+import type { BitmapKind, InstanceBitmaps } from "./instanceBitmaps";
+
+/** The game's rule for a text's leading background tag: its colour ("#rrggbb") or null, and the text to draw. */
+export type TextBackground = (text: string) => { color: string | null; rest: string };
 
 export interface Painter {
   readonly ctx: CanvasRenderingContext2D;
   /** Game time of the frame being drawn. */
   readonly time: number;
   readonly art: LoadedArt;
+  readonly textBackground: TextBackground;
   /** The looks of a sheet's or font's picture; undefined while the picture has not loaded. */
   looks(picture: LoadedSheet | LoadedFont): Looks | undefined;
   /** A repeating pattern of a tiled background's tile, in a tint (0xrrggbb). */
   pattern(sheet: LoadedSheet, tile: TiledArt, tint: number): CanvasPattern | null;
   /** The box is drawn unrotated at whole pixels (mirrored at most): a baked picture lands exactly where its parts would. */
   readonly pixelAligned: boolean;
-  readonly textBitmaps: InstanceBitmaps<TextBitmap>;
-  readonly panelBitmaps: InstanceBitmaps<PanelBitmap>;
+  /** The pictures of one kind baked for instances, each dropped once its instance is destroyed. */
+  bitmaps<T>(kind: BitmapKind<T>): InstanceBitmaps<T>;
   /** Sets the opacity of what follows (the renderer keeps track to skip redundant state changes). */
   setAlpha(alpha: number): void;
 }

@@ -8,13 +8,13 @@ import { VIEW_HEIGHT, VIEW_WIDTH, type Runtime } from "../runtime";
 import type { LoadedArt, LoadedFont, LoadedSheet } from "./assets";
 import { context2d, cropped, makeCanvas, type Rect } from "./bake";
 import { Looks } from "./looks";
-import type { DrawKind, Painter } from "./painter";
+import type { DrawKind, Painter, TextBackground } from "./painter";
 import { drawSprite } from "./drawSprite";
 import { drawTiled } from "./drawTiled";
-import { drawNinePatch, type PanelBitmap } from "./drawNinePatch";
-import { drawText, type TextBitmap } from "./drawText";
+import { drawNinePatch } from "./drawNinePatch";
+import { drawText } from "./drawText";
 import { drawParticles } from "./drawParticles";
-import { InstanceBitmaps } from "./instanceBitmaps";
+import { InstanceBitmaps, type BitmapKind } from "./instanceBitmaps";
 
 export interface Renderer {
   draw(rt: Runtime): void;
@@ -33,8 +33,7 @@ export class CanvasRenderer implements Renderer, Painter {
   ctx: CanvasRenderingContext2D;
   time = 0;
   pixelAligned = true;
-  readonly textBitmaps = new InstanceBitmaps<TextBitmap>();
-  readonly panelBitmaps = new InstanceBitmaps<PanelBitmap>();
+  private readonly baked = new Map<BitmapKind<unknown>, InstanceBitmaps<unknown>>();
   private readonly main: CanvasRenderingContext2D;
   private layerTexture: CanvasRenderingContext2D | undefined;
   private readonly looksOf = new Map<LoadedSheet | LoadedFont, Looks>();
@@ -48,6 +47,7 @@ export class CanvasRenderer implements Renderer, Painter {
   constructor(
     readonly canvas: HTMLCanvasElement,
     readonly art: LoadedArt,
+    readonly textBackground: TextBackground,
   ) {
     this.main = this.ctx = context2d(canvas, { alpha: false });
   }
@@ -65,15 +65,14 @@ export class CanvasRenderer implements Renderer, Painter {
       if (layer.ownTexture) this.drawOwnTexture(layer, offX, offY);
       else this.drawLayer(layer, offX, offY);
     }
-    this.textBitmaps.sweep();
-    this.panelBitmaps.sweep();
+    for (const bitmaps of this.baked.values()) bitmaps.sweep();
   }
 
   /**
    * Drawn apart, so that source-atop marks on it land only on its own pixels. Only the part of
    * the view its plain instances cover is drawn and put on the view: marks show nowhere else.
    */
-  private drawOwnTexture(layer: Layer, offX: number, offY: number): void {
+  private drawOwnTexture(layer: Layer<Instance>, offX: number, offY: number): void {
     const r = extentOf(layer, offX, offY);
     if (!r) return;
     const texture = (this.layerTexture ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT)));
@@ -92,7 +91,7 @@ export class CanvasRenderer implements Renderer, Painter {
     ctx.globalCompositeOperation = this.blend = "source-over";
   }
 
-  private drawLayer(layer: Layer, offX: number, offY: number): void {
+  private drawLayer(layer: Layer<Instance>, offX: number, offY: number): void {
     const list = layer.instances;
     for (let i = 0; i < list.length; i++) this.drawInstance(list[i]!, offX, offY);
   }
@@ -178,6 +177,19 @@ export class CanvasRenderer implements Renderer, Painter {
     if (blend !== this.blend) this.ctx.globalCompositeOperation = this.blend = blend;
   }
 
+  bitmaps<T>(kind: BitmapKind<T>): InstanceBitmaps<T> {
+    let bitmaps = this.baked.get(kind);
+    if (!bitmaps) this.baked.set(kind, (bitmaps = new InstanceBitmaps()));
+    return bitmaps as InstanceBitmaps<T>;
+  }
+
+  /** Pictures baked for instances still alive, of every kind. */
+  get bakedCount(): number {
+    let count = 0;
+    for (const bitmaps of this.baked.values()) count += bitmaps.size;
+    return count;
+  }
+
   looks(picture: LoadedSheet | LoadedFont): Looks | undefined {
     let looks = this.looksOf.get(picture);
     if (!looks && picture.picture) {
@@ -204,7 +216,7 @@ export class CanvasRenderer implements Renderer, Painter {
  * The whole pixels of the view that a layer's instances drawn with "source-over" may touch,
  * with a pixel to spare for blended edges; null when nothing on it shows.
  */
-function extentOf(layer: Layer, offX: number, offY: number): Rect | null {
+function extentOf(layer: Layer<Instance>, offX: number, offY: number): Rect | null {
   let left = VIEW_WIDTH;
   let top = VIEW_HEIGHT;
   let right = 0;

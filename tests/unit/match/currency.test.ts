@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { call_CrabsUpdate } from "../../../src/screens/crabCurrency";
-import { callUnlockCharacter } from "../../../src/progress/save";
+import { call_CrabsUpdate } from "../../../src/shell/crabCurrency";
+import { callUnlockCharacter } from "../../../src/shell/save";
 import { openMatch } from "./helpers";
 
 describe("call_CrabsUpdate", () => {

@@ -1,7 +1,8 @@
 // What the duel shows and plays around its rules, played through the game driver.
 import { describe, expect, it } from "vitest";
 import type { Driver, InstanceView } from "../../../src/testing/driver";
-import { CameraShake, Drop, showUnlockBanner } from "../../../src/match/presentation";
+import { Drop, showUnlockBanner } from "../../../src/match/presentation";
+import { CameraShake } from "../../../src/shell/camera";
 import { FRAME, holdWinner, openMatch, roundOn, until, type Match, type Side } from "./helpers";
 
 const PLAYER = 2;

@@ -10,7 +10,7 @@ import { FakeInput } from "../../../src/platform/fakes/input";
 
 export const FRAME = 1 / 60;
 
-export function scene(types: ObjectType[], screens: ScreenDef[], files: Record<string, string> = {}) {
+export function scene(types: ObjectType[], screens: ScreenDef<Runtime>[], files: Record<string, string> = {}) {
   const registry = new TypeRegistry();
   registry.add(...types);
   let rt: Runtime | undefined;
@@ -27,7 +27,7 @@ export function scene(types: ObjectType[], screens: ScreenDef[], files: Record<s
   return { rt: runtime, audio, storage, reads, app, input, frames, seconds: (s: number) => frames(Math.round(s / FRAME)) };
 }
 
-export const screenOf = (name: string, sheet?: ScreenDef["sheet"], placed: ScreenDef["placed"] = [], size = [640, 360]): ScreenDef => ({
+export const screenOf = (name: string, sheet?: ScreenDef<Runtime>["sheet"], placed: ScreenDef<Runtime>["placed"] = [], size = [640, 360]): ScreenDef<Runtime> => ({
   name,
   width: size[0]!,
   height: size[1]!,

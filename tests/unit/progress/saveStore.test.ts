@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { createDriver, type Driver } from "../../../src/testing/driver";
 import { GridArray } from "../../../src/platform/gridArray";
-import { answerSaveStore } from "../../../src/progress/saveStore";
-import { callUnlockCharacter, call_UpdateGallery } from "../../../src/progress/save";
+import { answerSaveStore } from "../../../src/shell/saveStore";
+import { callUnlockCharacter, call_UpdateGallery } from "../../../src/shell/save";
 import * as nav from "../../../src/shell/navigation";
 import { leave } from "../shell/walk";
 

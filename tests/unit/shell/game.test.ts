@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { createDriver } from "../../../src/testing/driver";
 import { initialGlobals, resetGlobals } from "../../../src/shell/globals";
-import { SCREEN_CONTENT } from "../../../src/shell/content";
+import { SCREEN_CONTENT } from "../../../src/assembly/content";
 import { SCREEN_SHAPES } from "../../../src/shell/screens";
 import { Events_All } from "../../../src/shell/eventsAll";
-import { flattenSheet } from "../../../src/platform/sheet";
+import { flattenSheet } from "../../../src/platform/ruleSheet";
 
 describe("start-up", () => {
   it("opens Intro with every global at its start value and no wipe", () => {

@@ -7,13 +7,13 @@ import type { Ports } from "../platform/ports";
 import type { PlacedDef, ScreenDef } from "../platform/screen";
 import { createContentArrays } from "../content/files";
 import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabList";
-import { createProgressArrays } from "../progress/save";
+import { createProgressArrays } from "../shell/save";
 import { createPictureArray } from "../progress/picture";
 import { createRosterArray } from "../progress/roster";
 import { SCREEN_CONTENT } from "./content";
-import { initialGlobals } from "./globals";
-import { SCREEN_SHAPES, type ScreenShape } from "./screens";
-import { SHARED_TYPES } from "./sharedTypes";
+import { initialGlobals } from "../shell/globals";
+import { SCREEN_SHAPES, type ScreenShape } from "../shell/screens";
+import { SHARED_TYPES } from "../shell/sharedTypes";
 
 export interface GameOptions {
   ports: Ports;
@@ -39,7 +39,7 @@ function gameTypes(): TypeRegistry {
 const bankInstances = (types: TypeRegistry, layer: string): PlacedDef[] =>
   types.all().map((t) => ({ type: t.name, layer, x: 0, y: 0 }));
 
-function screenDef(shape: ScreenShape, types: TypeRegistry): ScreenDef {
+function screenDef(shape: ScreenShape, types: TypeRegistry): ScreenDef<Runtime> {
   const frame = { name: shape.name, width: shape.width, height: shape.height, layers: [...shape.layers] };
   if (shape.name === OBJECT_BANK) return { ...frame, placed: bankInstances(types, shape.layers[0]!.name) };
   const content = SCREEN_CONTENT[shape.name as keyof typeof SCREEN_CONTENT];

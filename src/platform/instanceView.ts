@@ -1,5 +1,5 @@
 // What a test sees of an instance: the same view from the game driver and the page's debug hook.
-import type { Instance } from "../platform/instance";
+import type { Instance } from "./instance";
 
 export interface InstanceView {
   x: number;

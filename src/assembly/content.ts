@@ -10,10 +10,9 @@ import { GalleryScreen } from "../progress/gallery";
 import { InterviewScreen } from "../progress/interview";
 import { PreMatchScreen } from "../progress/preMatch";
 import { ResultsScreen } from "../progress/results";
-import type { ScreenContent } from "./screenContent";
-import type { PlayedScreenName } from "./screens";
+import type { ScreenContent } from "../shell/screenContent";
+import type { PlayedScreenName } from "../shell/screens";
 
-export type { ScreenContent } from "./screenContent";
 
 export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = {
   Intro: IntroScreen,

@@ -1,0 +1,43 @@
+// A rule sheet: what one screen does at its start, every frame and on each event.
+// Included sheets run first, in the order of inclusion. `R` is the runtime the handlers are
+// given; the runtime names itself there, so the sheet's shape needs nothing of it.
+import type { Instance } from "./instance";
+import type { ReadResult, Snapshot, StorageAnswer } from "./ports";
+
+export interface TouchInfo {
+  id: number;
+  x: number; // layout pixels
+  y: number;
+}
+
+export interface RuleSheet<R> {
+  readonly name: string;
+  readonly includes?: readonly RuleSheet<R>[];
+  /** An instance came into existence (placed ones at the screen's start, before `start`). */
+  created?(rt: R, inst: Instance): void;
+  /** An instance is about to go (not at a change of screen); it still counts as existing. */
+  destroying?(rt: R, inst: Instance): void;
+  start?(rt: R): void;
+  frame?(rt: R): void;
+  touchStart?(rt: R, t: TouchInfo): void;
+  touchEnd?(rt: R, t: TouchInfo): void;
+  /** A touch started and ended on this instance (every instance under the point, front first). */
+  tap?(rt: R, inst: Instance): void;
+  keyDown?(rt: R, code: string): void;
+  keyUp?(rt: R, code: string): void;
+  read?(rt: R, r: ReadResult & { mine: boolean }): void;
+  storage?(rt: R, a: StorageAnswer): void;
+  snapshot?(rt: R, s: Snapshot): void;
+}
+
+/** The sheet with its includes, depth first, each sheet once. */
+export function flattenSheet<R>(sheet: RuleSheet<R>): RuleSheet<R>[] {
+  const out: RuleSheet<R>[] = [];
+  const visit = (s: RuleSheet<R>) => {
+    if (out.includes(s)) return;
+    for (const inc of s.includes ?? []) visit(inc);
+    out.push(s);
+  };
+  visit(sheet);
+  return out;
+}
