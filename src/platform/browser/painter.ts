@@ -19,7 +19,7 @@ export interface Painter {
   looks(picture: LoadedSheet | LoadedFont): Looks | undefined;
   /** A repeating pattern of a tiled background's tile, in a tint (0xrrggbb). */
   pattern(sheet: LoadedSheet, tile: TiledArt, tint: number): CanvasPattern | null;
-  /** The box is drawn unrotated at whole pixels (mirrored at most): a baked picture lands exactly where its parts would. */
+  /** The box lies on whole pixels, turned by quarter turns or mirrored at most: a baked picture lands exactly where its parts would. */
   readonly pixelAligned: boolean;
   /** The pictures of one kind baked for instances, each dropped once its instance is destroyed. */
   bitmaps<T>(kind: BitmapKind<T>): InstanceBitmaps<T>;

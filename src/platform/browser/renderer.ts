@@ -29,6 +29,9 @@ const BOXED: Partial<Record<Kind, DrawKind>> = {
 
 const DEGREES = Math.PI / 180;
 
+/** Room a layer's own texture keeps to grow into, so that a swaying body does not remake it every frame. */
+const TEXTURE_SLACK = 32;
+
 export class CanvasRenderer implements Renderer, Painter {
   ctx: CanvasRenderingContext2D;
   time = 0;
@@ -62,7 +65,7 @@ export class CanvasRenderer implements Renderer, Painter {
     this.main.fillRect(0, 0, VIEW_WIDTH, VIEW_HEIGHT);
     for (const layer of s.layers) {
       if (!layer.visible) continue;
-      if (layer.ownTexture) this.drawOwnTexture(layer, offX, offY);
+      if (layer.ownTexture && hasAtop(layer)) this.drawOwnTexture(layer, offX, offY);
       else this.drawLayer(layer, offX, offY);
     }
     for (const bitmaps of this.baked.values()) bitmaps.sweep();
@@ -75,9 +78,12 @@ export class CanvasRenderer implements Renderer, Painter {
   private drawOwnTexture(layer: Layer<Instance>, offX: number, offY: number): void {
     const r = extentOf(layer, offX, offY);
     if (!r) return;
-    const texture = (this.layerTexture ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT)));
+    // Sized to what it holds: putting a canvas on another costs by the whole canvas once it was drawn on.
+    let texture = this.layerTexture;
+    if (!texture || texture.canvas.width < r.w || texture.canvas.height < r.h)
+      texture = this.layerTexture = context2d(makeCanvas(r.w + TEXTURE_SLACK, r.h + TEXTURE_SLACK));
     this.target(texture);
-    texture.clearRect(0, 0, r.w, r.h);
+    texture.clearRect(0, 0, texture.canvas.width, texture.canvas.height);
     this.drawLayer(layer, offX - r.x, offY - r.y);
     this.target(this.main);
     this.main.drawImage(texture.canvas, 0, 0, r.w, r.h, r.x, r.y, r.w, r.h);
@@ -144,7 +150,9 @@ export class CanvasRenderer implements Renderer, Painter {
     const cy = inst.y + offY;
     const reach = Math.hypot(Math.max(ox, w - ox), Math.max(oy, h - oy)) + Math.abs(inst.sway) + Math.abs(inst.swayY);
     if (cx - reach >= VIEW_WIDTH || cy - reach >= VIEW_HEIGHT || cx + reach <= 0 || cy + reach <= 0) return false;
-    this.pixelAligned = false;
+    // A quarter turn about a whole pixel keeps every pixel whole too.
+    this.pixelAligned =
+      inst.sway === 0 && inst.swayY === 0 && inst.angle % 90 === 0 && [cx, cy, ox, oy].every(Number.isInteger);
     const cos = Math.cos(inst.angle * DEGREES);
     const sin = Math.sin(inst.angle * DEGREES);
     const ctx = this.ctx;
@@ -210,6 +218,12 @@ export class CanvasRenderer implements Renderer, Painter {
     }
     return cached.pattern;
   }
+}
+
+/** Only marks drawn source-atop need the layer apart; without one it draws like any other. */
+function hasAtop(layer: Layer<Instance>): boolean {
+  for (const inst of layer.instances) if (inst.blend === "source-atop" && inst.visible && inst.opacity > 0) return true;
+  return false;
 }
 
 /**
