@@ -64,6 +64,7 @@ interface PageRuntime {
   step(dt: number): void;
   goTo(name: string): void;
 }
+type TapRuntime = { emit(kind: "tap", inst: unknown): void; all(type: string): { num(name: string): number }[] };
 type GameWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
 
 // Runs in the page before its scripts: times every animation-frame callback, and the drawing
@@ -113,6 +114,8 @@ export interface ScreenRun {
   hideText?: boolean;
   /** Keys held in turn, to keep a player moving. */
   walk?: boolean;
+  /** The box with this `Id` is tapped as the measuring starts. */
+  tapBox?: number;
 }
 
 export interface ScreenTimes {
@@ -144,11 +147,14 @@ export async function screenFrames(browser: Browser, siteUrl: string, run: Scree
     await open(page, run);
     await slowCpu(page, run.cpuSlowdown ?? 1);
     await page.waitForTimeout(1000);
-    await page.evaluate((hideText) => {
+    await page.evaluate(({ hideText, tapBox }) => {
       const t = (window as unknown as TimedWindow).__times;
       t.frame.length = t.draw.length = t.bareDraw.length = 0;
       t.hideText = hideText;
-    }, run.hideText ?? false);
+      if (tapBox === undefined) return;
+      const rt = (window as unknown as GameWindow).__shorebrawl.runtime as unknown as TapRuntime;
+      rt.emit("tap", rt.all("object_TextBox").find((b) => b.num("Id") === tapBox));
+    }, { hideText: run.hideText ?? false, tapBox: run.tapBox });
     const end = Date.now() + run.seconds * 1000;
     for (let i = 0; Date.now() < end; i++) {
       if (!run.walk) {

@@ -68,8 +68,9 @@ try {
       add("firstScreenGzip", label, sizeOf(build.dist, local.scripts).gzip / 1024);
       add("firstFrameSlowNet", label, (await firstFrame(browser, site.url, throttled)).ms);
       add("sprites", label, p95(await measurePageFrames(browser, pages.url + "runtime.html")) / floor);
-      const prank = await screenFrames(browser, site.url, { screen: "Prank", globals: { int_FoeCharacter: 5, int_CrabCurrency: 4 }, cpuSlowdown: slow, seconds: 2 });
-      add("prank", label, p95(prank.frame));
+      const prank = { screen: "Prank", globals: { int_FoeCharacter: 5, int_CrabCurrency: 4 }, cpuSlowdown: slow, seconds: 2 };
+      add("prank", label, p95((await screenFrames(browser, site.url, prank)).frame));
+      add("prankMarked", label, p95((await screenFrames(browser, site.url, { ...prank, tapBox: 2 })).frame));
       add("introText", label, textShare(await screenFrames(browser, site.url, { screen: "Intro", hideText: true, seconds: 2 })));
       add("crabListText", label, textShare(await screenFrames(browser, site.url, { screen: "CrabsCollection", hideText: true, seconds: 2 })));
       for (const viewport of duelSizes) {
@@ -118,6 +119,7 @@ row(`same at ${throttled.downloadKbps / 1000} Mbps / ${throttled.latencyMs} ms`,
 row("JS fetched for the first screen, gzip", "firstScreenGzip", kbOf, "≤ 25 KB");
 row("200-sprite scene on our runtime, p95 / bare floor p95", "sprites", times, "≤ 1.25 ×");
 row(`prank screen JS per frame at ${slow} × CPU slow-down, p95`, "prank", msOf, "≤ 2.5 ms");
+row("  the same, a mark on the body", "prankMarked", msOf, "≤ 2.5 ms");
 row("intro: texts and panels' share of draw()", "introText", pct, "≤ 15 %");
 row("crab list: texts and panels' share of draw()", "crabListText", pct, "≤ 15 %");
 for (const { width, height } of duelSizes) {
