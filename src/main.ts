@@ -1,6 +1,6 @@
 // The browser entry: wires the browser adapters to the game, loads the art and starts the loop.
-import { createGame } from "./assembly/game";
-import { crabListAddress } from "./content/crabList";
+import { createGameInParts } from "./assembly/inParts";
+import { crabListAddress } from "./content/crabListAddress";
 import { findSound, MUSIC, SOUND_NAMES, soundFile } from "./content/sounds";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   const format = chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime));
   const audio = new HowlerAudio(page, SOUND_TABLE, sounds, format);
   const app = new BrowserApp(stage, canvas);
-  const game = createGame({
+  const { runtime: game, loadLaterScreens } = createGameInParts({
     ports: { audio, app, storage: new LocalStorage(), reads: new FetchReads(page), input: new BrowserInput(canvas, overlayRoot) },
     art: art.catalog,
     seed: crypto.getRandomValues(new Uint32Array(1))[0]!,
@@ -58,6 +58,7 @@ async function main(): Promise<void> {
     firstDrawn() {
       byId("loading").hidden = true;
       setTimeout(() => audio.start());
+      void loadLaterScreens();
       void fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, SOUND_NAMES.map((name) => soundFile(name, format)));
     },
     hiddenChanged: (hidden) => audio.setHidden(hidden),
