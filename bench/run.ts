@@ -14,7 +14,7 @@ import { measurePageFrames } from "./measure-page";
 import { measureRuntimeHeadless } from "./runtime";
 import { figureOf, frameStats, type Figure } from "./stats";
 
-const rounds = Number(process.env.ROUNDS ?? 5);
+const rounds = 5;
 const slow = 4;
 const frameBudgetMs = 1000 / 60;
 const throttled = { latencyMs: 150, downloadKbps: 1600 };

@@ -1,4 +1,8 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import type { ArtIndex } from "../../../src/platform/art";
+import { assembleArt, picturesOnScreen } from "../../../src/platform/browser/assets";
 import { createDriver } from "../../../src/testing/driver";
 import { initialGlobals, resetGlobals } from "../../../src/shell/globals";
 import { SCREEN_CONTENT } from "../../../src/assembly/content";
@@ -134,5 +138,21 @@ describe("the game in parts, as the browser starts it", () => {
     await loadLaterScreens();
     step(rt, 2);
     expect([rt.screen.def.name, rt.screen.run]).toEqual(["Intro", run]);
+  });
+});
+
+describe("the page", () => {
+  it("preloads exactly the pictures the first screen draws from", () => {
+    const root = join(import.meta.dirname, "..", "..", "..");
+    const index = JSON.parse(readFileSync(join(root, "public", "images", "index.json"), "utf8")) as ArtIndex;
+    const page = new URL("https://example.org/game/");
+    const pictured = <A extends { image: string }>(entries: Record<string, A>, dir: URL) =>
+      Object.entries(entries).map(([name, art]) => ({ name, art, picture: null, url: new URL(art.image, dir) }));
+    const images = new URL("images/", page);
+    const art = assembleArt(pictured(index.sheets, images), pictured(index.fonts, new URL("fonts/", images)));
+    const used = [...picturesOnScreen(createDriver().runtime, art)].map((p) => p.url!.href.slice(page.href.length));
+    const html = readFileSync(join(root, "index.html"), "utf8");
+    const preloaded = [...html.matchAll(/<link rel="preload" href="\.\/(images\/[^"]+\.png)"/g)].map((m) => m[1]);
+    expect(preloaded.sort()).toEqual(used.sort());
   });
 });
