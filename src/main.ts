@@ -4,7 +4,7 @@ import { crabListAddress } from "./content/crabListAddress";
 import { findSound, MUSIC, SOUND_NAMES, soundFile } from "./content/sounds";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
-import { chooseFormat, HowlerAudio, loadSoundList, type SoundTable } from "./platform/browser/audio";
+import { chooseFormat, HowlerAudio, loadHowler, loadSoundList, type SoundTable } from "./platform/browser/audio";
 import { LocalStorage } from "./platform/browser/storage";
 import { FetchReads } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
@@ -57,7 +57,8 @@ async function main(): Promise<void> {
     },
     firstDrawn() {
       byId("loading").hidden = true;
-      setTimeout(() => audio.start());
+      // Without the audio library the game goes on silent.
+      loadHowler().then(() => audio.start(), () => undefined);
       void loadLaterScreens();
       void fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, SOUND_NAMES.map((name) => soundFile(name, format)));
     },

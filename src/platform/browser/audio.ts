@@ -2,8 +2,15 @@
 // element. Howler unlocks audio itself on the first touch, click or key, and plays that were
 // refused before it are retried then. Nothing touches Howler before start(): making the audio
 // context can take longer than the whole first frame, so it waits until that is drawn.
-import { Howl, Howler } from "howler";
+import type { Howl } from "howler";
 import type { AudioPort, PlayOptions } from "../ports";
+
+let howler: typeof import("howler") | undefined;
+
+/** Howler comes in a chunk of its own, asked for once the first frame is drawn; start() needs it in. */
+export async function loadHowler(): Promise<void> {
+  howler ??= await import("howler");
+}
 
 /** The game's sounds, handed over when the adapter is wired up. */
 export interface SoundTable {
@@ -81,7 +88,7 @@ export class HowlerAudio implements AudioPort {
   /** Plays what was asked for so far, then decodes every effect ahead of its first play. */
   start(): void {
     this.started = true;
-    Howler.volume(gainOf(this.masterVolumeDb));
+    howler!.Howler.volume(gainOf(this.masterVolumeDb));
     if (this.hidden) this.setHidden(true);
     for (const w of this.waiting) this.play(w.name, w.opts);
     this.waiting = [];
@@ -107,14 +114,14 @@ export class HowlerAudio implements AudioPort {
 
   setMasterVolume(db: number): void {
     this.masterVolumeDb = db;
-    if (this.started) Howler.volume(gainOf(db));
+    if (this.started) howler!.Howler.volume(gainOf(db));
   }
 
   /** While the page is hidden nothing is heard and the music holds its place. */
   setHidden(hidden: boolean): void {
     this.hidden = hidden;
     if (!this.started) return;
-    Howler.mute(hidden);
+    howler!.Howler.mute(hidden);
     if (hidden) {
       this.paused = [...this.howls.entries()]
         .filter(([name]) => this.streamed.has(name))
@@ -129,7 +136,7 @@ export class HowlerAudio implements AudioPort {
   private howl(name: string): Howl {
     let howl = this.howls.get(name);
     if (howl) return howl;
-    const created = new Howl({
+    const created = new howler!.Howl({
       src: [new URL(this.sounds.file(name, this.format), this.pageUrl).href],
       format: [this.format],
       html5: this.streamed.has(name),
