@@ -1,13 +1,14 @@
 // `npm run assets -- audio`: synthesises every sound, encodes both formats into public/media
 // and writes sounds.json, the list that the loader and the checks read. Prints each sound's
-// level and size, since nobody can listen to them here.
+// loudness and size, since nobody can listen to them here.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, unlinkSync, writeFileSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { seeded } from "../art/pixmap";
 import { EFFECTS } from "./effects/index";
-import { FORMATS, decode, encode, type Format } from "./encode";
-import { decibels, measure, normalise } from "./level";
+import { FORMATS, decode, encode, type Format, type Quality } from "./encode";
+import { fitEffect, fitLoop, heardLoudness, loudestVolume, musicTarget } from "./level";
+import { decibels, highPass, peakOf } from "./loudness";
 import { crabeason } from "./music/crabeason";
 import { RATE } from "./synth";
 import { wav } from "./wav";
@@ -15,17 +16,17 @@ import { wav } from "./wav";
 const MEDIA = "public/media";
 const MUSIC = "crabeason";
 
-// Effects share one loudness so the volume table alone sets the mix; the music sits a
-// little lower because it plays under everything else.
-const EFFECT_LEVEL = { rms: -12, peak: -1 };
-const MUSIC_LEVEL = { rms: -14, peak: -1 };
-const EFFECT_KBPS: Record<Format, number> = { webm: 48, mp3: 48 };
-const MUSIC_KBPS: Record<Format, number> = { webm: 48, mp3: 64 };
+// Opus under 64 kbps thins out noisy effects by 2 dB; MP3 at a low fixed rate drops all above
+// 11 kHz and smears a short sound's end. So effects take 64 kbps Opus and LAME's variable rate
+// (they are small anyway), the music a fixed rate that keeps its top to 16 kHz; under 96 kbps
+// the MP3's noise shows as a step where the loop joins.
+const EFFECT_QUALITY: Quality = { webm: ["-b:a", "64k"], mp3: ["-q:a", "4"] };
+const MUSIC_QUALITY: Quality = { webm: ["-b:a", "48k"], mp3: ["-b:a", "96k", "-cutoff", "16000"] };
 
 interface Sound {
   name: string;
   channels: Float32Array[];
-  kbps: Record<Format, number>;
+  quality: Quality;
 }
 
 /** FNV-1a of the name: each sound draws its own noise, whatever the order they are made in. */
@@ -38,10 +39,10 @@ function seedOf(name: string): number {
 function synthesise(): Sound[] {
   const effects = Object.entries(EFFECTS).map(([name, make]) => ({
     name,
-    channels: normalise([make(seeded(seedOf(name)))], EFFECT_LEVEL),
-    kbps: EFFECT_KBPS,
+    channels: fitEffect(name, [make(seeded(seedOf(name)))]),
+    quality: EFFECT_QUALITY,
   }));
-  const music = { name: MUSIC, channels: normalise(crabeason(seeded(seedOf(MUSIC))), MUSIC_LEVEL), kbps: MUSIC_KBPS };
+  const music = { name: MUSIC, channels: fitLoop(crabeason(seeded(seedOf(MUSIC))), musicTarget(MUSIC)), quality: MUSIC_QUALITY };
   return [...effects, music].sort((a, b) => (a.name < b.name ? -1 : 1));
 }
 
@@ -62,7 +63,10 @@ interface Report {
   name: string;
   frames: number;
   peak: number;
-  rms: number;
+  /** Loudest 400 ms as heard (the typing blip in its series), or integrated for the music (LUFS). */
+  loudness: number;
+  /** What a 300 Hz high-pass takes away (LU). */
+  speakerLoss: number;
   bytes: Record<Format, number>;
 }
 
@@ -73,12 +77,14 @@ async function pack(sound: Sound, scratch: string): Promise<Report> {
   const bytes = {} as Record<Format, number>;
   for (const format of FORMATS) {
     const file = join(MEDIA, `${sound.name}.${format}`);
-    await encode(source, file, format, sound.kbps[format]);
-    const decoded = (await decode(file)).length;
+    await encode(source, file, format, sound.quality);
+    const decoded = (await decode(file))[0].length;
     if (decoded !== frames) throw new Error(`${file}: decodes to ${decoded} samples, made ${frames}`);
     bytes[format] = statSync(file).size;
   }
-  return { name: sound.name, frames, ...measure(sound.channels), bytes };
+  const heard = heardLoudness(sound.name, sound.channels);
+  const speakerLoss = heard - heardLoudness(sound.name, sound.channels.map((ch) => highPass(ch, 300)));
+  return { name: sound.name, frames, peak: peakOf(sound.channels), loudness: heard, speakerLoss, bytes };
 }
 
 function removeStale(keep: Set<string>): void {
@@ -86,13 +92,16 @@ function removeStale(keep: Set<string>): void {
 }
 
 function printTable(reports: Report[]): void {
-  const db = (x: number) => decibels(x).toFixed(1).padStart(6);
+  const num = (x: number, width = 6) => x.toFixed(1).padStart(width);
   const kb = (n: number) => (n / 1024).toFixed(1).padStart(6);
-  console.log(`  ${"sound".padEnd(13)}     ms  peak   rms50   webm KB  mp3 KB`);
-  for (const r of reports)
+  console.log(`  ${"sound".padEnd(13)}     ms  peak   LUFS  in game  300Hz-  webm KB  mp3 KB`);
+  for (const r of reports) {
+    const volume = loudestVolume(r.name);
+    const inGame = volume === undefined ? "      -" : num(r.loudness + volume, 7);
     console.log(
-      `  ${r.name.padEnd(13)} ${String(Math.round((r.frames / RATE) * 1000)).padStart(6)} ${db(r.peak)} ${db(r.rms)}  ${kb(r.bytes.webm)}  ${kb(r.bytes.mp3)}`,
+      `  ${r.name.padEnd(13)} ${String(Math.round((r.frames / RATE) * 1000)).padStart(6)} ${num(decibels(r.peak))} ${num(r.loudness)}  ${inGame} ${num(r.speakerLoss)}  ${kb(r.bytes.webm)}  ${kb(r.bytes.mp3)}`,
     );
+  }
   const total = (f: Format) => reports.reduce((sum, r) => sum + r.bytes[f], 0);
   console.log(`  total: webm ${kb(total("webm"))} KB, mp3 ${kb(total("mp3"))} KB, both ${kb(total("webm") + total("mp3"))} KB`);
 }

@@ -83,6 +83,16 @@ describe("crabs.json", () => {
       }
     }
   });
+
+  // They greet a casual run and hang on the sign after a match, so they talk like crabs on the
+  // beach, never like a program about its download.
+  it("speaks of the beach, not of the network", () => {
+    for (let e = 0; e < crabs.width; e++) {
+      for (let f = 0; f < 3; f++) {
+        expect(cellText(crabs, e, f), `entry ${e}`).not.toMatch(/online|offline|network|internet|signal|reload|connect|list/i);
+      }
+    }
+  });
 });
 
 describe("crablist.csv", () => {

@@ -1,12 +1,16 @@
 // Tonal cues: menu blips, jingles, fanfares and buzzers. Pitches are MIDI numbers.
-import { buffer, echo, filter, gate, glide, hz, perc, swell, tone, vibrato } from "../synth";
-import { filtered, notes, strike } from "../gestures";
+import { RATE, buffer, drive, echo, filter, gate, glide, hz, perc, samples, swell, tone, vibrato } from "../synth";
+import { click, filtered, notes, strike, whoosh } from "../gestures";
 import type { Recipe } from "./recipe";
 
-/** The typewriter blip, once per typed character: it must stay tiny. */
+/**
+ * The typewriter blip, once per typed character and twenty or more a second: a 3-ms click of
+ * pitch that dies within 15 ms, so that blips never run into each other.
+ */
 const wordBShort: Recipe = () => {
-  const out = buffer(0.035);
-  tone(out, { dur: 0.035, freq: glide(1500, 1050, 0.03), wave: "square", duty: 0.25, env: perc(0.001, 0.009) });
+  const out = buffer(0.02);
+  const env = (t: number) => Math.min(1, t / 0.0003) * (t < 0.003 ? 1 : Math.exp(-(t - 0.003) / 0.003)) * (t < 0.015 ? 1 : 0);
+  tone(out, { dur: 0.02, freq: glide(3600, 3000, 0.015), wave: "square", env });
   return out;
 };
 
@@ -20,21 +24,26 @@ const win: Recipe = () => {
   return out;
 };
 
-/** A low buzzer: two detuned saws that beat against each other and sag. */
+/** A buzzer: two detuned saws that beat against each other and sag, pitched where a phone still plays them. */
 const bad: Recipe = () => {
   const out = buffer(0.55);
-  for (const f of [98, 104])
+  for (const f of [196, 208])
     tone(out, { dur: 0.55, freq: glide(f, f * 0.8, 0.5), wave: "saw", gain: 0.5, env: gate(0.005, 0.2) });
-  tone(out, { dur: 0.55, freq: glide(49, 40, 0.5), wave: "square", gain: 0.3, env: gate(0.005, 0.2) });
-  return filtered(out, filter("low", 1800));
+  tone(out, { dur: 0.55, freq: glide(98, 80, 0.5), wave: "square", gain: 0.25, env: gate(0.005, 0.2) });
+  return filtered(out, filter("low", 2400));
 };
 
-/** Two stabs of a tritone: "not allowed". */
-const forbidden: Recipe = () => {
-  const out = buffer(0.34);
-  for (const at of [0, 0.17])
-    notes(out, [[72, at, 0.13], [78, at, 0.13]], { wave: "square", duty: 0.5, gain: 0.4, env: gate(0.002, 0.03) });
-  return filtered(out, filter("low", 3500));
+/**
+ * A soft wooden tick-tock, for the round bars filling in and the erase question: plays after
+ * wins too, so it says "noted", not "no".
+ */
+const forbidden: Recipe = (rng) => {
+  const out = buffer(0.3);
+  for (const [at, f] of [[0, 1320], [0.11, 990]] as const) {
+    strike(out, at, f, 0.19, 0.7, [1, 2.32, 4.1]);
+    click(out, rng, at, f * 2, 0.006, 0.15, 3);
+  }
+  return filtered(out, filter("low", 5000));
 };
 
 /** Something new is yours: three pick-ups, then a held major chord. */
@@ -50,8 +59,8 @@ const reveal: Recipe = (rng) => {
 };
 
 const use: Recipe = () => {
-  const out = buffer(0.15);
-  notes(out, [[88, 0, 0.05], [93, 0.05, 0.1]], { wave: "square", duty: 0.5, gain: 0.4, env: perc(0.001, 0.04) });
+  const out = buffer(0.17);
+  notes(out, [[88, 0, 0.05], [93, 0.05, 0.12]], { wave: "square", duty: 0.5, gain: 0.4, env: perc(0.001, 0.035) });
   return out;
 };
 
@@ -135,19 +144,34 @@ const wrong: Recipe = () => {
   return filtered(out, filter("low", 2200));
 };
 
-/** Two low beeps, the second lower. */
-const error: Recipe = () => {
-  const out = buffer(0.3);
-  notes(out, [[63, 0, 0.11], [58, 0.14, 0.14]], { wave: "square", duty: 0.5, gain: 0.4, env: gate(0.002, 0.02) });
-  return filtered(out, filter("low", 2500));
+/**
+ * A rope creaking as the sign is let down, on a falling rush of air: it marks the sign's drop
+ * after every duel, won or lost, and a prank the crabs can't pay for.
+ */
+const error: Recipe = (rng) => {
+  const out = buffer(0.5);
+  // Stick-slip: a train of grips whose rate wanders, each ringing the rope's fibres.
+  const fibres = [filter("band", 760, 14), filter("band", 1480, 10)];
+  const grips = new Float32Array(out.length);
+  for (let t = 0.005; t < 0.38; t += 1 / (95 + 55 * Math.sin((Math.PI * t) / 0.38) + rng() * 15))
+    grips[samples(t)] += 0.6 + 0.4 * rng();
+  for (let i = 0; i < out.length; i++) out[i] = fibres[0](grips[i], i / RATE) + 0.7 * fibres[1](grips[i], i / RATE);
+  const peak = out.reduce((m, x) => Math.max(m, Math.abs(x)), 0);
+  for (let i = 0; i < out.length; i++) out[i] /= peak;
+  // Squeezed, the grips run together into a groan; then it swells and dies with the rope's pull.
+  drive(out, 4);
+  const shape = swell(0.35, 0.8);
+  for (let i = 0; i < out.length; i++) out[i] *= shape(Math.min(i / RATE, 0.4), 0.4);
+  whoosh(out, rng, 0.1, 0.38, 2200, 500, 0.3, swell(0.4, 1.4));
+  return out;
 };
 
 /** A low drone a semitone apart, trembling, over a thin high tritone. */
 const tension: Recipe = () => {
   const out = buffer(1.6);
   const tremble = (t: number, d: number) => swell(0.55, 1)(t, d) * (0.7 + 0.3 * Math.sin(2 * Math.PI * 6 * t));
-  for (const f of [55, 58.27]) tone(out, { dur: 1.6, freq: f, wave: "saw", gain: 0.5, env: tremble });
-  filtered(out, filter("low", glide(300, 900, 1.2)));
+  for (const f of [110, 116.54]) tone(out, { dur: 1.6, freq: f, wave: "saw", gain: 0.5, env: tremble });
+  filtered(out, filter("low", glide(700, 2000, 1.2)));
   for (const p of [84, 90]) tone(out, { dur: 1.6, freq: hz(p), wave: "sine", gain: 0.06, env: swell(0.7, 1.5) });
   return out;
 };

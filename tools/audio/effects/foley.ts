@@ -15,8 +15,8 @@ const tearing: Recipe = (rng) => {
 
 const dash: Recipe = (rng) => {
   const out = buffer(0.35);
-  whoosh(out, rng, 0, 0.35, 500, 4000, 1, swell(0.6, 1.5));
-  return out;
+  whoosh(out, rng, 0, 0.35, 500, 4000, 1, swell(0.6, 0.8));
+  return drive(out, 2.5);
 };
 
 /** A launch: a pitch that shoots up on a rush of air. */
@@ -37,27 +37,34 @@ const crack: Recipe = (rng) => {
   return drive(out, 1.5);
 };
 
+/** A kick in the sand: a knock with a body a phone can play, a puff of grains and a soft low thump. */
 const kick: Recipe = (rng) => {
   const out = buffer(0.22);
-  thump(out, 0, 180, 45, 0.22);
+  thump(out, 0, 420, 140, 0.2, 0.8);
+  thump(out, 0, 160, 60, 0.2, 0.4);
+  hiss(out, rng, { dur: 0.16, gain: 0.5, env: perc(0.001, 0.04), filters: [filter("band", 1400, 1.2)] });
   click(out, rng, 0, 2500, 0.01, 0.5);
-  return out;
+  return drive(out, 2);
 };
 
-/** The sign's panel lands: a heavy, dull thud. */
+/**
+ * The sign's panel lands: a heavy wooden thud. The boards ring in the low mids, where a phone
+ * still plays them; the weight underneath is for bigger speakers.
+ */
 const tried: Recipe = (rng) => {
   const out = buffer(0.45);
-  thump(out, 0, 110, 38, 0.45);
-  hiss(out, rng, { dur: 0.2, gain: 0.6, env: perc(0.001, 0.05), filters: [filter("low", 400)] });
-  return drive(out, 1.2);
+  thump(out, 0, 110, 45, 0.4, 0.5);
+  strike(out, 0, 330, 0.4, 0.8, [1, 1.57, 2.63, 3.9]);
+  hiss(out, rng, { dur: 0.2, gain: 0.7, env: perc(0.001, 0.04), filters: [filter("band", 900, 1)] });
+  return drive(out, 1.8);
 };
 
 /** Feet hurrying away on a falling whoosh. */
 const run: Recipe = (rng) => {
   const out = buffer(0.32);
-  whoosh(out, rng, 0, 0.3, 3000, 600, 0.7, swell(0.25, 1.5));
+  whoosh(out, rng, 0, 0.3, 3000, 600, 0.7, swell(0.25, 0.8));
   for (let k = 0; k < 4; k++) click(out, rng, k * 0.06, 700 + rng() * 300, 0.02, 0.6);
-  return out;
+  return drive(out, 2.5);
 };
 
 /** Bubbles popping: quick upward chirps at random moments. */
@@ -73,16 +80,18 @@ const bubble: Recipe = (rng) => {
 
 const land: Recipe = (rng) => {
   const out = buffer(0.25);
-  thump(out, 0, 120, 50, 0.22, 0.8);
-  hiss(out, rng, { dur: 0.15, gain: 0.4, env: perc(0.002, 0.04), filters: [filter("low", 1200)] });
-  return out;
+  thump(out, 0, 340, 160, 0.22, 0.8);
+  thump(out, 0, 120, 50, 0.22, 0.2);
+  hiss(out, rng, { dur: 0.15, gain: 0.6, env: perc(0.002, 0.04), filters: [filter("band", 900, 0.8)] });
+  return drive(out, 1.5);
 };
 
 /** Stone on stone: a low knock with grit. */
 const stone: Recipe = (rng) => {
   const out = buffer(0.35);
-  thump(out, 0, 90, 40, 0.3, 0.8);
-  hiss(out, rng, { dur: 0.2, gain: 0.6, hold: 3, env: perc(0.001, 0.05), filters: [filter("band", 700, 1.5)] });
+  thump(out, 0, 90, 40, 0.3, 0.4);
+  strike(out, 0, 640, 0.25, 0.6, [1, 1.93, 3.2]);
+  hiss(out, rng, { dur: 0.2, gain: 0.8, hold: 3, env: perc(0.001, 0.05), filters: [filter("band", 900, 1.5)] });
   return drive(out, 1.5);
 };
 
@@ -144,7 +153,7 @@ const jump: Recipe = () => {
 const shotgun: Recipe = (rng) => {
   const out = buffer(0.7);
   hiss(out, rng, { dur: 0.35, env: perc(0.001, 0.08), filters: [filter("low", 3000)] });
-  thump(out, 0, 100, 35, 0.4);
+  thump(out, 0, 100, 35, 0.4, 0.5);
   drive(out, 2);
   for (const at of [0.45, 0.55]) click(out, rng, at, 1800, 0.03, 0.5, 3);
   return out;
@@ -171,8 +180,9 @@ const crash: Recipe = (rng) => {
 /** A punch. */
 const bash: Recipe = (rng) => {
   const out = buffer(0.28);
-  thump(out, 0, 200, 60, 0.25);
-  hiss(out, rng, { dur: 0.1, gain: 0.6, env: perc(0.001, 0.025), filters: [filter("low", 2000)] });
+  thump(out, 0, 380, 120, 0.25, 0.8);
+  thump(out, 0, 200, 60, 0.25, 0.4);
+  hiss(out, rng, { dur: 0.1, gain: 0.7, env: perc(0.001, 0.025), filters: [filter("band", 1200, 0.8)] });
   return drive(out, 1.8);
 };
 

@@ -115,6 +115,24 @@ function playDrums(out: Float32Array, rng: Rng, style: Section["drums"], bar: nu
   if (last) [8, 10, 12, 13, 14, 15].forEach((s, k) => snare(out, rng, at(s), 0.4 + k * 0.12));
 }
 
+/** Runs a filter over a loop as if it had always been playing: first over the end, to settle it. */
+function loopFiltered(buf: Float32Array, f: (x: number, t: number) => number): void {
+  for (let i = buf.length - RATE; i < buf.length; i++) f(buf[i], i / RATE);
+  for (let i = 0; i < buf.length; i++) buf[i] = f(buf[i], i / RATE);
+}
+
+/**
+ * The loop starts 5 ms before the first downbeat, in the quiet end of the last bar: an
+ * encoder's noise is smallest there, so the seam stays smooth in every format.
+ */
+function startEarly(buf: Float32Array): Float32Array {
+  const lead = Math.round(0.005 * RATE);
+  const out = new Float32Array(buf.length);
+  out.set(buf.subarray(buf.length - lead), 0);
+  out.set(buf.subarray(0, buf.length - lead), lead);
+  return out;
+}
+
 const pan = (x: number): [number, number] => [Math.cos(((x + 1) * Math.PI) / 4), Math.sin(((x + 1) * Math.PI) / 4)];
 
 /** The whole loop as [left, right]. */
@@ -138,6 +156,8 @@ export function crabeason(rng: Rng): [Float32Array, Float32Array] {
     });
     barAt += bars[i].length;
   });
+  // The pulse leads are rounded off: their edges would otherwise hiss on up to 20 kHz.
+  loopFiltered(lead, filter("low", 3200));
   echo(lead, sec(3), 0.3, 0.4, true);
   const left = new Float32Array(length);
   const right = new Float32Array(length);
@@ -148,5 +168,8 @@ export function crabeason(rng: Rng): [Float32Array, Float32Array] {
       right[i] += r * track[i];
     }
   }
-  return [left, right];
+  // Nothing under 20 Hz: the drums' lopsided thumps add up to a slow drift that an encoder's
+  // DC filter would take out of the end but not the start, leaving a step at the loop point.
+  for (const ch of [left, right]) loopFiltered(ch, filter("high", 20));
+  return [startEarly(left), startEarly(right)];
 }
