@@ -1,7 +1,7 @@
-import { defineConfig, loadEnv } from "vite";
-import { VitePWA } from "vite-plugin-pwa";
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { PRODUCT } from "./src/shell/product";
 import { SOUND_CACHE_PREFIX } from "./src/platform/browser/soundFill";
 
@@ -23,8 +23,26 @@ function checkCrabListUrl(value: string | undefined): void {
 /** Named after the sounds' contents, so that changed sounds land in a cache of their own. */
 function soundCacheName(): string {
   const hash = createHash("sha256");
-  for (const name of readdirSync("public/media").sort()) hash.update(name).update(readFileSync(`public/media/${name}`));
+  const media = new URL("public/media/", import.meta.url);
+  for (const name of readdirSync(media).sort()) hash.update(name).update(readFileSync(new URL(name, media)));
   return SOUND_CACHE_PREFIX + hash.digest("hex").slice(0, 12);
+}
+
+// The loading picture goes into the page itself, so it shows with the first paint rather than
+// after a request of its own.
+const LOADING_PICTURE = "./icons/loading-logo.png";
+function inlineLoadingPicture(): Plugin {
+  return {
+    name: "inline-loading-picture",
+    // Before Vite's own rewriting of addresses, so the development server inlines it too.
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        const data = readFileSync(new URL("public/icons/loading-logo.png", import.meta.url)).toString("base64");
+        return html.replace(`src="${LOADING_PICTURE}"`, `src="data:image/png;base64,${data}"`);
+      },
+    },
+  };
 }
 
 export default defineConfig(({ mode }) => {
@@ -38,6 +56,7 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
     plugins: [
+      inlineLoadingPicture(),
       {
         // The page carries the product's identifier and version, for whoever inspects it.
         name: "product-meta",
@@ -48,8 +67,10 @@ export default defineConfig(({ mode }) => {
         ],
       },
       VitePWA({
-        registerType: "autoUpdate",
-        injectRegister: "script-defer",
+        // A new version waits until the player takes it (src/platform/browser/worker.ts
+        // registers the worker and offers the update); it never swaps files under a running game.
+        registerType: "prompt",
+        injectRegister: false,
         // Icons come in through globPatterns; adding them again here would list them twice,
         // and a doubly listed file can leave the worker installed with an empty cache.
         includeManifestIcons: false,
@@ -66,6 +87,11 @@ export default defineConfig(({ mode }) => {
           icons: [
             { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
             { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+            { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          ],
+          screenshots: [
+            { src: "screenshots/wide.png", sizes: "1280x720", type: "image/png", form_factor: "wide", label: "The title screen on a beach" },
+            { src: "screenshots/narrow.png", sizes: "1560x720", type: "image/png", form_factor: "narrow", label: "The title screen on a phone held sideways" },
           ],
         },
         workbox: {
@@ -94,7 +120,6 @@ export default defineConfig(({ mode }) => {
             },
           ],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          skipWaiting: true,
           clientsClaim: true,
         },
       }),

@@ -1,4 +1,5 @@
 // The browser entry: wires the browser adapters to the game, loads the art and starts the loop.
+// Whatever fails on the way gives the page's failure message, never a frozen picture.
 import { createGameInParts } from "./assembly/inParts";
 import { crabListAddress } from "./content/crabListAddress";
 import { findSound, MUSIC, SOUND_NAMES, soundFile } from "./content/sounds";
@@ -6,16 +7,20 @@ import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
 import { chooseFormat, HowlerAudio, loadHowler, loadSoundList, type SoundTable } from "./platform/browser/audio";
 import { LocalStorage } from "./platform/browser/storage";
-import { FetchReads } from "./platform/browser/reads";
+import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
 import { BrowserInput } from "./platform/browser/input";
 import { CanvasRenderer } from "./platform/browser/renderer";
 import { HtmlOverlay } from "./platform/browser/overlay";
-import { keepFitted } from "./platform/browser/view";
+import { keepFitted, type Fit } from "./platform/browser/view";
 import { startLoop } from "./platform/browser/loop";
+import { LoadingScreen } from "./platform/browser/loadingScreen";
+import { watchUpright } from "./platform/browser/orientation";
+import { registerWorker } from "./platform/browser/worker";
 import { installDebugHook } from "./platform/browser/debugHook";
 import { devStart } from "./platform/browser/devStart";
 import { fillSoundCache } from "./platform/browser/soundFill";
+import "./platform/browser/page.css";
 import "./screens/crabTable.css";
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -26,45 +31,64 @@ function byId<T extends HTMLElement>(id: string): T {
 
 const SOUND_TABLE: SoundTable = { names: SOUND_NAMES, music: MUSIC.sound, find: findSound, file: soundFile };
 
-async function main(): Promise<void> {
+async function main(loading: LoadingScreen): Promise<void> {
+  const updates = registerWorker();
   const stage = byId("stage");
   const canvas = byId<HTMLCanvasElement>("game");
   const overlayRoot = byId("overlay");
-  keepFitted(stage, canvas, overlayRoot);
+  let renderer: CanvasRenderer | undefined;
+  let fit: Fit | undefined;
+  keepFitted(stage, canvas, overlayRoot, (f) => {
+    fit = f;
+    renderer?.setBacking(f.backing);
+  });
 
   const page = document.baseURI;
   const [art, sounds] = await Promise.all([loadAtlases(page), loadSoundList(page, SOUND_TABLE)]);
+  renderer = new CanvasRenderer(canvas, art, backgroundTag);
+  if (fit) renderer.setBacking(fit.backing);
+  const shown = renderer;
   const format = chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime));
   const audio = new HowlerAudio(page, SOUND_TABLE, sounds, format);
-  const app = new BrowserApp(stage, canvas);
+  const app = new BrowserApp(stage, () => shown.frame, updates);
   const { runtime: game, loadLaterScreens } = createGameInParts({
-    ports: { audio, app, storage: new LocalStorage(), reads: new FetchReads(page), input: new BrowserInput(canvas, overlayRoot) },
+    ports: {
+      audio,
+      app,
+      storage: new LocalStorage(),
+      reads: new FetchReads(page, READ_TIMEOUT_MS, () => loading.fail()),
+      input: new BrowserInput(canvas, overlayRoot),
+    },
     art: art.catalog,
     seed: crypto.getRandomValues(new Uint32Array(1))[0]!,
     crabListAddress: crabListAddress(import.meta.env.VITE_CRAB_LIST_URL),
     ...(import.meta.env.DEV ? devStart(location.search) : {}),
   });
 
-  await loadPictures(art, picturesOnScreen(game, art));
+  const first = picturesOnScreen(game, art);
+  loading.expect(first.size);
+  await loadPictures(art, first, () => loading.step(), () => loading.fail());
 
   const overlay = new HtmlOverlay(overlayRoot);
   const loop = startLoop({
     runtime: game,
-    renderer: new CanvasRenderer(canvas, art, backgroundTag),
+    renderer: shown,
     afterDraw() {
       overlay.sync(game);
       app.frameDrawn();
     },
     firstDrawn() {
-      byId("loading").hidden = true;
+      loading.reveal();
       // Without the audio library the game goes on silent.
       loadHowler().then(() => audio.start(), () => undefined);
-      void loadLaterScreens();
+      loadLaterScreens().catch(() => loading.fail());
       void fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, SOUND_NAMES.map((name) => soundFile(name, format)));
     },
-    hiddenChanged: (hidden) => audio.setHidden(hidden),
+    pausedChanged: (paused) => audio.setHidden(paused),
   });
-  installDebugHook(game, loop);
+  watchUpright(byId("turn"), (upright) => loop.hold(upright));
+  if (import.meta.env.DEV || import.meta.env.MODE === "test") installDebugHook(game, loop, audio.counts);
 }
 
-void main();
+const loading = new LoadingScreen(byId<HTMLProgressElement>("progress"));
+main(loading).catch(() => loading.fail());

@@ -51,6 +51,10 @@ export interface AppPort {
   takeSnapshots(): Snapshot[];
   download(name: string, snapshot: Snapshot): void;
   hidePointer(): void;
+  /** A new version of the game is installed and waits to be taken. */
+  readonly updateReady: boolean;
+  /** Takes the waiting version: the game reloads into it. */
+  applyUpdate(): void;
 }
 
 export interface Snapshot {

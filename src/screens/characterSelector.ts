@@ -19,6 +19,7 @@ import { TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { callFadeIn } from "../shell/wipe";
 import { requestCrabList } from "../shell/crabListHandlers";
+import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
 
 /** The "Effects" layer, above everything, carries the wipe. */
 const EFFECTS_LAYER = 5;
@@ -231,10 +232,11 @@ export const CharacterSelectorScreen: ScreenContent = {
     defineType(SELECT_ART, "sprite", { width: 250, height: 100, origin: [0, 0] }),
     defineType(FULLSCREEN_BUTTON, "sprite", { width: 48, height: 48 }),
     TextResultType,
+    UPDATE_OFFER_TYPE,
   ],
   sheet: {
     name: "Events_Character",
-    includes: [Events_All],
+    includes: [Events_All, Events_UpdateOffer],
     created(_rt, inst) {
       if (inst.type.name !== MUGSHOT) return;
       inst.effects.outline = true;

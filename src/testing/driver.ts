@@ -61,7 +61,15 @@ export interface Driver {
   /** Beyond the contract: every web request the game sent. */
   readonly requests: readonly { url: string; tag: string }[];
   /** Beyond the contract: app services the game used. */
-  readonly app: { readonly isFullscreen: boolean; readonly closed: boolean; readonly reloads: number; readonly pointerHidden: number };
+  readonly app: {
+    readonly isFullscreen: boolean;
+    readonly closed: boolean;
+    readonly reloads: number;
+    readonly pointerHidden: number;
+    /** Whether a new version waits; a test sets it as the platform would when one is installed. */
+    updateReady: boolean;
+    readonly updatesApplied: number;
+  };
 }
 
 const FRAME = 1 / 60;

@@ -46,12 +46,14 @@ export interface ContextOptions {
   /** Service workers are blocked unless asked for: `page.route` cannot see what a worker answers. */
   serviceWorkers?: "allow" | "block";
   viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
 }
 
 export function newGameContext(browser: Browser, siteUrl: string, options: ContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     baseURL: siteUrl,
     viewport: options.viewport ?? { width: 1280, height: 720 },
+    deviceScaleFactor: options.deviceScaleFactor,
     hasTouch: options.touch || options.mobile,
     isMobile: options.mobile,
     serviceWorkers: options.serviceWorkers ?? "block",

@@ -371,8 +371,9 @@ describe("the renderer", () => {
 describe("the view", () => {
   test.each([
     { width: 1280, height: 720, dpr: 1, left: 0, top: 0, pixel: 2 },
-    { width: 1000, height: 600, dpr: 1, left: 180, top: 120, pixel: 1 },
-    { width: 900, height: 500, dpr: 2, left: 130, top: 70, pixel: 2 },
+    // Whole steps are kept only while they fill nine tenths of the limiting side.
+    { width: 680, height: 400, dpr: 1, left: 20, top: 20, pixel: 1 },
+    { width: 660, height: 380, dpr: 2, left: 10, top: 10, pixel: 2 },
   ])("a $width × $height window at $dpr× shows each game pixel as $pixel × $pixel device pixels", async (c) => {
     const { context, page, errors } = await openRenderPage({ width: c.width, height: c.height, deviceScaleFactor: c.dpr });
     await showScene(page);
@@ -437,18 +438,22 @@ describe("the view", () => {
     await context.close();
   });
 
+  // Whole steps where they fill at least 90 % of the limiting side; otherwise the exact fit,
+  // drawn at the next whole multiple and shrunk smoothly; below 1:1 a smooth shrink.
   test.each([
-    [1280, 720, 1, { scale: 2, left: 0, top: 0 }],
-    [1920, 1080, 1, { scale: 3, left: 0, top: 0 }],
-    [1366, 768, 1, { scale: 2, left: 43, top: 24 }],
-    [1000, 700, 1.5, { scale: 2 / 1.5, left: 110 / 1.5, top: 165 / 1.5 }],
-    [320, 240, 1, { scale: 0.5, left: 0, top: 30 }],
-  ])("fits %i × %i at %s× in whole device pixels", (w, h, dpr, want) => {
+    [1280, 720, 1, { scale: 2, left: 0, top: 0, backing: 1, smooth: false }],
+    [1920, 1080, 1, { scale: 3, left: 0, top: 0, backing: 1, smooth: false }],
+    [1366, 768, 1, { scale: 2, left: 43, top: 24, backing: 1, smooth: false }],
+    [1000, 700, 1.5, { scale: 2.34375 / 1.5, left: 0, top: 103 / 1.5, backing: 3, smooth: true }],
+    [800, 600, 1, { scale: 1.25, left: 0, top: 75, backing: 2, smooth: true }],
+    [320, 240, 1, { scale: 0.5, left: 0, top: 30, backing: 1, smooth: true }],
+  ])("fits %i × %i at %s×", (w, h, dpr, want) => {
     const f = fitView(w, h, dpr);
     expect(f.scale).toBeCloseTo(want.scale, 9);
     expect(f.left).toBeCloseTo(want.left, 9);
     expect(f.top).toBeCloseTo(want.top, 9);
     expect(f.width).toBeCloseTo(640 * want.scale, 9);
+    expect([f.backing, f.smooth]).toEqual([want.backing, want.smooth]);
   });
 });
 
@@ -636,12 +641,12 @@ function expectClean(problems: PageProblems): void {
 }
 
 describe("the built game in the browser", () => {
-  test("fills the window with whole pixel steps and maps the mouse back to view pixels", async () => {
+  test("fills the window and maps the mouse back to view pixels", async () => {
     const context = await newGameContext(browser, inject("siteUrl"), { viewport: { width: 1000, height: 600 } });
     const page = await context.newPage();
     const problems = await openGame(page);
     const box = await page.locator("#game").boundingBox();
-    expect(box).toEqual({ x: 180, y: 120, width: 640, height: 360 });
+    expect(box).toEqual({ x: 0, y: 18, width: 1000, height: 562.5 });
     await page.setViewportSize({ width: 1280, height: 720 });
     await expect.poll(() => page.locator("#game").boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 720 });
 

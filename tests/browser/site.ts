@@ -34,16 +34,18 @@ export function mimeType(path: string): string {
 /**
  * Runs `vite build` in a child process with a production environment: inside Vitest the
  * environment says NODE_ENV=test, which would ship development builds of dependencies.
- * The crab list address is left at its default so that tests can answer for it.
+ * The crab list address is left at its default so that tests can answer for it. The build runs
+ * in the "test" mode unless told otherwise: it keeps the page's debug hook, which a
+ * "production" build leaves out.
  */
-export function buildSite(options: { root?: string; args?: string[] } = {}): void {
+export function buildSite(options: { root?: string; args?: string[]; mode?: "test" | "production" } = {}): void {
   const vite = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin", "vite.js");
   const env = Object.fromEntries(
     Object.entries(process.env).filter(
       ([key]) => key !== "NODE_ENV" && key !== "VITE_CRAB_LIST_URL" && !key.startsWith("VITEST"),
     ),
   );
-  const result = spawnSync(process.execPath, [vite, "build", ...(options.args ?? [])], {
+  const result = spawnSync(process.execPath, [vite, "build", "--mode", options.mode ?? "test", ...(options.args ?? [])], {
     cwd: options.root ?? projectRoot,
     env,
     encoding: "utf8",

@@ -1,9 +1,11 @@
-// App icons, favicon and the loading image: a crab on a sea-and-sand tile, and the name.
+// App icons, favicon, the loading image and the install screenshots: a crab on a sea-and-sand
+// tile, the name, and the title picture.
 import { mkdirSync, writeFileSync } from "node:fs";
-import { Pixmap, fillEllipse, blit, scale, bayer } from "../art/pixmap";
+import { Pixmap, fillEllipse, fillRect, blit, scale, bayer } from "../art/pixmap";
 import { encodePng } from "../art/sheet";
 import { title } from "../art/letters";
 import { crab } from "../sprites/crabs";
+import { menuPicture } from "../sprites/title";
 
 /** 64×64 artwork of the app icon: sea, a sun, a sand bank and a big crab. Opaque, so launchers
  * that add their own mask crop it cleanly. */
@@ -37,11 +39,30 @@ function loadingArt(): Pixmap {
   return p;
 }
 
+/** The icon for launchers that cut their own shape: the artwork inside the middle 75 %, on sea. */
+function maskableArt(): Pixmap {
+  const p = new Pixmap(512, 512);
+  fillRect(p, 0, 0, 512, 512, "sea1");
+  return blit(p, scale(iconArt(), 6), 64, 64);
+}
+
+/** The title picture at twice the view, letterboxed to `width` as a phone held sideways shows it. */
+function screenshotArt(width: number): Pixmap {
+  const p = new Pixmap(width, 720);
+  fillRect(p, 0, 0, width, 720, "outline");
+  return blit(p, scale(menuPicture(), 2), Math.floor((width - 1280) / 2), 0);
+}
+
 export async function generate(): Promise<void> {
   mkdirSync("public/icons", { recursive: true });
   const art = iconArt();
   writeFileSync("public/icons/icon-512.png", await encodePng(scale(art, 8)));
   writeFileSync("public/icons/icon-192.png", await encodePng(scale(art, 3)));
   writeFileSync("public/icons/loading-logo.png", await encodePng(loadingArt()));
+  writeFileSync("public/icons/icon-maskable-512.png", await encodePng(maskableArt()));
   writeFileSync("public/favicon.png", await encodePng(faviconArt()));
+  // Apart from icons/, which the offline worker keeps: only an installer shows these.
+  mkdirSync("public/screenshots", { recursive: true });
+  writeFileSync("public/screenshots/wide.png", await encodePng(screenshotArt(1280)));
+  writeFileSync("public/screenshots/narrow.png", await encodePng(screenshotArt(1560)));
 }

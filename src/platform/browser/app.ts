@@ -1,8 +1,10 @@
 // Application services: full screen on the stage, device kind, close, reload, the snapshot of
-// the next drawn frame and the download of a snapshot.
+// the next drawn frame, the download of a snapshot and the update waiting to be taken.
 import type { AppPort, Snapshot } from "../ports";
+import type { Updates } from "./worker";
 
 type WebkitElement = HTMLElement & { webkitRequestFullscreen?: () => void };
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 type WebkitDocument = Document & {
   webkitFullscreenEnabled?: boolean;
   webkitFullscreenElement?: Element | null;
@@ -21,9 +23,11 @@ export class BrowserApp implements AppPort {
   private wanted = 0;
   private ready: Snapshot[] = [];
 
+  /** `frame` gives the canvas that holds the last frame at view size. */
   constructor(
     private readonly stage: HTMLElement,
-    private readonly canvas: HTMLCanvasElement,
+    private readonly frame: () => HTMLCanvasElement,
+    private readonly updates: Updates,
   ) {
     this.isMobile = detectMobile((q) => window.matchMedia(q).matches);
   }
@@ -47,7 +51,7 @@ export class BrowserApp implements AppPort {
     const el = this.stage as WebkitElement;
     // A refusal (no user gesture, not allowed in this frame) leaves things as they were.
     if (on) {
-      if (el.requestFullscreen) el.requestFullscreen().catch(() => {});
+      if (el.requestFullscreen) el.requestFullscreen().then(lockLandscape, () => {});
       else el.webkitRequestFullscreen?.();
     } else if (this.doc.exitFullscreen) this.doc.exitFullscreen().catch(() => {});
     else this.doc.webkitExitFullscreen?.();
@@ -72,7 +76,7 @@ export class BrowserApp implements AppPort {
   /** Called right after a frame is drawn: the canvas holds the picture the requests asked for. */
   frameDrawn(): void {
     for (; this.wanted > 0; this.wanted--) {
-      this.canvas.toBlob((blob) => {
+      this.frame().toBlob((blob) => {
         if (blob) this.ready.push({ data: blob, type: blob.type || "image/png" });
       }, "image/png");
     }
@@ -101,6 +105,20 @@ export class BrowserApp implements AppPort {
   hidePointer(): void {
     this.stage.style.cursor = "none";
   }
+
+  get updateReady(): boolean {
+    return this.updates.ready;
+  }
+
+  applyUpdate(): void {
+    this.updates.apply();
+  }
+}
+
+/** Full screen on a phone is the moment to ask for landscape; most desktops refuse, which is fine. */
+function lockLandscape(): void {
+  const orientation = screen.orientation as LockableOrientation | undefined;
+  orientation?.lock?.("landscape").catch(() => {});
 }
 
 function showClosedNotice(): void {

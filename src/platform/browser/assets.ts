@@ -1,7 +1,8 @@
 // Loads the generated art (public/images): the index, every atlas and bitmap font, then their
 // pictures. Atlases come first, since the runtime needs them to create anything; pictures
 // follow, those of the first screen ahead of the rest. Paths are relative to the page, so the
-// site works from any folder.
+// site works from any folder. A file that fails or never comes is a failed start: without its
+// art the game cannot be played as it is meant to be.
 import type { ArtIndex, FontArt, ObjectArt, SheetArt } from "../art";
 import { ArtCatalog } from "../catalog";
 import type { Runtime } from "../runtime";
@@ -57,8 +58,13 @@ export function assembleArt(sheets: readonly LoadedSheet[], fonts: readonly Load
   };
 }
 
+/** Longest wait for one start-up file before the start counts as failed. */
+const ART_TIMEOUT_MS = 30_000;
+
+const fetchArt = (url: URL) => fetch(url, { signal: AbortSignal.timeout(ART_TIMEOUT_MS) });
+
 async function fetchJson<T>(url: URL): Promise<T> {
-  const res = await fetch(url);
+  const res = await fetchArt(url);
   if (!res.ok) throw new Error(`${url.pathname}: HTTP ${res.status}`);
   return (await res.json()) as T;
 }
@@ -75,12 +81,9 @@ export async function loadAtlases(pageUrl: string): Promise<LoadedArt> {
 
 async function loadPicture(item: Pictured<unknown>): Promise<void> {
   if (item.picture || !item.url) return;
-  try {
-    const res = await fetch(item.url);
-    if (res.ok) item.picture = await createImageBitmap(await res.blob());
-  } catch {
-    // Left without a picture: its art draws nothing.
-  }
+  const res = await fetchArt(item.url);
+  if (!res.ok) throw new Error(`${item.url.pathname}: HTTP ${res.status}`);
+  item.picture = await createImageBitmap(await res.blob());
 }
 
 /** The sheets and fonts that what is on the running screen draws from. */
@@ -97,8 +100,16 @@ export function picturesOnScreen(rt: Runtime, art: LoadedArt): Set<Pictured<unkn
   return used;
 }
 
-/** Loads `first` and resolves once they are in; every other picture follows behind them. */
-export async function loadPictures(art: LoadedArt, first: ReadonlySet<Pictured<unknown>>): Promise<void> {
-  await Promise.all([...first].map(loadPicture));
-  for (const item of [...art.sheets, ...art.fonts.values()]) void loadPicture(item);
+/**
+ * Loads `first` and resolves once they are in, telling `arrived` of each; every other picture
+ * follows behind them, and `failed` hears if one of those does not come.
+ */
+export async function loadPictures(
+  art: LoadedArt,
+  first: ReadonlySet<Pictured<unknown>>,
+  arrived: () => void,
+  failed: () => void,
+): Promise<void> {
+  await Promise.all([...first].map((item) => loadPicture(item).then(arrived)));
+  for (const item of [...art.sheets, ...art.fonts.values()]) loadPicture(item).catch(failed);
 }

@@ -1,7 +1,9 @@
-// Sound through Howler. Effects are decoded ahead (Web Audio); the music streams from an audio
-// element. Howler unlocks audio itself on the first touch, click or key, and plays that were
-// refused before it are retried then. Nothing touches Howler before start(): making the audio
-// context can take longer than the whole first frame, so it waits until that is drawn.
+// Sound through Howler, every sound decoded ahead through Web Audio, the music too: an element
+// that streams and loops leaves a gap at the seam, a decoded buffer loops without one. Howler
+// unlocks audio itself on the first touch, click or key, and plays that were refused before it
+// are retried then. Nothing touches Howler before start(): making the audio context and asking
+// for every sound at once would hold up a frame, so the context comes first, on its own, and
+// the sounds follow one at a time, between frames.
 import type { Howl } from "howler";
 import type { AudioPort, PlayOptions } from "../ports";
 
@@ -14,9 +16,9 @@ export async function loadHowler(): Promise<void> {
 
 /** The game's sounds, handed over when the adapter is wired up. */
 export interface SoundTable {
-  /** Every packaged sound; all but the streamed ones are decoded ahead. */
+  /** Every packaged sound; all are decoded ahead, the music ones last. */
   readonly names: readonly string[];
-  /** The music track, taken as streamed when the sound list cannot be read. */
+  /** The music track, taken as the one to load last when the sound list cannot be read. */
   readonly music: string;
   /** The packaged sound a play names, or undefined. */
   find(name: string): string | undefined;
@@ -27,7 +29,7 @@ export interface SoundTable {
 /** public/media/sounds.json */
 export interface SoundList {
   formats: string[]; // extensions, the preferred first
-  music: string[]; // streamed rather than preloaded
+  music: string[]; // needed only later, so asked for after the effects
 }
 
 /** Without the list (it failed to load) the packaged formats and the one music track are assumed. */
@@ -54,16 +56,46 @@ export function chooseFormat(formats: readonly string[], canPlay: (mime: string)
   return (opus ? formats.find((f) => f === "webm") : formats.find((f) => f !== "webm")) ?? formats[0] ?? "webm";
 }
 
+/** The packaged format to fall back on when a file in `format` does not load. */
+function otherFormat(formats: readonly string[], format: string): string | undefined {
+  return formats.find((f) => f !== format);
+}
+
+/**
+ * Howler refuses a source whose extension its own codec table calls unplayable. The table is
+ * filled when the audio context is made; the format chosen above is written into it after.
+ */
+function acceptFormats(formats: readonly string[]): void {
+  const codecs = (howler!.Howler as unknown as { _codecs: Record<string, boolean> })._codecs;
+  for (const f of formats) codecs[f] = true;
+}
+
 interface TaggedPlay {
   tag: string;
   howl: Howl;
   id: number;
 }
 
+/** One sound's source: the format it is loading in, and plays asked for before it loaded. */
+interface Source {
+  howl: Howl;
+  format: string;
+  early: PlayOptions[];
+  /** Failed in every packaged format: plays of it are dropped. */
+  lost?: boolean;
+}
+
+export interface AudioCounts {
+  loaded: number;
+  failed: number;
+  retried: number;
+}
+
 export class HowlerAudio implements AudioPort {
   masterVolumeDb = 0;
-  private readonly howls = new Map<string, Howl>();
-  private readonly streamed: ReadonlySet<string>;
+  readonly counts: AudioCounts = { loaded: 0, failed: 0, retried: 0 };
+  private readonly sources = new Map<string, Source>();
+  private readonly music: ReadonlySet<string>;
   private tagged: TaggedPlay[] = [];
   private paused: { howl: Howl; id: number }[] = [];
   private started = false;
@@ -74,37 +106,44 @@ export class HowlerAudio implements AudioPort {
    * `gestured` tells whether the user has interacted with the page yet. Until then the browser
    * holds audio back, and Howler would keep every effect asked for meanwhile and play them all
    * at once on the first tap; so only looping sounds (the music) wait, effects are dropped.
+   * `later` runs a step in a task of its own, after the frame being drawn.
    */
   constructor(
     private readonly pageUrl: string,
     private readonly sounds: SoundTable,
-    list: SoundList,
+    private readonly list: SoundList,
     private readonly format: string,
     private readonly gestured: () => boolean = () => navigator.userActivation?.hasBeenActive ?? true,
+    private readonly later: (step: () => void) => void = (step) => setTimeout(step, 16),
   ) {
-    this.streamed = new Set(list.music);
+    this.music = new Set(list.music);
   }
 
-  /** Plays what was asked for so far, then decodes every effect ahead of its first play. */
+  /** Makes the audio context; then plays what was asked for so far and loads the rest, one a step. */
   start(): void {
-    this.started = true;
     howler!.Howler.volume(gainOf(this.masterVolumeDb));
+    acceptFormats(this.list.formats);
+    this.started = true;
     if (this.hidden) this.setHidden(true);
     for (const w of this.waiting) this.play(w.name, w.opts);
     this.waiting = [];
-    for (const name of this.sounds.names) if (!this.streamed.has(name)) this.howl(name);
+    const names = this.sounds.names;
+    const ahead = [...names.filter((n) => !this.music.has(n)), ...names.filter((n) => this.music.has(n))];
+    const next = () => {
+      const name = ahead.shift();
+      if (name === undefined) return;
+      this.source(name);
+      this.later(next);
+    };
+    this.later(next);
   }
 
   play(name: string, opts: PlayOptions): void {
     if (!opts.loop && !this.gestured()) return;
     if (!this.started) return void this.waiting.push({ name, opts });
     const sound = this.sounds.find(name);
-    if (!sound) return;
-    const howl = this.howl(sound);
-    const id = howl.play();
-    howl.volume(gainOf(opts.volumeDb), id);
-    howl.loop(opts.loop ?? false, id);
-    if (opts.tag !== undefined) this.tagged.push({ tag: opts.tag, howl, id });
+    const source = sound && this.source(sound);
+    if (source && !source.lost) this.playOn(source, opts);
   }
 
   /** A tagged play counts from the call until it ends or stops, waiting for an unlock included. */
@@ -123,9 +162,9 @@ export class HowlerAudio implements AudioPort {
     if (!this.started) return;
     howler!.Howler.mute(hidden);
     if (hidden) {
-      this.paused = [...this.howls.entries()]
-        .filter(([name]) => this.streamed.has(name))
-        .flatMap(([, howl]) => this.tagged.filter((p) => p.howl === howl && howl.playing(p.id)).map((p) => ({ howl, id: p.id })));
+      this.paused = [...this.sources.entries()]
+        .filter(([name]) => this.music.has(name))
+        .flatMap(([, { howl }]) => this.tagged.filter((p) => p.howl === howl && howl.playing(p.id)).map((p) => ({ howl, id: p.id })));
       for (const p of this.paused) p.howl.pause(p.id);
     } else {
       for (const p of this.paused) p.howl.play(p.id);
@@ -133,21 +172,50 @@ export class HowlerAudio implements AudioPort {
     }
   }
 
-  private howl(name: string): Howl {
-    let howl = this.howls.get(name);
-    if (howl) return howl;
-    const created = new howler!.Howl({
-      src: [new URL(this.sounds.file(name, this.format), this.pageUrl).href],
-      format: [this.format],
-      html5: this.streamed.has(name),
+  private playOn(source: Source, opts: PlayOptions): void {
+    const howl = source.howl;
+    if (howl.state() !== "loaded") source.early.push(opts);
+    const id = howl.play();
+    howl.volume(gainOf(opts.volumeDb), id);
+    howl.loop(opts.loop ?? false, id);
+    if (opts.tag !== undefined) this.tagged.push({ tag: opts.tag, howl, id });
+  }
+
+  private source(name: string): Source {
+    return this.sources.get(name) ?? this.load(name, this.format);
+  }
+
+  private load(name: string, format: string): Source {
+    const howl = new howler!.Howl({ src: [new URL(this.sounds.file(name, format), this.pageUrl).href], format: [format] });
+    const source: Source = { howl, format, early: [] };
+    const forget = (id: number) => (this.tagged = this.tagged.filter((p) => p.howl !== howl || p.id !== id));
+    howl.on("end", (id) => {
+      if (!howl.loop(id)) forget(id);
     });
-    const forget = (id: number) => (this.tagged = this.tagged.filter((p) => p.howl !== created || p.id !== id));
-    created.on("end", (id) => {
-      if (!created.loop(id)) forget(id);
+    howl.on("stop", forget);
+    howl.on("playerror", (id) => howl.once("unlock", () => howl.play(id)));
+    howl.once("load", () => {
+      this.counts.loaded++;
+      source.early = [];
     });
-    created.on("stop", forget);
-    created.on("playerror", (id) => created.once("unlock", () => created.play(id)));
-    this.howls.set(name, created);
-    return created;
+    howl.once("loaderror", () => this.failed(name, source));
+    this.sources.set(name, source);
+    return source;
+  }
+
+  /** A file that does not load is asked for once in the other packaged format; what waited for it plays from there. */
+  private failed(name: string, source: Source): void {
+    this.counts.failed++;
+    this.tagged = this.tagged.filter((p) => p.howl !== source.howl);
+    source.howl.unload();
+    const other = source.format === this.format ? otherFormat(this.list.formats, this.format) : undefined;
+    if (other === undefined) {
+      source.lost = true;
+      source.early = [];
+      return;
+    }
+    this.counts.retried++;
+    const retry = this.load(name, other);
+    for (const opts of source.early) this.playOn(retry, opts);
   }
 }

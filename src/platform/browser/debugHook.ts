@@ -1,12 +1,13 @@
 // window.__shorebrawl: the page's read-only view of the running game, the browser twin of the
-// game driver. Tests read state from it and act through real input only.
+// game driver. Tests read state from it and act through real input only. Development and test
+// builds have it; a production build leaves it out.
 import { view as instanceView } from "../instanceView";
 import type { Runtime } from "../runtime";
 import type { VarValue } from "../types";
 import type { Loop } from "./loop";
+import type { AudioCounts } from "./audio";
 
-
-export function installDebugHook(rt: Runtime, loop: Loop): void {
+export function installDebugHook(rt: Runtime, loop: Loop, audio: AudioCounts): void {
   const hook = {
     get ready() {
       return loop.frames > 0;
@@ -27,6 +28,10 @@ export function installDebugHook(rt: Runtime, loop: Loop): void {
     layer(name: string) {
       const l = rt.layer(name);
       return l ? { visible: l.visible, interactive: l.interactive } : undefined;
+    },
+    /** Sound files loaded, failed and asked for again in the other format. */
+    get audio() {
+      return { ...audio };
     },
     runtime: rt,
   };

@@ -1,6 +1,6 @@
 // The browser's frame driver. Each animation frame steps the game by the real time since the
 // last one, at most 1/15 s (a slow frame or a stall never fast-forwards a round), then draws.
-// While the page is hidden no game time passes at all.
+// While the page is hidden, or the game is held (a notice over it), no game time passes at all.
 import type { Runtime } from "../runtime";
 import type { Renderer } from "./renderer";
 
@@ -19,28 +19,42 @@ export interface LoopOptions {
   afterDraw(): void;
   /** Once, after the first frame is drawn. */
   firstDrawn(): void;
-  hiddenChanged(hidden: boolean): void;
+  /** The game stopped (the page hidden or the game held) or went on. */
+  pausedChanged(paused: boolean): void;
 }
 
 export interface Loop {
   /** Frames drawn so far. */
   readonly frames: number;
+  /** Holds game time still, as a hidden page does, until released. */
+  hold(on: boolean): void;
 }
 
 export function startLoop(o: LoopOptions): Loop {
-  const state = { frames: 0 };
   let hidden = document.visibilityState === "hidden";
+  let held = false;
+  let paused = hidden;
   let last: number | null = null;
-  document.addEventListener("visibilitychange", () => {
-    const now = document.visibilityState === "hidden";
-    if (now === hidden) return;
-    hidden = now;
+  const update = () => {
+    if (paused === (hidden || held)) return;
+    paused = hidden || held;
     last = null;
-    o.hiddenChanged(hidden);
+    o.pausedChanged(paused);
+  };
+  const state = {
+    frames: 0,
+    hold(on: boolean) {
+      held = on;
+      update();
+    },
+  };
+  document.addEventListener("visibilitychange", () => {
+    hidden = document.visibilityState === "hidden";
+    update();
   });
   const tick = (now: number) => {
     requestAnimationFrame(tick);
-    if (hidden) return;
+    if (paused) return;
     const dt = last === null ? 0 : Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));
     last = now;
     stepAndDraw(o.runtime, o.renderer, dt);

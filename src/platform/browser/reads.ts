@@ -1,6 +1,7 @@
 // Tagged reads over fetch: an address on the web or a file packaged with the site (relative
 // to the page). A request that hangs is given up after ten seconds and an answer is read only
-// up to 1 MiB; either failure, a network error or a non-2xx status answers with an error.
+// up to 1 MiB; either failure, a network error or a non-2xx status answers with an error. A
+// packaged file that fails is also reported to `fileFailed`: the game cannot go on without it.
 import type { ReadResult, ReadsPort } from "../ports";
 
 export const READ_TIMEOUT_MS = 10_000;
@@ -12,6 +13,7 @@ export class FetchReads implements ReadsPort {
   constructor(
     private readonly pageUrl: string,
     private readonly timeoutMs = READ_TIMEOUT_MS,
+    private readonly fileFailed: () => void = () => {},
   ) {}
 
   get(url: string, tag: string): void {
@@ -19,7 +21,7 @@ export class FetchReads implements ReadsPort {
   }
 
   file(path: string, tag: string): void {
-    void this.read(path, tag);
+    void this.read(path, tag).then((ok) => ok || this.fileFailed());
   }
 
   takeResults(): ReadResult[] {
@@ -28,7 +30,8 @@ export class FetchReads implements ReadsPort {
     return out;
   }
 
-  private async read(address: string, tag: string): Promise<void> {
+  /** Whether the read succeeded. */
+  private async read(address: string, tag: string): Promise<boolean> {
     let result: ReadResult = { tag, ok: false };
     try {
       const response = await fetch(new URL(address, this.pageUrl), { signal: timeout(this.timeoutMs) });
@@ -38,6 +41,7 @@ export class FetchReads implements ReadsPort {
       // Offline, refused, aborted by the timeout: the error event says it all.
     }
     this.arrived.push(result);
+    return result.ok;
   }
 }
 

@@ -37,7 +37,10 @@ export class CanvasRenderer implements Renderer, Painter {
   time = 0;
   pixelAligned = true;
   private readonly baked = new Map<BitmapKind<unknown>, InstanceBitmaps<unknown>>();
-  private readonly main: CanvasRenderingContext2D;
+  /** Where the frame is drawn at view size: the page's canvas itself, or one of its own. */
+  private main: CanvasRenderingContext2D;
+  private readonly shown: CanvasRenderingContext2D;
+  private apart: CanvasRenderingContext2D | undefined;
   private layerTexture: CanvasRenderingContext2D | undefined;
   private readonly looksOf = new Map<LoadedSheet | LoadedFont, Looks>();
   private readonly patterns = new Map<TiledArt, { tint: number; pattern: CanvasPattern | null }>();
@@ -52,7 +55,33 @@ export class CanvasRenderer implements Renderer, Painter {
     readonly art: LoadedArt,
     readonly textBackground: TextBackground,
   ) {
-    this.main = this.ctx = context2d(canvas, { alpha: false });
+    this.main = this.shown = this.ctx = context2d(canvas, { alpha: false });
+  }
+
+  /** The last frame at view size (what a snapshot takes). */
+  get frame(): HTMLCanvasElement {
+    return this.main.canvas;
+  }
+
+  /**
+   * Holds the page's canvas at `n` times the view: the frame is then drawn apart at view size
+   * and blown up onto it in whole nearest-neighbour steps.
+   */
+  setBacking(n: number): void {
+    if (this.canvas.width === VIEW_WIDTH * n && this.canvas.height === VIEW_HEIGHT * n) return;
+    this.canvas.width = VIEW_WIDTH * n;
+    this.canvas.height = VIEW_HEIGHT * n;
+    // A resized canvas forgets its context's settings.
+    this.shown.imageSmoothingEnabled = false;
+    this.main = n === 1 ? this.shown : (this.apart ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT), { alpha: false }));
+    if (this.main !== this.shown) this.present();
+  }
+
+  private present(): void {
+    this.shown.setTransform(1, 0, 0, 1, 0, 0);
+    this.shown.globalAlpha = 1;
+    this.shown.globalCompositeOperation = "copy";
+    this.shown.drawImage(this.main.canvas, 0, 0, this.canvas.width, this.canvas.height);
   }
 
   draw(rt: Runtime): void {
@@ -69,6 +98,7 @@ export class CanvasRenderer implements Renderer, Painter {
       else this.drawLayer(layer, offX, offY);
     }
     for (const bitmaps of this.baked.values()) bitmaps.sweep();
+    if (this.main !== this.shown) this.present();
   }
 
   /**

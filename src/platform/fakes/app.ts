@@ -5,6 +5,8 @@ export class FakeApp implements AppPort {
   closed = false;
   reloads = 0;
   pointerHidden = 0;
+  updateReady = false;
+  updatesApplied = 0;
   readonly downloads: { name: string; snapshot: Snapshot }[] = [];
   private requested = 0;
   private ready: Snapshot[] = [];
@@ -47,5 +49,9 @@ export class FakeApp implements AppPort {
 
   hidePointer(): void {
     this.pointerHidden++;
+  }
+
+  applyUpdate(): void {
+    if (this.updateReady) this.updatesApplied++;
   }
 }
