@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { PRODUCT } from "./src/shell/product";
 import { SOUND_CACHE_PREFIX } from "./src/platform/browser/soundFill";
+import { crabListAddress } from "./src/content/crabListAddress";
 
 // The crab list address is the game's only setting. It is baked in at build time, so a bad
 // value should stop the build rather than ship a game that can never reach its list.
@@ -45,8 +46,30 @@ function inlineLoadingPicture(): Plugin {
   };
 }
 
+/**
+ * What the built page may load: its own files, pictures and sounds made in the page (data: and
+ * blob:, the screenshot among them), and the crab list from wherever its address points. No
+ * inline script or style, no plugin, no base element.
+ */
+function securityPolicy(crabList: string): string {
+  const listOrigin = /^https?:/.test(crabList) ? ` ${new URL(crabList).origin}` : "";
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "style-src 'self'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' data: blob:",
+    `connect-src 'self'${listOrigin}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+  ].join("; ");
+}
+
 export default defineConfig(({ mode }) => {
-  checkCrabListUrl(loadEnv(mode, process.cwd(), "VITE_").VITE_CRAB_LIST_URL);
+  const crabListUrl = loadEnv(mode, process.cwd(), "VITE_").VITE_CRAB_LIST_URL;
+  checkCrabListUrl(crabListUrl);
   const soundCache = soundCacheName();
   return {
     define: { "import.meta.env.VITE_SOUND_CACHE": JSON.stringify(soundCache) },
@@ -64,6 +87,18 @@ export default defineConfig(({ mode }) => {
           { tag: "meta", attrs: { name: "application-name", content: PRODUCT.name }, injectTo: "head" },
           { tag: "meta", attrs: { name: "application-id", content: PRODUCT.id }, injectTo: "head" },
           { tag: "meta", attrs: { name: "version", content: PRODUCT.version }, injectTo: "head" },
+        ],
+      },
+      {
+        // Only the built page: the development server injects styles and a live-reload socket.
+        name: "security-policy",
+        apply: "build",
+        transformIndexHtml: () => [
+          {
+            tag: "meta",
+            attrs: { "http-equiv": "Content-Security-Policy", content: securityPolicy(crabListAddress(crabListUrl)) },
+            injectTo: "head-prepend",
+          },
         ],
       },
       VitePWA({

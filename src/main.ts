@@ -7,6 +7,7 @@ import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
 import { chooseFormat, HowlerAudio, loadHowler, loadSoundList, type SoundTable } from "./platform/browser/audio";
 import { LocalStorage } from "./platform/browser/storage";
+import { SAVE_KEYS } from "./shell/save";
 import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
 import { BrowserInput } from "./platform/browser/input";
@@ -20,7 +21,6 @@ import { registerWorker } from "./platform/browser/worker";
 import { installDebugHook } from "./platform/browser/debugHook";
 import { devStart } from "./platform/browser/devStart";
 import { fillSoundCache } from "./platform/browser/soundFill";
-import "./platform/browser/page.css";
 import "./screens/crabTable.css";
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -55,7 +55,7 @@ async function main(loading: LoadingScreen): Promise<void> {
     ports: {
       audio,
       app,
-      storage: new LocalStorage(),
+      storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
       reads: new FetchReads(page, READ_TIMEOUT_MS, () => loading.fail()),
       input: new BrowserInput(canvas, overlayRoot),
     },

@@ -18,7 +18,10 @@ export interface CrabListAnswer {
   body: string;
 }
 
-/** The list as an array of width = records and height = the widest record, or null for a failed fetch. */
+/**
+ * The list as an array of width = records and height 3, or null for a failed fetch. Fields past
+ * the three the readers use are dropped: one over-wide record must not widen every entry.
+ */
 export function parseCrabList(answer: CrabListAnswer): GridArray | null {
   const { status, body } = answer;
   if (status < 200 || status > 299) return null;
@@ -27,10 +30,9 @@ export function parseCrabList(answer: CrabListAnswer): GridArray | null {
   if (!records || records.length === 0) return null;
   if (records.some((fields) => fields.length < FIELDS_PER_CRAB)) return null;
 
-  const height = records.reduce((widest, fields) => Math.max(widest, fields.length), 0);
-  const crabs = new GridArray(records.length, height, 1);
+  const crabs = new GridArray(records.length, FIELDS_PER_CRAB, 1);
   records.forEach((fields, e) => {
-    for (let f = 0; f < height; f++) crabs.set(e, f, 0, fields[f] ?? "");
+    for (let f = 0; f < FIELDS_PER_CRAB; f++) crabs.set(e, f, 0, fields[f]!);
   });
   return crabs;
 }

@@ -69,7 +69,9 @@ export function callEndRound(rt: Runtime): void {
   catchEffects(rt, crab);
   crab.visible = false;
   destroyCrabSignal(rt);
+  // Both sides stand still: a speed kept through the pause would carry into the next round.
   playerMovement(rt).enabled = false;
+  playerMovement(rt).stop();
   foeMovement(rt).enabled = false;
   stopFoe(rt);
   rt.run(crabCurrencyDisplay(rt));

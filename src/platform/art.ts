@@ -26,6 +26,14 @@ export interface SpriteArt {
   animations: Record<string, AnimationArt>; // by animation name, e.g. "0", "1_Up"
 }
 
+/**
+ * A sprite's animation by name, or undefined. Names come from saves and content files, so only
+ * the sprite's own animations count: "constructor" or "__proto__" name nothing.
+ */
+export function animationOf(art: SpriteArt, name: string): AnimationArt | undefined {
+  return Object.hasOwn(art.animations, name) ? art.animations[name] : undefined;
+}
+
 export interface AnimationArt {
   speed: number; // frames per second; 0 = rules choose the frame
   loop: boolean;

@@ -1,6 +1,6 @@
 // What the runtime needs to know of the art: animation lengths, speeds and image points.
 // The headless runtime and the renderer read the same atlases, so both play the same frames.
-import type { AnimationArt, ObjectArt, SheetArt } from "./art";
+import { animationOf, type AnimationArt, type ObjectArt, type SheetArt } from "./art";
 
 export interface AnimationInfo {
   frameCount: number;
@@ -42,7 +42,7 @@ export class ArtCatalog {
 
   private animationArt(type: string, animation: string): AnimationArt | undefined {
     const art = this.objects.get(type);
-    return art?.kind === "sprite" ? art.animations[animation] : undefined;
+    return art?.kind === "sprite" ? animationOf(art, animation) : undefined;
   }
 
   /** The first animation's name, which a new sprite shows. */
@@ -66,7 +66,6 @@ export class ArtCatalog {
     }
     return info;
   }
-
 
   /** The origin of a frame as a fraction of its size. */
   frameOrigin(type: string, animation: string, frame: number): [number, number] | undefined {

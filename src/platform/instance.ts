@@ -1,4 +1,5 @@
 // One object on the running screen: its box, look, variables, behaviours, timers and tweens.
+import { HtmlContent } from "./html";
 import type { ArtCatalog } from "./catalog";
 import type { Layer } from "./layer";
 import type { ObjectType, TextStyle, VarValue } from "./types";
@@ -75,7 +76,18 @@ export class Instance {
   textStyle: TextStyle | undefined;
   /** Typewriter reveal: the game time it started and how long it takes. */
   typing: { start: number; duration: number } | null = null;
-  html = "";
+  /** An HTML element's markup and the rows appended to it. */
+  readonly htmlContent = new HtmlContent();
+
+  /** The whole markup, appended rows included. */
+  get html(): string {
+    return this.htmlContent.toHtml();
+  }
+
+  /** Replaces the markup; rows appended to the old one go with it. */
+  set html(markup: string) {
+    this.htmlContent.set(markup);
+  }
 
   readonly vars: Record<string, VarValue>;
   readonly values: Record<string, number> = {};

@@ -29,7 +29,7 @@ export function view(inst: Instance): InstanceView {
     animation: inst.animation,
     frame: inst.frame,
     mirrored: inst.mirrored,
-    ...(inst.type.kind === "text" ? { text: inst.text } : {}),
+    ...(inst.type.kind === "text" || inst.type.kind === "plaintext" ? { text: inst.text } : {}),
     vars: { ...inst.vars },
     layer: inst.layer.name,
   };

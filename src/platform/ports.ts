@@ -20,14 +20,20 @@ export type StorageAnswer =
   | { kind: "missing"; key: string }
   | { kind: "value"; key: string; value: string | null };
 
-/** Asynchronous key-value storage: answers come back as events on later frames. */
+/**
+ * Asynchronous key-value storage: answers come back as events on later frames. A read or write
+ * the device refuses never reaches the caller; what could not be stored is kept for the session.
+ */
 export interface StoragePort {
   exists(key: string): void;
   get(key: string): void;
   set(key: string, value: string): void;
+  /** Removes the keys of the game's own storage area, and nothing else of the device's. */
   clear(): void;
   /** Answers that have arrived since the last call. */
   takeAnswers(): StorageAnswer[];
+  /** Whether the device has refused a read or a write since the start. */
+  readonly refused: boolean;
 }
 
 export type ReadResult = { tag: string; ok: true; text: string } | { tag: string; ok: false };

@@ -63,6 +63,8 @@ export class Runtime {
   readonly types: TypeRegistry;
   readonly arrays: Record<string, GridArray>;
   readonly settings: Readonly<Record<string, string>>;
+  /** State of the sheets that lasts the whole run of the game, past every change of screen. */
+  readonly session: Record<string, unknown> = {};
 
   time = 0;
   timeScale = 1;
@@ -265,6 +267,10 @@ export class Runtime {
     return this.keys.has(code);
   }
 
+  get keysDownCount(): number {
+    return this.keys.size;
+  }
+
   private readonly keyState = { isDown: (code: string) => this.keys.has(code) };
 
   /** The first touch (touch 0: the first finger down, or the mouse), if it is down. */
@@ -348,7 +354,7 @@ export class Runtime {
     this.ports.reads.get(url, `${tag}\u0000${this.screen.run}`);
   }
 
-  get storage(): Pick<Ports["storage"], "exists" | "get" | "set" | "clear"> {
+  get storage(): Pick<Ports["storage"], "exists" | "get" | "set" | "clear" | "refused"> {
     return this.ports.storage;
   }
 

@@ -6,7 +6,7 @@ import type { BulletSettings } from "./behaviours/bullet";
 import type { FadeSettings } from "./behaviours/fade";
 import type { ParticleSettings } from "./particles";
 
-export type Kind = "sprite" | "text" | "tiled" | "ninepatch" | "particles" | "html";
+export type Kind = "sprite" | "text" | "plaintext" | "tiled" | "ninepatch" | "particles" | "html";
 export type VarValue = number | boolean | string;
 
 export interface TextStyle {
@@ -17,6 +17,14 @@ export interface TextStyle {
   spacing: number; // extra pixels between characters
   lineSpacing: number; // extra pixels between lines
   wrap: boolean;
+}
+
+/** A text in one of the system's own fonts, wrapped and centred in its box within a margin. */
+export interface PlainTextStyle {
+  family: string; // a CSS font family, e.g. "fantasy"
+  size: number; // pixels
+  color: string; // "#rrggbb"
+  margin: number; // pixels kept clear inside the box on every side
 }
 
 export interface BehaviourSettings {
@@ -42,14 +50,18 @@ export interface ObjectType {
   readonly vars: Readonly<Record<string, VarValue>>;
   readonly behaviours: BehaviourSettings;
   readonly text?: TextStyle;
+  readonly plainText?: PlainTextStyle;
   readonly particles?: ParticleSettings;
   readonly visible: boolean;
   readonly opacity: number;
 }
 
-export type TypeInit = Partial<Omit<ObjectType, "name" | "kind" | "text">> & {
+export type TypeInit = Partial<Omit<ObjectType, "name" | "kind" | "text" | "plainText">> & {
   text?: Partial<TextStyle>;
+  plainText?: Partial<PlainTextStyle>;
 };
+
+const PLAIN_TEXT_DEFAULTS: PlainTextStyle = { family: "sans-serif", size: 12, color: "#ffffff", margin: 0 };
 
 const TEXT_DEFAULTS: TextStyle = {
   font: "small",
@@ -73,6 +85,7 @@ export function defineType(name: string, kind: Kind, init: TypeInit = {}): Objec
     vars: init.vars ?? {},
     behaviours: init.behaviours ?? {},
     text: kind === "text" ? { ...TEXT_DEFAULTS, ...init.text } : undefined,
+    plainText: kind === "plaintext" ? { ...PLAIN_TEXT_DEFAULTS, ...init.plainText } : undefined,
     particles: init.particles,
     visible: init.visible ?? true,
     opacity: init.opacity ?? 1,

@@ -20,6 +20,7 @@ import { playSound } from "../shell/sound";
 import { callFadeIn } from "../shell/wipe";
 import { requestCrabList } from "../shell/crabListHandlers";
 import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
+import { tellStorageRefusal } from "./storageNotice";
 
 /** The "Effects" layer, above everything, carries the wipe. */
 const EFFECTS_LAYER = 5;
@@ -243,6 +244,8 @@ export const CharacterSelectorScreen: ScreenContent = {
       inst.effects.grayscale = true;
     },
     start,
+    // A refusal may come with any read or write, here or on the screens before.
+    frame: tellStorageRefusal,
     storage(rt, a) {
       answerSaveStore(rt, a, () => callPlaceCharacters(rt));
     },

@@ -10,7 +10,7 @@ import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leaveCrabList, reloadCrabList } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { callFadeIn, WIPE_STRIP } from "../shell/wipe";
-import { CRAB_TABLE_MARKUP, withCrabRow } from "./crabTable";
+import { CRAB_TABLE_MARKUP, crabRows } from "./crabTable";
 
 const EFFECTS_LAYER = 3;
 const STATUS_ID = 20;
@@ -36,14 +36,9 @@ const placed: PlacedDef[] = [
   { type: "HTML_CrabTable", layer: "HUD", x: 32, y: 128, width: 576, height: 160 },
 ];
 
+/** Every entry's row, appended in one pass. */
 function fillTable(rt: Runtime): void {
-  const crabs = rt.arrays.Array_Crabs!;
-  const table = rt.first("HTML_CrabTable");
-  if (!table) return;
-  for (let e = 0; e < crabs.width; e++) {
-    const field = (f: number) => String(crabs.get(e, f));
-    table.html = withCrabRow(table.html, [field(0), field(1), field(2)]);
-  }
+  rt.first("HTML_CrabTable")?.htmlContent.append(crabRows(rt.arrays.Array_Crabs!));
 }
 
 export const CrabListScreen: ScreenContent = {

@@ -1,5 +1,6 @@
-// The crab table's markup. Every entry text is escaped: a crab named "<b>" shows as <b>.
-import { appendInside, escapeHtml } from "../platform/html";
+// The crab table's markup, and its rows as plain texts: a crab named "<b>" shows as <b>.
+import type { GridArray } from "../platform/gridArray";
+import type { HtmlRow } from "../platform/html";
 
 const COLUMNS = ["Name", "Intro", "Outro"] as const;
 const BODY_ID = "crabrows";
@@ -9,7 +10,10 @@ export const CRAB_TABLE_MARKUP =
   COLUMNS.map((c) => `<th class="${c}">${c}</th>`).join("") +
   `</tr></thead><tbody id="${BODY_ID}"></tbody></table></div>`;
 
-export function withCrabRow(markup: string, fields: readonly [string, string, string]): string {
-  const cells = fields.map((text, i) => `<td class="${COLUMNS[i]}">${escapeHtml(text)}</td>`).join("");
-  return appendInside(markup, BODY_ID, `<tr>${cells}</tr>`);
+/** One body row per entry, in order: name, intro line, outro line. */
+export function crabRows(crabs: GridArray): HtmlRow[] {
+  return Array.from({ length: crabs.width }, (_, e) => ({
+    into: BODY_ID,
+    cells: COLUMNS.map((className, f) => ({ className, text: String(crabs.get(e, f)) })),
+  }));
 }

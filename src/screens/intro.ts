@@ -42,9 +42,8 @@ const INTRO_TYPES = [
   picture("Option_TwoHanded", 120, 120, TOP_LEFT),
   picture("Option_OneHanded", 120, 120, TOP_LEFT),
   defineType(TUTORIAL_CRAB, "sprite", { width: 32, height: 32, vars: { FrameIndex: 0, StepIndex: 0 } }),
-  // A plain text in the system font "fantasy" at 12 px; the renderer draws sprite fonts only,
-  // so it shows in the small one.
-  defineType("Text_Notice", "text", { width: 288, height: 96, text: { align: "center", valign: "center" } }),
+  // Not a sprite font: the browser's own decorative font, inside its panel's frame.
+  defineType("Text_Notice", "plaintext", { width: 288, height: 96, plainText: { family: "fantasy", size: 12, margin: 10 } }),
 ];
 
 type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;

@@ -3,8 +3,12 @@
 import type { Runtime } from "../platform/runtime";
 import { GridArray } from "../platform/gridArray";
 
+export const SAVE_EXISTS_KEY = "saveexists";
 export const UNLOCKED_KEY = "unlockedcharacters";
 export const GALLERY_KEY = "Gallery";
+
+/** The game's whole storage area: an erase removes these keys and no other key of the device. */
+export const SAVE_KEYS = [SAVE_EXISTS_KEY, UNLOCKED_KEY, GALLERY_KEY] as const;
 
 /** Characters 0-9 by x, the three fields by y; the boss has no row. */
 export const UNLOCKED_SIZE = [10, 3, 1] as const;
@@ -31,20 +35,28 @@ export function galleryTable(rt: Runtime): GridArray {
   return progressTable(rt, "Array_Gallery");
 }
 
+/** A flag counts as the game writes it: the number 1, or the text "1" of an older save. */
+export const isUnlockedFlag = (cell: unknown): boolean => cell === 1 || cell === "1";
+
 export function isUnlocked(rt: Runtime, character: number): boolean {
-  return Number(unlockedTable(rt).get(character, UnlockedField.Flag)) !== 0;
+  return isUnlockedFlag(unlockedTable(rt).get(character, UnlockedField.Flag));
 }
 
 export function saveUnlockedTable(rt: Runtime): void {
   rt.storage.set(UNLOCKED_KEY, unlockedTable(rt).toText());
 }
 
-/** Writes all three cells of the character's row, unchecked, then the whole table. */
-export function callUnlockCharacter(rt: Runtime, CharacterID: number, MaxLevel: number, PictureSet: string): void {
+/** Sets all three cells of the character's row in memory only. */
+export function unlockInMemory(rt: Runtime, CharacterID: number, MaxLevel: number, PictureSet: string): void {
   const table = unlockedTable(rt);
   table.set(CharacterID, UnlockedField.Flag, 0, 1);
   table.set(CharacterID, UnlockedField.MaxLevel, 0, MaxLevel);
   table.set(CharacterID, UnlockedField.PictureSet, 0, PictureSet);
+}
+
+/** Writes all three cells of the character's row, unchecked, then the whole table. */
+export function callUnlockCharacter(rt: Runtime, CharacterID: number, MaxLevel: number, PictureSet: string): void {
+  unlockInMemory(rt, CharacterID, MaxLevel, PictureSet);
   saveUnlockedTable(rt);
 }
 

@@ -1,6 +1,7 @@
 // The save store's start-up, at every start of the character selector: the tables in memory are
 // replaced by what storage holds, or a new save is made on the first run. Storage answers come
-// back as events; each reaction stands alone, whichever answer comes first.
+// back as events; each reaction stands alone, whichever answer comes first. Nothing stored is
+// written over at load: a new save is made only where storage holds no table at all.
 import type { Runtime } from "../platform/runtime";
 import type { StorageAnswer } from "../platform/ports";
 import { wait, type Steps } from "../platform/scheduler";
@@ -9,13 +10,12 @@ import {
   galleryTable,
   GALLERY_KEY,
   isUnlocked,
-  saveUnlockedTable,
+  SAVE_EXISTS_KEY,
   UNLOCKED_KEY,
-  UNLOCKED_SIZE,
   unlockedTable,
+  unlockInMemory,
 } from "./save";
-
-export const SAVE_EXISTS_KEY = "saveexists";
+import { readStoredTable } from "./storedTable";
 
 /** The characters a new save opens with. */
 export const STARTER_CHARACTERS = [0, 1, 2, 3, 4] as const;
@@ -31,18 +31,21 @@ export function askForGallery(rt: Runtime): void {
   rt.storage.get(GALLERY_KEY);
 }
 
+/** Whether this visit found the marker missing, kept until the table's answer. */
+const MARKER_MISSING = "saveMarkerMissing";
+
 /**
  * Reacts to one storage answer of the start-up. `tableReady` runs 0.1 s after `Array_Unlocked`
  * holds the stored table or the new one.
  */
 export function answerSaveStore(rt: Runtime, a: StorageAnswer, tableReady: () => void): void {
-  if (a.key === SAVE_EXISTS_KEY && a.kind === "missing") {
-    makeNewSave(rt);
-    rt.run(after(TABLE_READY_DELAY, tableReady));
-  } else if (a.key === SAVE_EXISTS_KEY && a.kind === "exists") {
+  if (a.key === SAVE_EXISTS_KEY && a.kind !== "value") {
+    // The table is read even without the marker: a write cut off, or a cleaner that dropped one
+    // key, must not pass for a first run.
+    rt.screen.data[MARKER_MISSING] = a.kind === "missing";
     rt.storage.get(UNLOCKED_KEY);
   } else if (a.key === UNLOCKED_KEY && a.kind === "value") {
-    takeStoredTable(rt, a.value);
+    takeStoredTable(rt, a.value, rt.screen.data[MARKER_MISSING] === true);
     rt.run(after(TABLE_READY_DELAY, tableReady));
   } else if (a.key === GALLERY_KEY && a.kind === "value") {
     takeStoredGallery(rt, a.value);
@@ -59,22 +62,19 @@ function makeNewSave(rt: Runtime): void {
   for (const i of STARTER_CHARACTERS) callUnlockCharacter(rt, i, 0, "");
 }
 
-const hasTableShape = ({ width, height, depth }: { width: number; height: number; depth: number }) =>
-  width === UNLOCKED_SIZE[0] && height === UNLOCKED_SIZE[1] && depth === UNLOCKED_SIZE[2];
-
 /**
- * A save whose table is missing or unreadable (a first run cut off after its marker) must still
- * leave characters to pick: the starters are opened as on a first run, the rest of what memory
- * holds is kept, and the mended table is written back so that storage agrees with memory.
+ * Every visit must leave characters to pick, so the starters are opened when the stored table
+ * has them locked. A table that loads as it stands is kept and mended in storage too. A damaged
+ * one gives what rows it can and is not written back: it stays on the device untouched until the
+ * game itself changes the table. A marker without a table (a first run cut off after it) keeps
+ * what memory holds.
  */
-function takeStoredTable(rt: Runtime, text: string | null): void {
-  const table = unlockedTable(rt);
-  const readable = text !== null && table.load(text);
-  const shaped = hasTableShape(table);
-  if (!shaped) table.setSize(...UNLOCKED_SIZE);
-  const locked = STARTER_CHARACTERS.filter((i) => !isUnlocked(rt, i));
-  for (const i of locked) callUnlockCharacter(rt, i, 0, "");
-  if ((!readable || !shaped) && locked.length === 0) saveUnlockedTable(rt);
+function takeStoredTable(rt: Runtime, text: string | null, markerMissing: boolean): void {
+  if (text === null && markerMissing) return makeNewSave(rt);
+  if (markerMissing) rt.storage.set(SAVE_EXISTS_KEY, "1");
+  const whole = text === null || readStoredTable(unlockedTable(rt), text);
+  const open = whole ? callUnlockCharacter : unlockInMemory;
+  for (const i of STARTER_CHARACTERS) if (!isUnlocked(rt, i)) open(rt, i, 0, "");
 }
 
 /** No stored list means no picture yet; an unreadable one leaves the list as it was. */

@@ -6,7 +6,8 @@ import { createGame } from "../assembly/game";
 import { ArtCatalog } from "../platform/catalog";
 import type { SheetArt } from "../platform/art";
 import { FakeAudio } from "../platform/fakes/audio";
-import { FakeStorage } from "../platform/fakes/storage";
+import { FakeStorage, type Refusal } from "../platform/fakes/storage";
+import { SAVE_KEYS } from "../shell/save";
 import { FakeReads, type WebAnswer } from "../platform/fakes/reads";
 import { FakeApp } from "../platform/fakes/app";
 import { FakeInput } from "../platform/fakes/input";
@@ -19,6 +20,8 @@ export { view } from "../platform/instanceView";
 export interface DriverOptions {
   seed?: number;
   storage?: Record<string, string>;
+  /** The device refuses storage reads, writes or both from the start (blocked, full). */
+  storageRefuses?: Refusal;
   crabList?: { status: number; body: string } | "offline" | "hang";
   mobile?: boolean;
   fullscreenAllowed?: boolean;
@@ -56,6 +59,10 @@ export interface Driver {
   readonly masterVolumeDb: number;
   readonly downloads: { name: string }[];
   html(type: string): string;
+  /** Beyond the contract: the sounds still heard now (looping ones, and others until they end). */
+  readonly sounding: { name: string; loop: boolean }[];
+  /** Beyond the contract: from now on the device refuses (or stops refusing) reads and writes. */
+  refuseStorage(what: Refusal): void;
   /** Beyond the contract: the runtime itself, for tests that need its counters. */
   readonly runtime: Runtime;
   /** Beyond the contract: every web request the game sent. */
@@ -103,7 +110,8 @@ export function createDriver(options: DriverOptions = {}): Driver {
   let rt: Runtime | undefined;
   const clock = () => rt?.time ?? 0;
   const audio = new FakeAudio(clock, soundLengths());
-  const storage = new FakeStorage(options.storage);
+  const storage = new FakeStorage(options.storage, SAVE_KEYS);
+  if (options.storageRefuses) storage.refuse(options.storageRefuses);
   const defaultList = readPublic("data/crablist.csv") ?? "";
   const web = (): WebAnswer => options.crabList ?? { status: 200, body: defaultList };
   const reads = new FakeReads(readPublic, web);
@@ -208,6 +216,10 @@ export function createDriver(options: DriverOptions = {}): Driver {
     html(type) {
       return byType(type)[0]?.html ?? "";
     },
+    get sounding() {
+      return audio.sounding().map(({ name, loop }) => ({ name, loop }));
+    },
+    refuseStorage: (what) => storage.refuse(what),
     runtime: game,
     get requests() {
       return reads.requests;

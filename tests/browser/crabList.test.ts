@@ -86,4 +86,60 @@ describe("crab list in Chromium", () => {
       await screenshot(page, "crablist-hostile", { fullPage: true });
     });
   });
+
+  test("a list of 1 MiB shows within 200 ms of the screen's one-second mark, and all of it soon after, as text nodes", async () => {
+    const rows: string[] = [];
+    let bytes = 0;
+    for (let i = 0; ; i++) {
+      const row = `Crab <${i}>,"Hello there, friend number ${i}!",See you later & goodbye ${i}\n`;
+      if (bytes + row.length > 1024 * 1024) break;
+      rows.push(row);
+      bytes += row.length;
+    }
+    await withCrabList({ status: 200, body: rows.join("") }, async (page) => {
+      await page.waitForTimeout(1100);
+      const run = await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: { screen: { run: number } } } }).__shorebrawl.runtime.screen.run);
+      await clickInstance(page, "Text_Player", (t) => t.vars.Id === 1);
+      // Times are taken at frames: "shown" is the first frame after the one whose rows were put
+      // in, so they have been laid out and drawn; "longest" is the longest gap between frames.
+      const seen = await page.evaluate(
+        ({ run, wanted }) =>
+          new Promise<{ shown: number; all: number; longest: number; textNodes: boolean; first: string }>((resolve) => {
+            const rt = (window as unknown as { __shorebrawl: { runtime: { time: number; screen: { run: number } } } }).__shorebrawl.runtime;
+            const body = () => document.querySelector("#overlay .resultstable tbody");
+            let mark = Infinity;
+            let lastBefore = 0;
+            let previous = 0;
+            let longest = 0;
+            let shown = Infinity;
+            let inSince = 0;
+            const look = () => {
+              const now = performance.now();
+              if (mark === Infinity && rt.screen.run !== run) mark = rt.time + 1 - 1 / 60;
+              if (rt.time < mark) lastBefore = now;
+              else longest = Math.max(longest, now - previous);
+              previous = now;
+              const count = body()?.children.length ?? 0;
+              if (shown === Infinity && inSince > 0) shown = now - lastBefore;
+              if (count >= wanted && inSince >= wanted) {
+                const cell = body()!.querySelector("td.Name")!;
+                resolve({ shown, all: now - lastBefore, longest, textNodes: [...cell.childNodes].every((n) => n.nodeType === Node.TEXT_NODE), first: cell.textContent ?? "" });
+              } else {
+                inSince = count;
+                requestAnimationFrame(look);
+              }
+            };
+            requestAnimationFrame(look);
+          }),
+        { run, wanted: rows.length },
+      );
+      console.log(
+        `1 MiB crab list (${rows.length} rows): first rows shown ${seen.shown.toFixed(0)} ms after the one-second mark, ` +
+          `all ${seen.all.toFixed(0)} ms, longest frame ${seen.longest.toFixed(0)} ms`,
+      );
+      expect(seen).toMatchObject({ textNodes: true, first: "Crab <0>" });
+      expect(seen.shown).toBeLessThan(200);
+      await screenshot(page, "crablist-1mib", { fullPage: true });
+    });
+  });
 });

@@ -47,6 +47,8 @@ export interface ContextOptions {
   serviceWorkers?: "allow" | "block";
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  /** Lifts the page's security policy, for tests whose own page code builds functions from text. */
+  bypassPolicy?: boolean;
 }
 
 export function newGameContext(browser: Browser, siteUrl: string, options: ContextOptions = {}): Promise<BrowserContext> {
@@ -57,6 +59,7 @@ export function newGameContext(browser: Browser, siteUrl: string, options: Conte
     hasTouch: options.touch || options.mobile,
     isMobile: options.mobile,
     serviceWorkers: options.serviceWorkers ?? "block",
+    bypassCSP: options.bypassPolicy ?? false,
   });
 }
 

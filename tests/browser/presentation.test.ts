@@ -110,7 +110,8 @@ async function shoot(page: Page, name: string, colours = 20): Promise<void> {
 }
 
 test("a duel's presentation, from the first round to the sign, on a clean console", async () => {
-  const context = await newGameContext(browser, inject("siteUrl"));
+  // Its moments are judged by functions rebuilt from their text in the page.
+  const context = await newGameContext(browser, inject("siteUrl"), { bypassPolicy: true });
   try {
     const page = await context.newPage();
     const problems = await openGame(page);

@@ -1,3 +1,4 @@
+import { animationOf } from "../art";
 import type { Instance } from "../instance";
 import { tintColour } from "./colour";
 import { GRAYSCALE, OUTLINE } from "./looks";
@@ -10,7 +11,7 @@ export function effectsOf(inst: Instance): number {
 export function drawSprite(p: Painter, inst: Instance, x: number, y: number, width: number, height: number): void {
   const placed = p.art.byType.get(inst.type.name);
   if (placed?.art.kind !== "sprite") return;
-  const f = placed.art.animations[inst.animation]?.frames[inst.frame];
+  const f = animationOf(placed.art, inst.animation)?.frames[inst.frame];
   if (!f) return;
   const sheet = placed.animationSheets?.get(inst.animation) ?? placed.sheet;
   const picture = p.looks(sheet)?.get(effectsOf(inst), tintColour(inst.tint));

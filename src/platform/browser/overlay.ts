@@ -1,15 +1,22 @@
 // HTML instances: each gets one element in the overlay, kept over its box (in view pixels; the
 // overlay is scaled with the canvas). Its markup is replaced only when the game changes it;
-// the game escapes every text it puts in.
+// rows appended since are added as elements holding text nodes, one fragment per frame. A list
+// of thousands of rows goes in over a few frames: the first rows show at once, and no frame
+// waits for the browser to style and lay out all of them.
 //
 // Styling hook: every element has the class "html-instance" and data-type set to its object
 // type, e.g. `#overlay .html-instance[data-type="HTML_Crabs"] table { ... }`.
+import type { HtmlRow } from "../html";
 import type { Instance } from "../instance";
 import type { Runtime } from "../runtime";
 
+/** Enough to fill any view many times over, few enough to style and lay out within a frame. */
+const ROWS_PER_FRAME = 1000;
+
 interface Shown {
   el: HTMLDivElement;
-  html: string;
+  generation: number;
+  rows: number;
   seen: number;
 }
 
@@ -27,7 +34,7 @@ export class HtmlOverlay {
         if (inst.type.kind !== "html") continue;
         const shown = this.shown.get(inst) ?? this.add(inst);
         shown.seen = pass;
-        if (shown.html !== inst.html) shown.el.innerHTML = shown.html = inst.html;
+        this.showContent(inst, shown);
         const b = inst.box();
         const style = shown.el.style;
         style.left = `${b.left - s.scrollX}px`;
@@ -45,14 +52,46 @@ export class HtmlOverlay {
       }
   }
 
+  private showContent(inst: Instance, shown: Shown): void {
+    const content = inst.htmlContent;
+    if (shown.generation !== content.generation) {
+      shown.el.innerHTML = content.markup;
+      shown.generation = content.generation;
+      shown.rows = 0;
+    }
+    if (content.rows.length > shown.rows) {
+      const next = content.rows.slice(shown.rows, shown.rows + ROWS_PER_FRAME);
+      appendRows(shown.el, next);
+      shown.rows += next.length;
+    }
+  }
+
   private add(inst: Instance): Shown {
     const el = document.createElement("div");
     el.className = "html-instance";
     el.dataset.type = inst.type.name;
     el.style.position = "absolute";
     this.root.append(el);
-    const shown = { el, html: "", seen: 0 };
+    const shown = { el, generation: -1, rows: 0, seen: 0 };
     this.shown.set(inst, shown);
     return shown;
   }
+}
+
+/** Every row into its element, one fragment per element; cell texts become text nodes. */
+function appendRows(el: HTMLElement, rows: readonly HtmlRow[]): void {
+  const fragments = new Map<string, DocumentFragment>();
+  for (const row of rows) {
+    let fragment = fragments.get(row.into);
+    if (!fragment) fragments.set(row.into, (fragment = document.createDocumentFragment()));
+    const tr = document.createElement("tr");
+    for (const cell of row.cells) {
+      const td = document.createElement("td");
+      td.className = cell.className;
+      td.textContent = cell.text;
+      tr.append(td);
+    }
+    fragment.append(tr);
+  }
+  for (const [into, fragment] of fragments) el.querySelector(`#${CSS.escape(into)}`)?.append(fragment);
 }

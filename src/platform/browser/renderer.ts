@@ -13,6 +13,7 @@ import { drawSprite } from "./drawSprite";
 import { drawTiled } from "./drawTiled";
 import { drawNinePatch } from "./drawNinePatch";
 import { drawText } from "./drawText";
+import { drawPlainText } from "./drawPlainText";
 import { drawParticles } from "./drawParticles";
 import { InstanceBitmaps, type BitmapKind } from "./instanceBitmaps";
 
@@ -25,6 +26,7 @@ const BOXED: Partial<Record<Kind, DrawKind>> = {
   tiled: drawTiled,
   ninepatch: drawNinePatch,
   text: drawText,
+  plaintext: drawPlainText,
 };
 
 const DEGREES = Math.PI / 180;

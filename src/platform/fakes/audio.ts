@@ -23,8 +23,16 @@ export class FakeAudio implements AudioPort {
   }
 
   isTagPlaying(tag: string): boolean {
-    const now = this.clock();
-    return this.played.some((p) => p.tag === tag && (p.loop || now < p.time + this.lengthOf(p.name)));
+    return this.played.some((p) => p.tag === tag && this.heardNow(p));
+  }
+
+  /** The plays still heard now: looping ones, and the others until their length has passed. */
+  sounding(): PlayedSound[] {
+    return this.played.filter((p) => this.heardNow(p));
+  }
+
+  private heardNow(p: PlayedSound): boolean {
+    return p.loop || this.clock() < p.time + this.lengthOf(p.name);
   }
 
   setMasterVolume(db: number): void {

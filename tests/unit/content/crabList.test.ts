@@ -68,10 +68,18 @@ describe("parseCrabList", () => {
     );
   });
 
-  it("keeps records with more fields and pads the shorter ones with empty text", () => {
+  it("keeps the three fields the readers use and drops the rest of a wider record", () => {
     const crabs = parseCrabList(ok("a,b,c,d\ne,f,g"));
-    expect([crabs?.width, crabs?.height, crabs?.depth]).toEqual([2, 4, 1]);
-    expect([crabs?.get(0, 3), crabs?.get(1, 3), crabs?.get(1, 2)]).toEqual(["d", "", "g"]);
+    expect([crabs?.width, crabs?.height, crabs?.depth]).toEqual([2, 3, 1]);
+    expect([crabs?.get(0, 2), crabs?.get(0, 3), crabs?.get(1, 2)]).toEqual(["c", 0, "g"]);
+  });
+
+  it("one record of 150 KiB of fields leaves every entry three fields wide", () => {
+    const wide = "Wide,hello,bye," + ",x".repeat(75 * 1024);
+    const body = [...Array.from({ length: 500 }, (_, i) => `Crab ${i},hi,bye`), wide].join("\n");
+    const crabs = parseCrabList(ok(body));
+    expect([crabs?.width, crabs?.height]).toEqual([501, 3]);
+    expect([crabs?.get(500, 0), crabs?.get(500, 2)]).toEqual(["Wide", "bye"]);
   });
 
   it.each([201, 204, 299])("takes status %i as an answer", (status) => {
@@ -97,6 +105,7 @@ describe("parseCrabList", () => {
     ["text after a closing quote", ok('a,"b"x,c')],
     ["a record of two empty fields", ok(",\n")],
     ["a record with two fields", ok("a,b,c\nd,e\nf,g,h")],
+    ["an over-wide record with an unclosed quote", ok('a,b,c\nd,e,f,' + ',x'.repeat(1000) + ',"open\ng,h,i')],
     ["a record of one field", ok("just a name")],
     ["an HTML error page", ok("<html><body>Not found</body></html>")],
   ])("refuses %s", (_case, answer) => {

@@ -61,6 +61,21 @@ describe("a match from its first round to its way out", () => {
   });
 });
 
+describe("the avatar between rounds", () => {
+  test("running at full speed when the round is decided, it starts the next round standing still", () => {
+    const m = openMatch();
+    until(m, () => roundOn(m), 10);
+    m.d.keyDown("ArrowUp");
+    until(m, () => !roundOn(m), 20, holdWinner(m, F));
+    m.d.keyUp("ArrowUp");
+    expect(m.player().eightDir!.speed).toBe(0);
+    until(m, () => roundOn(m), 3);
+    const start = { x: m.player().x, y: m.player().y };
+    m.d.advance(0.5);
+    expect({ x: m.player().x, y: m.player().y }).toEqual(start);
+  });
+});
+
 describe("a catch", () => {
   test("by both sides in one frame goes to the player", () => {
     const m = openMatch();

@@ -242,6 +242,26 @@ describe("Gallery screen", () => {
     expect(viewers(d).map((v) => v.animation)).toEqual([animation]);
   });
 
+  it.each(["__proto__#0", "constructor#0", "toString#0", "hasOwnProperty#0", "valueOf#1"])(
+    "an entry named like a built-in property (%s) shows the empty picture, and the screen still works",
+    (entry) => {
+      const d = openGallery([entry, "2#0"]);
+      settle(d);
+      expect(thumbnails(d).map((t) => t.animation)).toEqual(["none", "2"]);
+      d.tapInstance("mask_Ending", 0);
+      d.frame();
+      expect(viewers(d).map((v) => v.animation)).toEqual(["none"]);
+      press(d, NEXT);
+      expect(viewers(d).map((v) => v.animation)).toEqual(["2"]);
+      press(d, PREVIOUS);
+      expect(viewers(d).map((v) => v.animation)).toEqual(["none"]);
+      press(d, BACK);
+      press(d, BACK);
+      d.advance(1.1);
+      expect(d.screen).toBe("CharacterSelector");
+    },
+  );
+
   it("a page left beyond the last one shows nothing and the next turn starts over", () => {
     const d = openGallery(entries(3), { int_GalleryPage: 4 });
     settle(d);

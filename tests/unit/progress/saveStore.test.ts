@@ -106,6 +106,7 @@ describe("the first-run handshake", () => {
     answerSaveStore(rt, { kind: "value", key: "Gallery", value: galleryText("3#0") }, ready);
     answerSaveStore(rt, { kind: "missing", key: "saveexists" }, ready);
     answerSaveStore(rt, { kind: "value", key: "other", value: "x" }, ready);
+    answerSaveStore(rt, { kind: "value", key: "unlockedcharacters", value: null }, ready);
     expect(gallery(d)).toEqual(["3#0"]);
     expect(memoryRows(d)).toEqual(FIRST_RUN_ROWS);
     d.advance(0.05);
@@ -116,18 +117,21 @@ describe("the first-run handshake", () => {
 });
 
 describe("a save whose table cannot be taken as it stands", () => {
+  // A table that loads is mended in storage at once; a damaged one is left on the device as it
+  // stands until the game itself changes the table.
   it.each([
-    ["missing (a first run cut off after its marker)", undefined, FIRST_RUN_ROWS],
-    ["not the array text form", "{not json", FIRST_RUN_ROWS],
-    ["an array text of another kind", '{"gridarray":true,"size":[1],"data":[]}', FIRST_RUN_ROWS],
-    ["cut off after two starters", tableText({ 0: NEW, 1: NEW }), FIRST_RUN_ROWS],
-    ["too narrow, with a won character", tableText({ 0: NEW, 1: NEW, 2: NEW, 3: NEW, 4: NEW, 5: NEW }, [6, 3, 1]), [...FIRST_RUN_ROWS.slice(0, 5), NEW, NONE, NONE, NONE, NONE]],
-    ["too wide, with a row for the boss", tableText({ 0: NEW, 1: NEW, 2: NEW, 3: NEW, 4: NEW, 6: NEW, 10: NEW }, [11, 3, 1]), [...FIRST_RUN_ROWS.slice(0, 6), NEW, NONE, NONE, NONE]],
-  ])("%s: the starters are open, what could be read is kept, and storage gets the mended table", (_case, stored, rows) => {
+    ["missing (a first run cut off after its marker)", undefined, FIRST_RUN_ROWS, "mended"],
+    ["not the array text form", "{not json", FIRST_RUN_ROWS, "kept"],
+    ["an array text of another kind", '{"gridarray":true,"size":[1],"data":[]}', FIRST_RUN_ROWS, "kept"],
+    ["cut off after two starters", tableText({ 0: NEW, 1: NEW }), FIRST_RUN_ROWS, "mended"],
+    ["too narrow, with a won character", tableText({ 0: NEW, 1: NEW, 2: NEW, 3: NEW, 4: NEW, 5: NEW }, [6, 3, 1]), [...FIRST_RUN_ROWS.slice(0, 5), NEW, NONE, NONE, NONE, NONE], "kept"],
+    ["too wide, with a row for the boss", tableText({ 0: NEW, 1: NEW, 2: NEW, 3: NEW, 4: NEW, 6: NEW, 10: NEW }, [11, 3, 1]), [...FIRST_RUN_ROWS.slice(0, 6), NEW, NONE, NONE, NONE], "kept"],
+  ])("%s: the starters are open and what could be read is kept; the stored table is %s", (_case, stored, rows, written) => {
     const d = selectorOn({ saveexists: "1", ...(stored === undefined ? {} : { unlockedcharacters: stored }) });
     expect(memoryRows(d)).toEqual(rows);
     expect(d.array("Array_Unlocked")).toMatchObject({ width: 10, height: 3, depth: 1 });
-    expect(rowsOf(d.storage.unlockedcharacters!)).toEqual(rows);
+    if (written === "mended") expect(rowsOf(d.storage.unlockedcharacters!)).toEqual(rows);
+    else expect(d.storage.unlockedcharacters).toBe(stored);
     expect(mugshots(d).slice(0, 5)).toEqual([0, 1, 2, 3, 4]);
   });
 
@@ -139,6 +143,9 @@ describe("a save whose table cannot be taken as it stands", () => {
     leave(d, nav.leaveSaveManager);
     d.advance(0.5);
     expect(memoryRows(d)[6]).toEqual(NEW);
+    expect(d.storage.unlockedcharacters).toBe("garbage");
+    // The next change the game makes writes the table memory holds.
+    callUnlockCharacter(d.runtime, 8, 0, "");
     expect(rowsOf(d.storage.unlockedcharacters!)[6]).toEqual(NEW);
   });
 });

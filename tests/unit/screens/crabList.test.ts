@@ -36,6 +36,15 @@ describe("crab list screen", () => {
     expect(d.globals.bol_MouseOff).toBe(false);
   });
 
+  it("a list of 16,000 entries is in the table at the one-second mark, every row in order", () => {
+    const body = Array.from({ length: 16_000 }, (_, i) => `Crab ${i},hi <${i}>,bye`).join("\n");
+    const d = openAfterFetch({ status: 200, body });
+    d.advance(1);
+    const names = rows(d);
+    expect([names.length, names[0], names[15_999]]).toEqual([16_000, "Crab 0", "Crab 15999"]);
+    expect(d.html("HTML_CrabTable")).toContain("<td class=\"Intro\">hi &lt;15999&gt;</td>");
+  });
+
   it("shows hostile entry texts as text", () => {
     const d = openAfterFetch({ status: 200, body: '<img src=x onerror=alert(1)>,a & b,"<b>bold</b>"\n' });
     d.advance(1);

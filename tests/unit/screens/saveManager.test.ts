@@ -59,7 +59,7 @@ describe("erasing", () => {
     expect([d.layer("HUD").visible, played(d), d.globals.bol_MouseOff]).toEqual([true, ["forbidden -15"], false]);
     tapAndFrame(d, "Text_Result");
     expect(played(d)).toEqual(["forbidden -15", "bad -15"]);
-    expect(d.storage).toEqual({});
+    expect(d.storage).toEqual({ other: "another key" }); // another app's key on the same device stays
     expect(d.globals.bol_MouseOff).toBe(true);
     expect(strips(d)[0]!.x).toBeLessThan(0);
     d.advance(0.9);
@@ -112,7 +112,7 @@ describe("erasing", () => {
     d.advance(0.2);
     tapAndFrame(d, "Text_Result");
     d.advance(1);
-    expect([d.storage, d.app.reloads]).toEqual([{}, 1]);
+    expect([d.storage, d.app.reloads]).toEqual([{ other: "another key" }, 1]);
   });
 
   it("after the confirmation every tap is ignored", () => {

@@ -158,7 +158,7 @@ describe("ways out with their own side effects", () => {
   it("erasing clears the store at once and reloads a second later", () => {
     const d = createDriver({ screen: "SaveManager", storage: { saveexists: "1", unlockedcharacters: "x", Gallery: "y", other: "z" } });
     d.runtime.run(nav.eraseAndReload(d.runtime));
-    expect(d.storage).toEqual({});
+    expect(d.storage).toEqual({ other: "z" }); // only the game's own keys go
     expect(d.app.reloads).toBe(0);
     d.advance(1);
     expect(d.app.reloads).toBe(1);
