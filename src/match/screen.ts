@@ -17,7 +17,8 @@ const wall = (x: number, y: number, width: number, height: number): PlacedDef =>
 });
 
 const RULES_PLACED: PlacedDef[] = [
-  { type: "TiledBackground3", layer: "Background", x: 0, y: 0, width: 736, height: 432 },
+  // Reaches past the view's top and left edges so that the camera's shake never shows black.
+  { type: "TiledBackground3", layer: "Background", x: -16, y: -16, width: 736, height: 432 },
   { type: "object_SandShadow", layer: "Background", x: 320, y: 224, tint: [0.816, 0.365, 0.478] },
   { type: "Object_Sand", layer: "Background", x: 320, y: 216 },
   wall(256, 128, 16, 192),

@@ -6,8 +6,8 @@ export const STORAGE_NOTICE = "This device won't keep your progress: it lasts on
 
 const TOLD = "storageNoticeTold";
 const LAYER = "HUD";
-/** The free corner between the mugshots, the menu and the profile panel. */
-const BOX = { x: 196, y: 196, width: 152, height: 96 } as const;
+/** Right of the mugshots, clear of all ten and of the update offer below. */
+const BOX = { x: 212, y: 76, width: 136, height: 108 } as const;
 const INSET = 6;
 
 export function tellStorageRefusal(rt: Runtime): void {

@@ -197,6 +197,7 @@ function showScene(page: Page): Promise<void> {
             { type: "Test_Body", layer: "Sprites", x: 240, y: 150 },
             { type: "Test_Sprite", layer: "Sprites", x: 300, y: 150, angle: 90 },
             { type: "Test_Sprite", layer: "Sprites", x: 360, y: 150 },
+            { type: "Test_Sprite", layer: "Sprites", x: 420, y: 220, width: 3, height: 3 },
             { type: "Test_Missing", layer: "Sprites", x: 600, y: 200 },
             { type: "Test_Body", layer: "Image", x: 500, y: 150 },
             { type: "Test_Mark", layer: "Image", x: 516, y: 150 },
@@ -313,6 +314,13 @@ describe("the renderer", () => {
     ];
     const colours = await canvasColours(page, expected.map(([, x, y]) => [x, y] as const));
     expect(expected.map(([what, x, y], i) => [what, x, y, colours[i]])).toEqual(expected);
+    // A sprite shrunk to a thumbnail is filtered: its middle pixel mixes the red and white halves.
+    const [thumbnail] = await canvasColours(page, [[420, 220]]);
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(thumbnail!.slice(i, i + 2), 16));
+    expect(r).toBeGreaterThan(0xe0);
+    expect(g).toBeGreaterThan(0x30);
+    expect(g).toBeLessThan(0xd0);
+    expect(Math.abs(g! - b!)).toBeLessThan(0x20);
 
     // The view's scroll moves everything; a shake of under half a pixel is rounded away.
     await page.evaluate(() => {

@@ -285,3 +285,18 @@ export function bayer(x: number, y: number): number {
   const m = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
   return (m[(y & 3) * 4 + (x & 3)] + 0.5) / 16;
 }
+
+/** The picture turned by `degrees` (clockwise, y down) about (cx, cy), nearest-neighbour. */
+export function rotate(p: Pixmap, degrees: number, cx: number, cy: number): Pixmap {
+  const out = new Pixmap(p.w, p.h);
+  const a = (-degrees * Math.PI) / 180, cos = Math.cos(a), sin = Math.sin(a);
+  for (let y = 0; y < p.h; y++)
+    for (let x = 0; x < p.w; x++) {
+      const dx = x + 0.5 - cx, dy = y + 0.5 - cy;
+      const sx = Math.floor(cx + dx * cos - dy * sin), sy = Math.floor(cy + dx * sin + dy * cos);
+      if (!p.inside(sx, sy)) continue;
+      out.px[y * p.w + x] = p.px[sy * p.w + sx];
+      out.alpha[y * p.w + x] = p.alpha[sy * p.w + sx];
+    }
+  return out;
+}

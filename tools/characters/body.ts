@@ -14,6 +14,8 @@ export interface Pose {
   far: Limb;
   nearLeg: Limb;
   farLeg: Limb;
+  /** How far a gown's and a cape's hem swing forward (body units), and the forward foot peeks out. */
+  hem?: number;
 }
 
 export const ARMS = {
@@ -128,12 +130,16 @@ function drawLeg(b: BodyPen, look: Look, f: Frame, side: -1 | 1, limb: Limb): vo
     paint(b.h.p, b.path(upto, thick * 1.4), look.bottom, { light: b.h.d, dark: b.h.d, line });
   }
   if (look.legs === "coat") paint(b.h.p, b.path([pts[1], pts[2]], thick * 1.15), RAMPS.black, { light: 1, dark: 0, line });
-  const [fx, fy] = pts[2];
-  paint(b.h.p, b.ell(fx + 0.12, fy + 0.05, thick * 1.5, thick * 0.95), look.shoes, { light: 1, dark: b.h.d, line });
+  drawShoe(b, look, pts[2]);
+}
+
+function drawShoe(b: BodyPen, look: Look, [fx, fy]: Pt): void {
+  const thick = 0.22 * Math.pow(look.broad, 0.9);
+  paint(b.h.p, b.ell(fx + 0.12, fy + 0.05, thick * 1.5, thick * 0.95), look.shoes, { light: 1, dark: b.h.d, line: b.h.line });
 }
 
 /** Skirts, briefs and trunks: the part of the clothes that wraps the hips. */
-function drawHips(b: BodyPen, look: Look, f: Frame): void {
+function drawHips(b: BodyPen, look: Look, f: Frame, hem = 0): void {
   const line = b.h.line;
   const y = f.hipY, w = f.waist * 1.08;
   const opts = { light: b.h.d, dark: b.h.d, line };
@@ -149,7 +155,7 @@ function drawHips(b: BodyPen, look: Look, f: Frame): void {
       paint(b.h.p, b.poly([[-w, y - 0.4], [w, y - 0.4], [w * 1.6, y + 0.55], [-w * 1.6, y + 0.55]]), look.bottom, opts);
       return;
     case "gown":
-      paint(b.h.p, b.poly([[-w, y - 0.5], [w, y - 0.5], [w * 1.7, y + 1.35], [-w * 1.6, y + 1.35]]), look.bottom, opts);
+      paint(b.h.p, b.poly([[-w, y - 0.5], [w, y - 0.5], [w * 1.7 + hem, y + 1.35], [-w * 1.6 + hem, y + 1.35]]), look.bottom, opts);
       return;
     default:
       paint(b.h.p, b.poly([[-w, y - 0.35], [w, y - 0.35], [w * 1.1, y + 0.2], [-w * 1.1, y + 0.2]]), look.bottom, opts);
@@ -256,9 +262,9 @@ function drawTop(b: BodyPen, look: Look, f: Frame): void {
 }
 
 /** The cape hangs behind everything; long hair over the shoulders is the head's business. */
-function drawBehind(b: BodyPen, look: Look, f: Frame): void {
+function drawBehind(b: BodyPen, look: Look, f: Frame, hem = 0): void {
   if (look.top !== "cape") return;
-  const cape = b.poly([[-f.sw * 1.1, 0.2], [f.sw * 1.1, 0.2], [f.sw * 1.6, f.hipY + 1.9], [-f.sw * 1.7, f.hipY + 1.9]]);
+  const cape = b.poly([[-f.sw * 1.1, 0.2], [f.sw * 1.1, 0.2], [f.sw * 1.6 - hem, f.hipY + 1.9], [-f.sw * 1.7 - hem, f.hipY + 1.9]]);
   paint(b.h.p, cape, RAMPS.red, { light: b.h.d, dark: b.h.d * 2, line: b.h.line });
 }
 
@@ -269,7 +275,7 @@ export interface BodyOptions {
 export function drawBody(b: BodyPen, look: Look, pose: Pose, o: BodyOptions = {}): void {
   const f = frameOf(b, look);
   const legs = o.legs ?? true;
-  drawBehind(b, look, f);
+  drawBehind(b, look, f, pose.hem);
   drawArm(b, look, f, 1, pose.far);
   if (legs) {
     drawLeg(b, look, f, 1, pose.farLeg);
@@ -278,7 +284,11 @@ export function drawBody(b: BodyPen, look: Look, pose: Pose, o: BodyOptions = {}
   // the neck
   paint(b.h.p, b.path([[0.02, -0.3], [0.02, 0.2]], 0.3 * Math.max(1, look.broad * 0.8)), look.skin, { light: 0, dark: b.h.d, line: b.h.line });
   drawTop(b, look, f);
-  if (legs || look.legs === "gown" || look.legs === "skirt") drawHips(b, look, f);
+  if (legs || look.legs === "gown" || look.legs === "skirt") drawHips(b, look, f, pose.hem);
+  if (legs && look.legs === "gown" && pose.hem) {
+    const forward = pose.hem > 0 ? limbPoints(f.hip(-1), -1, pose.nearLeg) : limbPoints(f.hip(1), 1, pose.farLeg);
+    drawShoe(b, look, forward[2]);
+  }
   if (look.top === "overalls" && legs) paint(b.h.p, f.torso.and(b.band(f.hipY - 0.5, f.hipY + 0.3)), look.topRamp, { light: 0, dark: 1 });
   drawArm(b, look, f, -1, pose.near);
 }

@@ -1,5 +1,5 @@
 // The character selector's pictures: the 64×64 mugshots and the 250×100 select art.
-import { Pixmap, outline, scale } from "../art/pixmap";
+import { Pixmap, line, outline, scale, strokeRect } from "../art/pixmap";
 import { STAND } from "./body";
 import { bands } from "./backdrop";
 import { drawFigure } from "./figure";
@@ -63,15 +63,28 @@ export function selectArt(character: number): Pixmap {
   const ground = selectGround();
   const fig = new Pixmap(ground.w, ground.h);
   const big = LOOKS[character].hat === "sunHat";
-  drawFigure(fig, LOOKS[character], { x: 34, y: big ? 20 : 19, r: big ? 11 : 13, k: 1.1, mood: HAPPY, pose: STAND, body: { legs: false } });
+  drawFigure(fig, LOOKS[character], { x: 37, y: big ? 20 : 19, r: big ? 11 : 13, k: 1.1, mood: HAPPY, pose: STAND, body: { legs: false } });
   SELECT_PROPS[character](fig);
-  return scale(over(ground, fig, () => true), 2);
+  return scale(framed(over(ground, fig, () => true)), 2);
+}
+
+/**
+ * The art sits right of centre in its wooden panel (the layout puts it there), so it gets a
+ * window frame of its own: the panel's wood to its left then reads as the frame's wide side.
+ */
+function framed(p: Pixmap): Pixmap {
+  strokeRect(p, 0, 0, p.w, p.h, "outline");
+  line(p, 1, 1, p.w - 2, 1, "skin0");
+  line(p, 1, 1, 1, p.h - 2, "skin0");
+  line(p, 2, 2, p.w - 2, 2, "skin3");
+  line(p, 2, 2, 2, p.h - 2, "skin3");
+  return p;
 }
 
 /** Before a choice: three crabs on the shore, waiting for a challenger. */
 export function selectDefault(): Pixmap {
   const ground = selectGround();
   const fig = new Pixmap(ground.w, ground.h);
-  [[30, 36, 16], [62, 34, 20], [94, 36, 16]].forEach(([x, y, k], i) => prop.crab(new PropPen(fig, x, y, k), R.red, i === 1));
-  return scale(over(ground, fig, () => true), 2);
+  [[32, 36, 16], [64, 34, 20], [96, 36, 16]].forEach(([x, y, k], i) => prop.crab(new PropPen(fig, x, y, k), R.red, i === 1));
+  return scale(framed(over(ground, fig, () => true)), 2);
 }

@@ -32,13 +32,19 @@ interface Still {
 
 const STAND: Pose = { near: ARM_DOWN, far: ARM_DOWN, nearLeg: LEG_STAND, farLeg: LEG_STAND };
 
+const ARM_FLING: Limb = [[0.75, 0.1], [1.35, -0.35]];
+const ARM_CLUTCH: Limb = [[0.35, 0.55], [-0.1, 0.35]];
+const LEG_BUCKLE: Limb = [[0.45, 0.5], [0.2, 1.2]];
+
 const ANIMS: Record<string, { speed: number; loop: boolean; frames: Still[] }> = {
-  // frame 0 is the standing picture the duel shows when a fighter stops
+  // Frame 0 is the standing picture the duel shows when a fighter stops. The body dips a pixel
+  // on each stride and rises a pixel as the legs pass, so the walk bobs; a gown's hem swings
+  // with the stride and the forward foot peeks out under it.
   Up: { speed: 12, loop: true, frames: [
     { pose: STAND, mood: CALM },
-    { pose: { near: ARM_AFT, far: ARM_FORE, nearLeg: LEG_FORE, farLeg: LEG_AFT }, mood: CALM, lift: 1 },
-    { pose: { ...STAND, near: ARM_DOWN, far: ARM_DOWN }, mood: CALM },
-    { pose: { near: ARM_FORE, far: ARM_AFT, nearLeg: LEG_AFT, farLeg: LEG_FORE }, mood: CALM, lift: 1 },
+    { pose: { near: ARM_AFT, far: ARM_FORE, nearLeg: LEG_FORE, farLeg: LEG_AFT, hem: 0.45 }, mood: CALM, lift: -1 },
+    { pose: { ...STAND, farLeg: LEG_BENT }, mood: CALM, lift: 1 },
+    { pose: { near: ARM_FORE, far: ARM_AFT, nearLeg: LEG_AFT, farLeg: LEG_FORE, hem: -0.45 }, mood: CALM, lift: -1 },
   ] },
   Idle: { speed: 3, loop: true, frames: [
     { pose: STAND, mood: CALM },
@@ -52,7 +58,8 @@ const ANIMS: Record<string, { speed: number; loop: boolean; frames: Still[] }> =
   ] },
   Lose: { speed: 6, loop: false, frames: [
     { pose: { near: ARM_HIGH, far: ARM_HIGH, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: { eyes: "shock", mouth: "open", brows: "worried" }, lift: 1 },
-    { pose: { near: ARM_LIMP, far: ARM_LIMP, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: { eyes: "closed", mouth: "wail", brows: "worried" } },
+    // the knees give way: arms flung out, one hand to the chest, the body a pixel lower
+    { pose: { near: ARM_FLING, far: ARM_CLUTCH, nearLeg: LEG_BUCKLE, farLeg: LEG_STAND }, mood: { eyes: "swirl", mouth: "wavy", brows: "worried" }, lift: -1 },
     { pose: { near: ARM_LIMP, far: ARM_LIMP, nearLeg: LEG_BENT, farLeg: LEG_BENT }, mood: { eyes: "closed", mouth: "wail", brows: "worried" }, lift: -2 },
   ] },
 };

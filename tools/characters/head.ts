@@ -1,6 +1,6 @@
 // A character's head seen three-quarters from the left, facing right, at any radius R.
 // Coordinates inside are in head units (R = 1) from the head's centre; `at` maps them to pixels.
-import type { Pixmap } from "../art/pixmap";
+import { Pixmap, blit, rotate } from "../art/pixmap";
 import type { PaletteName } from "../art/palette";
 import { Mask, Shapes, fill, paint, type Pt, type Ramp } from "./mask";
 import type { Look } from "./looks";
@@ -20,6 +20,8 @@ export interface Mood {
   messy?: number; // 0..3 stray strands
   stars?: boolean;
   bump?: boolean;
+  /** 0..2: how far the hat is knocked askew, the headband pushed down, the glasses slipped. */
+  askew?: number;
   blush?: boolean;
 }
 
@@ -102,7 +104,7 @@ export function drawHead(h: HeadPen, look: Look, mood: Mood, part: HeadPart = "a
   if (shell) {
     if (hair.front) paint(h.p, hair.front, look.hair, { light: h.d, dark: h.d, line });
     if (look.beard) drawBeard(h, look.beard);
-    if (look.hat) drawHat(h, look);
+    if (look.hat) drawKnockedHat(h, look, mood.askew ?? 0);
   }
   if (part === "all") drawEffects(h, look, mood);
 }
@@ -121,8 +123,24 @@ function drawFace(h: HeadPen, look: Look, mood: Mood): void {
   drawBrows(h, look, mood.brows);
   drawMouth(h, look, mood.mouth);
   if (look.moustache) drawMoustache(h, look.moustache, look.hat === "crown");
-  if (look.glasses === "round") drawRoundGlasses(h);
-  if (look.glasses === "sun") drawSunglasses(h);
+  // Glasses slip down the nose (and show the eyes behind dark lenses).
+  const slipped = new HeadPen(h.p, h.cx + (mood.askew ?? 0) * 0.03 * h.r, h.cy + (mood.askew ?? 0) * 0.11 * h.r, h.r);
+  if (look.glasses === "round") drawRoundGlasses(slipped);
+  if (look.glasses === "sun") drawSunglasses(slipped);
+}
+
+/** A hat knocked back and tilted, a headband pushed down over the brows. */
+function drawKnockedHat(h: HeadPen, look: Look, askew: number): void {
+  if (!askew) return drawHat(h, look);
+  const loose = new Pixmap(h.p.w, h.p.h);
+  if (look.hat === "headband") drawHat(new HeadPen(loose, h.cx, h.cy + askew * 0.14 * h.r, h.r), look);
+  else {
+    drawHat(new HeadPen(loose, h.cx, h.cy, h.r), look);
+    const [px, py] = h.at(0.9, -0.45);
+    blit(h.p, rotate(loose, -9 * askew, px, py), 0, -Math.round(askew * 0.05 * h.r));
+    return;
+  }
+  blit(h.p, loose, 0, 0);
 }
 
 function drawTinyFace(h: HeadPen, look: Look, mood: Mood): void {
@@ -404,6 +422,12 @@ export function star(h: HeadPen, x: number, y: number, r: number): Mask {
 
 function drawEffects(h: HeadPen, look: Look, mood: Mood): void {
   const line = h.line;
+  // The wreckage of the bareheaded, where others lose a hat: seaweed in long hair, a face full of sand.
+  if ((mood.askew ?? 0) >= 1.4 && look.hairStyle === "long")
+    paint(h.p, h.curve([-0.75, -0.7], [0.1, -1.25], [0.7, -0.75], 0.08, 0.06).or(h.curve([0.65, -0.8], [0.95, -0.4], [0.9, 0.1], 0.07, 0.04), h.curve([-0.7, -0.7], [-1.05, -0.2], [-0.95, 0.35], 0.07, 0.04)), RAMPS.green, { light: 1, dark: 1, line });
+  if ((mood.askew ?? 0) >= 1.4 && look.hairStyle === "ponytail")
+    for (const [x, y, r] of [[0.72, 0.32, 0.13], [0.6, 0.5, 0.08], [-0.15, 0.5, 0.1], [0.2, -0.55, 0.09]] as [number, number, number][])
+      paint(h.p, h.ell(x, y, r, r * 0.7), ["sand0", "sand1", "sand2"], { light: 1, dark: 0, line: null });
   const drops: Pt[] = [[0.98, -0.35], [-0.62, -0.55], [1.12, 0.12]];
   for (const [x, y] of drops.slice(0, mood.sweat ?? 0)) paint(h.p, drop(h, x, y, 1.1), ["sea2", "sea3", "white"], { light: 1, dark: 1, line });
   if (mood.tears) {

@@ -10,9 +10,9 @@ export const STUNNED: Mood = { eyes: "swirl", mouth: "open", brows: "worried", m
 const STEPS: readonly Mood[] = [
   { eyes: "open", mouth: "grin", brows: "calm" },
   { eyes: "open", mouth: "flat", brows: "worried", sweat: 1 },
-  { eyes: "shock", mouth: "wavy", brows: "worried", sweat: 2, messy: 1, plasters: 1 },
-  { eyes: "teary", mouth: "wail", brows: "worried", sweat: 2, tears: true, messy: 2, plasters: 1, bump: true, blush: true },
-  { eyes: "swirl", mouth: "tongue", brows: "worried", sweat: 3, messy: 3, plasters: 2, stars: true, bump: true },
+  { eyes: "shock", mouth: "wavy", brows: "worried", sweat: 2, messy: 1, plasters: 1, askew: 0.7 },
+  { eyes: "teary", mouth: "wail", brows: "worried", sweat: 2, tears: true, messy: 2, plasters: 1, bump: true, blush: true, askew: 1.4 },
+  { eyes: "swirl", mouth: "tongue", brows: "worried", sweat: 3, messy: 3, plasters: 2, stars: true, bump: true, askew: 2 },
 ];
 
 export const dishevelled = (lost: number): Mood => STEPS[Math.min(lost, STEPS.length - 1)];

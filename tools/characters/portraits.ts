@@ -1,8 +1,8 @@
 // The duel portraits (a bust per character, frame k after k lost rounds) and their plates.
-import { Pixmap, swap } from "../art/pixmap";
+import { Pixmap, bayer, scale } from "../art/pixmap";
+import type { PaletteName } from "../art/palette";
 import { Sheet, at, type AnimationInput } from "../art/sheet";
-import { STAND } from "./body";
-import { bands } from "./backdrop";
+import { ARMS, STAND, type Pose } from "./body";
 import { picture } from "./canvas";
 import { drawFigure } from "./figure";
 import { LOOKS } from "./looks";
@@ -18,41 +18,66 @@ const PLACE: Record<number, { x: number; y: number; r: number }> = {
   10: { x: 63, y: 56, r: 32 },
 };
 
+/** Each character's own stance while the duel goes well. */
+const STANCE: readonly Pose[] = [
+  { ...STAND, near: ARMS.hips, far: ARMS.hips }, // Marina, hands on hips
+  { ...STAND, far: ARMS.wave }, // Theo waves
+  { ...STAND, near: ARMS.cheer, far: ARMS.cheer }, // Pip cheers
+  { ...STAND, near: ARMS.hold }, // Sal
+  { ...STAND, near: ARMS.hold, far: ARMS.hold }, // Nadia
+  { ...STAND, near: ARMS.flex, far: ARMS.flex }, // Rocco flexes
+  { ...STAND, far: ARMS.wave }, // Lulu
+  { ...STAND, near: ARMS.forward, far: ARMS.point }, // Kai
+  { ...STAND, near: ARMS.hips, far: [[0.7, -0.2], [0.4, -0.95]] }, // Ines, hand to the hat
+  { ...STAND, far: ARMS.point }, // Bram
+  { ...STAND, near: ARMS.forward, far: ARMS.flex }, // the Baron
+];
+
+/** From three lost rounds on the shoulders sag and the arms hang. */
+const SLUMP = { from: 3, drop: 3, pose: { ...STAND, near: ARMS.droop, far: ARMS.droop } };
+
 export function portrait(character: number, lost: number): Pixmap {
   const { x, y, r } = PLACE[character] ?? { x: 64, y: 54, r: 31 };
+  const slumped = lost >= SLUMP.from;
   return picture(PORTRAIT.w / 2, PORTRAIT.h / 2, (p) =>
-    drawFigure(p, LOOKS[character], { x, y, r, k: 1.15, mood: dishevelled(lost), pose: STAND, body: { legs: false } }), 2);
+    drawFigure(p, LOOKS[character], {
+      x, y: y + (slumped ? SLUMP.drop : 0), r, k: 1.15, mood: dishevelled(lost),
+      pose: slumped ? SLUMP.pose : STANCE[character], body: { legs: false },
+    }), 2);
 }
 
-function plateArt(kind: number): Pixmap {
+/** A plate's tones, darkest first, and its rim. */
+type PlateRamp = readonly [PaletteName, PaletteName, PaletteName, PaletteName];
+const PLAYER_RAMP: PlateRamp = ["sea0", "sea1", "sea2", "sea3"];
+const FOE_RAMP: PlateRamp = ["red0", "plum0", "red1", "pink2"];
+
+/**
+ * A quiet plate in two dark neighbouring tones, so the portrait in front and the bright sand
+ * between the plates hold the eye: 0 a dithered fall from top to bottom, 1 a low horizon with a
+ * faint sea line, 2 sparse diagonal hatching.
+ */
+function plateArt(kind: number, [deep, mid, light, rim]: PlateRamp): Pixmap {
   const w = PLATE.w / 2, h = PLATE.h / 2;
   const p = new Pixmap(w, h);
-  if (kind === 0) {
-    // sunburst
-    for (let y = 0; y < h; y++)
-      for (let x = 0; x < w; x++) {
-        const a = Math.atan2(y - h, x + 10);
-        p.set(x, y, Math.floor((a * 12) / Math.PI + 24) % 2 ? "sea3" : "sea2");
-      }
-  } else if (kind === 1) {
-    bands(p, [[0, "sea3"], [84, "sea2"], [104, "sea1"], [116, "sand2"], [134, "sand1"]]);
-    for (let x = 0; x < w; x += 9) p.set(x + ((x / 9) % 2) * 4, 98, "white");
-  } else {
-    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) p.set(x, y, (x + y) % 24 < 12 ? "sea3" : "white");
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) p.set(x, y, bayer(x, y) < (0.8 - y / h) * 2.5 ? mid : deep);
+  if (kind === 1) {
+    for (let x = 0; x < w; x++) { p.set(x, 104, light); if ((x >> 2) % 3 === 0) p.set(x, 108, mid); }
+    for (let y = 105; y < h; y++) for (let x = 0; x < w; x++) if (p.get(x, y) === mid && bayer(x, y) > 0.4) p.set(x, y, deep);
+  } else if (kind === 2) {
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) if ((x + y) % 12 === 0 && (x >> 1) % 2 === 0) p.set(x, y, mid);
   }
-  for (let x = 0; x < w; x++) { p.set(x, 0, "white"); p.set(x, h - 1, "white"); }
-  for (let y = 0; y < h; y++) { p.set(0, y, "white"); p.set(w - 1, y, "white"); }
+  for (let x = 0; x < w; x++) { p.set(x, 0, rim); p.set(x, h - 1, rim); }
+  for (let y = 0; y < h; y++) { p.set(0, y, rim); p.set(w - 1, y, rim); }
   return p;
 }
 
-const FOE_COLOURS = { sea3: "pink2", sea2: "red2", sea1: "red1", white: "sand3", sand2: "gold2", sand1: "gold1" } as const;
-
 export function plates(): { player: Pixmap[]; foe: Pixmap[] } {
-  const player = [0, 1, 2].map((k) => plateArt(k));
-  const double = (p: Pixmap) => picture(p.w * 2, p.h * 2, (q) => {
-    for (let y = 0; y < q.h; y++) for (let x = 0; x < q.w; x++) q.set(x, y, p.get(x >> 1, y >> 1));
-  });
-  return { player: player.map(double), foe: player.map((p) => double(swap(p, FOE_COLOURS))) };
+  const double = (p: Pixmap) => scale(p, 2);
+  return {
+    player: [0, 1, 2].map((k) => double(plateArt(k, PLAYER_RAMP))),
+    foe: [0, 1, 2].map((k) => double(plateArt(k, FOE_RAMP))),
+  };
 }
 
 /** Portraits do not fit one sheet, so they come in two; the plates travel with the first. */

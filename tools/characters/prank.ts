@@ -1,6 +1,6 @@
 // The prank screen's foe: a body with a hole where the face is, and the face behind it,
 // which the game swaps from smug (frame 1) to stung (frame 0) at the first prank.
-import { Pixmap, outline, scale } from "../art/pixmap";
+import { Pixmap, fillRect, line, outline, scale } from "../art/pixmap";
 import { STAND } from "./body";
 import { drawFigure } from "./figure";
 import { faceWindow, type Mood } from "./head";
@@ -31,7 +31,21 @@ export function prankBody(character: number): Pixmap {
   for (let y = 0; y < p.h; y++)
     for (let x = 0; x < p.w; x++)
       if ([[0, 0], [2, 0], [-2, 0], [0, 2], [0, -2]].every(([dx, dy]) => bare.has(x + dx, y + dy))) ringed.set(x, y, null);
-  return scale(ringed, 2);
+  return scale(counter(ringed), 2);
+}
+
+/** The booth's wooden counter across the bottom, so the bust stands behind it on the stage. */
+function counter(p: Pixmap): Pixmap {
+  const top = p.h - 17;
+  fillRect(p, 0, top, p.w, p.h - top, "skin2");
+  for (let y = top + 7; y < p.h; y += 5) line(p, 1, y, p.w - 2, y, "skin1");
+  for (let x = 14; x < p.w - 4; x += 21) line(p, x, top + 3, x, p.h - 1, "skin1");
+  fillRect(p, 0, top, p.w, 3, "skin3");
+  line(p, 0, top + 3, p.w - 1, top + 3, "skin0");
+  line(p, 0, top - 1, p.w - 1, top - 1, "outline");
+  line(p, 0, top, 0, p.h - 1, "outline");
+  line(p, p.w - 1, top, p.w - 1, p.h - 1, "outline");
+  return p;
 }
 
 export function prankFace(character: number, stung: boolean): { pix: Pixmap; point: [number, number] } {

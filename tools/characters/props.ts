@@ -174,3 +174,36 @@ export function towel(q: PropPen): void {
   q.paint(m, R.teal, 0, 1);
   for (const t of [-0.8, 0, 0.8]) q.fill(m.and(q.poly([[t, -0.2], [t + 0.3, -0.2], [t + 0.45, 0.7], [t + 0.15, 0.7]])), "white");
 }
+
+/** Far out on the sea: a small sailboat, one unit tall. */
+export function sailboat(q: PropPen): void {
+  q.paint(q.poly([[-0.6, 0.55], [0.6, 0.55], [0.4, 0.8], [-0.4, 0.8]]), R.wood, 0, 1);
+  q.paint(q.poly([[0.05, -0.5], [0.05, 0.45], [0.55, 0.45]]).or(q.poly([[-0.05, -0.3], [-0.05, 0.45], [-0.45, 0.45]])), R.white, 1, 0);
+}
+
+/** A low island on the horizon with two palms. */
+export function island(q: PropPen): void {
+  q.fill(q.ell(0, 0.2, 1.6, 0.35).clipY(q.at(0, 0.2)[1], "above"), "sea1");
+  for (const u of [-0.5, 0.3]) {
+    q.fill(q.path([[u, 0.15], [u + 0.1, -0.45]], 0.04), "sea1");
+    q.fill(q.ell(u + 0.1, -0.5, 0.35, 0.1, -10).or(q.ell(u + 0.1, -0.48, 0.3, 0.08, 25)), "sea1");
+  }
+}
+
+/** Two gulls gliding. */
+export function gulls(q: PropPen): void {
+  for (const [u, v, s] of [[0, 0, 1], [0.9, 0.35, 0.7]])
+    q.fill(q.path([[u - 0.35 * s, v - 0.1 * s], [u, v + 0.1 * s], [u + 0.35 * s, v - 0.12 * s]], 0.045), "ink");
+}
+
+/** The lip of a dune across the picture's foot, with beach grass: what stands nearest. */
+export function dune(q: PropPen, left: boolean): void {
+  const side = left ? 1 : -1; // inwards from the picture's edge
+  q.paint(q.ell(side * 0.9, 0.45, 1.4, 0.55), ["sand0", "sand1", "sand2"], 1, 1);
+  for (const [u, h] of [[0.25, 0.45], [0.45, 0.65], [0.7, 0.4], [0.95, 0.55]]) {
+    const x = side * u;
+    q.fill(q.path([[x, 0.04], [x - side * 0.06, 0.04 - h * 0.5], [x - side * 0.16, 0.04 - h]], 0.05, 0.02), "leaf1");
+    q.fill(q.path([[x + 0.05, 0.04], [x + side * 0.1, 0.04 - h * 0.6]], 0.04, 0.02), "leaf0");
+  }
+  q.paint(q.ell(side * 0.55, 0.25, 0.1, 0.07), R.pink, 1, 1);
+}

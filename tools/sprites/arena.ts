@@ -75,9 +75,10 @@ export function sandBox(): Pixmap {
   return p;
 }
 
-/** The shadow under the sand box: a plain white shape the game tints. */
+/** The shadow under the sand box, in the dark sand tone: the game's reddish tint then makes it a
+ * dark red-brown on the beach. */
 export function sandShadow(): Pixmap {
-  const p = fillRect(new Pixmap(96, 176), 0, 0, 96, 176, "white");
+  const p = fillRect(new Pixmap(96, 176), 0, 0, 96, 176, "sand0");
   for (const [x, y] of [[0, 0], [95, 0], [0, 175], [95, 175]]) p.set(x, y, null);
   return p;
 }

@@ -72,11 +72,13 @@ export function introTile(): Pixmap {
 
 /** Prank screen: a loud beach-tent stripe. */
 export function prankTile(): Pixmap {
-  const p = new Pixmap(32, 32);
-  for (let y = 0; y < 32; y++) for (let x = 0; x < 32; x++) {
-    const band = Math.floor(x / 8) % 2;
-    p.set(x, y, band ? "white" : "pink1");
-  }
-  for (let y = 0; y < 32; y++) { p.set(7, y, "pink2"); p.set(15, y, "grey2"); p.set(23, y, "pink2"); p.set(31, y, "grey2"); }
+  // One column of the whole backdrop: soft tent stripes down to the stage, whose boards start
+  // where the foe's booth stands (y 305), so the booth is grounded.
+  const stage = 305;
+  const p = new Pixmap(32, 448);
+  for (let y = 0; y < stage; y++) for (let x = 0; x < 32; x++) p.set(x, y, x < 16 ? "pink2" : "sand3");
+  for (let y = 0; y < stage; y++) { p.set(15, y, "pink1"); p.set(31, y, "pink2"); }
+  for (let y = stage; y < 448; y++) for (let x = 0; x < 32; x++) p.set(x, y, (y - stage) % 9 === 8 ? "skin1" : y < stage + 3 ? "skin3" : "skin2");
+  for (let x = 0; x < 32; x++) p.set(x, stage - 1, "skin0");
   return p;
 }

@@ -1,23 +1,24 @@
-// The crab in all its kinds. One body map, recoloured per kind, plus a mark per kind so that
-// colour-blind players can tell them apart by shape too: plain has a clean shell, the runner
-// two speed stripes, the poison crab dark spots, the flasher a star, the hider a "?".
+// The crab in all its kinds. One body map, recoloured per kind, plus a mark per kind. The kinds
+// stand apart in lightness as well as hue, so that they stay distinct under every common colour
+// blindness and in greyscale (the asset checks measure it): from dark to light the poison crab
+// (deep green, pink spots), the plain crab (red, a clean shell), the hider (pebble grey, a "?"),
+// the flasher (electric teal, a gold star) and the runner (pale as a ghost crab, two speed
+// stripes). All keep clear of the sand's colours; the flasher and the hider, which must be
+// found among decoys, most of all.
 import type { PaletteName } from "../art/palette";
 import { Pixmap, fromMap, outline, swap } from "../art/pixmap";
 
 export const KINDS = [0, 1, 2, 3, 4] as const;
 export type Kind = (typeof KINDS)[number];
 
-/** Shell ramp per kind: A base, B light (top-left), C dark. */
+/** Shell ramp per kind: A base, B light (top-left), C dark (legs, claws, underside). */
 const SHELL: Record<Kind, { A: PaletteName; B: PaletteName; C: PaletteName; mark: PaletteName }> = {
-  0: { A: "red1", B: "red2", C: "red0", mark: "red2" },
-  1: { A: "blue2", B: "sea3", C: "blue1", mark: "white" },
-  2: { A: "leaf1", B: "leaf2", C: "leaf0", mark: "plum0" },
-  3: { A: "gold2", B: "sand3", C: "gold1", mark: "white" },
-  4: { A: "plum1", B: "pink1", C: "plum0", mark: "white" },
+  0: { A: "red1", B: "red2", C: "skin0", mark: "skin3" },
+  1: { A: "sea3", B: "white", C: "grey2", mark: "sea1" },
+  2: { A: "leaf0", B: "leaf0", C: "ink", mark: "pink1" },
+  3: { A: "sea2", B: "sea3", C: "blue2", mark: "gold2" },
+  4: { A: "grey1", B: "grey1", C: "ink", mark: "ink" },
 };
-
-/** The colour each kind is known by (legend texts, bars, the sign's background). */
-export const kindColour = (k: Kind): PaletteName => SHELL[k].A;
 
 // Left halves of the 24×24 crab (columns 0–11); the right half mirrors them.
 // A/B/C shell ramp, W eye white, K pupil, m mouth.
@@ -105,16 +106,16 @@ function mark(p: Pixmap, kind: Kind): void {
       dots([[8, 11], [9, 11], [8, 12]]);
       break;
     case 1: // runner: two speed stripes
-      for (let x = 8; x <= 15; x++) { p.set(x, 12, c); p.set(x, 14, c); }
+      for (let x = 9; x <= 14; x++) { p.set(x, 12, c); p.set(x - 1, 14, c); }
       break;
     case 2: // poison: spots
       dots([[9, 12], [10, 12], [14, 12], [13, 13], [14, 13], [11, 15], [12, 15], [9, 14]]);
       break;
     case 3: // flasher: a star
-      dots([[11, 11], [12, 11], [10, 12], [11, 12], [12, 12], [13, 12], [9, 13], [10, 13], [11, 13], [12, 13], [13, 13], [14, 13], [11, 14], [12, 14], [10, 15], [13, 15]]);
+      dots([[11, 11], [12, 11], [9, 12], [10, 12], [11, 12], [12, 12], [13, 12], [14, 12], [10, 13], [11, 13], [12, 13], [13, 13], [10, 14], [13, 14]]);
       break;
     case 4: // hider: a question mark
-      dots([[10, 11], [11, 11], [12, 11], [13, 11], [13, 12], [12, 13], [11, 13], [11, 14], [11, 16]]);
+      dots([[10, 11], [11, 11], [12, 11], [13, 11], [9, 12], [10, 12], [13, 12], [14, 12], [12, 13], [13, 13], [11, 14], [12, 14], [11, 16], [12, 16]]);
       break;
   }
 }

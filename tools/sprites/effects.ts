@@ -111,13 +111,8 @@ export function poisonBubbles(): Pixmap[] {
 export const particles = {
   /** Crab appearing: a gold sparkle. */
   appear: () => outline(fromMap([".....", "..W..", ".WGW.", "..W..", "....."], { W: "white", G: "gold2" }), { colour: "gold1" }),
-  /** Fighter's dust: a sand puff (see-through). */
-  dust: () => {
-    const p = new Pixmap(6, 6);
-    fillEllipse(p, 0, 0, 6, 6, "sand2", 0.6);
-    fillEllipse(p, 1, 1, 3, 3, "sand3", 0.8);
-    return p;
-  },
+  /** Fighter's dust: a pale puff with a darker underside, so it shows on the light sand too. */
+  dust: () => fromMap([".LLL..", "LWWWL.", "LWWLLD", "LLLLDD", ".DDDD.", "......"], { W: "white", L: "sand3", D: "sand1" }),
   /** Hiding block broken: a 4-px chip of sand. */
   chip: () => fromMap(["SL..", "SSL.", "DSS.", ".DD."], { S: "sand1", L: "sand3", D: "sand0" }),
   /** Prank hit: a small star. */

@@ -10,38 +10,40 @@ const HW = 176, HH = 125; // half size of 352×250
 function board(): Pixmap {
   const p = new Pixmap(HW, HH);
   const top = 4, bottom = HH - 3, left = 2, right = HW - 3;
-  fillRect(p, left, top, right - left + 1, bottom - top + 1, "skin1");
+  // Sun-bleached planks, light enough that the dark wooden panels in front stand out.
+  fillRect(p, left, top, right - left + 1, bottom - top + 1, "skin2");
   // Planks with grain.
   const rnd = seeded(5);
   for (let y = top; y <= bottom; y++) {
     const inPlank = (y - top) % 29;
-    if (inPlank === 0) line(p, left, y, right, y, "skin0");
-    else if (inPlank === 1) line(p, left, y, right, y, "skin2");
+    if (inPlank === 0) line(p, left, y, right, y, "skin1");
+    else if (inPlank === 1) line(p, left, y, right, y, "skin3");
   }
   for (let i = 0; i < 70; i++) {
     const x = left + 2 + Math.floor(rnd() * (right - left - 16)), y = top + 3 + Math.floor(rnd() * (bottom - top - 6));
     if ((y - top) % 29 < 3) continue;
-    line(p, x, y, x + 4 + Math.floor(rnd() * 10), y, rnd() < 0.6 ? "skin0" : "skin2");
+    line(p, x, y, x + 4 + Math.floor(rnd() * 10), y, rnd() < 0.6 ? "skin1" : "skin3");
   }
   // Light from the top-left: bright top and left rims, dark bottom and right rims.
   line(p, left, top, right, top, "skin3");
-  line(p, left, top, left, bottom, "skin2");
-  line(p, left, bottom, right, bottom, "skin0");
-  line(p, right, top, right, bottom, "skin0");
+  line(p, left, top, left, bottom, "skin3");
+  line(p, left, bottom, right, bottom, "skin1");
+  line(p, right, top, right, bottom, "skin1");
   for (const [x, y] of [[left, top], [right, top], [left, bottom], [right, bottom]]) p.set(x, y, null);
   // Nails at the plank ends.
   for (let y = top + 14; y < bottom; y += 29) for (const x of [left + 4, right - 4]) { p.set(x, y, "grey2"); p.set(x + 1, y + 1, "grey0"); }
   return outline(p);
 }
 
-/** The painted crab: a sea-blue medallion with the kind's crab at double size. */
+/** The painted crab: a sea-blue ring round a patch of sand, the kind's crab at double size on it,
+ * seen as it is seen in the duel. */
 function painting(kind: Kind): Pixmap {
   const p = new Pixmap(64, 64);
   fillEllipse(p, 2, 2, 60, 60, "sand3");
-  fillEllipse(p, 5, 5, 54, 54, "sea2");
-  fillEllipse(p, 8, 8, 48, 48, "sea1");
-  // Painted waves at the medallion's foot.
-  for (let x = 12; x < 52; x++) p.set(x, 46 + (x % 8 < 4 ? 0 : 1), "sea3");
+  fillEllipse(p, 5, 5, 54, 54, "sea1");
+  fillEllipse(p, 8, 8, 48, 48, "sand2");
+  // Wind ripples in the sand at the medallion's foot.
+  for (let x = 14; x < 50; x++) p.set(x, 47 + (x % 8 < 4 ? 0 : 1), "sand1");
   blit(p, scale(crab(kind, 0), 2), 8, 4);
   return outline(p);
 }

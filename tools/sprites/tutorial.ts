@@ -1,6 +1,6 @@
 // The intro's colour legend: five demo crabs per step, each frame a different pose, in the
 // colour of the step's kind with a hint of its behaviour (speed lines, bubbles, sparkles).
-import { Pixmap, blit, fromMap, outline } from "../art/pixmap";
+import { Pixmap, blit, fillEllipse, fromMap, outline } from "../art/pixmap";
 import { crab, type Gaze, type Kind } from "./crabs";
 
 export const LEGEND: { name: string; kind: Kind }[] = [
@@ -27,6 +27,10 @@ const HINT: Partial<Record<Kind, Pixmap>> = {
 export function tutorialFrames(kind: Kind): Pixmap[] {
   return POSES.map((pose, i) => {
     const p = new Pixmap(32, 32);
+    // A patch of sand under each demo crab, so the kinds are seen as on the duel's sand even on
+    // the legend's dark panel.
+    fillEllipse(p, 3, 13, 26, 17, "sand1");
+    fillEllipse(p, 4, 13, 24, 15, "sand2");
     const hint = HINT[kind];
     if (hint) blit(p, hint, i % 2 ? 0 : 26, i % 2 ? 12 : 4);
     return blit(p, crab(kind, pose.frame, pose.gaze), 4 + pose.dx, 5 + pose.dy);

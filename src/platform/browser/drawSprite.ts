@@ -15,5 +15,17 @@ export function drawSprite(p: Painter, inst: Instance, x: number, y: number, wid
   if (!f) return;
   const sheet = placed.animationSheets?.get(inst.animation) ?? placed.sheet;
   const picture = p.looks(sheet)?.get(effectsOf(inst), tintColour(inst.tint));
-  if (picture) p.ctx.drawImage(picture, f.x, f.y, f.w, f.h, x, y, width, height);
+  if (!picture) return;
+  // Pixel art is enlarged by nearest neighbour; a picture shrunk to a thumbnail is filtered
+  // instead, since dropping nine pixels in ten would leave only noise.
+  const shrunk = Math.abs(width) * SHRUNK <= f.w && Math.abs(height) * SHRUNK <= f.h;
+  if (shrunk) {
+    p.ctx.imageSmoothingEnabled = true;
+    p.ctx.imageSmoothingQuality = "high";
+  }
+  p.ctx.drawImage(picture, f.x, f.y, f.w, f.h, x, y, width, height);
+  if (shrunk) p.ctx.imageSmoothingEnabled = false;
 }
+
+/** How many times smaller than its frame a sprite must be drawn to count as a thumbnail. */
+const SHRUNK = 3;

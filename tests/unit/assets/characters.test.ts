@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { SheetArt, SpriteArt } from "../../../src/platform/art";
+import { colourKey, readSheet } from "./sheetPixels";
 
 const DIR = join(__dirname, "../../../public/images");
 const SHEETS = ["fighters", "portraits-a", "portraits-b", "select", "chibi", "pictures", "ending", "prank"];
@@ -104,5 +105,25 @@ describe("character sheets", () => {
   it("stays within its share of the image budget", () => {
     const bytes = sheets.reduce((n, { name }) => n + readFileSync(join(DIR, `${name}.png`)).length, 0);
     expect(bytes).toBeLessThan(800 * 1024);
+  });
+});
+
+const fighters = await readSheet("fighters");
+
+describe("fighter motion", () => {
+  const picture = (animation: string, i: number) => fighters.pixels(fighters.frame("Sprite_Fighter", animation, i)).map(colourKey);
+  const differ = (a: string[], b: string[]) => a.filter((c, i) => c !== b[i]).length;
+  /** The height of the picture's centre of mass, in rows from the top. */
+  const middle = (a: string[]) => {
+    const rows = a.flatMap((c, i) => (c ? [Math.floor(i / 26)] : []));
+    return rows.reduce((s, y) => s + y, 0) / rows.length;
+  };
+
+  it.each(digits(11))("character %s bobs as it walks, strides two ways and staggers when it loses", (c) => {
+    const walk = [0, 1, 2, 3].map((i) => picture(`${c}_Up`, i));
+    const heights = walk.map(middle);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeGreaterThanOrEqual(1.2);
+    expect(differ(walk[1], walk[3])).toBeGreaterThanOrEqual(30);
+    expect(differ(picture(`${c}_Lose`, 1), picture(`${c}_Idle`, 0))).toBeGreaterThanOrEqual(60);
   });
 });

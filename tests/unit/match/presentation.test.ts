@@ -319,4 +319,12 @@ describe("camera", () => {
     expect(reach.slice(0, 20).some((r) => r > 1)).toBe(true);
     expect(reach.slice(24)).toEqual([0, 0, 0, 0, 0, 0]);
   });
+
+  it("never shakes the beach off the view: the backdrop reaches 10 px past every edge", () => {
+    const beach = one(match().d, "TiledBackground3");
+    expect(beach.x).toBeLessThanOrEqual(-10);
+    expect(beach.y).toBeLessThanOrEqual(-10);
+    expect(beach.x + beach.width).toBeGreaterThanOrEqual(640 + 10);
+    expect(beach.y + beach.height).toBeGreaterThanOrEqual(360 + 10);
+  });
 });
