@@ -1,8 +1,10 @@
-import { readFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { PRODUCT } from "./src/shell/product";
-import { crabListAddress } from "./src/content/crabList";
+import { SOUND_CACHE_PREFIX } from "./src/platform/browser/soundFill";
+import { crabListAddress } from "./src/content/crabListAddress";
 
 // The crab list address is the game's only setting. It is baked in at build time, so a bad
 // value should stop the build rather than ship a game that can never reach its list.
@@ -17,6 +19,14 @@ function checkCrabListUrl(value: string | undefined): void {
   if (url.protocol !== "http:" && url.protocol !== "https:") {
     throw new Error(`VITE_CRAB_LIST_URL must be http or https: ${value}`);
   }
+}
+
+/** Named after the sounds' contents, so that changed sounds land in a cache of their own. */
+function soundCacheName(): string {
+  const hash = createHash("sha256");
+  const media = new URL("public/media/", import.meta.url);
+  for (const name of readdirSync(media).sort()) hash.update(name).update(readFileSync(new URL(name, media)));
+  return SOUND_CACHE_PREFIX + hash.digest("hex").slice(0, 12);
 }
 
 // The loading picture goes into the page itself, so it shows with the first paint rather than
@@ -60,7 +70,9 @@ function securityPolicy(crabList: string): string {
 export default defineConfig(({ mode }) => {
   const crabListUrl = loadEnv(mode, process.cwd(), "VITE_").VITE_CRAB_LIST_URL;
   checkCrabListUrl(crabListUrl);
+  const soundCache = soundCacheName();
   return {
+    define: { "import.meta.env.VITE_SOUND_CACHE": JSON.stringify(soundCache) },
     // Relative paths: the site runs from any folder of a web server and inside an iframe.
     base: "./",
     build: { target: "es2022", outDir: "dist" },
@@ -118,18 +130,30 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
+          // Art, data and code once: the atlases are read from the one index, and the sounds
+          // are cached at run time in the one format the browser plays (see soundFill.ts).
           globPatterns: [
             // The manifest is added by the plugin itself; a glob here would list it twice.
             "*.{html,js,css}",
             "assets/**/*.{js,css}",
-            "images/**/*.{png,json}",
+            "images/index.json",
+            "images/**/*.png",
             "data/*",
-            "media/*",
+            "media/sounds.json",
             "icons/*",
           ],
           // The crab list is fetched fresh every run; served from the cache it would hide
           // that the game is offline and keep the packaged stand-by list from taking over.
           globIgnores: ["data/crablist.csv"],
+          importScripts: ["sw-revalidate.js"],
+          runtimeCaching: [
+            {
+              urlPattern: /\/media\/[^/]+\.(?:webm|mp3)$/,
+              handler: "CacheFirst",
+              // Streamed music asks for ranges: those are cut from the whole file once it is in.
+              options: { cacheName: soundCache, cacheableResponse: { statuses: [200] }, rangeRequests: true },
+            },
+          ],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           clientsClaim: true,
         },

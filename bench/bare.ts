@@ -1,32 +1,14 @@
-// The yardstick: the benchmark scene drawn straight onto a canvas with no runtime at all.
+// The yardstick: the benchmark scene drawn straight onto a canvas with no runtime at all, from
+// an ImageBitmap onto an opaque context, as the game's renderer draws.
 import { animationFrameAt, benchScene, makeBenchSprites, stepBenchSprites } from "./scene";
 import { runFrameLoop } from "./page-loop";
+import { makeBenchSheet } from "./sheet";
 
-const { spriteSize: size, animationFrames, variants } = benchScene;
-
-function makeSheet(): HTMLCanvasElement {
-  const sheet = document.createElement("canvas");
-  sheet.width = size * animationFrames;
-  sheet.height = size * variants;
-  const ctx = sheet.getContext("2d")!;
-  const hues = [20, 140, 200, 300];
-  for (let v = 0; v < variants; v++) {
-    for (let f = 0; f < animationFrames; f++) {
-      const x = f * size;
-      const y = v * size;
-      ctx.fillStyle = `hsl(${hues[v]} 70% 45%)`;
-      ctx.fillRect(x + 2, y + 6, size - 4, size - 8);
-      ctx.fillStyle = `hsl(${hues[v]} 80% 75%)`;
-      ctx.fillRect(x + 4 + (f % 4) * 3, y + 2 + (f >> 2) * 2, 6, 6);
-    }
-  }
-  return sheet;
-}
-
+const size = benchScene.spriteSize;
 const view = document.getElementById("view") as HTMLCanvasElement;
-const ctx = view.getContext("2d")!;
+const ctx = view.getContext("2d", { alpha: false })!;
 ctx.imageSmoothingEnabled = false;
-const sheet = makeSheet();
+const sheet = await createImageBitmap(makeBenchSheet());
 const sprites = makeBenchSprites();
 let time = 0;
 

@@ -2,12 +2,9 @@
 // nothing of the bench ships with the game.
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { build } from "vite";
 
-const benchDir = fileURLToPath(new URL(".", import.meta.url));
-
-export async function buildBenchPages(outDir: string): Promise<void> {
+export async function buildBenchPages(benchDir: string, outDir: string): Promise<void> {
   const input = Object.fromEntries(
     readdirSync(benchDir)
       .filter((name) => name.endsWith(".html"))

@@ -1,76 +1,153 @@
-// `npm run bench`: what the game costs to ship, to start and to draw a frame. Absolute times
-// drift on shared machines, so the runtime's in-page figure is also given as a ratio to a bare
-// Canvas 2D loop drawing the same scene in the same run.
-import { join } from "node:path";
+// `npm run bench`: what the game costs to ship, to start and to draw a frame, on the production
+// build. `npm run bench -- --base <commit>` builds that commit too and measures both side by
+// side. Absolute times drift on shared machines, so every figure is taken once per round, the
+// builds in turn within each round, and printed as the median of the rounds with their spread;
+// frame costs are also given as ratios to a bare Canvas 2D loop measured in the same rounds.
 import { launchChromium } from "../tests/browser/chromium";
-import { buildSite, projectRoot, serveStatic } from "../tests/browser/site";
-import { jsFiles, sizeOf, type Size } from "./bundle";
-import { coldLoads } from "./first-frame";
-import { measurePageFrames } from "./measure-page";
-import { buildBenchPages } from "./pages";
+import { serveStatic, type StaticServer } from "../tests/browser/site";
+import { buildOf, currentBuild, type Build } from "./builds";
+import { sizeOf } from "./bundle";
+import { firstVisit } from "./first-visit";
+import { firstFrame, screenFrames } from "./game-page";
 import { matchBenchRows } from "./match";
-import { measureRuntimeHeadless, measureRuntimeInPage } from "./runtime";
-import { frameStats, type FrameStats } from "./stats";
+import { measurePageFrames } from "./measure-page";
+import { measureRuntimeHeadless } from "./runtime";
+import { figureOf, frameStats, type Figure } from "./stats";
 
-const coldLoadCount = 7;
-const budgets = {
-  firstScreenGzipKB: 60,
-  firstFrameMs: 200,
-  headlessMs: 0.25,
-  inPageToBareP95: 1.5,
+const rounds = 5;
+const slow = 4;
+const frameBudgetMs = 1000 / 60;
+const throttled = { latencyMs: 150, downloadKbps: 1600 };
+const duelSizes = [
+  { width: 640, height: 360 },
+  { width: 1280, height: 720 },
+] as const;
+const duel = { screen: "Match", globals: { int_PlayerCharacter: 1, int_FoeCharacter: 6 }, walk: true, cpuSlowdown: slow, seconds: 3 };
+
+const baseRef = process.argv.includes("--base") ? process.argv[process.argv.indexOf("--base") + 1] : undefined;
+
+const p95 = (samples: readonly number[]) => frameStats(samples).p95;
+const median = (samples: readonly number[]) => frameStats(samples).median;
+/** The share of the drawing that goes to texts and panels: what hiding them saves. */
+const textShare = (t: { draw: number[]; bareDraw: number[] }) => Math.max(0, 1 - median(t.bareDraw) / median(t.draw));
+
+interface Served {
+  build: Build;
+  site: StaticServer;
+  pages: StaticServer;
+}
+
+/** Samples of every figure, by figure then build label. */
+const samples = new Map<string, Map<string, number[]>>();
+const add = (figure: string, label: string, value: number) => {
+  const byBuild = samples.get(figure) ?? samples.set(figure, new Map()).get(figure)!;
+  (byBuild.get(label) ?? byBuild.set(label, []).get(label)!).push(value);
 };
+const overBudget = new Map<string, { over: number; frames: number }>();
+const scriptsOf = new Map<string, string[]>();
+const twiceOf = new Map<string, string[]>();
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const size = (s: Size) => `${kb(s.raw)} raw, ${kb(s.gzip)} gzip`;
-const ms = (value: number, digits = 3) => `${value.toFixed(digits)} ms`;
-const frames = (s: FrameStats | undefined) => (s ? `median ${ms(s.median)}, p95 ${ms(s.p95)}` : "n/a");
-const micro = (s: FrameStats | undefined) =>
-  s ? `median ${(s.median * 1000).toFixed(1)} µs, p95 ${(s.p95 * 1000).toFixed(1)} µs` : "n/a";
-const verdict = (value: number | undefined, limit: number) => (value === undefined ? "" : value <= limit ? "ok" : "OVER");
-
-const dist = join(projectRoot, "dist");
-const pagesDir = join(projectRoot, "test-output", "bench-pages");
-
-buildSite();
-await buildBenchPages(pagesDir);
-const site = await serveStatic(dist);
-const pages = await serveStatic(pagesDir, { isolated: true });
+const builds = [...(baseRef ? [await buildOf(baseRef)] : []), await currentBuild()];
 const browser = await launchChromium();
+const served: Served[] = [];
+for (const build of builds) served.push({ build, site: await serveStatic(build.dist, { isolated: true }), pages: await serveStatic(build.pages, { isolated: true }) });
+const floorPages = served.at(-1)!.pages;
 
 try {
-  const all = sizeOf(dist, jsFiles(dist));
-  const loads = await coldLoads(browser, site.url, coldLoadCount);
-  const firstScreen = sizeOf(dist, loads.scripts);
-  const firstFrame = frameStats(loads.firstFrameMs);
-  const bare = await measurePageFrames(browser, pages.url + "bare.html");
-  const headless = await measureRuntimeHeadless();
-  const inPage = await measureRuntimeInPage({ browser, pagesUrl: pages.url });
-  const ratio = inPage ? inPage.p95 / bare.p95 : undefined;
-
-  const rows: [string, string, string, string][] = [
-    ["JS bundle, all files", size(all), "", ""],
-    ["JS for the first screen", size(firstScreen), `< ${budgets.firstScreenGzipKB} KB gzip`,
-      verdict(firstScreen.gzip / 1024, budgets.firstScreenGzipKB)],
-    [`navigation to first frame of Intro (${coldLoadCount} cold loads)`,
-      `median ${ms(firstFrame.median, 1)} (${ms(Math.min(...loads.firstFrameMs), 1)}–${ms(Math.max(...loads.firstFrameMs), 1)})`,
-      `< ${budgets.firstFrameMs} ms`, verdict(firstFrame.median, budgets.firstFrameMs)],
-    ["bare Canvas 2D loop, 200 sprites, per frame", frames(bare), "", ""],
-    ["runtime headless, 200 sprites, per frame", micro(headless), `< ${budgets.headlessMs * 1000} µs median`,
-      verdict(headless?.median, budgets.headlessMs)],
-    ["runtime in Chromium, update+render per frame", frames(inPage), "", ""],
-    ["runtime in Chromium p95 / bare loop p95", ratio === undefined ? "n/a" : `${ratio.toFixed(2)} ×`,
-      `≤ ${budgets.inPageToBareP95} ×`, verdict(ratio, budgets.inPageToBareP95)],
-    ...(await matchBenchRows()),
-    await (await import("./matchPage")).matchPageRow(browser, dist),
-  ];
-  const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length), ["measure", "value", "budget"][c].length));
-  const line = (r: string[]) => r.map((cell, c) => (c < 3 ? cell.padEnd(widths[c]) : cell)).join("  ").trimEnd();
-  console.log(line(["measure", "value", "budget", ""]));
-  console.log(line(widths.map((w) => "-".repeat(w)).concat("")));
-  for (const r of rows) console.log(line(r));
-  console.log(`\nfirst-screen scripts: ${loads.scripts.join(", ")}`);
+  for (let round = 1; round <= rounds; round++) {
+    console.error(`round ${round} of ${rounds}`);
+    const floor = p95(await measurePageFrames(browser, floorPages.url + "bare.html"));
+    const slowFloor = p95(await measurePageFrames(browser, floorPages.url + "bare.html", slow));
+    add("floor", "all", floor);
+    add("slowFloor", "all", slowFloor);
+    for (const { build, site, pages } of served) {
+      const label = build.label;
+      const local = await firstFrame(browser, site.url);
+      add("firstFrame", label, local.ms);
+      scriptsOf.set(label, local.scripts);
+      add("firstScreenGzip", label, sizeOf(build.dist, local.scripts).gzip / 1024);
+      add("firstFrameSlowNet", label, (await firstFrame(browser, site.url, throttled)).ms);
+      add("sprites", label, p95(await measurePageFrames(browser, pages.url + "runtime.html")) / floor);
+      const prank = { screen: "Prank", globals: { int_FoeCharacter: 5, int_CrabCurrency: 4 }, cpuSlowdown: slow, seconds: 2 };
+      add("prank", label, p95((await screenFrames(browser, site.url, prank)).frame));
+      add("prankMarked", label, p95((await screenFrames(browser, site.url, { ...prank, tapBox: 2 })).frame));
+      add("introText", label, textShare(await screenFrames(browser, site.url, { screen: "Intro", hideText: true, seconds: 2 })));
+      add("crabListText", label, textShare(await screenFrames(browser, site.url, { screen: "CrabsCollection", hideText: true, seconds: 2 })));
+      for (const viewport of duelSizes) {
+        const key = `duel${viewport.width}`;
+        const frames = (await screenFrames(browser, site.url, { ...duel, viewport })).frame;
+        add(key, label, p95(frames) / slowFloor);
+        add(`${key}ms`, label, p95(frames));
+        const tally = overBudget.get(key + label) ?? { over: 0, frames: 0 };
+        tally.over += frames.filter((f) => f > frameBudgetMs).length;
+        tally.frames += frames.length;
+        overBudget.set(key + label, tally);
+      }
+      const visit = await firstVisit(browser, build.dist);
+      add("visitRequests", label, visit.requests);
+      add("visitMB", label, visit.bytes / 1e6);
+      add("visitTwice", label, visit.twice.length);
+      twiceOf.set(label, visit.twice);
+    }
+  }
 } finally {
   await browser.close();
-  await site.close();
-  await pages.close();
+  for (const s of served) await Promise.all([s.site.close(), s.pages.close()]);
+}
+
+const figure = (key: string, label: string): Figure | undefined => {
+  const values = samples.get(key)?.get(label);
+  return values ? figureOf(values) : undefined;
+};
+const show = (f: Figure | undefined, format: (v: number) => string) =>
+  f ? (f.min === f.max ? format(f.median) : `${format(f.median)} (${format(f.min)}–${format(f.max)})`) : "n/a";
+const msOf = (v: number) => `${v.toFixed(1)} ms`;
+const times = (v: number) => `${v.toFixed(2)} ×`;
+const pct = (v: number) => `${(v * 100).toFixed(0)} %`;
+const kbOf = (v: number) => `${v.toFixed(1)} KB`;
+const count = (v: number) => v.toFixed(0);
+const mb = (v: number) => `${v.toFixed(2)} MB`;
+
+const labels = builds.map((b) => b.label);
+const header = ["figure", ...labels.map((l) => (l === "now" ? "now" : `before (${l})`)), "goal"];
+const rows: string[][] = [];
+const row = (name: string, key: string, format: (v: number) => string, goal: string) =>
+  rows.push([name, ...labels.map((l) => show(figure(key, l), format)), goal]);
+
+row("navigation → first drawn frame, local", "firstFrame", msOf, "keep");
+row(`same at ${throttled.downloadKbps / 1000} Mbps / ${throttled.latencyMs} ms`, "firstFrameSlowNet", msOf, baseRef ? "≤ 0.77 × before (0.4 × the reference at 0.52 × before)" : "");
+row("JS fetched for the first screen, gzip", "firstScreenGzip", kbOf, "≤ 25 KB");
+row("200-sprite scene on our runtime, p95 / bare floor p95", "sprites", times, "≤ 1.25 ×");
+row(`prank screen JS per frame at ${slow} × CPU slow-down, p95`, "prank", msOf, "≤ 2.5 ms");
+row("  the same, a mark on the body", "prankMarked", msOf, "≤ 2.5 ms");
+row("intro: texts and panels' share of draw()", "introText", pct, "≤ 15 %");
+row("crab list: texts and panels' share of draw()", "crabListText", pct, "≤ 15 %");
+for (const { width, height } of duelSizes) {
+  row(`duel frame at ${width} × ${height}, ${slow} × CPU, p95`, `duel${width}ms`, msOf, "");
+  row(`  the same / bare floor p95 at ${slow} × CPU`, `duel${width}`, times, "≤ 1.1 ×");
+  rows.push([`  frames over 16.7 ms (all rounds)`, ...labels.map((l) => {
+    const t = overBudget.get(`duel${width}${l}`)!;
+    return `${t.over} of ${t.frames}`;
+  }), "none"]);
+}
+row("first visit with the offline worker: requests", "visitRequests", count, "");
+row("  bytes sent", "visitMB", mb, "≤ 1.5 MB");
+row("  files sent whole more than once", "visitTwice", count, "none");
+rows.push(["bare floor p95 (ImageBitmap, opaque context)", show(figure("floor", "all"), (v) => `${v.toFixed(3)} ms`), ...labels.slice(1).map(() => ""), ""]);
+rows.push([`  at ${slow} × CPU`, show(figure("slowFloor", "all"), (v) => `${v.toFixed(3)} ms`), ...labels.slice(1).map(() => ""), ""]);
+
+const headless = measureRuntimeHeadless();
+rows.push(["runtime headless, 200 sprites, per frame (now)", `median ${(headless.median * 1000).toFixed(1)} µs, p95 ${(headless.p95 * 1000).toFixed(1)} µs`, ...labels.slice(1).map(() => ""), ""]);
+for (const [name, value, budget, verdict] of await matchBenchRows()) rows.push([`${name} (now)`, value, ...labels.slice(1).map(() => ""), `${budget} ${verdict}`.trim()]);
+
+const widths = header.map((_, c) => Math.max(...[header, ...rows].map((r) => (r[c] ?? "").length)));
+const line = (r: string[]) => r.map((cell, c) => cell.padEnd(widths[c]!)).join("  ").trimEnd();
+console.log(`${rounds} rounds, builds in turn within each; median (spread)\n`);
+console.log(line(header));
+console.log(line(widths.map((w) => "-".repeat(w))));
+for (const r of rows) console.log(line(r));
+for (const l of labels) {
+  console.log(`\n${l}: first-screen scripts: ${scriptsOf.get(l)?.join(", ")}`);
+  const twice = twiceOf.get(l) ?? [];
+  if (twice.length) console.log(`${l}: sent whole more than once: ${twice.join(", ")}`);
 }

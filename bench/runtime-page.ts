@@ -8,24 +8,11 @@ import { benchArt, createBenchRuntime } from "./runtimeScene";
 import { fakePorts } from "./fakePorts";
 import { runFrameLoop } from "./page-loop";
 import { benchScene } from "./scene";
-
-/** A sheet laid out as the bench atlas says: one row per variant, one cell per frame. */
-function makeSheet(width: number, height: number): HTMLCanvasElement {
-  const { spriteSize: size, animationFrames, variants } = benchScene;
-  const sheet = document.createElement("canvas");
-  sheet.width = width;
-  sheet.height = height;
-  const ctx = sheet.getContext("2d")!;
-  for (let v = 0; v < variants; v++)
-    for (let f = 0; f < animationFrames; f++) {
-      ctx.fillStyle = `hsl(${(v * 90 + f * 10) % 360} 70% 50%)`;
-      ctx.fillRect(f * size + 2, v * size + 4, size - 4, size - 6);
-    }
-  return sheet;
-}
+import { makeBenchSheet } from "./sheet";
 
 const sheetArt = benchArt();
-const art = assembleArt([{ name: "bench", art: sheetArt, picture: makeSheet(sheetArt.width, sheetArt.height) }], []);
+const picture = await createImageBitmap(makeBenchSheet());
+const art = assembleArt([{ name: "bench", art: sheetArt, picture }], []);
 const rt = createBenchRuntime(fakePorts(), art.catalog);
 const renderer = new CanvasRenderer(document.getElementById("view") as HTMLCanvasElement, art, backgroundTag);
 

@@ -9,7 +9,7 @@ export const benchScene = {
   animationFrames: 8,
   variants: 4,
   animationSpeed: 10, // frames per second
-  measuredFrames: 600,
+  measuredFrames: 300,
   warmUpFrames: 60,
   dt: 1 / 60,
 } as const;

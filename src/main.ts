@@ -1,11 +1,11 @@
 // The browser entry: wires the browser adapters to the game, loads the art and starts the loop.
 // Whatever fails on the way gives the page's failure message, never a frozen picture.
-import { createGame } from "./assembly/game";
-import { crabListAddress } from "./content/crabList";
+import { createGameInParts } from "./assembly/inParts";
+import { crabListAddress } from "./content/crabListAddress";
 import { findSound, MUSIC, SOUND_NAMES, soundFile } from "./content/sounds";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
-import { chooseFormat, HowlerAudio, loadSoundList, type SoundTable } from "./platform/browser/audio";
+import { chooseFormat, HowlerAudio, loadHowler, loadSoundList, type SoundTable } from "./platform/browser/audio";
 import { LocalStorage } from "./platform/browser/storage";
 import { SAVE_KEYS } from "./shell/save";
 import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
@@ -20,6 +20,7 @@ import { watchUpright } from "./platform/browser/orientation";
 import { registerWorker } from "./platform/browser/worker";
 import { installDebugHook } from "./platform/browser/debugHook";
 import { devStart } from "./platform/browser/devStart";
+import { fillSoundCache } from "./platform/browser/soundFill";
 import "./screens/crabTable.css";
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -47,9 +48,10 @@ async function main(loading: LoadingScreen): Promise<void> {
   renderer = new CanvasRenderer(canvas, art, backgroundTag);
   if (fit) renderer.setBacking(fit.backing);
   const shown = renderer;
-  const audio = new HowlerAudio(page, SOUND_TABLE, sounds, chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime)));
+  const format = chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime));
+  const audio = new HowlerAudio(page, SOUND_TABLE, sounds, format);
   const app = new BrowserApp(stage, () => shown.frame, updates);
-  const game = createGame({
+  const { runtime: game, loadLaterScreens } = createGameInParts({
     ports: {
       audio,
       app,
@@ -77,7 +79,10 @@ async function main(loading: LoadingScreen): Promise<void> {
     },
     firstDrawn() {
       loading.reveal();
-      setTimeout(() => audio.start());
+      // Without the audio library the game goes on silent.
+      loadHowler().then(() => audio.start(), () => undefined);
+      loadLaterScreens().catch(() => loading.fail());
+      void fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, SOUND_NAMES.map((name) => soundFile(name, format)));
     },
     pausedChanged: (paused) => audio.setHidden(paused),
   });

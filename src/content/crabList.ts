@@ -8,8 +8,6 @@ import { csvRecords } from "./csv";
 /** Request tag of the crab-list GET. */
 export const CRAB_LIST_TAG = "Crabs";
 
-/** Served by the site itself, next to the packaged content. */
-export const DEFAULT_CRAB_LIST_ADDRESS = "data/crablist.csv";
 
 export const MAX_CRAB_LIST_BYTES = 1024 * 1024;
 
@@ -37,21 +35,6 @@ export function parseCrabList(answer: CrabListAnswer): GridArray | null {
     for (let f = 0; f < FIELDS_PER_CRAB; f++) crabs.set(e, f, 0, fields[f]!);
   });
   return crabs;
-}
-
-/** The one setting: an absolute http(s) address, else the list packaged with the site. */
-export function crabListAddress(raw: string | undefined): string {
-  const address = raw?.trim() ?? "";
-  return isWebAddress(address) ? address : DEFAULT_CRAB_LIST_ADDRESS;
-}
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
 }
 
 function utf8Bytes(text: string): number {

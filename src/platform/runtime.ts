@@ -30,6 +30,8 @@ export interface RuntimeOptions {
   arrays?: Record<string, GridArray>;
   /** Fixed settings of this build (the crab list address, ...). */
   settings?: Record<string, string>;
+  /** Screens whose definitions come later (addScreens): a change to one waits until it is there. */
+  laterScreens?: readonly string[];
 }
 
 export interface ScreenRun {
@@ -83,6 +85,9 @@ export class Runtime {
   private nextUid = 1;
   private runCounter = 0;
   private pendingScreen: string | null = null;
+  private readonly laterScreens: Set<string>;
+  /** A screen asked for before its definition came. */
+  private awaitedScreen: string | null = null;
 
   constructor(opts: RuntimeOptions) {
     this.ports = opts.ports;
@@ -96,6 +101,7 @@ export class Runtime {
     this.arrays = opts.arrays ?? {};
     this.settings = opts.settings ?? {};
     this.screens = new Map(opts.screens.map((s) => [s.name, s]));
+    this.laterScreens = new Set(opts.laterScreens);
   }
 
   // --- screens ---
@@ -107,8 +113,20 @@ export class Runtime {
 
   /** Orders a change of screen; it takes effect at the end of this frame. */
   goTo(name: string): void {
-    if (!this.screens.has(name)) throw new Error(`unknown screen ${name}`);
-    this.pendingScreen = name;
+    if (this.screens.has(name)) {
+      this.pendingScreen = name;
+      this.awaitedScreen = null;
+    } else if (this.laterScreens.has(name)) this.awaitedScreen = name;
+    else throw new Error(`unknown screen ${name}`);
+  }
+
+  /** Screens defined after the start (or defined anew); a change awaiting one of them goes ahead. */
+  addScreens(defs: readonly ScreenDef<Runtime>[]): void {
+    for (const def of defs) {
+      this.screens.set(def.name, def);
+      this.laterScreens.delete(def.name);
+    }
+    if (this.awaitedScreen !== null && this.screens.has(this.awaitedScreen)) this.goTo(this.awaitedScreen);
   }
 
   restart(): void {

@@ -2,7 +2,8 @@
 // otherwise the packaged stand-by list, and the flag that says which one came.
 import type { Runtime } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
-import { CRAB_LIST_TAG, DEFAULT_CRAB_LIST_ADDRESS, parseCrabList } from "../content/crabList";
+import { CRAB_LIST_TAG, parseCrabList } from "../content/crabList";
+import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabListAddress";
 import { CONTENT_FILES } from "../content/files";
 import { readContentFile } from "../content/loading";
 

@@ -334,6 +334,46 @@ describe("the renderer", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  test("baked texts and panels follow every change of their look and go with their instance", async () => {
+    const { context, page, errors } = await openRenderPage({ width: 640, height: 360 });
+    await showScene(page);
+    type Scene = { rt: runtimeModule.Runtime; renderer: rendererModule.CanvasRenderer };
+    const redraw = (change: string) =>
+      page.evaluate((change) => {
+        const { rt, renderer } = (window as unknown as { scene: Scene }).scene;
+        const label = rt.first("Test_Label");
+        const panel = rt.first("Test_Panel");
+        const changes: Record<string, () => void> = {
+          "a letter more": () => (rt.time = 1.5),
+          "the typing starts over": () => (rt.time = 0.5),
+          "the label dimmed": () => (label!.tint = [0.5, 0.5, 0.5]),
+          "the label's text": () => (label!.text = "[BACKGROUND=#00ff00]BBBB"),
+          "the panel narrower": () => (panel!.width = 40),
+          "the panel greyed": () => (panel!.effects.grayscale = true),
+          "both gone": () => (label!.destroy(), panel!.destroy()),
+        };
+        changes[change]!();
+        renderer.draw(rt);
+        return renderer.bakedCount;
+      }, change);
+    const cases: [string, [number, number, string][]][] = [
+      ["a letter more", [[313, 82, "#ffffff"], [319, 82, "#000000"]]],
+      ["the typing starts over", [[301, 82, "#ffffff"], [307, 82, "#000000"]]],
+      ["the label dimmed", [[345, 58, "#800000"]]],
+      ["the label's text", [[339, 58, "#800000"], [333, 58, "#00ff00"]]],
+      ["the panel narrower", [[239, 79, "#ff00ff"], [259, 79, "#000000"]]],
+      ["the panel greyed", [[239, 79, "#696969"]]],
+    ];
+    for (const [change, points] of cases) {
+      expect(await redraw(change), `${change}: two texts and a panel baked`).toBe(3);
+      const colours = await canvasColours(page, points.map(([x, y]) => [x, y] as const));
+      expect([change, colours]).toEqual([change, points.map(([, , c]) => c)]);
+    }
+    expect(await redraw("both gone"), "the typed text's alone").toBe(1);
+    expect(await canvasColours(page, [[339, 58], [239, 79]])).toEqual(["#000000", "#000000"]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 describe("the view", () => {

@@ -78,19 +78,37 @@ const isolationHeaders = {
   "Cross-Origin-Embedder-Policy": "require-corp",
 };
 
+export interface ServeOptions {
+  isolated?: boolean;
+  /** Told of every answered request: its path, status and body bytes. */
+  onRequest?(path: string, status: number, bytes: number): void;
+}
+
 /** Serves `dir` on 127.0.0.1 at a free port, with single byte ranges for streamed audio. */
-export async function serveStatic(dir: string, options: { isolated?: boolean } = {}): Promise<StaticServer> {
+export async function serveStatic(dir: string, options: ServeOptions = {}): Promise<StaticServer> {
   const root = normalize(dir).replace(/[\\/]+$/, "");
   const server = createServer((req, res) => {
+    const sent = (bytes: number) => res.on("finish", () => options.onRequest?.(req.url ?? "/", res.statusCode, bytes));
     const path = resolveInside(root, req.url ?? "/");
     const size = path ? statSync(path, { throwIfNoEntry: false })?.size : undefined;
     if (!path || size === undefined) {
+      sent(0);
       res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+      return;
+    }
+    // Validators as any static server sends them: a browser that has the file asks whether it changed.
+    const modified = statSync(path).mtime;
+    const etag = `"${size.toString(36)}-${modified.getTime().toString(36)}"`;
+    if (req.headers["if-none-match"] === etag) {
+      sent(0);
+      res.writeHead(304, { ETag: etag, ...(options.isolated ? isolationHeaders : {}) }).end();
       return;
     }
     const headers = {
       "Content-Type": mimeType(path),
       "Cache-Control": "no-cache",
+      ETag: etag,
+      "Last-Modified": modified.toUTCString(),
       "Accept-Ranges": "bytes",
       ...(options.isolated ? isolationHeaders : {}),
     };
@@ -99,14 +117,17 @@ export async function serveStatic(dir: string, options: { isolated?: boolean } =
       const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
       const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
       if (start > end || start >= size) {
+        sent(0);
         res.writeHead(416, { "Content-Range": `bytes */${size}` }).end();
         return;
       }
+      sent(req.method === "HEAD" ? 0 : end - start + 1);
       res.writeHead(206, { ...headers, "Content-Range": `bytes ${start}-${end}/${size}`, "Content-Length": end - start + 1 });
       if (req.method === "HEAD") res.end();
       else createReadStream(path, { start, end }).pipe(res);
       return;
     }
+    sent(req.method === "HEAD" ? 0 : size);
     res.writeHead(200, { ...headers, "Content-Length": size });
     if (req.method === "HEAD") res.end();
     else createReadStream(path).pipe(res);

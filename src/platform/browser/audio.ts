@@ -4,8 +4,15 @@
 // are retried then. Nothing touches Howler before start(): making the audio context and asking
 // for every sound at once would hold up a frame, so the context comes first, on its own, and
 // the sounds follow one at a time, between frames.
-import { Howl, Howler } from "howler";
+import type { Howl } from "howler";
 import type { AudioPort, PlayOptions } from "../ports";
+
+let howler: typeof import("howler") | undefined;
+
+/** Howler comes in a chunk of its own, asked for once the first frame is drawn; start() needs it in. */
+export async function loadHowler(): Promise<void> {
+  howler ??= await import("howler");
+}
 
 /** The game's sounds, handed over when the adapter is wired up. */
 export interface SoundTable {
@@ -59,7 +66,7 @@ function otherFormat(formats: readonly string[], format: string): string | undef
  * filled when the audio context is made; the format chosen above is written into it after.
  */
 function acceptFormats(formats: readonly string[]): void {
-  const codecs = (Howler as unknown as { _codecs: Record<string, boolean> })._codecs;
+  const codecs = (howler!.Howler as unknown as { _codecs: Record<string, boolean> })._codecs;
   for (const f of formats) codecs[f] = true;
 }
 
@@ -114,7 +121,7 @@ export class HowlerAudio implements AudioPort {
 
   /** Makes the audio context; then plays what was asked for so far and loads the rest, one a step. */
   start(): void {
-    Howler.volume(gainOf(this.masterVolumeDb));
+    howler!.Howler.volume(gainOf(this.masterVolumeDb));
     acceptFormats(this.list.formats);
     this.started = true;
     if (this.hidden) this.setHidden(true);
@@ -146,14 +153,14 @@ export class HowlerAudio implements AudioPort {
 
   setMasterVolume(db: number): void {
     this.masterVolumeDb = db;
-    if (this.started) Howler.volume(gainOf(db));
+    if (this.started) howler!.Howler.volume(gainOf(db));
   }
 
   /** While the page is hidden nothing is heard and the music holds its place. */
   setHidden(hidden: boolean): void {
     this.hidden = hidden;
     if (!this.started) return;
-    Howler.mute(hidden);
+    howler!.Howler.mute(hidden);
     if (hidden) {
       this.paused = [...this.sources.entries()]
         .filter(([name]) => this.music.has(name))
@@ -179,7 +186,7 @@ export class HowlerAudio implements AudioPort {
   }
 
   private load(name: string, format: string): Source {
-    const howl = new Howl({ src: [new URL(this.sounds.file(name, format), this.pageUrl).href], format: [format] });
+    const howl = new howler!.Howl({ src: [new URL(this.sounds.file(name, format), this.pageUrl).href], format: [format] });
     const source: Source = { howl, format, early: [] };
     const forget = (id: number) => (this.tagged = this.tagged.filter((p) => p.howl !== howl || p.id !== id));
     howl.on("end", (id) => {

@@ -1,7 +1,20 @@
 import type { Instance } from "../instance";
+import type { NinePatchArt } from "../art";
+import type { Picture } from "./assets";
 import { tintColour } from "./colour";
 import { effectsOf } from "./drawSprite";
+import { bitmapKind, bitmapOfSize, type Bitmap } from "./instanceBitmaps";
 import type { Painter } from "./painter";
+
+/** A panel's nine pieces put together once at its size, in its look. */
+interface PanelBitmap extends Bitmap {
+  art: NinePatchArt;
+  picture: Picture;
+  width: number;
+  height: number;
+}
+
+const PANEL_BITMAPS = bitmapKind<PanelBitmap>("panel");
 
 // Column and row edges of the source and the destination, reused from draw to draw.
 const src = { x: new Float64Array(4), y: new Float64Array(4) };
@@ -14,6 +27,19 @@ export function drawNinePatch(p: Painter, inst: Instance, x: number, y: number, 
   const a = placed.art;
   const picture = p.looks(placed.sheet)?.get(effectsOf(inst), tintColour(inst.tint));
   if (!picture) return;
+  // Pieces meeting inside a pixel, or a box off the pixel grid, blend their edges as they are drawn.
+  if (!p.pixelAligned || !Number.isInteger(width) || !Number.isInteger(height)) return drawPieces(p.ctx, a, picture, x, y, width, height);
+  const panels = p.bitmaps(PANEL_BITMAPS);
+  let bitmap = panels.get(inst);
+  if (!bitmap || bitmap.art !== a || bitmap.picture !== picture || bitmap.width !== width || bitmap.height !== height) {
+    bitmap = { ...bitmapOfSize(bitmap, width, height), art: a, picture, width, height };
+    drawPieces(bitmap.ctx, a, picture, 0, 0, width, height);
+    panels.set(inst, bitmap);
+  }
+  p.ctx.drawImage(bitmap.canvas, x, y);
+}
+
+function drawPieces(ctx: CanvasRenderingContext2D, a: NinePatchArt, picture: Picture, x: number, y: number, width: number, height: number): void {
   edges(src.x, a.x, a.w, a.left, a.right, a.w);
   edges(src.y, a.y, a.h, a.top, a.bottom, a.h);
   edges(dst.x, x, width, a.left, a.right, width);
@@ -25,7 +51,7 @@ export function drawNinePatch(p: Painter, inst: Instance, x: number, y: number, 
       const dw = dst.x[col + 1]! - dst.x[col]!;
       const dh = dst.y[row + 1]! - dst.y[row]!;
       if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) continue;
-      p.ctx.drawImage(picture, src.x[col]!, src.y[row]!, sw, sh, dst.x[col]!, dst.y[row]!, dw, dh);
+      ctx.drawImage(picture, src.x[col]!, src.y[row]!, sw, sh, dst.x[col]!, dst.y[row]!, dw, dh);
     }
 }
 

@@ -1,7 +1,9 @@
 import type { Instance } from "../instance";
 import { hexColour, multiplyColours, tintColour } from "./colour";
+import type { Picture } from "./assets";
+import { bitmapKind, bitmapOfSize, type Bitmap } from "./instanceBitmaps";
 import type { Painter } from "./painter";
-import { layoutText, type TextLayout } from "./textLayout";
+import { layoutText, type PlacedGlyph, type TextLayout } from "./textLayout";
 
 interface Laid {
   text: string;
@@ -10,7 +12,18 @@ interface Laid {
   height: number;
   background: string | null;
   layout: TextLayout;
+  /** The glyphs' bounds from the box's corner; null when two of them overlap. */
+  bounds: { left: number; top: number; right: number; bottom: number } | null;
 }
+
+/** A text's glyphs drawn once onto a canvas of their own, up to the letters revealed so far. */
+interface TextBitmap extends Bitmap {
+  laid: Laid;
+  picture: Picture;
+  shown: number;
+}
+
+const TEXT_BITMAPS = bitmapKind<TextBitmap>("text");
 
 // Laid out again only when the text, the font or the box changes.
 const laid = new WeakMap<Instance, Laid>();
@@ -23,15 +36,57 @@ function layoutOf(p: Painter, inst: Instance, width: number, height: number): La
   if (cached && cached.text === inst.text && cached.font === style.font && cached.width === width && cached.height === height)
     return cached;
   const { color, rest } = p.textBackground(inst.text);
-  const fresh = { text: inst.text, font: style.font, width, height, background: color, layout: layoutText(rest, font.art, style, width, height) };
+  const layout = layoutText(rest, font.art, style, width, height);
+  const fresh = { text: inst.text, font: style.font, width, height, background: color, layout, bounds: boundsOf(layout.glyphs) };
   laid.set(inst, fresh);
   return fresh;
+}
+
+function boundsOf(glyphs: readonly PlacedGlyph[]): Laid["bounds"] {
+  const b = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  for (const [i, a] of glyphs.entries()) {
+    b.left = Math.min(b.left, a.x);
+    b.top = Math.min(b.top, a.y);
+    b.right = Math.max(b.right, a.x + a.glyph.w);
+    b.bottom = Math.max(b.bottom, a.y + a.glyph.h);
+    // Overlapping glyphs blend twice when drawn one by one at part opacity: those keep doing so.
+    for (let j = 0; j < i; j++) {
+      const o = glyphs[j]!;
+      if (a.x < o.x + o.glyph.w && o.x < a.x + a.glyph.w && a.y < o.y + o.glyph.h && o.y < a.y + a.glyph.h) return null;
+    }
+  }
+  return glyphs.length ? b : null;
 }
 
 /** How many characters the typewriter shows at this time. */
 function revealed(length: number, typing: Instance["typing"], time: number): number {
   if (!typing || typing.duration <= 0) return length;
   return Math.max(0, Math.min(length, Math.floor((length * (time - typing.start)) / typing.duration)));
+}
+
+function drawGlyphs(ctx: CanvasRenderingContext2D, picture: Picture, glyphs: readonly PlacedGlyph[], from: number, shown: number, x: number, y: number): void {
+  for (const placed of glyphs) {
+    if (placed.index >= shown) break;
+    if (placed.index < from) continue;
+    const g = placed.glyph;
+    ctx.drawImage(picture, g.x, g.y, g.w, g.h, x + placed.x, y + placed.y, g.w, g.h);
+  }
+}
+
+/** The text's bitmap with `shown` letters: letters added since the last frame are drawn onto it. */
+function bitmapOf(p: Painter, inst: Instance, text: Laid, picture: Picture, shown: number): TextBitmap {
+  const bounds = text.bounds!;
+  const old = p.bitmaps(TEXT_BITMAPS).get(inst);
+  if (old && old.laid === text && old.picture === picture && old.shown <= shown) {
+    if (old.shown < shown) drawGlyphs(old.ctx, picture, text.layout.glyphs, old.shown, shown, -bounds.left, -bounds.top);
+    old.shown = shown;
+    return old;
+  }
+  const bitmap = bitmapOfSize(old, bounds.right - bounds.left, bounds.bottom - bounds.top);
+  drawGlyphs(bitmap.ctx, picture, text.layout.glyphs, 0, shown, -bounds.left, -bounds.top);
+  const fresh = { ...bitmap, laid: text, picture, shown };
+  p.bitmaps(TEXT_BITMAPS).set(inst, fresh);
+  return fresh;
 }
 
 export function drawText(p: Painter, inst: Instance, x: number, y: number, width: number, height: number): void {
@@ -46,9 +101,8 @@ export function drawText(p: Painter, inst: Instance, x: number, y: number, width
   const picture = p.looks(p.art.fonts.get(text.font)!)?.get(0, colour);
   if (!picture) return;
   const shown = revealed(text.layout.length, inst.typing, p.time);
-  for (const placed of text.layout.glyphs) {
-    if (placed.index >= shown) break;
-    const g = placed.glyph;
-    ctx.drawImage(picture, g.x, g.y, g.w, g.h, x + placed.x, y + placed.y, g.w, g.h);
-  }
+  // A bitmap lands on the same pixels as its glyphs only when the box sits square on them.
+  if (!p.pixelAligned || !text.bounds) return drawGlyphs(ctx, picture, text.layout.glyphs, 0, shown, x, y);
+  const bitmap = bitmapOf(p, inst, text, picture, shown);
+  ctx.drawImage(bitmap.canvas, x + text.bounds.left, y + text.bounds.top);
 }

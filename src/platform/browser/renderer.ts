@@ -15,6 +15,7 @@ import { drawNinePatch } from "./drawNinePatch";
 import { drawText } from "./drawText";
 import { drawPlainText } from "./drawPlainText";
 import { drawParticles } from "./drawParticles";
+import { InstanceBitmaps, type BitmapKind } from "./instanceBitmaps";
 
 export interface Renderer {
   draw(rt: Runtime): void;
@@ -30,9 +31,14 @@ const BOXED: Partial<Record<Kind, DrawKind>> = {
 
 const DEGREES = Math.PI / 180;
 
+/** Room a layer's own texture keeps to grow into, so that a swaying body does not remake it every frame. */
+const TEXTURE_SLACK = 32;
+
 export class CanvasRenderer implements Renderer, Painter {
   ctx: CanvasRenderingContext2D;
   time = 0;
+  pixelAligned = true;
+  private readonly baked = new Map<BitmapKind<unknown>, InstanceBitmaps<unknown>>();
   /** Where the frame is drawn at view size: the page's canvas itself, or one of its own. */
   private main: CanvasRenderingContext2D;
   private readonly shown: CanvasRenderingContext2D;
@@ -90,20 +96,29 @@ export class CanvasRenderer implements Renderer, Painter {
     this.main.fillRect(0, 0, VIEW_WIDTH, VIEW_HEIGHT);
     for (const layer of s.layers) {
       if (!layer.visible) continue;
-      if (layer.ownTexture) this.drawOwnTexture(layer, offX, offY);
+      if (layer.ownTexture && hasAtop(layer)) this.drawOwnTexture(layer, offX, offY);
       else this.drawLayer(layer, offX, offY);
     }
+    for (const bitmaps of this.baked.values()) bitmaps.sweep();
     if (this.main !== this.shown) this.present();
   }
 
-  /** Drawn apart, so that source-atop marks on it land only on its own pixels. */
+  /**
+   * Drawn apart, so that source-atop marks on it land only on its own pixels. Only the part of
+   * the view its plain instances cover is drawn and put on the view: marks show nowhere else.
+   */
   private drawOwnTexture(layer: Layer<Instance>, offX: number, offY: number): void {
-    const texture = (this.layerTexture ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT)));
+    const r = extentOf(layer, offX, offY);
+    if (!r) return;
+    // Sized to what it holds: putting a canvas on another costs by the whole canvas once it was drawn on.
+    let texture = this.layerTexture;
+    if (!texture || texture.canvas.width < r.w || texture.canvas.height < r.h)
+      texture = this.layerTexture = context2d(makeCanvas(r.w + TEXTURE_SLACK, r.h + TEXTURE_SLACK));
     this.target(texture);
-    texture.clearRect(0, 0, VIEW_WIDTH, VIEW_HEIGHT);
-    this.drawLayer(layer, offX, offY);
+    texture.clearRect(0, 0, texture.canvas.width, texture.canvas.height);
+    this.drawLayer(layer, offX - r.x, offY - r.y);
     this.target(this.main);
-    this.main.drawImage(texture.canvas, 0, 0);
+    this.main.drawImage(texture.canvas, 0, 0, r.w, r.h, r.x, r.y, r.w, r.h);
   }
 
   private target(ctx: CanvasRenderingContext2D): void {
@@ -152,6 +167,7 @@ export class CanvasRenderer implements Renderer, Painter {
       const left = Math.round(inst.x + offX - (inst.mirrored ? w - ox : ox));
       const top = Math.round(inst.y + offY - (inst.flipped ? h - oy : oy));
       if (left >= VIEW_WIDTH || top >= VIEW_HEIGHT || left + w <= 0 || top + h <= 0) return false;
+      this.pixelAligned = true;
       if (mx === 1 && my === 1) {
         this.setTransform(1, 0, 0, 1, 0, 0);
         this.boxX = left;
@@ -166,6 +182,9 @@ export class CanvasRenderer implements Renderer, Painter {
     const cy = inst.y + offY;
     const reach = Math.hypot(Math.max(ox, w - ox), Math.max(oy, h - oy)) + Math.abs(inst.sway) + Math.abs(inst.swayY);
     if (cx - reach >= VIEW_WIDTH || cy - reach >= VIEW_HEIGHT || cx + reach <= 0 || cy + reach <= 0) return false;
+    // A quarter turn about a whole pixel keeps every pixel whole too.
+    this.pixelAligned =
+      inst.sway === 0 && inst.swayY === 0 && inst.angle % 90 === 0 && [cx, cy, ox, oy].every(Number.isInteger);
     const cos = Math.cos(inst.angle * DEGREES);
     const sin = Math.sin(inst.angle * DEGREES);
     const ctx = this.ctx;
@@ -198,6 +217,19 @@ export class CanvasRenderer implements Renderer, Painter {
     if (blend !== this.blend) this.ctx.globalCompositeOperation = this.blend = blend;
   }
 
+  bitmaps<T>(kind: BitmapKind<T>): InstanceBitmaps<T> {
+    let bitmaps = this.baked.get(kind);
+    if (!bitmaps) this.baked.set(kind, (bitmaps = new InstanceBitmaps()));
+    return bitmaps as InstanceBitmaps<T>;
+  }
+
+  /** Pictures baked for instances still alive, of every kind. */
+  get bakedCount(): number {
+    let count = 0;
+    for (const bitmaps of this.baked.values()) count += bitmaps.size;
+    return count;
+  }
+
   looks(picture: LoadedSheet | LoadedFont): Looks | undefined {
     let looks = this.looksOf.get(picture);
     if (!looks && picture.picture) {
@@ -218,6 +250,45 @@ export class CanvasRenderer implements Renderer, Painter {
     }
     return cached.pattern;
   }
+}
+
+/** Only marks drawn source-atop need the layer apart; without one it draws like any other. */
+function hasAtop(layer: Layer<Instance>): boolean {
+  for (const inst of layer.instances) if (inst.blend === "source-atop" && inst.visible && inst.opacity > 0) return true;
+  return false;
+}
+
+/**
+ * The whole pixels of the view that a layer's instances drawn with "source-over" may touch,
+ * with a pixel to spare for blended edges; null when nothing on it shows.
+ */
+function extentOf(layer: Layer<Instance>, offX: number, offY: number): Rect | null {
+  let left = VIEW_WIDTH;
+  let top = VIEW_HEIGHT;
+  let right = 0;
+  let bottom = 0;
+  for (const inst of layer.instances) {
+    if (!inst.visible || inst.opacity <= 0 || inst.blend === "source-atop") continue;
+    const w = inst.width;
+    const h = inst.height;
+    const cx = inst.x + offX;
+    const cy = inst.y + offY;
+    if (inst.type.kind === "particles") return { x: 0, y: 0, w: VIEW_WIDTH, h: VIEW_HEIGHT };
+    const ox = (inst.mirrored ? 1 - inst.originX : inst.originX) * w;
+    const oy = (inst.flipped ? 1 - inst.originY : inst.originY) * h;
+    const sway = Math.abs(inst.sway);
+    const swayY = Math.abs(inst.swayY);
+    const reach = inst.angle === 0 ? 0 : Math.hypot(Math.max(ox, w - ox), Math.max(oy, h - oy)) + sway + swayY;
+    left = Math.min(left, inst.angle === 0 ? cx - ox - sway : cx - reach);
+    right = Math.max(right, inst.angle === 0 ? cx - ox + w + sway : cx + reach);
+    top = Math.min(top, inst.angle === 0 ? cy - oy - swayY : cy - reach);
+    bottom = Math.max(bottom, inst.angle === 0 ? cy - oy + h + swayY : cy + reach);
+  }
+  const x = Math.max(0, Math.floor(left) - 1);
+  const y = Math.max(0, Math.floor(top) - 1);
+  const w = Math.min(VIEW_WIDTH, Math.ceil(right) + 1) - x;
+  const h = Math.min(VIEW_HEIGHT, Math.ceil(bottom) + 1) - y;
+  return w > 0 && h > 0 ? { x, y, w, h } : null;
 }
 
 const isSheet = (picture: LoadedSheet | LoadedFont): picture is LoadedSheet => "objects" in picture.art;

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { crabListAddress, DEFAULT_CRAB_LIST_ADDRESS, MAX_CRAB_LIST_BYTES, parseCrabList } from "../../../src/content/crabList";
+import { MAX_CRAB_LIST_BYTES, parseCrabList } from "../../../src/content/crabList";
+import { crabListAddress, DEFAULT_CRAB_LIST_ADDRESS } from "../../../src/content/crabListAddress";
 import { csvRecords } from "../../../src/content/csv";
 
 const spectrumDir = fileURLToPath(new URL("../../../node_modules/csv-spectrum/", import.meta.url));

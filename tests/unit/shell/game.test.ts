@@ -1,10 +1,22 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import type { ArtIndex } from "../../../src/platform/art";
+import { assembleArt, picturesOnScreen } from "../../../src/platform/browser/assets";
 import { createDriver } from "../../../src/testing/driver";
 import { initialGlobals, resetGlobals } from "../../../src/shell/globals";
 import { SCREEN_CONTENT } from "../../../src/assembly/content";
 import { SCREEN_SHAPES } from "../../../src/shell/screens";
 import { Events_All } from "../../../src/shell/eventsAll";
 import { flattenSheet } from "../../../src/platform/ruleSheet";
+import { createGame } from "../../../src/assembly/game";
+import { createGameInParts } from "../../../src/assembly/inParts";
+import type { Runtime } from "../../../src/platform/runtime";
+import { FakeAudio } from "../../../src/platform/fakes/audio";
+import { FakeStorage } from "../../../src/platform/fakes/storage";
+import { FakeReads } from "../../../src/platform/fakes/reads";
+import { FakeApp } from "../../../src/platform/fakes/app";
+import { FakeInput } from "../../../src/platform/fakes/input";
 
 describe("start-up", () => {
   it("opens Intro with every global at its start value and no wipe", () => {
@@ -78,5 +90,69 @@ describe("the twelve screens", () => {
       expect(bank.map((i) => [i.layer.name, i.width, i.height, i.opacity])).toEqual([["Camada 0", t.width, t.height, t.opacity]]);
     }
     expect(rt.instanceCount).toBe(types.length); // no cursor, no back plates: no rules here
+  });
+});
+
+describe("the game in parts, as the browser starts it", () => {
+  const ports = () => ({
+    audio: new FakeAudio(() => 0),
+    storage: new FakeStorage(),
+    reads: new FakeReads(() => undefined, () => "offline" as const),
+    app: new FakeApp(false, true),
+    input: new FakeInput(),
+  });
+  const step = (rt: Runtime, frames: number) => {
+    for (let i = 0; i < frames; i++) rt.step(1 / 60);
+  };
+
+  it("opens on the first screen alone; a change to a later screen waits for it and goes ahead once it is in", async () => {
+    const { runtime: rt, loadLaterScreens } = createGameInParts({ ports: ports(), seed: 1 });
+    expect(rt.screen.def.name).toBe("Intro");
+    expect(rt.screenDef("Prank")).toBeUndefined();
+    // Everything the intro makes while it plays is in the first part.
+    step(rt, 60 * 60);
+    rt.goTo("Prank");
+    step(rt, 3);
+    expect(rt.screen.def.name).toBe("Intro");
+    await loadLaterScreens();
+    step(rt, 1);
+    expect(rt.screen.def.name).toBe("Prank");
+    expect(() => rt.goTo("Nowhere")).toThrow("unknown screen Nowhere");
+  });
+
+  it("once complete it holds the same screens and types as the game made at once", async () => {
+    const { runtime: rt, loadLaterScreens } = createGameInParts({ ports: ports(), seed: 1 });
+    await loadLaterScreens();
+    const whole = createGame({ ports: ports(), seed: 1 });
+    const names = (r: Runtime) => r.types.all().map((t) => t.name).sort();
+    expect(names(rt)).toEqual(names(whole));
+    for (const { name } of SCREEN_SHAPES) expect(rt.screenDef(name)?.placed.length, name).toBe(whole.screenDef(name)?.placed.length);
+  });
+
+  it("a later change of screen wins over one still waiting", async () => {
+    const { runtime: rt, loadLaterScreens } = createGameInParts({ ports: ports(), seed: 1 });
+    rt.goTo("Prank");
+    rt.goTo("Intro");
+    step(rt, 1);
+    const run = rt.screen.run;
+    await loadLaterScreens();
+    step(rt, 2);
+    expect([rt.screen.def.name, rt.screen.run]).toEqual(["Intro", run]);
+  });
+});
+
+describe("the page", () => {
+  it("preloads exactly the pictures the first screen draws from", () => {
+    const root = join(import.meta.dirname, "..", "..", "..");
+    const index = JSON.parse(readFileSync(join(root, "public", "images", "index.json"), "utf8")) as ArtIndex;
+    const page = new URL("https://example.org/game/");
+    const pictured = <A extends { image: string }>(entries: Record<string, A>, dir: URL) =>
+      Object.entries(entries).map(([name, art]) => ({ name, art, picture: null, url: new URL(art.image, dir) }));
+    const images = new URL("images/", page);
+    const art = assembleArt(pictured(index.sheets, images), pictured(index.fonts, new URL("fonts/", images)));
+    const used = [...picturesOnScreen(createDriver().runtime, art)].map((p) => p.url!.href.slice(page.href.length));
+    const html = readFileSync(join(root, "index.html"), "utf8");
+    const preloaded = [...html.matchAll(/<link rel="preload" href="\.\/(images\/[^"]+\.png)"/g)].map((m) => m[1]);
+    expect(preloaded.sort()).toEqual(used.sort());
   });
 });

@@ -1,0 +1,91 @@
+// Assembles the game on a runtime: the object types and screens of the content it is given,
+// the global variables and the arrays that outlive screens; then opens the first screen.
+// Screens given later (see inParts.ts) join the same runtime with their types.
+import { Runtime } from "../platform/runtime";
+import { TypeRegistry, type ObjectType } from "../platform/types";
+import type { ArtCatalog } from "../platform/catalog";
+import type { Ports } from "../platform/ports";
+import type { PlacedDef, ScreenDef } from "../platform/screen";
+import { createContentArrays } from "../content/files";
+import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabListAddress";
+import { createProgressArrays } from "../shell/save";
+import { createPictureArray } from "../progress/picture";
+import { createRosterArray } from "../progress/roster";
+import { initialGlobals } from "../shell/globals";
+import type { ScreenContent } from "../shell/screenContent";
+import { SCREEN_SHAPES, type PlayedScreenName, type ScreenShape } from "../shell/screens";
+import { SHARED_TYPES } from "../shell/sharedTypes";
+
+export interface GameOptions {
+  ports: Ports;
+  art?: ArtCatalog;
+  seed?: number;
+  firstScreen?: string;
+  globals?: Record<string, number | boolean | string>;
+  crabListAddress?: string;
+}
+
+export type ContentByScreen = Partial<Record<PlayedScreenName, ScreenContent>>;
+
+export interface AssembledGame {
+  runtime: Runtime;
+  /** Adds screens that were left out at the start, with their object types. */
+  addContent(content: ContentByScreen): void;
+}
+
+const OBJECT_BANK = "ObjectBank";
+
+/** Every type once; a type that two screens share as the same definition counts once. */
+function addTypes(registry: TypeRegistry, content: ContentByScreen): void {
+  const known = new Set(registry.all());
+  const types = new Set<ObjectType>();
+  for (const c of Object.values(content)) for (const t of c.types ?? []) if (!known.has(t)) types.add(t);
+  registry.add(...types);
+}
+
+// The object bank holds the default instance of every type; it is never shown.
+const bankInstances = (types: TypeRegistry, layer: string): PlacedDef[] =>
+  types.all().map((t) => ({ type: t.name, layer, x: 0, y: 0 }));
+
+function screenDef(shape: ScreenShape, types: TypeRegistry, content: ContentByScreen): ScreenDef<Runtime> | undefined {
+  const frame = { name: shape.name, width: shape.width, height: shape.height, layers: [...shape.layers] };
+  if (shape.name === OBJECT_BANK) return { ...frame, placed: bankInstances(types, shape.layers[0]!.name) };
+  const c = content[shape.name as PlayedScreenName];
+  return c && { ...frame, placed: c.placed, sheet: c.sheet };
+}
+
+const screenDefs = (types: TypeRegistry, content: ContentByScreen) =>
+  SCREEN_SHAPES.flatMap((s) => screenDef(s, types, content) ?? []);
+
+/** The game with the screens of `content`; those named in `later` are added once they come. */
+export function assembleGame(o: GameOptions, content: ContentByScreen, later: readonly string[] = []): AssembledGame {
+  const types = new TypeRegistry();
+  types.add(...SHARED_TYPES);
+  addTypes(types, content);
+  const rt = new Runtime({
+    ports: o.ports,
+    types,
+    screens: screenDefs(types, content),
+    laterScreens: later,
+    art: o.art,
+    seed: o.seed,
+    globals: { ...initialGlobals(), ...o.globals },
+    arrays: { ...createContentArrays(), ...createProgressArrays(), Array_Foes: createRosterArray(), Array_Picture: createPictureArray() },
+    settings: { crabListAddress: o.crabListAddress ?? DEFAULT_CRAB_LIST_ADDRESS },
+  });
+  const first = o.firstScreen ?? "Intro";
+  // A start on a screen still to come (a development shortcut) opens on the first and goes on.
+  if (rt.screenDef(first)) rt.begin(first);
+  else {
+    rt.begin("Intro");
+    rt.goTo(first);
+  }
+  return {
+    runtime: rt,
+    addContent(more) {
+      addTypes(types, more);
+      // The object bank is made anew, so that it holds the new types too.
+      rt.addScreens(screenDefs(types, more));
+    },
+  };
+}
