@@ -96,7 +96,7 @@ export class CanvasRenderer implements Renderer, Painter {
     this.main.fillRect(0, 0, VIEW_WIDTH, VIEW_HEIGHT);
     for (const layer of s.layers) {
       if (!layer.visible) continue;
-      if (layer.ownTexture && hasAtop(layer)) this.drawOwnTexture(layer, offX, offY);
+      if (layer.ownTexture) this.drawOwnTexture(layer, offX, offY);
       else this.drawLayer(layer, offX, offY);
     }
     for (const bitmaps of this.baked.values()) bitmaps.sweep();
@@ -106,6 +106,8 @@ export class CanvasRenderer implements Renderer, Painter {
   /**
    * Drawn apart, so that source-atop marks on it land only on its own pixels. Only the part of
    * the view its plain instances cover is drawn and put on the view: marks show nowhere else.
+   * Drawn apart with or without a mark, since edges blended onto a clear texture and then onto
+   * the view differ by a shade from edges blended onto the view at once.
    */
   private drawOwnTexture(layer: Layer<Instance>, offX: number, offY: number): void {
     const r = extentOf(layer, offX, offY);
@@ -250,12 +252,6 @@ export class CanvasRenderer implements Renderer, Painter {
     }
     return cached.pattern;
   }
-}
-
-/** Only marks drawn source-atop need the layer apart; without one it draws like any other. */
-function hasAtop(layer: Layer<Instance>): boolean {
-  for (const inst of layer.instances) if (inst.blend === "source-atop" && inst.visible && inst.opacity > 0) return true;
-  return false;
 }
 
 /**
