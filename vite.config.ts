@@ -39,7 +39,7 @@ function inlineLoadingPicture(): Plugin {
     transformIndexHtml: {
       order: "pre",
       handler(html) {
-        const data = readFileSync(new URL("public/icons/loading-logo.png", import.meta.url)).toString("base64");
+        const data = readFileSync(new URL(`public/${LOADING_PICTURE}`, import.meta.url)).toString("base64");
         return html.replace(`src="${LOADING_PICTURE}"`, `src="data:image/png;base64,${data}"`);
       },
     },

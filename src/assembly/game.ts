@@ -3,7 +3,6 @@ import type { Runtime } from "../platform/runtime";
 import { assembleGame, type GameOptions } from "./assemble";
 import { SCREEN_CONTENT } from "./content";
 
-export type { GameOptions } from "./assemble";
 
 export function createGame(o: GameOptions): Runtime {
   return assembleGame(o, SCREEN_CONTENT).runtime;

@@ -2,11 +2,10 @@
 // its own that loads in the background. A change to a screen that has not come yet waits for it.
 import type { Runtime } from "../platform/runtime";
 import { assembleGame, type GameOptions } from "./assemble";
-import { FIRST_SCREEN_CONTENT, type LaterScreenName } from "./firstScreen";
+import { SCREEN_SHAPES } from "../shell/screens";
+import { FIRST_SCREEN_CONTENT } from "./firstScreen";
 
-const LATER: readonly LaterScreenName[] = [
-  "CharacterSelector", "PreMatch", "Interview", "Results", "Match", "Prank", "Ending", "Gallery", "SaveManager", "CrabsCollection",
-];
+const LATER = SCREEN_SHAPES.map((s) => s.name).filter((name) => name !== "Intro" && name !== "ObjectBank");
 
 export interface GameInParts {
   runtime: Runtime;

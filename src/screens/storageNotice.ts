@@ -1,6 +1,7 @@
 // When the device will not keep the save (storage blocked, private mode, full), the game plays
 // on from memory; the player is told so once per run of the game, on the character selector.
 import type { Runtime } from "../platform/runtime";
+import { createBoxedText } from "./boxedText";
 
 export const STORAGE_NOTICE = "This device won't keep your progress: it lasts only until the game is closed.";
 
@@ -13,11 +14,5 @@ const INSET = 6;
 export function tellStorageRefusal(rt: Runtime): void {
   if (!rt.storage.refused || rt.session[TOLD] === true) return;
   rt.session[TOLD] = true;
-  const box = rt.create("object_TextBox", LAYER, BOX.x, BOX.y);
-  box.width = BOX.width;
-  box.height = BOX.height;
-  const text = rt.create("Text_Main", LAYER, BOX.x + INSET, BOX.y);
-  text.width = BOX.width - 2 * INSET;
-  text.height = BOX.height;
-  text.text = STORAGE_NOTICE;
+  createBoxedText(rt, "object_TextBox", "Text_Main", LAYER, BOX, STORAGE_NOTICE, INSET);
 }

@@ -5,6 +5,7 @@ import type { Runtime } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
 import { defineType } from "../platform/types";
 import { guardedTap } from "../shell/inputLock";
+import { createBoxedText } from "./boxedText";
 
 export const UPDATE_OFFER = "Text_UpdateOffer";
 export const UPDATE_OFFER_TEXT = "A new version is ready — tap to update";
@@ -21,13 +22,7 @@ export const UPDATE_OFFER_TYPE = defineType(UPDATE_OFFER, "text", {
 });
 
 function showOffer(rt: Runtime): void {
-  const panel = rt.create(OFFER_PANEL, OFFER_LAYER, OFFER_BOX.x, OFFER_BOX.y);
-  const offer = rt.create(UPDATE_OFFER, OFFER_LAYER, OFFER_BOX.x, OFFER_BOX.y);
-  for (const inst of [panel, offer]) {
-    inst.width = OFFER_BOX.width;
-    inst.height = OFFER_BOX.height;
-  }
-  offer.text = UPDATE_OFFER_TEXT;
+  createBoxedText(rt, OFFER_PANEL, UPDATE_OFFER, OFFER_LAYER, OFFER_BOX, UPDATE_OFFER_TEXT);
 }
 
 export const Events_UpdateOffer: Sheet = {

@@ -6,6 +6,7 @@
 import type { ArtIndex, FontArt, ObjectArt, SheetArt } from "../art";
 import { ArtCatalog } from "../catalog";
 import type { Runtime } from "../runtime";
+import { timeout } from "./reads";
 
 /** Anything drawImage takes that also knows its size. */
 export type Picture = CanvasImageSource & { readonly width: number; readonly height: number };
@@ -61,7 +62,7 @@ export function assembleArt(sheets: readonly LoadedSheet[], fonts: readonly Load
 /** Longest wait for one start-up file before the start counts as failed. */
 const ART_TIMEOUT_MS = 30_000;
 
-const fetchArt = (url: URL) => fetch(url, { signal: AbortSignal.timeout(ART_TIMEOUT_MS) });
+const fetchArt = (url: URL) => fetch(url, { signal: timeout(ART_TIMEOUT_MS) });
 
 async function fetchJson<T>(url: URL): Promise<T> {
   const res = await fetchArt(url);

@@ -5,6 +5,24 @@ import type { Painter } from "./painter";
 
 const LINE_HEIGHT = 1.25;
 
+interface Wrapped {
+  text: string;
+  width: number;
+  font: string;
+  lines: string[];
+}
+
+// Measuring words is the costly part: done again only when the text, box or font changes.
+const wraps = new WeakMap<Instance, Wrapped>();
+
+function linesOf(ctx: CanvasRenderingContext2D, inst: Instance, width: number): string[] {
+  const cached = wraps.get(inst);
+  if (cached && cached.text === inst.text && cached.width === width && cached.font === ctx.font) return cached.lines;
+  const lines = wrapped(ctx, inst.text, width);
+  wraps.set(inst, { text: inst.text, width, font: ctx.font, lines });
+  return lines;
+}
+
 function wrapped(ctx: CanvasRenderingContext2D, text: string, width: number): string[] {
   const lines: string[] = [];
   for (const paragraph of text.split("\n")) {
@@ -29,7 +47,7 @@ export function drawPlainText(p: Painter, inst: Instance, x: number, y: number, 
   ctx.fillStyle = style.color;
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
-  const lines = wrapped(ctx, inst.text, width - 2 * style.margin);
+  const lines = linesOf(ctx, inst, width - 2 * style.margin);
   const step = style.size * LINE_HEIGHT;
   const top = y + height / 2 - ((lines.length - 1) * step) / 2;
   lines.forEach((line, i) => ctx.fillText(line, x + width / 2, top + i * step));

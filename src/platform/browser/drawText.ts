@@ -76,7 +76,8 @@ function drawGlyphs(ctx: CanvasRenderingContext2D, picture: Picture, glyphs: rea
 /** The text's bitmap with `shown` letters: letters added since the last frame are drawn onto it. */
 function bitmapOf(p: Painter, inst: Instance, text: Laid, picture: Picture, shown: number): TextBitmap {
   const bounds = text.bounds!;
-  const old = p.bitmaps(TEXT_BITMAPS).get(inst);
+  const bitmaps = p.bitmaps(TEXT_BITMAPS);
+  const old = bitmaps.get(inst);
   if (old && old.laid === text && old.picture === picture && old.shown <= shown) {
     if (old.shown < shown) drawGlyphs(old.ctx, picture, text.layout.glyphs, old.shown, shown, -bounds.left, -bounds.top);
     old.shown = shown;
@@ -85,7 +86,7 @@ function bitmapOf(p: Painter, inst: Instance, text: Laid, picture: Picture, show
   const bitmap = bitmapOfSize(old, bounds.right - bounds.left, bounds.bottom - bounds.top);
   drawGlyphs(bitmap.ctx, picture, text.layout.glyphs, 0, shown, -bounds.left, -bounds.top);
   const fresh = { ...bitmap, laid: text, picture, shown };
-  p.bitmaps(TEXT_BITMAPS).set(inst, fresh);
+  bitmaps.set(inst, fresh);
   return fresh;
 }
 

@@ -45,7 +45,8 @@ export class FetchReads implements ReadsPort {
   }
 }
 
-function timeout(ms: number): AbortSignal {
+/** An abort signal after `ms`, also where the browser has no AbortSignal.timeout. */
+export function timeout(ms: number): AbortSignal {
   if (typeof AbortSignal.timeout === "function") return AbortSignal.timeout(ms);
   const controller = new AbortController();
   setTimeout(() => controller.abort(), ms);

@@ -186,7 +186,13 @@ export class CanvasRenderer implements Renderer, Painter {
     if (cx - reach >= VIEW_WIDTH || cy - reach >= VIEW_HEIGHT || cx + reach <= 0 || cy + reach <= 0) return false;
     // A quarter turn about a whole pixel keeps every pixel whole too.
     this.pixelAligned =
-      inst.sway === 0 && inst.swayY === 0 && inst.angle % 90 === 0 && [cx, cy, ox, oy].every(Number.isInteger);
+      inst.sway === 0 &&
+      inst.swayY === 0 &&
+      inst.angle % 90 === 0 &&
+      Number.isInteger(cx) &&
+      Number.isInteger(cy) &&
+      Number.isInteger(ox) &&
+      Number.isInteger(oy);
     const cos = Math.cos(inst.angle * DEGREES);
     const sin = Math.sin(inst.angle * DEGREES);
     const ctx = this.ctx;
