@@ -2,10 +2,10 @@
 // Whatever fails on the way gives the page's failure message, never a frozen picture.
 import { createGameInParts } from "./assembly/inParts";
 import { crabListAddress } from "./content/crabListAddress";
-import { findSound, MUSIC, SOUND_NAMES, soundFile } from "./content/sounds";
+import { findSound, MUSIC, SOUND_NAMES, soundFile, soundPartFile } from "./content/sounds";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
-import { chooseFormat, HowlerAudio, loadHowler, loadSoundList, type SoundTable } from "./platform/browser/audio";
+import { chooseFormat, HowlerAudio, loadHowler, loadSoundList, soundFiles, type SoundTable } from "./platform/browser/audio";
 import { LocalStorage } from "./platform/browser/storage";
 import { SAVE_KEYS } from "./shell/save";
 import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
@@ -29,7 +29,7 @@ function byId<T extends HTMLElement>(id: string): T {
   return el as T;
 }
 
-const SOUND_TABLE: SoundTable = { names: SOUND_NAMES, music: MUSIC.sound, find: findSound, file: soundFile };
+const SOUND_TABLE: SoundTable = { names: SOUND_NAMES, music: MUSIC.sound, find: findSound, file: soundFile, part: soundPartFile };
 
 async function main(loading: LoadingScreen): Promise<void> {
   const updates = registerWorker();
@@ -82,12 +82,12 @@ async function main(loading: LoadingScreen): Promise<void> {
       // Without the audio library the game goes on silent.
       loadHowler().then(() => audio.start(), () => undefined);
       loadLaterScreens().catch(() => loading.fail());
-      void fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, SOUND_NAMES.map((name) => soundFile(name, format)));
+      void fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, soundFiles(SOUND_TABLE, sounds, format));
     },
     pausedChanged: (paused) => audio.setHidden(paused),
   });
   watchUpright(byId("turn"), (upright) => loop.hold(upright));
-  if (import.meta.env.DEV || import.meta.env.MODE === "test") installDebugHook(game, loop, audio.counts);
+  if (import.meta.env.DEV || import.meta.env.MODE === "test") installDebugHook(game, loop, audio);
 }
 
 const loading = new LoadingScreen(byId<HTMLProgressElement>("progress"));

@@ -103,3 +103,8 @@ export function findSound(name: string): SoundName | undefined {
 export function soundFile(name: SoundName, extension = "webm"): string {
   return `media/${name}.${extension}`;
 }
+
+/** Where part `index` (from 0) of a sound packaged in parts lies: "media/crabeason-01.webm" first. */
+export function soundPartFile(name: SoundName, index: number, extension = "webm"): string {
+  return `media/${name}-${String(index + 1).padStart(2, "0")}.${extension}`;
+}

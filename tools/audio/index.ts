@@ -1,15 +1,18 @@
 // `npm run assets -- audio`: synthesises every sound, encodes both formats into public/media
-// and writes sounds.json, the list that the loader and the checks read. Prints each sound's
-// loudness and size, since nobody can listen to them here.
+// (the music in parts, see parts.ts) and writes sounds.json, the list that the loader and the
+// checks read. Prints each sound's loudness and size, since nobody can listen to them here.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, unlinkSync, writeFileSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { seeded } from "../art/pixmap";
 import { EFFECTS } from "./effects/index";
 import { FORMATS, decode, encode, type Format, type Quality } from "./encode";
 import { fitEffect, fitLoop, heardLoudness, loudestVolume, musicTarget } from "./level";
 import { decibels, highPass, peakOf } from "./loudness";
 import { crabeason } from "./music/crabeason";
+import { cutPart, partsOf } from "./parts";
+import type { MusicParts } from "../../src/platform/browser/musicParts";
+import { soundFile, soundPartFile, type SoundName } from "../../src/content/sounds";
 import { RATE } from "./synth";
 import { wav } from "./wav";
 
@@ -27,6 +30,7 @@ interface Sound {
   name: string;
   channels: Float32Array[];
   quality: Quality;
+  parts?: MusicParts;
 }
 
 /** FNV-1a of the name: each sound draws its own noise, whatever the order they are made in. */
@@ -42,8 +46,21 @@ function synthesise(): Sound[] {
     channels: fitEffect(name, [make(seeded(seedOf(name)))]),
     quality: EFFECT_QUALITY,
   }));
-  const music = { name: MUSIC, channels: fitLoop(crabeason(seeded(seedOf(MUSIC))), musicTarget(MUSIC)), quality: MUSIC_QUALITY };
-  return [...effects, music].sort((a, b) => (a.name < b.name ? -1 : 1));
+  return [...effects, musicOf()].sort((a, b) => (a.name < b.name ? -1 : 1));
+}
+
+/** The music as it is packaged: its loop, and the parts it is cut into. */
+export function musicOf(): Sound & { parts: MusicParts } {
+  const channels = fitLoop(crabeason(seeded(seedOf(MUSIC))), musicTarget(MUSIC));
+  return { name: MUSIC, channels, quality: MUSIC_QUALITY, parts: partsOf(channels[0].length) };
+}
+
+/** The files a sound is packaged in, each with the samples it holds, in one format. */
+function filesOf(sound: Sound, format: Format): { file: string; channels: Float32Array[] }[] {
+  const name = sound.name as SoundName;
+  const parts = sound.parts;
+  if (!parts) return [{ file: join("public", soundFile(name, format)), channels: sound.channels }];
+  return Array.from({ length: parts.count }, (_, i) => ({ file: join("public", soundPartFile(name, i, format)), channels: cutPart(sound.channels, parts, i) }));
 }
 
 async function inPool<T>(jobs: (() => Promise<T>)[], size: number): Promise<T[]> {
@@ -71,16 +88,18 @@ interface Report {
 }
 
 async function pack(sound: Sound, scratch: string): Promise<Report> {
-  const source = join(scratch, `${sound.name}.wav`);
-  writeFileSync(source, wav(sound.channels));
   const frames = sound.channels[0].length;
   const bytes = {} as Record<Format, number>;
   for (const format of FORMATS) {
-    const file = join(MEDIA, `${sound.name}.${format}`);
-    await encode(source, file, format, sound.quality);
-    const decoded = (await decode(file))[0].length;
-    if (decoded !== frames) throw new Error(`${file}: decodes to ${decoded} samples, made ${frames}`);
-    bytes[format] = statSync(file).size;
+    bytes[format] = 0;
+    for (const { file, channels } of filesOf(sound, format)) {
+      const source = join(scratch, `${basename(file)}.wav`);
+      writeFileSync(source, wav(channels));
+      await encode(source, file, format, sound.quality);
+      const decoded = (await decode(file))[0].length;
+      if (decoded !== channels[0].length) throw new Error(`${file}: decodes to ${decoded} samples, made ${channels[0].length}`);
+      bytes[format] += statSync(file).size;
+    }
   }
   const heard = heardLoudness(sound.name, sound.channels);
   const speakerLoss = heard - heardLoudness(sound.name, sound.channels.map((ch) => highPass(ch, 300)));
@@ -115,10 +134,11 @@ export async function generate(): Promise<void> {
     const manifest = {
       formats: FORMATS,
       music: [MUSIC],
+      parts: Object.fromEntries(sounds.flatMap((s) => (s.parts ? [[s.name, s.parts]] : []))),
       sounds: Object.fromEntries(reports.map((r) => [r.name, { durationMs: Math.round((r.frames / RATE) * 1000) }])),
     };
     writeFileSync(join(MEDIA, "sounds.json"), JSON.stringify(manifest, null, 1) + "\n");
-    removeStale(new Set(["sounds.json", ...sounds.flatMap((s) => FORMATS.map((f) => `${s.name}.${f}`))]));
+    removeStale(new Set(["sounds.json", ...sounds.flatMap((s) => FORMATS.flatMap((f) => filesOf(s, f).map(({ file }) => basename(file))))]));
     printTable(reports);
   } finally {
     rmSync(scratch, { recursive: true, force: true });

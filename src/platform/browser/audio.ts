@@ -1,11 +1,14 @@
 // Sound through Howler, every sound decoded ahead through Web Audio, the music too: an element
-// that streams and loops leaves a gap at the seam, a decoded buffer loops without one. Howler
-// unlocks audio itself on the first touch, click or key, and plays that were refused before it
-// are retried then. Nothing touches Howler before start(): making the audio context and asking
-// for every sound at once would hold up a frame, so the context comes first, on its own, and
-// the sounds follow one at a time, between frames.
+// that streams and loops leaves a gap at the seam, a decoded buffer loops without one. The music
+// comes in parts stitched into one buffer (musicParts.ts) and plays on Howler's context through
+// its master gain. Howler unlocks audio itself on the first touch, click or key, and plays that
+// were refused before it are retried then. Nothing touches Howler before start(): making the
+// audio context and asking for every sound at once would hold up a frame, so the context comes
+// first, on its own, and the sounds follow one at a time, between frames.
 import type { Howl } from "howler";
 import type { AudioPort, PlayOptions } from "../ports";
+import { BufferPlay } from "./bufferPlay";
+import { stitchParts, type MusicParts } from "./musicParts";
 
 let howler: typeof import("howler") | undefined;
 
@@ -24,12 +27,16 @@ export interface SoundTable {
   find(name: string): string | undefined;
   /** Where a sound's file lies in the package, relative to the site. */
   file(name: string, extension: string): string;
+  /** Where a sound packaged in parts has part `index` (from 0). */
+  part(name: string, index: number, extension: string): string;
 }
 
 /** public/media/sounds.json */
 export interface SoundList {
   formats: string[]; // extensions, the preferred first
   music: string[]; // needed only later, so asked for after the effects
+  /** Sounds packaged in parts rather than one file. */
+  parts?: Record<string, MusicParts>;
 }
 
 /** Without the list (it failed to load) the packaged formats and the one music track are assumed. */
@@ -61,6 +68,14 @@ function otherFormat(formats: readonly string[], format: string): string | undef
   return formats.find((f) => f !== format);
 }
 
+/** Every file the game loads in `format`, for the offline worker to keep. */
+export function soundFiles(sounds: SoundTable, list: SoundList, format: string): string[] {
+  return sounds.names.flatMap((name) => {
+    const parts = list.parts?.[name];
+    return parts ? Array.from({ length: parts.count }, (_, i) => sounds.part(name, i, format)) : [sounds.file(name, format)];
+  });
+}
+
 /**
  * Howler refuses a source whose extension its own codec table calls unplayable. The table is
  * filled when the audio context is made; the format chosen above is written into it after.
@@ -70,16 +85,125 @@ function acceptFormats(formats: readonly string[]): void {
   for (const f of formats) codecs[f] = true;
 }
 
+/** A play under way, enough to hold the music's place while the page is hidden. */
+interface Playing {
+  pause(): void;
+  resume(): void;
+}
+
+/** Told when a sound has loaded, or has failed to. */
+interface LoadEvents {
+  loaded(): void;
+  failed(): void;
+}
+
+/** A sound loading or loaded: Howler's for the effects, the stitched parts for the music. */
+interface Player {
+  /** Starts a play; one asked for before the sound has loaded starts when it has. `ended` is told when it is over. */
+  play(gain: number, loop: boolean, ended?: () => void): Playing;
+  unload(): void;
+  /** The decoded sound, where it is not Howler's own. */
+  readonly decoded?: AudioBuffer;
+}
+
+function howlPlayer(url: string, format: string, events: LoadEvents): Player {
+  const howl: Howl = new howler!.Howl({ src: [url], format: [format] });
+  const endings = new Map<number, () => void>();
+  const over = (id: number) => {
+    endings.get(id)?.();
+    endings.delete(id);
+  };
+  howl.on("end", (id) => {
+    if (!howl.loop(id)) over(id);
+  });
+  howl.on("stop", over);
+  howl.on("playerror", (id) => howl.once("unlock", () => howl.play(id)));
+  howl.once("load", events.loaded);
+  howl.once("loaderror", events.failed);
+  return {
+    play(gain, loop, ended) {
+      const id = howl.play();
+      howl.volume(gain, id);
+      howl.loop(loop, id);
+      if (ended) endings.set(id, ended);
+      let wasPlaying = false;
+      return {
+        pause() {
+          wasPlaying = howl.playing(id);
+          if (wasPlaying) howl.pause(id);
+        },
+        resume() {
+          if (wasPlaying) howl.play(id);
+        },
+      };
+    },
+    unload: () => howl.unload(),
+  };
+}
+
+/** Loads a file whole, the way Howler loads the effects. */
+function loadBytes(url: string): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open("GET", url);
+    xhr.responseType = "arraybuffer";
+    xhr.onload = () => (xhr.status >= 200 && xhr.status < 300 ? resolve(xhr.response as ArrayBuffer) : reject(new Error(`${url}: HTTP ${xhr.status}`)));
+    xhr.onerror = () => reject(new Error(`${url}: not loaded`));
+    xhr.send();
+  });
+}
+
+/** Without Web Audio there is nothing to stitch into: the music fails, and its plays are dropped. */
+function stitchedPlayer(urls: readonly string[], parts: MusicParts, pause: () => Promise<void>, events: LoadEvents): Player {
+  const { ctx, masterGain } = howler!.Howler;
+  let buffer: AudioBuffer | undefined;
+  let gone = false;
+  const plays: BufferPlay[] = [];
+  const stitched = ctx ? stitchParts(ctx, parts, (i) => loadBytes(urls[i]!), pause) : Promise.reject(new Error("no Web Audio"));
+  stitched.then(
+    (whole) => {
+      if (gone) return;
+      buffer = whole;
+      for (const p of plays) p.start(whole);
+      events.loaded();
+    },
+    () => {
+      if (!gone) events.failed();
+    },
+  );
+  return {
+    play(gain, loop, ended) {
+      if (!ctx) return { pause() {}, resume() {} };
+      const play: BufferPlay = new BufferPlay(ctx, masterGain, gain, loop, () => {
+        plays.splice(plays.indexOf(play), 1);
+        ended?.();
+      });
+      plays.push(play);
+      if (buffer) play.start(buffer);
+      return play;
+    },
+    unload() {
+      gone = true;
+      for (const p of plays.splice(0)) p.drop();
+    },
+    get decoded() {
+      return buffer;
+    },
+  };
+}
+
 interface TaggedPlay {
   tag: string;
-  howl: Howl;
-  id: number;
+  source: Source;
+  playing?: Playing;
 }
 
 /** One sound's source: the format it is loading in, and plays asked for before it loaded. */
 interface Source {
-  howl: Howl;
+  name: string;
+  player: Player;
   format: string;
+  loaded: boolean;
   early: PlayOptions[];
   /** Failed in every packaged format: plays of it are dropped. */
   lost?: boolean;
@@ -97,7 +221,7 @@ export class HowlerAudio implements AudioPort {
   private readonly sources = new Map<string, Source>();
   private readonly music: ReadonlySet<string>;
   private tagged: TaggedPlay[] = [];
-  private paused: { howl: Howl; id: number }[] = [];
+  private paused: Playing[] = [];
   private started = false;
   private hidden = false;
   private waiting: { name: string; opts: PlayOptions }[] = [];
@@ -122,6 +246,9 @@ export class HowlerAudio implements AudioPort {
   /** Makes the audio context; then plays what was asked for so far and loads the rest, one a step. */
   start(): void {
     howler!.Howler.volume(gainOf(this.masterVolumeDb));
+    // Howler would suspend the context after 30 s without a sound of its own, the music being
+    // none of its own; the context is suspended here instead while the page is hidden.
+    howler!.Howler.autoSuspend = false;
     acceptFormats(this.list.formats);
     this.started = true;
     if (this.hidden) this.setHidden(true);
@@ -146,6 +273,11 @@ export class HowlerAudio implements AudioPort {
     if (source && !source.lost) this.playOn(source, opts);
   }
 
+  /** The music track decoded and stitched, once it is. */
+  decodedMusic(): AudioBuffer | undefined {
+    return this.sources.get(this.sounds.music)?.player.decoded;
+  }
+
   /** A tagged play counts from the call until it ends or stops, waiting for an unlock included. */
   isTagPlaying(tag: string): boolean {
     return this.tagged.some((p) => p.tag === tag) || this.waiting.some((w) => w.opts.tag === tag);
@@ -160,25 +292,25 @@ export class HowlerAudio implements AudioPort {
   setHidden(hidden: boolean): void {
     this.hidden = hidden;
     if (!this.started) return;
-    howler!.Howler.mute(hidden);
+    const { Howler } = howler!;
+    Howler.mute(hidden);
     if (hidden) {
-      this.paused = [...this.sources.entries()]
-        .filter(([name]) => this.music.has(name))
-        .flatMap(([, { howl }]) => this.tagged.filter((p) => p.howl === howl && howl.playing(p.id)).map((p) => ({ howl, id: p.id })));
-      for (const p of this.paused) p.howl.pause(p.id);
+      this.paused = this.tagged.filter((p) => this.music.has(p.source.name)).flatMap((p) => p.playing ?? []);
+      for (const p of this.paused) p.pause();
+      void Howler.ctx?.suspend().catch(() => undefined);
     } else {
-      for (const p of this.paused) p.howl.play(p.id);
+      void Howler.ctx?.resume().catch(() => undefined);
+      for (const p of this.paused) p.resume();
       this.paused = [];
     }
   }
 
   private playOn(source: Source, opts: PlayOptions): void {
-    const howl = source.howl;
-    if (howl.state() !== "loaded") source.early.push(opts);
-    const id = howl.play();
-    howl.volume(gainOf(opts.volumeDb), id);
-    howl.loop(opts.loop ?? false, id);
-    if (opts.tag !== undefined) this.tagged.push({ tag: opts.tag, howl, id });
+    if (!source.loaded) source.early.push(opts);
+    const tagged: TaggedPlay | undefined = opts.tag === undefined ? undefined : { tag: opts.tag, source };
+    const ended = tagged && (() => (this.tagged = this.tagged.filter((p) => p !== tagged)));
+    const playing = source.player.play(gainOf(opts.volumeDb), opts.loop ?? false, ended);
+    if (tagged) this.tagged.push(Object.assign(tagged, { playing }));
   }
 
   private source(name: string): Source {
@@ -186,28 +318,33 @@ export class HowlerAudio implements AudioPort {
   }
 
   private load(name: string, format: string): Source {
-    const howl = new howler!.Howl({ src: [new URL(this.sounds.file(name, format), this.pageUrl).href], format: [format] });
-    const source: Source = { howl, format, early: [] };
-    const forget = (id: number) => (this.tagged = this.tagged.filter((p) => p.howl !== howl || p.id !== id));
-    howl.on("end", (id) => {
-      if (!howl.loop(id)) forget(id);
-    });
-    howl.on("stop", forget);
-    howl.on("playerror", (id) => howl.once("unlock", () => howl.play(id)));
-    howl.once("load", () => {
-      this.counts.loaded++;
-      source.early = [];
-    });
-    howl.once("loaderror", () => this.failed(name, source));
+    // Both events come after this returns, the source made by then.
+    const events: LoadEvents = {
+      loaded: () => {
+        this.counts.loaded++;
+        source.loaded = true;
+        source.early = [];
+      },
+      failed: () => this.failed(name, source),
+    };
+    const source: Source = { name, format, loaded: false, early: [], player: this.player(name, format, events) };
     this.sources.set(name, source);
     return source;
+  }
+
+  private player(name: string, format: string, events: LoadEvents): Player {
+    const url = (file: string) => new URL(file, this.pageUrl).href;
+    const parts = this.list.parts?.[name];
+    if (!parts) return howlPlayer(url(this.sounds.file(name, format)), format, events);
+    const files = Array.from({ length: parts.count }, (_, i) => url(this.sounds.part(name, i, format)));
+    return stitchedPlayer(files, parts, () => new Promise((resolve) => this.later(resolve)), events);
   }
 
   /** A file that does not load is asked for once in the other packaged format; what waited for it plays from there. */
   private failed(name: string, source: Source): void {
     this.counts.failed++;
-    this.tagged = this.tagged.filter((p) => p.howl !== source.howl);
-    source.howl.unload();
+    this.tagged = this.tagged.filter((p) => p.source !== source);
+    source.player.unload();
     const other = source.format === this.format ? otherFormat(this.list.formats, this.format) : undefined;
     if (other === undefined) {
       source.lost = true;

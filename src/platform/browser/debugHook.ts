@@ -5,9 +5,9 @@ import { view as instanceView } from "../instanceView";
 import type { Runtime } from "../runtime";
 import type { VarValue } from "../types";
 import type { Loop } from "./loop";
-import type { AudioCounts } from "./audio";
+import type { HowlerAudio } from "./audio";
 
-export function installDebugHook(rt: Runtime, loop: Loop, audio: AudioCounts): void {
+export function installDebugHook(rt: Runtime, loop: Loop, audio: HowlerAudio): void {
   const hook = {
     get ready() {
       return loop.frames > 0;
@@ -31,7 +31,11 @@ export function installDebugHook(rt: Runtime, loop: Loop, audio: AudioCounts): v
     },
     /** Sound files loaded, failed and asked for again in the other format. */
     get audio() {
-      return { ...audio };
+      return { ...audio.counts };
+    },
+    /** The music as stitched from its parts, once it is. */
+    get music() {
+      return audio.decodedMusic();
     },
     runtime: rt,
   };
