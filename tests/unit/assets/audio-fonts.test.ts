@@ -21,9 +21,17 @@ const SOUNDS = [
 interface Manifest {
   formats: string[];
   music: string[];
+  parts: Record<string, { count: number; seconds: number; marginSeconds: number }>;
   sounds: Record<string, { durationMs: number }>;
 }
 const manifest = JSON.parse(readFileSync(join(MEDIA, "sounds.json"), "utf8")) as Manifest;
+
+/** The files a sound is packaged in, in one format: one, or its parts. */
+const filesOf = (name: string, format: string): string[] => {
+  const parts = manifest.parts[name];
+  if (!parts) return [`${name}.${format}`];
+  return Array.from({ length: parts.count }, (_, i) => `${name}-${String(i + 1).padStart(2, "0")}.${format}`);
+};
 
 // How each format's file begins: the EBML header of WebM, an MPEG audio frame for MP3.
 const MAGIC: Record<string, (b: Buffer) => boolean> = {
@@ -40,11 +48,19 @@ describe("sounds", () => {
   });
 
   test.each(SOUNDS)("%s is packaged in every format", (name) => {
-    for (const format of manifest.formats) {
-      const bytes = readFileSync(join(MEDIA, `${name}.${format}`));
-      expect(bytes.length, `${name}.${format}`).toBeGreaterThan(200);
-      expect(MAGIC[format](bytes), `${name}.${format} header`).toBe(true);
-    }
+    for (const format of manifest.formats)
+      for (const file of filesOf(name, format)) {
+        const bytes = readFileSync(join(MEDIA, file));
+        expect(bytes.length, file).toBeGreaterThan(200);
+        expect(MAGIC[format](bytes), `${file} header`).toBe(true);
+      }
+  });
+
+  test("the music comes in parts of whole seconds that add up to its length", () => {
+    const parts = manifest.parts.crabeason;
+    expect(Object.keys(manifest.parts)).toEqual(manifest.music);
+    expect(Number.isInteger(parts.seconds)).toBe(true);
+    expect(parts.count * parts.seconds * 1000).toBe(manifest.sounds.crabeason.durationMs);
   });
 
   test("effects are short, the typewriter blip shortest of all, the music about a minute", () => {
@@ -57,7 +73,7 @@ describe("sounds", () => {
   });
 
   test("the media folder holds nothing but the listed sounds and the manifest", () => {
-    const expected = ["sounds.json", ...SOUNDS.flatMap((n) => manifest.formats.map((f) => `${n}.${f}`))];
+    const expected = ["sounds.json", ...SOUNDS.flatMap((n) => manifest.formats.flatMap((f) => filesOf(n, f)))];
     expect(readdirSync(MEDIA).sort()).toEqual(expected.sort());
   });
 });

@@ -1,9 +1,12 @@
-// The tune's notation and the wrap-around that keeps the music loop free of a seam.
+// The tune's notation, the wrap-around that keeps the music loop free of a seam, and the parts
+// it is packaged in.
 import { describe, expect, test } from "vitest";
 import { seeded } from "../../../tools/art/pixmap";
 import { BAR, STEP, crabeason } from "../../../tools/audio/music/crabeason";
 import { chord, phrase } from "../../../tools/audio/music/notation";
+import { cutPart, joinParts } from "../../../tools/audio/parts";
 import { RATE, echo, tone } from "../../../tools/audio/synth";
+import { keptSpan } from "../../../src/platform/browser/musicParts";
 
 describe("notation", () => {
   test.each([
@@ -60,5 +63,24 @@ describe("wrap-around", () => {
     expect(left.length).toBe(right.length);
     expect(left.length % BAR).toBe(0);
     expect(left.length).toBe(60 * RATE);
+  });
+});
+
+describe("parts", () => {
+  const parts = { count: 3, seconds: 1, marginSeconds: 0.08 };
+
+  test("cut round the loop and joined, the parts give back the loop sample for sample", () => {
+    const loop = [Float32Array.from({ length: 3 * RATE }, (_, i) => Math.sin(i / 7)), Float32Array.from({ length: 3 * RATE }, (_, i) => i)];
+    const cut = [0, 1, 2].map((i) => cutPart(loop, parts, i));
+    // The first part's margin before it is the loop's end, the last one's after it the loop's start.
+    expect(cut[0]![1]!.subarray(0, 2)).toEqual(Float32Array.of(3 * RATE - 3840, 3 * RATE - 3839));
+    expect(cut[2]![1]!.at(-1)).toBe(3839);
+    expect(joinParts(cut, parts)).toEqual(loop);
+  });
+
+  test.each([8000, 22050, 44100, 48000, 96000])("at %i Hz the parts' own samples tile the loop exactly", (rate) => {
+    const spans = [0, 1, 2].map((i) => keptSpan(parts, i, rate));
+    expect(spans.map((s) => s.at)).toEqual([0, rate, 2 * rate]);
+    expect(spans.every((s) => s.length === rate && s.from === Math.round(0.08 * rate))).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // The packaged sounds as they are heard: each cue's loudness in game (its file plus its volume
 // in the sound table), the music under them, what a phone speaker leaves, clean ends, no DC, a
-// smooth loop, and the fallback MP3 heard like the WebM. Needs ffmpeg to decode the files.
+// smooth loop, and the fallback MP3 heard like the WebM. The music is measured as its parts join.
+// Needs ffmpeg to decode the files.
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -8,11 +9,15 @@ import { beforeAll, describe, expect, test } from "vitest";
 import { FORMATS, decode, type Format } from "../../../tools/audio/encode";
 import { CUE_IN_GAME, heardLoudness, loudestVolume } from "../../../tools/audio/level";
 import { dcOffset, highPass, loopStep, peakOf, tailDrop } from "../../../tools/audio/loudness";
+import { joinParts } from "../../../tools/audio/parts";
 import { RATE } from "../../../tools/audio/synth";
+import { soundPartFile, type SoundName } from "../../../src/content/sounds";
+import type { MusicParts } from "../../../src/platform/browser/musicParts";
 
 const MEDIA = "public/media";
 const manifest = JSON.parse(readFileSync(join(MEDIA, "sounds.json"), "utf8")) as {
   music: string[];
+  parts: Record<string, MusicParts>;
   sounds: Record<string, unknown>;
 };
 const SOUNDS = Object.keys(manifest.sounds).sort();
@@ -62,6 +67,14 @@ function figures(name: string, channels: Float32Array[]): Figures {
   };
 }
 
+/** A sound as the game plays it: its file decoded, or its parts decoded and joined. */
+async function decodeSound(name: string, format: Format): Promise<Float32Array[]> {
+  const parts = manifest.parts[name];
+  if (!parts) return decode(join(MEDIA, `${name}.${format}`));
+  const files = Array.from({ length: parts.count }, (_, i) => join("public", soundPartFile(name as SoundName, i, format)));
+  return joinParts(await Promise.all(files.map((f) => decode(f))), parts);
+}
+
 const measured = new Map<string, Figures>();
 const of = (name: string, format: Format): Figures => measured.get(`${name}.${format}`)!;
 const inGame = (name: string) => of(name, "webm").heard + loudestVolume(name)!;
@@ -71,7 +84,7 @@ describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the mix, decoded with ffmpeg" : "the 
     const files = SOUNDS.flatMap((name) => FORMATS.map((format) => ({ name, format })));
     const work = async () => {
       for (let job = files.shift(); job; job = files.shift())
-        measured.set(`${job.name}.${job.format}`, figures(job.name, await decode(join(MEDIA, `${job.name}.${job.format}`))));
+        measured.set(`${job.name}.${job.format}`, figures(job.name, await decodeSound(job.name, job.format)));
     };
     await Promise.all(Array.from({ length: 6 }, work));
   }, 60_000);

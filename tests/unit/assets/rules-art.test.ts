@@ -2,8 +2,8 @@
 // animation a rule names exists with the frame count the rule expects.
 import { describe, expect, it } from "vitest";
 import { createDriver } from "../../../src/testing/driver";
-import { SOUND_NAMES } from "../../../src/content/sounds";
-import { existsSync } from "node:fs";
+import { SOUND_NAMES, soundFile, soundPartFile, type SoundName } from "../../../src/content/sounds";
+import { existsSync, readFileSync } from "node:fs";
 
 const rt = createDriver().runtime;
 const art = rt.art;
@@ -41,7 +41,12 @@ describe("art the rules name", () => {
   });
 
   it("every sound of the catalogue has its files", () => {
-    const missing = SOUND_NAMES.flatMap((n) => ["webm", "mp3"].map((ext) => `public/media/${n}.${ext}`)).filter((f) => !existsSync(f));
+    const parts = (JSON.parse(readFileSync("public/media/sounds.json", "utf8")) as { parts: Record<string, { count: number }> }).parts;
+    const files = (n: SoundName, ext: string) =>
+      parts[n] ? Array.from({ length: parts[n].count }, (_, i) => soundPartFile(n, i, ext)) : [soundFile(n, ext)];
+    const missing = SOUND_NAMES.flatMap((n) => ["webm", "mp3"].flatMap((ext) => files(n, ext)))
+      .map((f) => `public/${f}`)
+      .filter((f) => !existsSync(f));
     expect(missing).toEqual([]);
   });
 });
