@@ -1,9 +1,14 @@
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
 import { projectRoot, serveStatic } from "./site";
 import { SOUND_NAMES } from "../../src/content/sounds";
+
+// Every file the game loads in one format: one per sound, or the parts of a sound packaged in parts.
+const partsOf = (JSON.parse(readFileSync(join(projectRoot, "public/media/sounds.json"), "utf8")) as { parts: Record<string, { count: number }> }).parts;
+const SOUND_FILES = SOUND_NAMES.reduce((n, name) => n + (partsOf[name]?.count ?? 1), 0);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,8 +41,9 @@ test("after one visit the game starts again with the network gone, its sounds ke
       if (urls.length >= count) return urls;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-  }, SOUND_NAMES.length);
+  }, SOUND_FILES);
   expect(new Set(sounds.map((name) => name.split(".").pop()))).toEqual(new Set(["webm"]));
+  expect(sounds.filter((name) => name.startsWith("crabeason-"))).toHaveLength(partsOf.crabeason!.count);
   expect(cached.filter((url) => /\.(webm|mp3)$/.test(url))).toEqual([]);
 
   await server.close();
@@ -51,6 +57,16 @@ test("after one visit the game starts again with the network gone, its sounds ke
   });
   expect(effect.status).toBe(200);
   expect(effect.bytes).toBeGreaterThan(1000);
+  // The music too, stitched from its parts out of the cache.
+  const audio = await page.waitForFunction(
+    (n) => {
+      const counts = (window as unknown as { __shorebrawl: { audio: { loaded: number; failed: number } } }).__shorebrawl.audio;
+      return counts.loaded + counts.failed >= n ? counts : null;
+    },
+    SOUND_NAMES.length,
+    { timeout: 30_000 },
+  );
+  expect(await audio.jsonValue()).toMatchObject({ loaded: SOUND_NAMES.length, failed: 0 });
   await screenshot(page, "offline-intro");
   await context.close();
 });

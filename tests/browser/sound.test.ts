@@ -1,10 +1,18 @@
 // Sound loading in Chromium with the browser's codec answers faked through
 // HTMLMediaElement.prototype.canPlayType: every sound loads in the format chosen, a file that
 // fails is fetched once in the other format, the music goes the decoded way (no media element,
-// no range requests), and nothing of it holds up a frame at start-up.
+// no range requests), stitched from its parts into the loop a whole decode gives, and nothing of
+// it holds up a frame at start-up.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { SOUND_NAMES } from "../../src/content/sounds";
+import { encode, type Format } from "../../tools/audio/encode";
+import { musicOf } from "../../tools/audio/index";
+import { wav } from "../../tools/audio/wav";
 import { launchChromium, newGameContext, openGame } from "./harness";
 
 let browser: Browser;
@@ -114,7 +122,7 @@ describe("sound in every codec situation", () => {
 });
 
 describe("sound at start-up, at 4× CPU slow-down", () => {
-  test("the audio context comes after the first frame, and it and the effects make no task over 50 ms", async () => {
+  test("the audio context comes after the first frame, and it, the effects and the music's decoding make no task over 50 ms", async () => {
     const context = await newGameContext(browser, inject("siteUrl"));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -133,11 +141,9 @@ describe("sound at start-up, at 4× CPU slow-down", () => {
         }
       };
     });
-    // The one-minute music track is held back: decoding it is one task of the browser's own,
-    // measured apart.
-    await page.route(/\/media\/crabeason\./, () => {});
     await openGame(page, { timeoutMs: 60_000 });
-    await page.waitForFunction(() => (window as unknown as AudioHook).__shorebrawl.audio.loaded >= 45, null, { timeout: 60_000 });
+    // Until the music is ready to play: the last sound to load.
+    await page.waitForFunction(() => (window as unknown as MusicHook).__shorebrawl.music !== undefined, null, { timeout: 60_000 });
     await page.waitForTimeout(500);
     const seen = await page.evaluate(() => {
       const w = window as unknown as { audioContextAt?: number; longTasks: { start: number; ms: number }[] };
@@ -146,6 +152,125 @@ describe("sound at start-up, at 4× CPU slow-down", () => {
     });
     expect(seen.audioContextAt).toBeGreaterThan(seen.firstFrame);
     expect(seen.after.filter((ms) => ms > 50)).toEqual([]);
+    await context.close();
+  });
+});
+
+type MusicHook = { __shorebrawl: { music?: AudioBuffer } };
+
+const HAS_FFMPEG = spawnSync("ffmpeg", ["-version"]).status === 0;
+
+/** How the stitched music compares with a whole decode of the same loop, in the page's own rate. */
+interface Comparison {
+  rate: number;
+  length: number;
+  /** Where each part joins the one before, the first part's being the loop point. */
+  seams: { at: number; correlation: number; maxDifference: number; offsets: number[]; step: number; normalStep: number }[];
+  /** The same figures inside the parts, where no join is: how far two encodings of the loop differ anyway. */
+  maxDifferenceInParts: number;
+  leastCorrelationInParts: number;
+}
+
+describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the music stitched from its parts" : "the music stitched from its parts (skipped: ffmpeg is not on PATH)", () => {
+  // The reference: the loop encoded whole, as it was packaged before it came in parts, begun half
+  // way round so that its own first and last samples lie far from every join and the loop point.
+  const whole = new Map<Format, Buffer>();
+  const music = musicOf();
+  beforeAll(async () => {
+    const scratch = mkdtempSync(join(tmpdir(), "shorebrawl-music-"));
+    try {
+      const half = music.channels[0]!.length / 2;
+      const turned = music.channels.map((ch) => {
+        const out = new Float32Array(ch.length);
+        out.set(ch.subarray(half));
+        out.set(ch.subarray(0, half), half);
+        return out;
+      });
+      writeFileSync(join(scratch, "loop.wav"), wav(turned));
+      for (const format of ["webm", "mp3"] as const) {
+        await encode(join(scratch, "loop.wav"), join(scratch, `loop.${format}`), format, music.quality);
+        whole.set(format, readFileSync(join(scratch, `loop.${format}`)));
+      }
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  test.each([
+    ["webm", OPUS],
+    ["mp3", MP3],
+  ] as const)("from its .%s parts it is exactly the loop long and joins without a click where a whole decode has none", async (format, answers) => {
+    const context = await newGameContext(browser, inject("siteUrl"));
+    await fakeCodecs(context, answers);
+    const page = await context.newPage();
+    await page.route(/\/whole-loop$/, (route) => route.fulfill({ status: 200, body: whole.get(format)!, contentType: "application/octet-stream" }));
+    const problems = await openGame(page);
+    await page.waitForFunction(() => (window as unknown as MusicHook).__shorebrawl.music !== undefined, null, { timeout: 30_000 });
+    const seen: Comparison = await page.evaluate(async (partSeconds) => {
+      const stitched = (window as unknown as MusicHook).__shorebrawl.music!;
+      const rate = stitched.sampleRate;
+      const reference = await new OfflineAudioContext(2, 1, rate).decodeAudioData(await (await fetch("whole-loop")).arrayBuffer());
+      const a = stitched.getChannelData(0);
+      const b = reference.getChannelData(0);
+      const n = a.length;
+      const wrap = (i: number) => ((i % n) + n) % n;
+      // The reference's sample for loop position i; none where its decoder left a few off the end.
+      const ref = (i: number) => b[wrap(i + n / 2)];
+      const w = Math.round(rate * 0.02);
+      const alike = (from: number, to: number, lag = 0) => {
+        let ab = 0, aa = 0, bb = 0;
+        for (let i = from; i < to; i++) {
+          const [x, y] = [a[wrap(i)]!, ref(i + lag)];
+          if (y === undefined) continue;
+          ab += x * y;
+          aa += x * x;
+          bb += y * y;
+        }
+        return ab / Math.sqrt(aa * bb);
+      };
+      // How many samples the stitched track lies off the whole decode there (0: in step with it).
+      const offset = (from: number, to: number) => {
+        let best = 0;
+        for (let lag = -8; lag <= 8; lag++) if (alike(from, to, lag) > alike(from, to, best)) best = lag;
+        return best;
+      };
+      // Over 40 ms: how alike the two are, their largest difference, and their offsets either side.
+      const around = (at: number) => {
+        let most = 0;
+        for (let i = at - w; i < at + w; i++) most = Math.max(most, Math.abs(a[wrap(i)]! - (ref(i) ?? a[wrap(i)]!)));
+        return { correlation: alike(at - w, at + w), maxDifference: most, offsets: [offset(at - w, at), offset(at, at + w)] };
+      };
+      // The largest step the whole decode takes within 2 ms of the point: what is normal there.
+      const normalStep = (at: number) => {
+        let most = 0;
+        for (let i = at - Math.round(rate / 500); i < at + Math.round(rate / 500); i++) most = Math.max(most, Math.abs(ref(i)! - ref(i - 1)!));
+        return most;
+      };
+      const partLength = partSeconds * rate;
+      const starts = Array.from({ length: n / partLength }, (_, k) => k * partLength);
+      // Every part's start joins the end of the one before; the first's is the loop point.
+      const seams = starts.map((at) => ({ at, ...around(at), step: Math.abs(a[at]! - a[wrap(at - 1)]!), normalStep: normalStep(at) }));
+      // Away from the joins, eight places in every part: how far two encodings of the loop differ anyway.
+      const inParts = starts.flatMap((at) => [1, 2, 3, 4, 5, 6, 7, 8].map((f) => around(at + Math.round((f / 9) * partLength))));
+      return {
+        rate,
+        length: n,
+        seams,
+        maxDifferenceInParts: Math.max(...inParts.map((p) => p.maxDifference)),
+        leastCorrelationInParts: Math.min(...inParts.map((p) => p.correlation)),
+      };
+    }, music.parts.seconds);
+    expect(seen.length).toBe(60 * seen.rate);
+    // Inside the parts the two encodings agree to this much; the joins keep to it, in step on both sides.
+    expect(seen.leastCorrelationInParts).toBeGreaterThan(0.97);
+    for (const seam of seen.seams) {
+      const where = `at sample ${seam.at}: ${JSON.stringify(seam)}`;
+      expect(seam.offsets, where).toEqual([0, 0]);
+      expect(seam.correlation, where).toBeGreaterThan(0.97);
+      expect(seam.maxDifference, where).toBeLessThanOrEqual(2 * seen.maxDifferenceInParts);
+      expect(seam.step, where).toBeLessThanOrEqual(1.5 * seam.normalStep);
+    }
+    expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
     await context.close();
   });
 });

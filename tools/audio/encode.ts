@@ -12,7 +12,7 @@ export type Format = (typeof FORMATS)[number];
 export type Quality = Record<Format, string[]>;
 
 const CODEC: Record<Format, string[]> = {
-  webm: ["-c:a", "libopus", "-vbr", "on", "-application", "audio"],
+  webm: ["-c:a", "libopus", "-vbr", "on"],
   // The encoder-delay header (no ID3 tags) lets players trim the padding.
   mp3: ["-c:a", "libmp3lame", "-id3v2_version", "0", "-write_id3v1", "0"],
 };

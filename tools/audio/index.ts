@@ -22,9 +22,12 @@ const MUSIC = "crabeason";
 // Opus under 64 kbps thins out noisy effects by 2 dB; MP3 at a low fixed rate drops all above
 // 11 kHz and smears a short sound's end. So effects take 64 kbps Opus and LAME's variable rate
 // (they are small anyway), the music a fixed rate that keeps its top to 16 kHz; under 96 kbps
-// the MP3's noise shows as a step where the loop joins.
-const EFFECT_QUALITY: Quality = { webm: ["-b:a", "64k"], mp3: ["-q:a", "4"] };
-const MUSIC_QUALITY: Quality = { webm: ["-b:a", "48k"], mp3: ["-b:a", "96k", "-cutoff", "16000"] };
+// the MP3's noise shows as a step where the loop joins. The music's Opus keeps to one mode
+// (CELT, "lowdelay"): in the "audio" application the encoder starts each file in another mode
+// whose delay is a few samples longer and switches after about 0.4 s, which would shift every
+// part's first half second against the end of the part before it.
+const EFFECT_QUALITY: Quality = { webm: ["-application", "audio", "-b:a", "64k"], mp3: ["-q:a", "4"] };
+const MUSIC_QUALITY: Quality = { webm: ["-application", "lowdelay", "-b:a", "48k"], mp3: ["-b:a", "96k", "-cutoff", "16000"] };
 
 interface Sound {
   name: string;
