@@ -99,6 +99,19 @@ describe("sound in every codec situation", () => {
     await context.close();
   });
 
+  test("music whose part fails half way is stitched again from the other format", async () => {
+    const context = await newGameContext(browser, inject("siteUrl"));
+    const page = await context.newPage();
+    await page.route(/\/media\/crabeason-07\.webm$/, (route) => route.fulfill({ status: 404, body: "" }));
+    const media = watchMedia(page);
+    const problems = await openGame(page);
+    expect(await settledCounts(page)).toEqual({ loaded: SOUND_NAMES.length, failed: 1, retried: 1 });
+    expect(await page.evaluate(() => (window as unknown as MusicHook).__shorebrawl.music?.duration)).toBe(60);
+    expect([...media.keys()].sort()).toEqual(["mp3", "webm"]);
+    expect(problems.pageErrors).toEqual([]);
+    await context.close();
+  });
+
   test("a sound lost in both formats is given up, with no error and no further request", async () => {
     const context = await newGameContext(browser, inject("siteUrl"));
     const page = await context.newPage();
@@ -116,6 +129,72 @@ describe("sound in every codec situation", () => {
     );
     await page.waitForTimeout(300);
     expect(asked).toHaveLength(2);
+    expect(problems.pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the music as it plays", () => {
+  test("it loops the stitched buffer and holds its place while the tab is hidden", async () => {
+    const context = await newGameContext(browser, inject("siteUrl"));
+    const page = await context.newPage();
+    // Every buffer source the page starts or stops, and the one audio context.
+    await page.addInitScript(() => {
+      const w = window as unknown as { ctx?: AudioContext; starts: { offset: number; loop: boolean; seconds: number }[]; stops: number };
+      w.starts = [];
+      w.stops = 0;
+      const Original = window.AudioContext;
+      window.AudioContext = class extends Original {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          w.ctx ??= this;
+        }
+      };
+      const { start, stop } = AudioBufferSourceNode.prototype;
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, when?: number, offset?: number) {
+        if (this.buffer && this.buffer.duration > 10) w.starts.push({ offset: offset ?? 0, loop: this.loop, seconds: this.buffer.duration });
+        return start.call(this, when, offset);
+      };
+      AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, when?: number) {
+        if (this.buffer && this.buffer.duration > 10) w.stops++;
+        return stop.call(this, when);
+      };
+    });
+    type Seen = { ctx?: AudioContext; starts: { offset: number; loop: boolean; seconds: number }[]; stops: number };
+    const seen = () => page.evaluate(() => {
+      const w = window as unknown as Seen;
+      return { state: w.ctx?.state, starts: w.starts, stops: w.stops };
+    });
+    const problems = await openGame(page);
+    await page.waitForFunction(() => (window as unknown as MusicHook).__shorebrawl.music !== undefined, null, { timeout: 30_000 });
+    const playMusic = () =>
+      page.evaluate(() => {
+        const audio = (window as unknown as { __shorebrawl: { runtime: { audio: { play(n: string, o: object): void; isTagPlaying(t: string): boolean } } } }).__shorebrawl.runtime.audio;
+        audio.play("crabeason", { volumeDb: -15, loop: true, tag: "ost" });
+        return audio.isTagPlaying("ost");
+      });
+    // (This browser is started without the rule that audio waits for a gesture.)
+    expect(await playMusic()).toBe(true);
+    expect(await seen()).toMatchObject({ state: "running", starts: [{ offset: 0, loop: true, seconds: 60 }], stops: 0 });
+    await page.waitForTimeout(1000);
+
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (h ? "hidden" : "visible") });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    await setHidden(true);
+    await page.waitForFunction(() => (window as unknown as Seen).ctx?.state === "suspended");
+    expect((await seen()).stops).toBe(1);
+    await page.waitForTimeout(1000);
+    await setHidden(false);
+    await page.waitForFunction(() => (window as unknown as Seen).ctx?.state === "running");
+    const after = await seen();
+    // Picked up where it was, about a second in, not where the hidden second would have taken it.
+    expect(after.starts).toHaveLength(2);
+    expect(after.starts[1]!.loop).toBe(true);
+    expect(after.starts[1]!.offset).toBeGreaterThan(0.5);
+    expect(after.starts[1]!.offset).toBeLessThan(1.8);
     expect(problems.pageErrors).toEqual([]);
     await context.close();
   });
