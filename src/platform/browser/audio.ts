@@ -68,12 +68,15 @@ function otherFormat(formats: readonly string[], format: string): string | undef
   return formats.find((f) => f !== format);
 }
 
+/** The files a sound is packaged in, in `format`: one, or its parts in order. */
+function filesOf(sounds: SoundTable, list: SoundList, name: string, format: string): string[] {
+  const parts = list.parts?.[name];
+  return parts ? Array.from({ length: parts.count }, (_, i) => sounds.part(name, i, format)) : [sounds.file(name, format)];
+}
+
 /** Every file the game loads in `format`, for the offline worker to keep. */
 export function soundFiles(sounds: SoundTable, list: SoundList, format: string): string[] {
-  return sounds.names.flatMap((name) => {
-    const parts = list.parts?.[name];
-    return parts ? Array.from({ length: parts.count }, (_, i) => sounds.part(name, i, format)) : [sounds.file(name, format)];
-  });
+  return sounds.names.flatMap((name) => filesOf(sounds, list, name, format));
 }
 
 /**
@@ -333,11 +336,10 @@ export class HowlerAudio implements AudioPort {
   }
 
   private player(name: string, format: string, events: LoadEvents): Player {
-    const url = (file: string) => new URL(file, this.pageUrl).href;
+    const urls = filesOf(this.sounds, this.list, name, format).map((file) => new URL(file, this.pageUrl).href);
     const parts = this.list.parts?.[name];
-    if (!parts) return howlPlayer(url(this.sounds.file(name, format)), format, events);
-    const files = Array.from({ length: parts.count }, (_, i) => url(this.sounds.part(name, i, format)));
-    return stitchedPlayer(files, parts, () => new Promise((resolve) => this.later(resolve)), events);
+    if (!parts) return howlPlayer(urls[0]!, format, events);
+    return stitchedPlayer(urls, parts, () => new Promise((resolve) => this.later(resolve)), events);
   }
 
   /** A file that does not load is asked for once in the other packaged format; what waited for it plays from there. */
