@@ -12,6 +12,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { SOUND_NAMES } from "../../src/content/sounds";
 import { encode, type Format } from "../../tools/audio/encode";
 import { musicOf } from "../../tools/audio/index";
+import { RATE } from "../../tools/audio/synth";
 import { wav } from "../../tools/audio/wav";
 import { launchChromium, newGameContext, openGame } from "./harness";
 
@@ -251,18 +252,20 @@ interface Comparison {
 }
 
 describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the music stitched from its parts" : "the music stitched from its parts (skipped: ffmpeg is not on PATH)", () => {
-  // The reference: the loop encoded whole, as it was packaged before it came in parts, begun half
-  // way round so that its own first and last samples lie far from every join and the loop point.
+  // The reference: the loop encoded whole, as it was packaged before it came in parts, begun in
+  // the middle of a part half way round, so that its own first and last samples lie far from
+  // every join and from the loop point.
   const whole = new Map<Format, Buffer>();
   const music = musicOf();
+  const turnSeconds = (Math.floor(music.parts.count / 2) + 0.5) * music.parts.seconds;
   beforeAll(async () => {
     const scratch = mkdtempSync(join(tmpdir(), "shorebrawl-music-"));
     try {
-      const half = music.channels[0]!.length / 2;
+      const turn = turnSeconds * RATE;
       const turned = music.channels.map((ch) => {
         const out = new Float32Array(ch.length);
-        out.set(ch.subarray(half));
-        out.set(ch.subarray(0, half), half);
+        out.set(ch.subarray(turn));
+        out.set(ch.subarray(0, turn), ch.length - turn);
         return out;
       });
       writeFileSync(join(scratch, "loop.wav"), wav(turned));
@@ -285,7 +288,7 @@ describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the music stitched from its parts" : 
     await page.route(/\/whole-loop$/, (route) => route.fulfill({ status: 200, body: whole.get(format)!, contentType: "application/octet-stream" }));
     const problems = await openGame(page);
     await page.waitForFunction(() => (window as unknown as MusicHook).__shorebrawl.music !== undefined, null, { timeout: 30_000 });
-    const seen: Comparison = await page.evaluate(async (partSeconds) => {
+    const seen: Comparison = await page.evaluate(async ({ partSeconds, turnSeconds }) => {
       const stitched = (window as unknown as MusicHook).__shorebrawl.music!;
       const rate = stitched.sampleRate;
       const reference = await new OfflineAudioContext(2, 1, rate).decodeAudioData(await (await fetch("whole-loop")).arrayBuffer());
@@ -294,7 +297,7 @@ describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the music stitched from its parts" : 
       const n = a.length;
       const wrap = (i: number) => ((i % n) + n) % n;
       // The reference's sample for loop position i; none where its decoder left a few off the end.
-      const ref = (i: number) => b[wrap(i + n / 2)];
+      const ref = (i: number) => b[wrap(i - turnSeconds * rate)];
       const w = Math.round(rate * 0.02);
       const alike = (from: number, to: number, lag = 0) => {
         let ab = 0, aa = 0, bb = 0;
@@ -322,7 +325,7 @@ describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the music stitched from its parts" : 
       // The largest step the whole decode takes within 2 ms of the point: what is normal there.
       const normalStep = (at: number) => {
         let most = 0;
-        for (let i = at - Math.round(rate / 500); i < at + Math.round(rate / 500); i++) most = Math.max(most, Math.abs(ref(i)! - ref(i - 1)!));
+        for (let i = at - Math.round(rate / 500); i < at + Math.round(rate / 500); i++) most = Math.max(most, Math.abs((ref(i) ?? 0) - (ref(i - 1) ?? 0)));
         return most;
       };
       const partLength = partSeconds * rate;
@@ -338,7 +341,7 @@ describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the music stitched from its parts" : 
         maxDifferenceInParts: Math.max(...inParts.map((p) => p.maxDifference)),
         leastCorrelationInParts: Math.min(...inParts.map((p) => p.correlation)),
       };
-    }, music.parts.seconds);
+    }, { partSeconds: music.parts.seconds, turnSeconds });
     expect(seen.length).toBe(60 * seen.rate);
     // Inside the parts the two encodings agree to this much; the joins keep to it, in step on both sides.
     expect(seen.leastCorrelationInParts).toBeGreaterThan(0.97);

@@ -25,9 +25,14 @@ const MUSIC = "crabeason";
 // the MP3's noise shows as a step where the loop joins. The music's Opus keeps to one mode
 // (CELT, "lowdelay"): in the "audio" application the encoder starts each file in another mode
 // whose delay is a few samples longer and switches after about 0.4 s, which would shift every
-// part's first half second against the end of the part before it.
+// part's first half second against the end of the part before it. The parts with their margins
+// cost more than one file would; 60 ms packets and 46 kbps rather than 48 keep the music at the
+// size it had as one file.
 const EFFECT_QUALITY: Quality = { webm: ["-application", "audio", "-b:a", "64k"], mp3: ["-q:a", "4"] };
-const MUSIC_QUALITY: Quality = { webm: ["-application", "lowdelay", "-b:a", "48k"], mp3: ["-b:a", "96k", "-cutoff", "16000"] };
+const MUSIC_QUALITY: Quality = {
+  webm: ["-application", "lowdelay", "-frame_duration", "60", "-b:a", "46k"],
+  mp3: ["-b:a", "96k", "-cutoff", "16000"],
+};
 
 interface Sound {
   name: string;

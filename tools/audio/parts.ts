@@ -5,8 +5,11 @@
 import type { MusicParts } from "../../src/platform/browser/musicParts";
 import { RATE } from "./synth";
 
-/** Whole seconds, so that a part starts on a sample at any rate a browser decodes to. */
-const PART_SECONDS = 4;
+/**
+ * Whole seconds, so that a part starts on a sample at any rate a browser decodes to; short
+ * enough that decoding one stays well under 50 ms at 4× CPU slow-down (about 30 ms).
+ */
+const PART_SECONDS = 6;
 /** Longer than what any decoder may add or drop at a file's start (MP3's encoder delay is 1105). */
 const MARGIN_SECONDS = 0.08;
 
