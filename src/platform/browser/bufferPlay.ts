@@ -30,10 +30,6 @@ export class BufferPlay {
     if (!this.held) this.run();
   }
 
-  playing(): boolean {
-    return this.node !== undefined;
-  }
-
   pause(): void {
     this.held = true;
     const node = this.node;
