@@ -3,7 +3,7 @@
 import type { Instance } from "../platform/instance";
 import type { Runtime } from "../platform/runtime";
 import { wait, type Steps } from "../platform/scheduler";
-import { requestCrabList } from "./crabListHandlers";
+import { requestCrabList } from "./crabListRequest";
 import { resetGlobals } from "./globals";
 import { lockInput } from "./inputLock";
 import { screenShape, type PlayedScreenName } from "./screens";
