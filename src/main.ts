@@ -7,20 +7,18 @@ import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
 import { chooseFormat, HowlerAudio, loadHowler, loadSoundList, type SoundTable } from "./platform/browser/audio";
 import { LocalStorage } from "./platform/browser/storage";
-import { SAVE_KEYS } from "./shell/save";
+import { SAVE_KEYS } from "./shell/saveKeys";
 import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
 import { BrowserInput } from "./platform/browser/input";
 import { CanvasRenderer } from "./platform/browser/renderer";
-import { HtmlOverlay } from "./platform/browser/overlay";
+import type { HtmlOverlay } from "./platform/browser/overlay";
 import { keepFitted, type Fit } from "./platform/browser/view";
 import { startLoop } from "./platform/browser/loop";
 import { LoadingScreen } from "./platform/browser/loadingScreen";
 import { watchUpright } from "./platform/browser/orientation";
-import { registerWorker } from "./platform/browser/worker";
-import { installDebugHook } from "./platform/browser/debugHook";
+import { WorkerUpdates } from "./platform/browser/worker";
 import { devStart } from "./platform/browser/devStart";
-import { fillSoundCache } from "./platform/browser/soundFill";
 import "./screens/crabTable.css";
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -32,7 +30,7 @@ function byId<T extends HTMLElement>(id: string): T {
 const SOUND_TABLE: SoundTable = { names: SOUND_NAMES, music: MUSIC.sound, find: findSound, file: soundFile };
 
 async function main(loading: LoadingScreen): Promise<void> {
-  const updates = registerWorker();
+  const updates = new WorkerUpdates();
   const stage = byId("stage");
   const canvas = byId<HTMLCanvasElement>("game");
   const overlayRoot = byId("overlay");
@@ -69,25 +67,35 @@ async function main(loading: LoadingScreen): Promise<void> {
   loading.expect(first.size);
   await loadPictures(art, first, () => loading.step(), () => loading.fail());
 
-  const overlay = new HtmlOverlay(overlayRoot);
+  let overlay: HtmlOverlay | undefined;
   const loop = startLoop({
     runtime: game,
     renderer: shown,
     afterDraw() {
-      overlay.sync(game);
+      overlay?.sync(game);
       app.frameDrawn();
     },
     firstDrawn() {
       loading.reveal();
       // Without the audio library the game goes on silent.
       loadHowler().then(() => audio.start(), () => undefined);
-      loadLaterScreens().catch(() => loading.fail());
-      void fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, SOUND_NAMES.map((name) => soundFile(name, format)));
+      // Only later screens hold HTML: the overlay's code comes in with theirs.
+      const showsHtml = import("./platform/browser/overlay").then((m) => (overlay = new m.HtmlOverlay(overlayRoot)));
+      loadLaterScreens(showsHtml).catch(() => loading.fail());
+      const soundFiles = SOUND_NAMES.map((name) => soundFile(name, format));
+      // The sounds are cached for the worker once it is there. Should the filling's own code not
+      // come, the next visit asks the network for them again.
+      void updates.register().then(async (registered) => {
+        if (!registered) return;
+        const fill = await import("./platform/browser/soundFill").catch(() => undefined);
+        await fill?.fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, soundFiles);
+      });
+      if (import.meta.env.DEV || import.meta.env.MODE === "test")
+        void import("./platform/browser/debugHook").then((m) => m.installDebugHook(game, loop, audio.counts));
     },
     pausedChanged: (paused) => audio.setHidden(paused),
   });
   watchUpright(byId("turn"), (upright) => loop.hold(upright));
-  if (import.meta.env.DEV || import.meta.env.MODE === "test") installDebugHook(game, loop, audio.counts);
 }
 
 const loading = new LoadingScreen(byId<HTMLProgressElement>("progress"));

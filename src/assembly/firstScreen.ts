@@ -1,6 +1,5 @@
 // The screen the game opens on, and the names of all the others.
-import { PRESENTATION_TYPES } from "../match/presentationTypes";
-import { MATCH_TYPES } from "../match/types";
+import { BEACH_TYPES } from "../match/beachTypes";
 import { introScreen } from "../screens/intro";
 import type { ScreenContent } from "../shell/screenContent";
 import type { PlayedScreenName } from "../shell/screens";
@@ -9,12 +8,8 @@ import { SHARED_RULES } from "../shell/sharedRules";
 // The crab list is first asked for on the character selector, and the intro never comes back:
 // no answer can reach the intro, so it goes without the list's handlers and the CSV reader.
 const intro = introScreen(SHARED_RULES);
-const placedOnIntro = new Set(intro.placed.map((p) => p.type));
 
 /** The intro's beach shows the duel's sand, fighters and crab: their types come with it. */
-export const FIRST_SCREEN_CONTENT: ScreenContent = {
-  ...intro,
-  types: [...(intro.types ?? []), ...[...MATCH_TYPES, ...PRESENTATION_TYPES].filter((t) => placedOnIntro.has(t.name))],
-};
+export const FIRST_SCREEN_CONTENT: ScreenContent = { ...intro, types: [...(intro.types ?? []), ...BEACH_TYPES] };
 
 export type LaterScreenName = Exclude<PlayedScreenName, "Intro">;

@@ -7,7 +7,7 @@ import type { Sheet } from "../platform/sheet";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
-import { leaveIntro } from "../shell/navigation";
+import { leaveIntro } from "../shell/introExit";
 import type { ScreenContent } from "../shell/screenContent";
 import { callFadeIn, callFadeOut } from "../shell/wipe";
 
