@@ -5,7 +5,8 @@ import { crabListAddress } from "./content/crabListAddress";
 import { findSound, MUSIC, SOUND_NAMES, soundFile } from "./content/sounds";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
-import { chooseFormat, HowlerAudio, loadHowler, loadSoundList, type SoundTable } from "./platform/browser/audio";
+import type { AudioCounts, HowlerAudio, SoundTable } from "./platform/browser/audio";
+import { AudioFront } from "./platform/browser/audioFront";
 import { LocalStorage } from "./platform/browser/storage";
 import { SAVE_KEYS } from "./shell/saveKeys";
 import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
@@ -29,6 +30,29 @@ function byId<T extends HTMLElement>(id: string): T {
 
 const SOUND_TABLE: SoundTable = { names: SOUND_NAMES, music: MUSIC.sound, find: findSound, file: soundFile };
 
+interface Sounding {
+  adapter: HowlerAudio;
+  /** The sound files in the one format this browser plays. */
+  files: string[];
+}
+
+/** The sound adapter with Howler and the sound list, started on `audio`; undefined when they did not come. */
+async function startSound(page: string, audio: AudioFront): Promise<Sounding | undefined> {
+  try {
+    const { chooseFormat, HowlerAudio, loadSoundList } = await import("./platform/browser/audio");
+    const list = await loadSoundList(page, SOUND_TABLE);
+    const format = chooseFormat(list.formats, (mime) => document.createElement("audio").canPlayType(mime));
+    const adapter = new HowlerAudio(page, SOUND_TABLE, list, format);
+    audio.start(adapter);
+    return { adapter, files: SOUND_NAMES.map((name) => soundFile(name, format)) };
+  } catch {
+    // Without the audio library the game goes on silent.
+    return undefined;
+  }
+}
+
+const NO_SOUND_COUNTS: AudioCounts = { loaded: 0, failed: 0, retried: 0 };
+
 async function main(loading: LoadingScreen): Promise<void> {
   const updates = new WorkerUpdates();
   const stage = byId("stage");
@@ -42,12 +66,11 @@ async function main(loading: LoadingScreen): Promise<void> {
   });
 
   const page = document.baseURI;
-  const [art, sounds] = await Promise.all([loadAtlases(page), loadSoundList(page, SOUND_TABLE)]);
+  const art = await loadAtlases(page);
   renderer = new CanvasRenderer(canvas, art, backgroundTag);
   if (fit) renderer.setBacking(fit.backing);
   const shown = renderer;
-  const format = chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime));
-  const audio = new HowlerAudio(page, SOUND_TABLE, sounds, format);
+  const audio = new AudioFront();
   const app = new BrowserApp(stage, () => shown.frame, updates);
   const { runtime: game, loadLaterScreens } = createGameInParts({
     ports: {
@@ -68,6 +91,7 @@ async function main(loading: LoadingScreen): Promise<void> {
   await loadPictures(art, first, () => loading.step(), () => loading.fail());
 
   let overlay: HtmlOverlay | undefined;
+  let sounding: Sounding | undefined;
   const loop = startLoop({
     runtime: game,
     renderer: shown,
@@ -77,21 +101,19 @@ async function main(loading: LoadingScreen): Promise<void> {
     },
     firstDrawn() {
       loading.reveal();
-      // Without the audio library the game goes on silent.
-      loadHowler().then(() => audio.start(), () => undefined);
+      const sound = startSound(page, audio).then((started) => (sounding = started));
       // Only later screens hold HTML: the overlay's code comes in with theirs.
       const showsHtml = import("./platform/browser/overlay").then((m) => (overlay = new m.HtmlOverlay(overlayRoot)));
       loadLaterScreens(showsHtml).catch(() => loading.fail());
-      const soundFiles = SOUND_NAMES.map((name) => soundFile(name, format));
       // The sounds are cached for the worker once it is there. Should the filling's own code not
       // come, the next visit asks the network for them again.
-      void updates.register().then(async (registered) => {
-        if (!registered) return;
+      void Promise.all([updates.register(), sound]).then(async ([registered, started]) => {
+        if (!registered || !started) return;
         const fill = await import("./platform/browser/soundFill").catch(() => undefined);
-        await fill?.fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, soundFiles);
+        await fill?.fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, started.files);
       });
       if (import.meta.env.DEV || import.meta.env.MODE === "test")
-        void import("./platform/browser/debugHook").then((m) => m.installDebugHook(game, loop, audio.counts));
+        void import("./platform/browser/debugHook").then((m) => m.installDebugHook(game, loop, () => sounding?.adapter.counts ?? NO_SOUND_COUNTS));
     },
     pausedChanged: (paused) => audio.setHidden(paused),
   });
