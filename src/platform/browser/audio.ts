@@ -2,20 +2,17 @@
 // that streams and loops leaves a gap at the seam, a decoded buffer loops without one. The music
 // comes in parts stitched into one buffer (musicParts.ts) and plays on Howler's context through
 // its master gain. Howler unlocks audio itself on the first touch, click or key, and plays that
-// were refused before it are retried then. Nothing touches Howler before start(): making the
-// audio context and asking for every sound at once would hold up a frame, so the context comes
-// first, on its own, and the sounds follow one at a time, between frames.
+// were refused before it are retried then. This module and Howler come in a chunk of their own,
+// asked for once the first frame is drawn; the game's plays wait in the audio front
+// (audioFront.ts) until then.
+// Making the audio context and asking for every sound at once would hold up a frame, so the
+// context comes first, on its own, and the sounds follow one at a time, between frames.
+import * as howler from "howler";
 import type { Howl } from "howler";
-import type { AudioPort, PlayOptions } from "../ports";
+import type { PlayOptions } from "../ports";
+import type { StartedAudio } from "./audioFront";
 import { BufferPlay } from "./bufferPlay";
 import { stitchParts, type MusicParts } from "./musicParts";
-
-let howler: typeof import("howler") | undefined;
-
-/** Howler comes in a chunk of its own, asked for once the first frame is drawn; start() needs it in. */
-export async function loadHowler(): Promise<void> {
-  howler ??= await import("howler");
-}
 
 /** The game's sounds, handed over when the adapter is wired up. */
 export interface SoundTable {
@@ -84,7 +81,7 @@ export function soundFiles(sounds: SoundTable, list: SoundList, format: string):
  * filled when the audio context is made; the format chosen above is written into it after.
  */
 function acceptFormats(formats: readonly string[]): void {
-  const codecs = (howler!.Howler as unknown as { _codecs: Record<string, boolean> })._codecs;
+  const codecs = (howler.Howler as unknown as { _codecs: Record<string, boolean> })._codecs;
   for (const f of formats) codecs[f] = true;
 }
 
@@ -110,7 +107,7 @@ interface Player {
 }
 
 function howlPlayer(url: string, format: string, events: LoadEvents): Player {
-  const howl: Howl = new howler!.Howl({ src: [url], format: [format] });
+  const howl: Howl = new howler.Howl({ src: [url], format: [format] });
   const endings = new Map<number, () => void>();
   const over = (id: number) => {
     endings.get(id)?.();
@@ -158,7 +155,7 @@ function loadBytes(url: string): Promise<ArrayBuffer> {
 
 /** Without Web Audio there is nothing to stitch into: the music fails, and its plays are dropped. */
 function stitchedPlayer(urls: readonly string[], parts: MusicParts, pause: () => Promise<void>, events: LoadEvents): Player {
-  const { ctx, masterGain } = howler!.Howler;
+  const { ctx, masterGain } = howler.Howler;
   let buffer: AudioBuffer | undefined;
   let gone = false;
   const plays: BufferPlay[] = [];
@@ -218,45 +215,31 @@ export interface AudioCounts {
   retried: number;
 }
 
-export class HowlerAudio implements AudioPort {
-  masterVolumeDb = 0;
+export class HowlerAudio implements StartedAudio {
   readonly counts: AudioCounts = { loaded: 0, failed: 0, retried: 0 };
   private readonly sources = new Map<string, Source>();
   private readonly music: ReadonlySet<string>;
   private tagged: TaggedPlay[] = [];
   private paused: Playing[] = [];
-  private started = false;
-  private hidden = false;
-  private waiting: { name: string; opts: PlayOptions }[] = [];
 
-  /**
-   * `gestured` tells whether the user has interacted with the page yet. Until then the browser
-   * holds audio back, and Howler would keep every effect asked for meanwhile and play them all
-   * at once on the first tap; so only looping sounds (the music) wait, effects are dropped.
-   * `later` runs a step in a task of its own, after the frame being drawn.
-   */
+  /** `later` runs a step in a task of its own, after the frame being drawn. */
   constructor(
     private readonly pageUrl: string,
     private readonly sounds: SoundTable,
     private readonly list: SoundList,
     private readonly format: string,
-    private readonly gestured: () => boolean = () => navigator.userActivation?.hasBeenActive ?? true,
     private readonly later: (step: () => void) => void = (step) => setTimeout(step, 16),
   ) {
     this.music = new Set(list.music);
   }
 
-  /** Makes the audio context; then plays what was asked for so far and loads the rest, one a step. */
-  start(): void {
-    howler!.Howler.volume(gainOf(this.masterVolumeDb));
+  /** Makes the audio context at this master volume; then loads every sound, one a step. */
+  start(masterVolumeDb: number): void {
+    howler.Howler.volume(gainOf(masterVolumeDb));
     // Howler would suspend the context after 30 s without a sound of its own, the music being
     // none of its own; the context is suspended here instead while the page is hidden.
-    howler!.Howler.autoSuspend = false;
+    howler.Howler.autoSuspend = false;
     acceptFormats(this.list.formats);
-    this.started = true;
-    if (this.hidden) this.setHidden(true);
-    for (const w of this.waiting) this.play(w.name, w.opts);
-    this.waiting = [];
     const names = this.sounds.names;
     const ahead = [...names.filter((n) => !this.music.has(n)), ...names.filter((n) => this.music.has(n))];
     const next = () => {
@@ -269,8 +252,6 @@ export class HowlerAudio implements AudioPort {
   }
 
   play(name: string, opts: PlayOptions): void {
-    if (!opts.loop && !this.gestured()) return;
-    if (!this.started) return void this.waiting.push({ name, opts });
     const sound = this.sounds.find(name);
     const source = sound && this.source(sound);
     if (source && !source.lost) this.playOn(source, opts);
@@ -283,19 +264,16 @@ export class HowlerAudio implements AudioPort {
 
   /** A tagged play counts from the call until it ends or stops, waiting for an unlock included. */
   isTagPlaying(tag: string): boolean {
-    return this.tagged.some((p) => p.tag === tag) || this.waiting.some((w) => w.opts.tag === tag);
+    return this.tagged.some((p) => p.tag === tag);
   }
 
   setMasterVolume(db: number): void {
-    this.masterVolumeDb = db;
-    if (this.started) howler!.Howler.volume(gainOf(db));
+    howler.Howler.volume(gainOf(db));
   }
 
   /** While the page is hidden nothing is heard and the music holds its place. */
   setHidden(hidden: boolean): void {
-    this.hidden = hidden;
-    if (!this.started) return;
-    const { Howler } = howler!;
+    const { Howler } = howler;
     Howler.mute(hidden);
     if (hidden) {
       this.paused = this.tagged.filter((p) => this.music.has(p.source.name)).flatMap((p) => p.playing ?? []);

@@ -5,9 +5,10 @@ import { view as instanceView } from "../instanceView";
 import type { Runtime } from "../runtime";
 import type { VarValue } from "../types";
 import type { Loop } from "./loop";
-import type { HowlerAudio } from "./audio";
+import type { AudioCounts } from "./audio";
 
-export function installDebugHook(rt: Runtime, loop: Loop, audio: HowlerAudio): void {
+/** `music` gives the music track once it is decoded and stitched. */
+export function installDebugHook(rt: Runtime, loop: Loop, audio: () => AudioCounts, music: () => AudioBuffer | undefined): void {
   const hook = {
     get ready() {
       return loop.frames > 0;
@@ -31,11 +32,11 @@ export function installDebugHook(rt: Runtime, loop: Loop, audio: HowlerAudio): v
     },
     /** Sound files loaded, failed and asked for again in the other format. */
     get audio() {
-      return { ...audio.counts };
+      return { ...audio() };
     },
     /** The music as stitched from its parts, once it is. */
     get music() {
-      return audio.decodedMusic();
+      return music();
     },
     runtime: rt,
   };
