@@ -152,8 +152,7 @@ export default defineConfig(({ mode }) => {
             {
               urlPattern: /\/media\/[^/]+\.(?:webm|mp3)$/,
               handler: "CacheFirst",
-              // Streamed music asks for ranges: those are cut from the whole file once it is in.
-              options: { cacheName: soundCache, cacheableResponse: { statuses: [200] }, rangeRequests: true },
+              options: { cacheName: soundCache, cacheableResponse: { statuses: [200] } },
             },
           ],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

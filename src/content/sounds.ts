@@ -53,8 +53,8 @@ export const SOUND_NAMES = [
 
 export type SoundName = (typeof SOUND_NAMES)[number];
 
-/** The one music track: streamed rather than preloaded, looping, tagged so the duel can ask if it plays. */
-export const MUSIC = { sound: "crabeason", tag: "ost", loop: true, streamed: true } as const;
+/** The one music track: loaded after the effects, looping, tagged so the duel can ask if it plays. */
+export const MUSIC = { sound: "crabeason", tag: "ost", loop: true } as const;
 
 export interface SoundUse {
   sound: SoundName;

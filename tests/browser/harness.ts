@@ -99,9 +99,7 @@ function watchProblems(page: Page, crabListMayFail: boolean): PageProblems {
   });
   page.on("pageerror", (error) => problems.pageErrors.push(error.stack ?? error.message));
   page.on("requestfailed", (request) => {
-    // A streamed track's element drops one range request for the next as it plays: no failure.
-    const mediaHandover = request.resourceType() === "media" && request.failure()?.errorText === "net::ERR_ABORTED";
-    if (!expected(request.url()) && !mediaHandover) {
+    if (!expected(request.url())) {
       problems.failedRequests.push(`${request.url()}: ${request.failure()?.errorText}`);
     }
   });

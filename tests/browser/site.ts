@@ -84,7 +84,7 @@ export interface ServeOptions {
   onRequest?(path: string, status: number, bytes: number): void;
 }
 
-/** Serves `dir` on 127.0.0.1 at a free port, with single byte ranges for streamed audio. */
+/** Serves `dir` on 127.0.0.1 at a free port, with single byte ranges as a real server answers them. */
 export async function serveStatic(dir: string, options: ServeOptions = {}): Promise<StaticServer> {
   const root = normalize(dir).replace(/[\\/]+$/, "");
   const server = createServer((req, res) => {

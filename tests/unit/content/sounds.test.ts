@@ -18,8 +18,8 @@ describe("sound catalogue", () => {
     expect(findSound(asked)).toBe(found);
   });
 
-  it("has one music track, streamed and looping under the tag ost", () => {
-    expect(MUSIC).toEqual({ sound: "crabeason", tag: "ost", loop: true, streamed: true });
+  it("has one music track, looping under the tag ost", () => {
+    expect(MUSIC).toEqual({ sound: "crabeason", tag: "ost", loop: true });
     const looping = Object.entries(SOUND_USES).filter(([, use]) => "loop" in use);
     expect(looping).toEqual([["music", { sound: "crabeason", volumeDb: -15, loop: true, tag: "ost" }]]);
   });
