@@ -1,40 +1,57 @@
 // Pictures the renderer bakes for one instance (its text, its panel), kept while the instance
-// lives and dropped with it.
+// lives and dropped with it. Each is painted on a canvas of its own and sealed into an
+// ImageBitmap: putting a bitmap on the view costs less than putting a canvas there.
 import type { Instance } from "../instance";
-import { context2d, makeCanvas } from "./bake";
+
+export type BitmapContext = OffscreenCanvasRenderingContext2D;
+export type Paint = (ctx: BitmapContext) => void;
 
 export interface Bitmap {
-  readonly canvas: HTMLCanvasElement;
-  readonly ctx: CanvasRenderingContext2D;
+  /** The picture as last sealed. */
+  image: ImageBitmap;
+  /** Where it is painted; blank between seals. */
+  readonly canvas: OffscreenCanvas;
+  readonly ctx: BitmapContext;
 }
 
-/** A transparent canvas of this size, the old one reused when it is there. */
-export function bitmapOfSize(old: Bitmap | undefined, width: number, height: number): Bitmap {
-  if (!old) {
-    const canvas = makeCanvas(width, height);
-    return { canvas, ctx: context2d(canvas) };
-  }
+/** A baked look of an instance, and the part of its box's plane that it covers (px from the box's corner). */
+export interface BakedPicture extends Bitmap {
+  readonly covers: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+}
+
+/** A transparent picture of this size, painted and sealed; the old one's canvas is reused when it is there. */
+export function paintBitmap(old: Bitmap | undefined, width: number, height: number, paint: Paint): Bitmap {
   const w = Math.max(1, Math.ceil(width));
   const h = Math.max(1, Math.ceil(height));
-  if (old.canvas.width !== w || old.canvas.height !== h) {
-    // Resizing clears the canvas and resets its state.
-    old.canvas.width = w;
-    old.canvas.height = h;
-    old.ctx.imageSmoothingEnabled = false;
-  } else old.ctx.clearRect(0, 0, w, h);
-  return old;
+  const canvas = old?.canvas ?? new OffscreenCanvas(w, h);
+  // Resizing resets the context's settings.
+  if (canvas.width !== w || canvas.height !== h) (canvas.width = w), (canvas.height = h);
+  const ctx = old?.ctx ?? canvas.getContext("2d");
+  if (!ctx) throw new Error("no 2D canvas context");
+  ctx.imageSmoothingEnabled = false;
+  paint(ctx);
+  old?.image.close();
+  return { canvas, ctx, image: canvas.transferToImageBitmap() };
+}
+
+/** More painted over the picture, which is sealed again. */
+export function paintOver(bitmap: Bitmap, paint: Paint): void {
+  bitmap.ctx.drawImage(bitmap.image, 0, 0);
+  paint(bitmap.ctx);
+  bitmap.image.close();
+  bitmap.image = bitmap.canvas.transferToImageBitmap();
 }
 
 /** One kind of baked picture (a text's, a panel's): what a renderer keeps them under. */
-export interface BitmapKind<T> {
+export interface BitmapKind<T extends Bitmap> {
   readonly name: string;
   /** Only carries the type. */
   readonly of?: T;
 }
 
-export const bitmapKind = <T>(name: string): BitmapKind<T> => ({ name });
+export const bitmapKind = <T extends Bitmap>(name: string): BitmapKind<T> => ({ name });
 
-export class InstanceBitmaps<T> {
+export class InstanceBitmaps<T extends Bitmap> {
   private readonly entries = new Map<Instance, T>();
 
   get(inst: Instance): T | undefined {
@@ -47,7 +64,11 @@ export class InstanceBitmaps<T> {
 
   /** Forgets the pictures of destroyed instances. */
   sweep(): void {
-    for (const inst of this.entries.keys()) if (inst.destroyed) this.entries.delete(inst);
+    for (const [inst, bitmap] of this.entries)
+      if (inst.destroyed) {
+        bitmap.image.close();
+        this.entries.delete(inst);
+      }
   }
 
   get size(): number {

@@ -1,0 +1,218 @@
+// Texts and panels that follow one another in a layer and lie close together (a panel and the
+// text on it, a row of buttons) are put on the view as one picture: a picture costs the
+// drawing about the same whatever its size, so fewer and larger pictures draw faster. The
+// picture is baked again only when a member's baked look or its place changes.
+import type { Instance } from "../instance";
+import type { Kind } from "../types";
+import type { Rect } from "./bake";
+import type { BakedPicture, Bitmap } from "./instanceBitmaps";
+import type { Painter } from "./painter";
+import { bakedPanel } from "./drawNinePatch";
+import { bakedText } from "./drawText";
+
+type BakedLook = (p: Painter, inst: Instance, width: number, height: number) => BakedPicture | undefined;
+
+const BAKED_LOOKS: Partial<Record<Kind, BakedLook>> = { text: bakedText, ninepatch: bakedPanel };
+
+const DEGREES = Math.PI / 180;
+
+/** A run's picture, with what it was made from. */
+export interface RunBitmap extends Bitmap {
+  /** The members' looks and places it shows. */
+  readonly baked: Signature;
+  /** The fields of the instances of the layer it spans, members and instances that draw nothing, from its first on. */
+  readonly spans: RunFields[];
+  span: number;
+  offX: number;
+  offY: number;
+  x: number;
+  y: number;
+  /** The frame in which its members last changed; while they change frame after frame, they are drawn one by one. */
+  changedAt: number;
+  /** Its picture shows its members as they were before their last change. */
+  stale: boolean;
+}
+
+/** Draws nothing: such an instance neither joins nor ends a run. */
+export function drawsNothing(inst: Instance): boolean {
+  return !inst.visible || inst.opacity <= 0 || inst.width <= 0 || inst.height <= 0;
+}
+
+/**
+ * The instance's baked look when it can join a run: fully opaque, blended normally, not swayed,
+ * and turned by quarter turns about a whole pixel at most, so that its picture lands on the
+ * run's picture exactly as it would land on the view.
+ */
+export function runLook(p: Painter, inst: Instance, offX: number, offY: number): BakedPicture | undefined {
+  const look = BAKED_LOOKS[inst.type.kind];
+  if (!look || inst.opacity !== 1 || inst.blend !== "normal" || inst.sway !== 0 || inst.swayY !== 0 || inst.angle % 90 !== 0) return undefined;
+  const w = inst.width;
+  const h = inst.height;
+  const square =
+    inst.angle === 0 ||
+    (Number.isInteger(inst.x + offX) && Number.isInteger(inst.y + offY) && Number.isInteger(inst.originX * w) && Number.isInteger(inst.originY * h));
+  return square ? look(p, inst, w, h) : undefined;
+}
+
+/**
+ * The whole pixels of the view that the look may cover, a pixel to spare on each side (the
+ * drawing rounds a box's corner to the nearest pixel).
+ */
+export function coverOnView(inst: Instance, look: BakedPicture, offX: number, offY: number, out: Rect): void {
+  const c = look.covers;
+  const w = inst.width;
+  const h = inst.height;
+  const ox = inst.originX * w;
+  const oy = inst.originY * h;
+  const mx = inst.mirrored ? -1 : 1;
+  const my = inst.flipped ? -1 : 1;
+  const cos = Math.round(Math.cos(inst.angle * DEGREES));
+  const sin = Math.round(Math.sin(inst.angle * DEGREES));
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (let corner = 0; corner < 4; corner++) {
+    const px = mx * ((corner & 1 ? c.right : c.left) - ox);
+    const py = my * ((corner & 2 ? c.bottom : c.top) - oy);
+    const x = inst.x + offX + cos * px - sin * py;
+    const y = inst.y + offY + sin * px + cos * py;
+    left = Math.min(left, x);
+    right = Math.max(right, x);
+    top = Math.min(top, y);
+    bottom = Math.max(bottom, y);
+  }
+  out.x = Math.floor(left) - 1;
+  out.y = Math.floor(top) - 1;
+  out.w = Math.ceil(right) + 1 - out.x;
+  out.h = Math.ceil(bottom) + 1 - out.y;
+}
+
+/** Values a picture was made from, compared one by one with this frame's, which replace them. */
+export class Signature {
+  private readonly values: unknown[] = [];
+  private count = 0;
+  private same = true;
+
+  begin(): void {
+    this.count = 0;
+    this.same = true;
+  }
+
+  add(value: unknown): void {
+    if (this.values[this.count] !== value) {
+      this.values[this.count] = value;
+      this.same = false;
+    }
+    this.count++;
+  }
+
+  /** True when this frame's values were all the same as the last ones. */
+  end(): boolean {
+    const same = this.same && this.values.length === this.count;
+    this.values.length = this.count;
+    return same;
+  }
+}
+
+/** Where a member's baked look goes on the view: while these stay, the run's picture does too. */
+export function addPlace(s: Signature, inst: Instance, look: BakedPicture): void {
+  s.add(inst);
+  s.add(look.image);
+  s.add(inst.x);
+  s.add(inst.y);
+  s.add(inst.width);
+  s.add(inst.height);
+  s.add(inst.angle);
+  s.add(inst.originX);
+  s.add(inst.originY);
+  s.add(inst.mirrored);
+  s.add(inst.flipped);
+}
+
+/** A typewriter still typing changes with the time; otherwise its typing stays as it is. */
+const typingNow = (inst: Instance, time: number) => {
+  const typing = inst.typing;
+  return typing && time < typing.start + typing.duration ? time : typing;
+};
+
+/**
+ * Everything of an instance that its being in a run, its baked look and its place come from,
+ * read off its fields without working anything out: while these stay, so does the run.
+ */
+export class RunFields {
+  private inst: Instance | undefined;
+  private visible = false;
+  private opacity = 0;
+  private blend = "";
+  private x = 0;
+  private y = 0;
+  private width = 0;
+  private height = 0;
+  private angle = 0;
+  private originX = 0;
+  private originY = 0;
+  private mirrored = false;
+  private flipped = false;
+  private sway = 0;
+  private swayY = 0;
+  private tint: Instance["tint"] = null;
+  private grayscale = false;
+  private outline = false;
+  private text = "";
+  private font: string | undefined;
+  private color: string | undefined;
+  private typing: unknown;
+
+  take(inst: Instance, time: number): void {
+    this.inst = inst;
+    this.visible = inst.visible;
+    this.opacity = inst.opacity;
+    this.blend = inst.blend;
+    this.x = inst.x;
+    this.y = inst.y;
+    this.width = inst.width;
+    this.height = inst.height;
+    this.angle = inst.angle;
+    this.originX = inst.originX;
+    this.originY = inst.originY;
+    this.mirrored = inst.mirrored;
+    this.flipped = inst.flipped;
+    this.sway = inst.sway;
+    this.swayY = inst.swayY;
+    this.tint = inst.tint;
+    this.grayscale = inst.effects.grayscale;
+    this.outline = inst.effects.outline;
+    this.text = inst.text;
+    this.font = inst.textStyle?.font;
+    this.color = inst.textStyle?.color;
+    this.typing = typingNow(inst, time);
+  }
+
+  matches(inst: Instance, time: number): boolean {
+    return (
+      this.inst === inst &&
+      this.visible === inst.visible &&
+      this.opacity === inst.opacity &&
+      this.blend === inst.blend &&
+      this.x === inst.x &&
+      this.y === inst.y &&
+      this.width === inst.width &&
+      this.height === inst.height &&
+      this.angle === inst.angle &&
+      this.originX === inst.originX &&
+      this.originY === inst.originY &&
+      this.mirrored === inst.mirrored &&
+      this.flipped === inst.flipped &&
+      this.sway === inst.sway &&
+      this.swayY === inst.swayY &&
+      this.tint === inst.tint &&
+      this.grayscale === inst.effects.grayscale &&
+      this.outline === inst.effects.outline &&
+      this.text === inst.text &&
+      this.font === inst.textStyle?.font &&
+      this.color === inst.textStyle?.color &&
+      this.typing === typingNow(inst, time)
+    );
+  }
+}
