@@ -60,6 +60,7 @@ export class CanvasRenderer implements Renderer, Painter {
   private identity = true;
   /** Frames drawn so far. */
   private frames = 0;
+  private runBakes = 0;
   private boxX = 0;
   private boxY = 0;
 
@@ -311,6 +312,7 @@ export class CanvasRenderer implements Renderer, Painter {
 
   /** The run's members drawn as on the view, and the part x, y, w, h of that cut out into its picture. */
   private bakeRun(old: RunBitmap | undefined, baked: Signature, count: number, offX: number, offY: number, x: number, y: number, w: number, h: number): RunBitmap {
+    this.runBakes++;
     const back = this.ctx;
     const scratch = (this.runScratch ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT)));
     this.target(scratch);
@@ -319,7 +321,7 @@ export class CanvasRenderer implements Renderer, Painter {
     this.target(scratch);
     scratch.clearRect(x, y, w, h);
     this.target(back);
-    return Object.assign(painted, { baked, spans: old?.spans ?? [], span: 0, offX, offY, x, y, changedAt: this.frames, stale: false });
+    return Object.assign(painted, { baked, spans: old?.spans ?? [], span: 0, offX, offY, x, y, changedAt: old?.changedAt ?? this.frames, stale: false });
   }
 
   /** Skips the call when the context already has the identity transform and is asked for it. */
@@ -342,6 +344,11 @@ export class CanvasRenderer implements Renderer, Painter {
     let bitmaps = this.baked.get(kind);
     if (!bitmaps) this.baked.set(kind, (bitmaps = new InstanceBitmaps<Bitmap>()));
     return bitmaps as InstanceBitmaps<T>;
+  }
+
+  /** Pictures of runs of texts and panels baked so far. */
+  get runsBaked(): number {
+    return this.runBakes;
   }
 
   /** Pictures baked for instances still alive, of every kind. */
