@@ -4,8 +4,9 @@
 // picture is baked again only when a member's baked look or its place changes.
 import type { Instance } from "../instance";
 import type { Kind } from "../types";
-import type { Rect } from "./bake";
-import type { BakedPicture, Bitmap } from "./instanceBitmaps";
+import { VIEW_HEIGHT, VIEW_WIDTH } from "../runtime";
+import { context2d, makeCanvas, type Rect } from "./bake";
+import { InstanceBitmaps, paintBitmap, type BakedPicture, type Bitmap } from "./instanceBitmaps";
 import type { Painter } from "./painter";
 import { bakedPanel } from "./drawNinePatch";
 import { bakedText } from "./drawText";
@@ -16,8 +17,18 @@ const BAKED_LOOKS: Partial<Record<Kind, BakedLook>> = { text: bakedText, ninepat
 
 const DEGREES = Math.PI / 180;
 
+/** What runs need of the renderer besides what the drawing functions get. */
+export interface RunHost extends Painter {
+  /** Draws the instance on the target as it would on the view. */
+  drawInstance(inst: Instance, offX: number, offY: number): void;
+  /** Makes `ctx` the target of what is drawn next, in a plain state. */
+  target(ctx: CanvasRenderingContext2D): void;
+  /** Puts a picture on the target as it is, at whole pixels. */
+  putPicture(image: ImageBitmap, x: number, y: number): void;
+}
+
 /** A run's picture, with what it was made from. */
-export interface RunBitmap extends Bitmap {
+interface RunBitmap extends Bitmap {
   /** The members' looks and places it shows. */
   readonly baked: Signature;
   /** The fields of the instances of the layer it spans, members and instances that draw nothing, from its first on. */
@@ -33,8 +44,123 @@ export interface RunBitmap extends Bitmap {
   stale: boolean;
 }
 
+/** Instances of this kind have a baked look and may be drawn in a run. */
+export const joinsRuns = (kind: Kind): boolean => BAKED_LOOKS[kind] !== undefined;
+
+/** The pictures of a renderer's runs, under the instance each run starts at. */
+export class Runs {
+  private readonly kept = new InstanceBitmaps<RunBitmap>();
+  /** Where runs are drawn before they are cut out into their pictures: clear between bakes. */
+  private scratch: CanvasRenderingContext2D | undefined;
+  private readonly members: Instance[] = [];
+  private readonly looks: BakedPicture[] = [];
+  private readonly run: Rect = { x: 0, y: 0, w: 0, h: 0 };
+  private readonly cover: Rect = { x: 0, y: 0, w: 0, h: 0 };
+  private frames = 0;
+  /** Pictures baked so far. */
+  bakes = 0;
+
+  frameStarts(): void {
+    this.frames++;
+  }
+
+  /** Forgets the pictures of runs whose first instance is destroyed. */
+  sweep(): void {
+    this.kept.sweep();
+  }
+
+  /**
+   * Draws the texts and panels that run together from `start` on as one picture, or the
+   * instance there on its own; gives the index after what it drew.
+   */
+  draw(host: RunHost, list: readonly Instance[], start: number, offX: number, offY: number): number {
+    const kept = this.kept.get(list[start]!);
+    if (kept && stands(kept, list, start, offX, offY, host.time)) {
+      host.putPicture(kept.image, kept.x, kept.y);
+      return start + kept.span;
+    }
+    const { members, looks, run, cover } = this;
+    let count = 0;
+    let covered = 0;
+    let end = start;
+    for (; end < list.length; end++) {
+      const inst = list[end]!;
+      if (drawsNothing(inst)) continue;
+      const look = runLook(host, inst, offX, offY);
+      if (!look) break;
+      coverOnView(inst, look, offX, offY, cover);
+      const left = count ? Math.min(run.x, cover.x) : cover.x;
+      const top = count ? Math.min(run.y, cover.y) : cover.y;
+      const right = count ? Math.max(run.x + run.w, cover.x + cover.w) : cover.x + cover.w;
+      const bottom = count ? Math.max(run.y + run.h, cover.y + cover.h) : cover.y + cover.h;
+      // Members far apart would make a picture mostly of nothing.
+      if (count && (right - left) * (bottom - top) > covered + cover.w * cover.h) break;
+      covered += cover.w * cover.h;
+      run.x = left;
+      run.y = top;
+      run.w = right - left;
+      run.h = bottom - top;
+      members[count] = inst;
+      looks[count++] = look;
+    }
+    if (count === 0) {
+      if (end > start) return end;
+      host.drawInstance(list[start]!, offX, offY);
+      return start + 1;
+    }
+    const x = Math.max(0, run.x);
+    const y = Math.max(0, run.y);
+    const w = Math.min(VIEW_WIDTH, run.x + run.w) - x;
+    const h = Math.min(VIEW_HEIGHT, run.y + run.h) - y;
+    if (w <= 0 || h <= 0) return end;
+    const baked = kept?.baked ?? new Signature();
+    baked.begin();
+    baked.add(offX);
+    baked.add(offY);
+    for (let i = 0; i < count; i++) addPlace(baked, members[i]!, looks[i]!);
+    const changed = !baked.end() || !kept;
+    if (changed && kept && kept.changedAt === this.frames - 1) {
+      kept.changedAt = this.frames;
+      kept.stale = true;
+      for (let i = start; i < end; i++) host.drawInstance(list[i]!, offX, offY);
+      return end;
+    }
+    const bitmap = changed || kept.stale ? this.bake(host, kept, baked, count, offX, offY, x, y, w, h) : kept;
+    if (changed) bitmap.changedAt = this.frames;
+    bitmap.stale = false;
+    bitmap.span = end - start;
+    bitmap.offX = offX;
+    bitmap.offY = offY;
+    for (let i = start; i < end; i++) (bitmap.spans[i - start] ??= new RunFields()).take(list[i]!, host.time);
+    this.kept.set(list[start]!, bitmap);
+    host.putPicture(bitmap.image, bitmap.x, bitmap.y);
+    return end;
+  }
+
+  /** The members drawn as on the view, and the part x, y, w, h of that cut out into the run's picture. */
+  private bake(host: RunHost, old: RunBitmap | undefined, baked: Signature, count: number, offX: number, offY: number, x: number, y: number, w: number, h: number): RunBitmap {
+    this.bakes++;
+    const back = host.ctx;
+    const scratch = (this.scratch ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT)));
+    host.target(scratch);
+    for (let i = 0; i < count; i++) host.drawInstance(this.members[i]!, offX, offY);
+    const painted = paintBitmap(old, w, h, (ctx) => ctx.drawImage(scratch.canvas, x, y, w, h, 0, 0, w, h));
+    host.target(scratch);
+    scratch.clearRect(x, y, w, h);
+    host.target(back);
+    return Object.assign(painted, { baked, spans: old?.spans ?? [], span: 0, offX, offY, x, y, changedAt: old?.changedAt ?? this.frames, stale: false });
+  }
+}
+
+/** True when nothing the run was made from has changed since. */
+function stands(run: RunBitmap, list: readonly Instance[], start: number, offX: number, offY: number, time: number): boolean {
+  if (run.stale || run.offX !== offX || run.offY !== offY || start + run.span > list.length) return false;
+  for (let i = 0; i < run.span; i++) if (!run.spans[i]!.matches(list[start + i]!, time)) return false;
+  return true;
+}
+
 /** Draws nothing: such an instance neither joins nor ends a run. */
-export function drawsNothing(inst: Instance): boolean {
+function drawsNothing(inst: Instance): boolean {
   return !inst.visible || inst.opacity <= 0 || inst.width <= 0 || inst.height <= 0;
 }
 
@@ -43,7 +169,7 @@ export function drawsNothing(inst: Instance): boolean {
  * and turned by quarter turns about a whole pixel at most, so that its picture lands on the
  * run's picture exactly as it would land on the view.
  */
-export function runLook(p: Painter, inst: Instance, offX: number, offY: number): BakedPicture | undefined {
+function runLook(p: Painter, inst: Instance, offX: number, offY: number): BakedPicture | undefined {
   const look = BAKED_LOOKS[inst.type.kind];
   if (!look || inst.opacity !== 1 || inst.blend !== "normal" || inst.sway !== 0 || inst.swayY !== 0 || inst.angle % 90 !== 0) return undefined;
   const w = inst.width;
@@ -58,7 +184,7 @@ export function runLook(p: Painter, inst: Instance, offX: number, offY: number):
  * The whole pixels of the view that the look may cover, a pixel to spare on each side (the
  * drawing rounds a box's corner to the nearest pixel).
  */
-export function coverOnView(inst: Instance, look: BakedPicture, offX: number, offY: number, out: Rect): void {
+function coverOnView(inst: Instance, look: BakedPicture, offX: number, offY: number, out: Rect): void {
   const c = look.covers;
   const w = inst.width;
   const h = inst.height;
@@ -89,7 +215,7 @@ export function coverOnView(inst: Instance, look: BakedPicture, offX: number, of
 }
 
 /** Values a picture was made from, compared one by one with this frame's, which replace them. */
-export class Signature {
+class Signature {
   private readonly values: unknown[] = [];
   private count = 0;
   private same = true;
@@ -116,7 +242,7 @@ export class Signature {
 }
 
 /** Where a member's baked look goes on the view: while these stay, the run's picture does too. */
-export function addPlace(s: Signature, inst: Instance, look: BakedPicture): void {
+function addPlace(s: Signature, inst: Instance, look: BakedPicture): void {
   s.add(inst);
   s.add(look.image);
   s.add(inst.x);
@@ -140,7 +266,7 @@ const typingNow = (inst: Instance, time: number) => {
  * Everything of an instance that its being in a run, its baked look and its place come from,
  * read off its fields without working anything out: while these stay, so does the run.
  */
-export class RunFields {
+class RunFields {
   private inst: Instance | undefined;
   private visible = false;
   private opacity = 0;

@@ -8,15 +8,15 @@ import { VIEW_HEIGHT, VIEW_WIDTH, type Runtime } from "../runtime";
 import type { LoadedArt, LoadedFont, LoadedSheet } from "./assets";
 import { context2d, cropped, makeCanvas, type Rect } from "./bake";
 import { Looks } from "./looks";
-import type { DrawKind, Painter, TextBackground } from "./painter";
+import type { DrawKind, TextBackground } from "./painter";
 import { drawSprite } from "./drawSprite";
 import { drawTiled } from "./drawTiled";
 import { drawNinePatch } from "./drawNinePatch";
 import { drawText } from "./drawText";
 import { drawPlainText } from "./drawPlainText";
 import { drawParticles } from "./drawParticles";
-import { InstanceBitmaps, paintBitmap, type BakedPicture, type Bitmap, type BitmapKind } from "./instanceBitmaps";
-import { addPlace, coverOnView, drawsNothing, RunFields, runLook, Signature, type RunBitmap } from "./bakedRuns";
+import { InstanceBitmaps, type Bitmap, type BitmapKind } from "./instanceBitmaps";
+import { joinsRuns, Runs, type RunHost } from "./bakedRuns";
 
 export interface Renderer {
   draw(rt: Runtime): void;
@@ -35,19 +35,12 @@ const DEGREES = Math.PI / 180;
 /** Room a layer's own texture keeps to grow into, so that a swaying body does not remake it every frame. */
 const TEXTURE_SLACK = 32;
 
-export class CanvasRenderer implements Renderer, Painter {
+export class CanvasRenderer implements Renderer, RunHost {
   ctx: CanvasRenderingContext2D;
   time = 0;
   pixelAligned = true;
   private readonly baked = new Map<BitmapKind<Bitmap>, InstanceBitmaps<Bitmap>>();
-  /** Pictures of runs of texts and panels, under their first member. */
-  private readonly runs = new InstanceBitmaps<RunBitmap>();
-  /** Where runs are drawn before they are cut out into their pictures: clear between bakes. */
-  private runScratch: CanvasRenderingContext2D | undefined;
-  private readonly runMembers: Instance[] = [];
-  private readonly runLooks: BakedPicture[] = [];
-  private readonly runRect: Rect = { x: 0, y: 0, w: 0, h: 0 };
-  private readonly memberRect: Rect = { x: 0, y: 0, w: 0, h: 0 };
+  private readonly runs = new Runs();
   /** Where the frame is drawn at view size: the page's canvas itself, or one of its own. */
   private main: CanvasRenderingContext2D;
   private readonly shown: CanvasRenderingContext2D;
@@ -58,9 +51,6 @@ export class CanvasRenderer implements Renderer, Painter {
   private alpha = 1;
   private blend: GlobalCompositeOperation = "source-over";
   private identity = true;
-  /** Frames drawn so far. */
-  private frames = 0;
-  private runBakes = 0;
   private boxX = 0;
   private boxY = 0;
 
@@ -70,8 +60,6 @@ export class CanvasRenderer implements Renderer, Painter {
     readonly textBackground: TextBackground,
   ) {
     this.main = this.shown = this.ctx = context2d(canvas, { alpha: false });
-    (globalThis as any).__renderer = this;
-    (globalThis as any).__parts = { runLook, coverOnView, addPlace, Signature };
   }
 
   /** The last frame at view size (what a snapshot takes). */
@@ -103,7 +91,7 @@ export class CanvasRenderer implements Renderer, Painter {
   draw(rt: Runtime): void {
     const s = rt.screen;
     this.time = rt.time;
-    this.frames++;
+    this.runs.frameStarts();
     const offX = -Math.round(s.scrollX + s.shakeX);
     const offY = -Math.round(s.scrollY + s.shakeY);
     this.target(this.main);
@@ -139,7 +127,8 @@ export class CanvasRenderer implements Renderer, Painter {
     this.main.drawImage(texture.canvas, 0, 0, r.w, r.h, r.x, r.y, r.w, r.h);
   }
 
-  private target(ctx: CanvasRenderingContext2D): void {
+  /** Makes `ctx` the target of what is drawn next, in a plain state. */
+  target(ctx: CanvasRenderingContext2D): void {
     this.ctx = ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.identity = true;
@@ -149,10 +138,17 @@ export class CanvasRenderer implements Renderer, Painter {
 
   private drawLayer(layer: Layer<Instance>, offX: number, offY: number, inRuns = false): void {
     const list = layer.instances;
-    for (let i = 0; i < list.length; ) i = inRuns ? this.drawRun(list, i, offX, offY) : (this.drawInstance(list[i]!, offX, offY), i + 1);
+    for (let i = 0; i < list.length; ) {
+      const inst = list[i]!;
+      if (inRuns && joinsRuns(inst.type.kind)) i = this.runs.draw(this, list, i, offX, offY);
+      else {
+        this.drawInstance(inst, offX, offY);
+        i++;
+      }
+    }
   }
 
-  private drawInstance(inst: Instance, offX: number, offY: number): void {
+  drawInstance(inst: Instance, offX: number, offY: number): void {
     if (!inst.visible || inst.opacity <= 0) return;
     const kind = inst.type.kind;
     if (kind === "particles") {
@@ -225,103 +221,12 @@ export class CanvasRenderer implements Renderer, Painter {
     return true;
   }
 
-  /**
-   * Draws the texts and panels that run together from `start` on as one picture, or the
-   * instance there on its own; gives the index after what it drew.
-   */
-  private drawRun(list: readonly Instance[], start: number, offX: number, offY: number): number {
-    const kept = this.runs.get(list[start]!);
-    if (kept && this.runStands(kept, list, start, offX, offY)) {
-      this.putRun(kept);
-      return start + kept.span;
-    }
-    const members = this.runMembers;
-    const looks = this.runLooks;
-    const run = this.runRect;
-    const cover = this.memberRect;
-    let count = 0;
-    let covered = 0;
-    let end = start;
-    for (; end < list.length; end++) {
-      const inst = list[end]!;
-      if (drawsNothing(inst)) continue;
-      const look = runLook(this, inst, offX, offY);
-      if (!look) break;
-      coverOnView(inst, look, offX, offY, cover);
-      const left = count ? Math.min(run.x, cover.x) : cover.x;
-      const top = count ? Math.min(run.y, cover.y) : cover.y;
-      const right = count ? Math.max(run.x + run.w, cover.x + cover.w) : cover.x + cover.w;
-      const bottom = count ? Math.max(run.y + run.h, cover.y + cover.h) : cover.y + cover.h;
-      // Members far apart would make a picture mostly of nothing.
-      if (count && (right - left) * (bottom - top) > covered + cover.w * cover.h) break;
-      covered += cover.w * cover.h;
-      run.x = left;
-      run.y = top;
-      run.w = right - left;
-      run.h = bottom - top;
-      members[count] = inst;
-      looks[count++] = look;
-    }
-    if (count === 0) {
-      if (end > start) return end;
-      this.drawInstance(list[start]!, offX, offY);
-      return start + 1;
-    }
-    const x = Math.max(0, run.x);
-    const y = Math.max(0, run.y);
-    const w = Math.min(VIEW_WIDTH, run.x + run.w) - x;
-    const h = Math.min(VIEW_HEIGHT, run.y + run.h) - y;
-    if (w <= 0 || h <= 0) return end;
-    const baked = kept?.baked ?? new Signature();
-    baked.begin();
-    baked.add(offX);
-    baked.add(offY);
-    for (let i = 0; i < count; i++) addPlace(baked, members[i]!, looks[i]!);
-    const changed = !baked.end() || !kept;
-    if (changed && kept && kept.changedAt === this.frames - 1) {
-      kept.changedAt = this.frames;
-      kept.stale = true;
-      for (let i = start; i < end; i++) this.drawInstance(list[i]!, offX, offY);
-      return end;
-    }
-    const bitmap = changed || kept.stale ? this.bakeRun(kept, baked, count, offX, offY, x, y, w, h) : kept;
-    if (changed) bitmap.changedAt = this.frames;
-    bitmap.stale = false;
-    bitmap.span = end - start;
-    bitmap.offX = offX;
-    bitmap.offY = offY;
-    for (let i = start; i < end; i++) (bitmap.spans[i - start] ??= new RunFields()).take(list[i]!, this.time);
-    this.runs.set(list[start]!, bitmap);
-    this.putRun(bitmap);
-    return end;
-  }
-
-  /** True when nothing the run was made from has changed since. */
-  private runStands(run: RunBitmap, list: readonly Instance[], start: number, offX: number, offY: number): boolean {
-    if (run.stale || run.offX !== offX || run.offY !== offY || start + run.span > list.length) return false;
-    for (let i = 0; i < run.span; i++) if (!run.spans[i]!.matches(list[start + i]!, this.time)) return false;
-    return true;
-  }
-
-  private putRun(run: RunBitmap): void {
+  /** Puts a picture on the target as it is, at whole pixels. */
+  putPicture(image: ImageBitmap, x: number, y: number): void {
     this.setTransform(1, 0, 0, 1, 0, 0);
     this.setAlpha(1);
     this.setBlend("source-over");
-    this.ctx.drawImage(run.image, run.x, run.y);
-  }
-
-  /** The run's members drawn as on the view, and the part x, y, w, h of that cut out into its picture. */
-  private bakeRun(old: RunBitmap | undefined, baked: Signature, count: number, offX: number, offY: number, x: number, y: number, w: number, h: number): RunBitmap {
-    this.runBakes++;
-    const back = this.ctx;
-    const scratch = (this.runScratch ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT)));
-    this.target(scratch);
-    for (let i = 0; i < count; i++) this.drawInstance(this.runMembers[i]!, offX, offY);
-    const painted = paintBitmap(old, w, h, (ctx) => ctx.drawImage(scratch.canvas, x, y, w, h, 0, 0, w, h));
-    this.target(scratch);
-    scratch.clearRect(x, y, w, h);
-    this.target(back);
-    return Object.assign(painted, { baked, spans: old?.spans ?? [], span: 0, offX, offY, x, y, changedAt: old?.changedAt ?? this.frames, stale: false });
+    this.ctx.drawImage(image, x, y);
   }
 
   /** Skips the call when the context already has the identity transform and is asked for it. */
@@ -348,7 +253,7 @@ export class CanvasRenderer implements Renderer, Painter {
 
   /** Pictures of runs of texts and panels baked so far. */
   get runsBaked(): number {
-    return this.runBakes;
+    return this.runs.bakes;
   }
 
   /** Pictures baked for instances still alive, of every kind. */
