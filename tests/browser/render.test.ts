@@ -242,12 +242,13 @@ afterAll(async () => {
   await renderPage?.close();
 });
 
-async function openRenderPage(options: { width: number; height: number; deviceScaleFactor?: number }) {
+async function openRenderPage(options: { width: number; height: number; deviceScaleFactor?: number; initScript?: string }) {
   const context = await browser.newContext({
     viewport: { width: options.width, height: options.height },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
   const page = await context.newPage();
+  if (options.initScript) await page.addInitScript({ content: options.initScript });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {
@@ -463,6 +464,29 @@ describe("the renderer", () => {
     expect(results).toEqual(steps.map(([change, baked]) => ({ change, baked, differing: 0 })));
     expect(errors).toEqual([]);
     await context.close();
+  });
+  test("a browser without OffscreenCanvas (Safari before 16.4) bakes texts, panels and runs on canvases, to the same pixels", async () => {
+    type Scene = { rt: runtimeModule.Runtime; renderer: rendererModule.CanvasRenderer };
+    const pictures: { baked: number; runs: number; png: string }[] = [];
+    for (const initScript of [undefined, "delete window.OffscreenCanvas;"]) {
+      const { context, page, errors } = await openRenderPage({ width: 640, height: 360, initScript });
+      await showScene(page);
+      pictures.push(
+        await page.evaluate(() => {
+          const { rt, renderer } = (window as unknown as { scene: Scene }).scene;
+          rt.create("Test_Panel", "Sprites", 20, 200);
+          const label = rt.create("Test_Label", "Sprites", 20, 200);
+          label.text = "AB";
+          rt.time = 1.5;
+          renderer.draw(rt);
+          return { baked: renderer.bakedCount, runs: renderer.runsBaked, png: renderer.canvas.toDataURL() };
+        }),
+      );
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+    expect(pictures[0]!.runs).toBeGreaterThan(0);
+    expect(pictures[1]).toEqual(pictures[0]);
   });
 });
 

@@ -1,7 +1,10 @@
 // Texts and panels that follow one another in a layer and lie close together (a panel and the
-// text on it, a row of buttons) are put on the view as one picture: a picture costs the
-// drawing about the same whatever its size, so fewer and larger pictures draw faster. The
-// picture is baked again only when a member's baked look or its place changes.
+// text on it, a row of buttons) are put on the view as one picture: each picture put on the
+// view costs the drawing several microseconds whatever its size, and a turned text costs a
+// transform more. The members are drawn on a clear canvas exactly as on the view and their
+// part of it cut out, so the view shows the same pixels. Each frame a run is checked against
+// the plain fields of its instances; it is baked again only when a member's look or place
+// changed, and drawn member by member while they change frame after frame.
 import type { Instance } from "../instance";
 import type { Kind } from "../types";
 import { VIEW_HEIGHT, VIEW_WIDTH } from "../runtime";
@@ -24,7 +27,7 @@ export interface RunHost extends Painter {
   /** Makes `ctx` the target of what is drawn next, in a plain state. */
   target(ctx: CanvasRenderingContext2D): void;
   /** Puts a picture on the target as it is, at whole pixels. */
-  putPicture(image: ImageBitmap, x: number, y: number): void;
+  putPicture(image: CanvasImageSource, x: number, y: number): void;
 }
 
 /** A run's picture, with what it was made from. */
@@ -56,6 +59,7 @@ export class Runs {
   private readonly looks: BakedPicture[] = [];
   private readonly run: Rect = { x: 0, y: 0, w: 0, h: 0 };
   private readonly cover: Rect = { x: 0, y: 0, w: 0, h: 0 };
+  private count = 0;
   private frames = 0;
   /** Pictures baked so far. */
   bakes = 0;
@@ -79,35 +83,14 @@ export class Runs {
       host.putPicture(kept.image, kept.x, kept.y);
       return start + kept.span;
     }
-    const { members, looks, run, cover } = this;
-    let count = 0;
-    let covered = 0;
-    let end = start;
-    for (; end < list.length; end++) {
-      const inst = list[end]!;
-      if (drawsNothing(inst)) continue;
-      const look = runLook(host, inst, offX, offY);
-      if (!look) break;
-      coverOnView(inst, look, offX, offY, cover);
-      const left = count ? Math.min(run.x, cover.x) : cover.x;
-      const top = count ? Math.min(run.y, cover.y) : cover.y;
-      const right = count ? Math.max(run.x + run.w, cover.x + cover.w) : cover.x + cover.w;
-      const bottom = count ? Math.max(run.y + run.h, cover.y + cover.h) : cover.y + cover.h;
-      // Members far apart would make a picture mostly of nothing.
-      if (count && (right - left) * (bottom - top) > covered + cover.w * cover.h) break;
-      covered += cover.w * cover.h;
-      run.x = left;
-      run.y = top;
-      run.w = right - left;
-      run.h = bottom - top;
-      members[count] = inst;
-      looks[count++] = look;
-    }
+    const end = this.gather(host, list, start, offX, offY);
+    const count = this.count;
     if (count === 0) {
       if (end > start) return end;
       host.drawInstance(list[start]!, offX, offY);
       return start + 1;
     }
+    const { members, looks, run } = this;
     const x = Math.max(0, run.x);
     const y = Math.max(0, run.y);
     const w = Math.min(VIEW_WIDTH, run.x + run.w) - x;
@@ -134,6 +117,39 @@ export class Runs {
     for (let i = start; i < end; i++) (bitmap.spans[i - start] ??= new RunFields()).take(list[i]!, host.time);
     this.kept.set(list[start]!, bitmap);
     host.putPicture(bitmap.image, bitmap.x, bitmap.y);
+    return end;
+  }
+
+  /**
+   * Takes the run's members from `start` on into `members` and their count into `count`, and
+   * the part of the view they cover into `run`; gives the index after the run.
+   */
+  private gather(host: RunHost, list: readonly Instance[], start: number, offX: number, offY: number): number {
+    const { members, looks, run, cover } = this;
+    let count = 0;
+    let covered = 0;
+    let end = start;
+    for (; end < list.length; end++) {
+      const inst = list[end]!;
+      if (drawsNothing(inst)) continue;
+      const look = runLook(host, inst, offX, offY);
+      if (!look) break;
+      coverOnView(inst, look, offX, offY, cover);
+      const left = count ? Math.min(run.x, cover.x) : cover.x;
+      const top = count ? Math.min(run.y, cover.y) : cover.y;
+      const right = count ? Math.max(run.x + run.w, cover.x + cover.w) : cover.x + cover.w;
+      const bottom = count ? Math.max(run.y + run.h, cover.y + cover.h) : cover.y + cover.h;
+      // Members far apart would make a picture mostly of nothing.
+      if (count && (right - left) * (bottom - top) > covered + cover.w * cover.h) break;
+      covered += cover.w * cover.h;
+      run.x = left;
+      run.y = top;
+      run.w = right - left;
+      run.h = bottom - top;
+      members[count] = inst;
+      looks[count++] = look;
+    }
+    this.count = count;
     return end;
   }
 

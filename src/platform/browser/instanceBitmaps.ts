@@ -1,16 +1,16 @@
 // Pictures the renderer bakes for one instance (its text, its panel), kept while the instance
 // lives and dropped with it. Each is painted on a canvas of its own and sealed into an
-// ImageBitmap: putting a bitmap on the view costs less than putting a canvas there.
+// ImageBitmap where the browser can: putting a bitmap on the view costs less than a canvas.
 import type { Instance } from "../instance";
+import { makeCanvas } from "./bake";
 
-export type BitmapContext = OffscreenCanvasRenderingContext2D;
+export type BitmapContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 export type Paint = (ctx: BitmapContext) => void;
 
 export interface Bitmap {
-  /** The picture as last sealed. */
-  image: ImageBitmap;
-  /** Where it is painted; blank between seals. */
-  readonly canvas: OffscreenCanvas;
+  /** The picture as last painted. */
+  image: ImageBitmap | HTMLCanvasElement;
+  /** Where it is painted: an OffscreenCanvas, blank between seals, or a canvas that is its own picture. */
   readonly ctx: BitmapContext;
 }
 
@@ -19,27 +19,44 @@ export interface BakedPicture extends Bitmap {
   readonly covers: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
 }
 
+let sealable: boolean | undefined;
+
+/** An OffscreenCanvas to paint on where the browser can draw on one (Safari before 16.4 cannot), else a canvas. */
+function contextOfSize(w: number, h: number): BitmapContext {
+  sealable ??= typeof OffscreenCanvas === "function" && new OffscreenCanvas(1, 1).getContext("2d") !== null;
+  const ctx = sealable ? new OffscreenCanvas(w, h).getContext("2d") : makeCanvas(w, h).getContext("2d");
+  if (!ctx) throw new Error("no 2D canvas context");
+  return ctx;
+}
+
+const sealed = (ctx: BitmapContext) => (ctx instanceof CanvasRenderingContext2D ? ctx.canvas : ctx.canvas.transferToImageBitmap());
+
+const close = (image: Bitmap["image"]) => {
+  if (image instanceof ImageBitmap) image.close();
+};
+
 /** A transparent picture of this size, painted and sealed; the old one's canvas is reused when it is there. */
 export function paintBitmap(old: Bitmap | undefined, width: number, height: number, paint: Paint): Bitmap {
   const w = Math.max(1, Math.ceil(width));
   const h = Math.max(1, Math.ceil(height));
-  const canvas = old?.canvas ?? new OffscreenCanvas(w, h);
-  // Resizing resets the context's settings.
+  const ctx = old?.ctx ?? contextOfSize(w, h);
+  const canvas = ctx.canvas;
+  // Resizing clears the canvas and resets the context's settings.
   if (canvas.width !== w || canvas.height !== h) (canvas.width = w), (canvas.height = h);
-  const ctx = old?.ctx ?? canvas.getContext("2d");
-  if (!ctx) throw new Error("no 2D canvas context");
+  else ctx.clearRect(0, 0, w, h);
   ctx.imageSmoothingEnabled = false;
   paint(ctx);
-  old?.image.close();
-  return { canvas, ctx, image: canvas.transferToImageBitmap() };
+  if (old) close(old.image);
+  return { ctx, image: sealed(ctx) };
 }
 
 /** More painted over the picture, which is sealed again. */
 export function paintOver(bitmap: Bitmap, paint: Paint): void {
-  bitmap.ctx.drawImage(bitmap.image, 0, 0);
-  paint(bitmap.ctx);
-  bitmap.image.close();
-  bitmap.image = bitmap.canvas.transferToImageBitmap();
+  const ctx = bitmap.ctx;
+  if (bitmap.image instanceof ImageBitmap) ctx.drawImage(bitmap.image, 0, 0);
+  paint(ctx);
+  close(bitmap.image);
+  bitmap.image = sealed(ctx);
 }
 
 /** One kind of baked picture (a text's, a panel's): what a renderer keeps them under. */
@@ -66,7 +83,7 @@ export class InstanceBitmaps<T extends Bitmap> {
   sweep(): void {
     for (const [inst, bitmap] of this.entries)
       if (inst.destroyed) {
-        bitmap.image.close();
+        close(bitmap.image);
         this.entries.delete(inst);
       }
   }

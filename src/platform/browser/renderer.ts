@@ -222,7 +222,7 @@ export class CanvasRenderer implements Renderer, RunHost {
   }
 
   /** Puts a picture on the target as it is, at whole pixels. */
-  putPicture(image: ImageBitmap, x: number, y: number): void {
+  putPicture(image: CanvasImageSource, x: number, y: number): void {
     this.setTransform(1, 0, 0, 1, 0, 0);
     this.setAlpha(1);
     this.setBlend("source-over");
