@@ -260,7 +260,7 @@ class Signature {
 /** Where a member's baked look goes on the view: while these stay, the run's picture does too. */
 function addPlace(s: Signature, inst: Instance, look: BakedPicture): void {
   s.add(inst);
-  s.add(look.image);
+  s.add(look.painted);
   s.add(inst.x);
   s.add(inst.y);
   s.add(inst.width);

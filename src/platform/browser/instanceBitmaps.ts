@@ -12,6 +12,8 @@ export interface Bitmap {
   image: ImageBitmap | HTMLCanvasElement;
   /** Where it is painted: an OffscreenCanvas, blank between seals, or a canvas that is its own picture. */
   readonly ctx: BitmapContext;
+  /** Which painting it shows: no two paintings share the number, even on one canvas. */
+  painted: number;
 }
 
 /** A baked look of an instance, and the part of its box's plane that it covers (px from the box's corner). */
@@ -20,6 +22,7 @@ export interface BakedPicture extends Bitmap {
 }
 
 let sealable: boolean | undefined;
+let paintings = 0;
 
 /** An OffscreenCanvas to paint on where the browser can draw on one (Safari before 16.4 cannot), else a canvas. */
 function contextOfSize(w: number, h: number): BitmapContext {
@@ -47,7 +50,7 @@ export function paintBitmap(old: Bitmap | undefined, width: number, height: numb
   ctx.imageSmoothingEnabled = false;
   paint(ctx);
   if (old) close(old.image);
-  return { ctx, image: sealed(ctx) };
+  return { ctx, image: sealed(ctx), painted: ++paintings };
 }
 
 /** More painted over the picture, which is sealed again. */
@@ -57,6 +60,7 @@ export function paintOver(bitmap: Bitmap, paint: Paint): void {
   paint(ctx);
   close(bitmap.image);
   bitmap.image = sealed(ctx);
+  bitmap.painted = ++paintings;
 }
 
 /** One kind of baked picture (a text's, a panel's): what a renderer keeps them under. */
