@@ -242,12 +242,13 @@ afterAll(async () => {
   await renderPage?.close();
 });
 
-async function openRenderPage(options: { width: number; height: number; deviceScaleFactor?: number }) {
+async function openRenderPage(options: { width: number; height: number; deviceScaleFactor?: number; initScript?: string }) {
   const context = await browser.newContext({
     viewport: { width: options.width, height: options.height },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
   const page = await context.newPage();
+  if (options.initScript) await page.addInitScript({ content: options.initScript });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {
@@ -373,6 +374,119 @@ describe("the renderer", () => {
     expect(await canvasColours(page, [[339, 58], [239, 79]])).toEqual(["#000000", "#000000"]);
     expect(errors).toEqual([]);
     await context.close();
+  });
+  test("texts and panels lying together go on the view as one picture, baked again only when a member changes and always as a fresh drawing shows them", async () => {
+    const { context, page, errors } = await openRenderPage({ width: 640, height: 360 });
+    await showScene(page);
+    type Scene = { rt: runtimeModule.Runtime; renderer: rendererModule.CanvasRenderer };
+    await page.evaluate(() => {
+      const { rt, renderer } = (window as unknown as { scene: Scene }).scene;
+      const add = (type: string, x: number, y: number, width: number, height: number, text?: string) => {
+        const inst = rt.create(type, "Sprites", x, y);
+        Object.assign(inst, { width, height }, text === undefined ? {} : { text });
+        return inst;
+      };
+      add("Test_Panel", 20, 200, 120, 40);
+      add("Test_Label", 20, 200, 120, 20, "AB BA");
+      add("Test_Typed", 30, 220, 60, 10, "ABAB").typing = { start: 0, duration: 2 };
+      add("Test_Panel", 140, 200, 40, 40);
+      add("Test_Label", 180, 240, 40, 20, "[BACKGROUND=#00ff00]BA").angle = 270;
+      rt.first("Test_Typed")!.typing = null;
+      // Changed in two frames running, the typed text's picture is baked on the second.
+      renderer.draw(rt);
+      renderer.draw(rt);
+    });
+    // Each step changes the scene and draws it on the page's renderer, which keeps what it
+    // baked; a renderer made afresh draws the same scene once, as the reference.
+    const step = (change: string) =>
+      page.evaluate((change) => {
+        const { rt, renderer } = (window as unknown as { scene: Scene }).scene;
+        const [, label, typed, , turned] = rt.screen.layers[1]!.instances.slice(-5);
+        const panel = rt.all("Test_Panel")[1]!;
+        const changes: Record<string, () => void> = {
+          nothing: () => {},
+          "a letter more": () => (rt.time = 1.5),
+          "the typing starts over": () => (rt.time = 0.5),
+          "the label's text": () => (label!.text = "BBB"),
+          "the label a pixel to the right": () => (label!.x += 1),
+          "the label hidden": () => (label!.visible = false),
+          "the label shown": () => (label!.visible = true),
+          "the panel tinted": () => (panel.tint = [0.5, 1, 1]),
+          "the panel wider": () => (panel.width = 130),
+          "the turned label upright": () => (turned!.angle = 0),
+          "the typed text half seen": () => (typed!.opacity = 0.5),
+          "the view scrolled": () => (rt.screen.scrollX = 3),
+          "the label gone": () => label!.destroy(),
+        };
+        const before = renderer.runsBaked;
+        changes[change]!();
+        renderer.draw(rt);
+        const baked = renderer.runsBaked - before;
+        const fresh = document.createElement("canvas");
+        fresh.width = 640;
+        fresh.height = 360;
+        new (renderer.constructor as typeof rendererModule.CanvasRenderer)(fresh, renderer.art, renderer.textBackground).draw(rt);
+        const pixels = (c: HTMLCanvasElement) => c.getContext("2d")!.getImageData(0, 0, 640, 360).data;
+        const [a, b] = [pixels(renderer.canvas), pixels(fresh)];
+        let differing = 0;
+        for (let i = 0; i < a.length; i += 4) if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) differing++;
+        return { change, baked, differing };
+      }, change);
+    const steps: [string, number][] = [
+      ["nothing", 0],
+      ["a letter more", 1],
+      ["nothing", 0],
+      ["the typing starts over", 1],
+      ["nothing", 0],
+      ["the label's text", 1],
+      ["the label a pixel to the right", 0],
+      ["nothing", 1],
+      ["the label hidden", 1],
+      ["nothing", 0],
+      ["the label shown", 1],
+      ["nothing", 0],
+      ["the panel tinted", 1],
+      ["nothing", 0],
+      ["the panel wider", 1],
+      ["nothing", 0],
+      ["the turned label upright", 2],
+      ["nothing", 0],
+      ["the typed text half seen", 2],
+      ["nothing", 0],
+      ["the view scrolled", 6],
+      ["nothing", 0],
+      ["the label gone", 1],
+      ["nothing", 0],
+    ];
+    const results = [];
+    for (const [change] of steps) results.push(await step(change));
+    // Members that change frame after frame are drawn one by one until they settle.
+    expect(results).toEqual(steps.map(([change, baked]) => ({ change, baked, differing: 0 })));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  test("a browser without OffscreenCanvas (Safari before 16.4) bakes texts, panels and runs on canvases, to the same pixels", async () => {
+    type Scene = { rt: runtimeModule.Runtime; renderer: rendererModule.CanvasRenderer };
+    const pictures: { baked: number; runs: number; png: string }[] = [];
+    for (const initScript of [undefined, "delete window.OffscreenCanvas;"]) {
+      const { context, page, errors } = await openRenderPage({ width: 640, height: 360, initScript });
+      await showScene(page);
+      pictures.push(
+        await page.evaluate(() => {
+          const { rt, renderer } = (window as unknown as { scene: Scene }).scene;
+          rt.create("Test_Panel", "Sprites", 20, 200);
+          const label = rt.create("Test_Label", "Sprites", 20, 200);
+          label.text = "AB";
+          rt.time = 1.5;
+          renderer.draw(rt);
+          return { baked: renderer.bakedCount, runs: renderer.runsBaked, png: renderer.canvas.toDataURL() };
+        }),
+      );
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+    expect(pictures[0]!.runs).toBeGreaterThan(0);
+    expect(pictures[1]).toEqual(pictures[0]);
   });
 });
 

@@ -3,11 +3,11 @@ import type { NinePatchArt } from "../art";
 import type { Picture } from "./assets";
 import { tintColour } from "./colour";
 import { effectsOf } from "./drawSprite";
-import { bitmapKind, bitmapOfSize, type Bitmap } from "./instanceBitmaps";
+import { bitmapKind, paintBitmap, type BakedPicture } from "./instanceBitmaps";
 import type { Painter } from "./painter";
 
 /** A panel's nine pieces put together once at its size, in its look. */
-interface PanelBitmap extends Bitmap {
+interface PanelBitmap extends BakedPicture {
   art: NinePatchArt;
   picture: Picture;
   width: number;
@@ -22,24 +22,42 @@ const dst = { x: new Float64Array(4), y: new Float64Array(4) };
 
 /** Corners at their own size, edges and centre stretched; margins shrink when the box is smaller. */
 export function drawNinePatch(p: Painter, inst: Instance, x: number, y: number, width: number, height: number): void {
-  const placed = p.art.byType.get(inst.type.name);
-  if (placed?.art.kind !== "ninepatch") return;
-  const a = placed.art;
-  const picture = p.looks(placed.sheet)?.get(effectsOf(inst), tintColour(inst.tint));
-  if (!picture) return;
+  const baked = p.pixelAligned ? bakedPanel(p, inst, width, height) : undefined;
+  if (baked) return p.ctx.drawImage(baked.image, x, y);
   // Pieces meeting inside a pixel, or a box off the pixel grid, blend their edges as they are drawn.
-  if (!p.pixelAligned || !Number.isInteger(width) || !Number.isInteger(height)) return drawPieces(p.ctx, a, picture, x, y, width, height);
+  const art = artOf(p, inst);
+  const picture = art && lookOf(p, inst);
+  if (picture) drawPieces(p.ctx, art, picture, x, y, width, height);
+}
+
+/** The panel as it looks now, baked, for a box that sits square on the pixels; undefined when it is drawn piece by piece. */
+export function bakedPanel(p: Painter, inst: Instance, width: number, height: number): BakedPicture | undefined {
+  const art = Number.isInteger(width) && Number.isInteger(height) ? artOf(p, inst) : undefined;
+  const picture = art && lookOf(p, inst);
+  return picture ? panelBitmap(p, inst, art, picture, width, height) : undefined;
+}
+
+function artOf(p: Painter, inst: Instance): NinePatchArt | undefined {
+  const placed = p.art.byType.get(inst.type.name);
+  return placed?.art.kind === "ninepatch" ? placed.art : undefined;
+}
+
+function lookOf(p: Painter, inst: Instance): Picture | undefined {
+  return p.looks(p.art.byType.get(inst.type.name)!.sheet)?.get(effectsOf(inst), tintColour(inst.tint));
+}
+
+function panelBitmap(p: Painter, inst: Instance, a: NinePatchArt, picture: Picture, width: number, height: number): PanelBitmap {
   const panels = p.bitmaps(PANEL_BITMAPS);
   let bitmap = panels.get(inst);
   if (!bitmap || bitmap.art !== a || bitmap.picture !== picture || bitmap.width !== width || bitmap.height !== height) {
-    bitmap = { ...bitmapOfSize(bitmap, width, height), art: a, picture, width, height };
-    drawPieces(bitmap.ctx, a, picture, 0, 0, width, height);
+    const painted = paintBitmap(bitmap, width, height, (ctx) => drawPieces(ctx, a, picture, 0, 0, width, height));
+    bitmap = Object.assign(painted, { covers: { left: 0, top: 0, right: width, bottom: height }, art: a, picture, width, height });
     panels.set(inst, bitmap);
   }
-  p.ctx.drawImage(bitmap.canvas, x, y);
+  return bitmap;
 }
 
-function drawPieces(ctx: CanvasRenderingContext2D, a: NinePatchArt, picture: Picture, x: number, y: number, width: number, height: number): void {
+function drawPieces(ctx: CanvasDrawImage, a: NinePatchArt, picture: Picture, x: number, y: number, width: number, height: number): void {
   edges(src.x, a.x, a.w, a.left, a.right, a.w);
   edges(src.y, a.y, a.h, a.top, a.bottom, a.h);
   edges(dst.x, x, width, a.left, a.right, width);

@@ -1,7 +1,7 @@
 import type { Instance } from "../instance";
 import { hexColour, multiplyColours, tintColour } from "./colour";
 import type { Picture } from "./assets";
-import { bitmapKind, bitmapOfSize, type Bitmap } from "./instanceBitmaps";
+import { bitmapKind, paintBitmap, paintOver, type BakedPicture } from "./instanceBitmaps";
 import type { Painter } from "./painter";
 import { layoutText, type PlacedGlyph, type TextLayout } from "./textLayout";
 
@@ -16,8 +16,8 @@ interface Laid {
   bounds: { left: number; top: number; right: number; bottom: number } | null;
 }
 
-/** A text's glyphs drawn once onto a canvas of their own, up to the letters revealed so far. */
-interface TextBitmap extends Bitmap {
+/** A text's glyphs drawn once onto a picture of their own, up to the letters revealed so far. */
+interface TextBitmap extends BakedPicture {
   laid: Laid;
   picture: Picture;
   shown: number;
@@ -64,7 +64,7 @@ function revealed(length: number, typing: Instance["typing"], time: number): num
   return Math.max(0, Math.min(length, Math.floor((length * (time - typing.start)) / typing.duration)));
 }
 
-function drawGlyphs(ctx: CanvasRenderingContext2D, picture: Picture, glyphs: readonly PlacedGlyph[], from: number, shown: number, x: number, y: number): void {
+function drawGlyphs(ctx: CanvasDrawImage, picture: Picture, glyphs: readonly PlacedGlyph[], from: number, shown: number, x: number, y: number): void {
   for (const placed of glyphs) {
     if (placed.index >= shown) break;
     if (placed.index < from) continue;
@@ -76,18 +76,41 @@ function drawGlyphs(ctx: CanvasRenderingContext2D, picture: Picture, glyphs: rea
 /** The text's bitmap with `shown` letters: letters added since the last frame are drawn onto it. */
 function bitmapOf(p: Painter, inst: Instance, text: Laid, picture: Picture, shown: number): TextBitmap {
   const bounds = text.bounds!;
+  const glyphs = text.layout.glyphs;
   const bitmaps = p.bitmaps(TEXT_BITMAPS);
   const old = bitmaps.get(inst);
   if (old && old.laid === text && old.picture === picture && old.shown <= shown) {
-    if (old.shown < shown) drawGlyphs(old.ctx, picture, text.layout.glyphs, old.shown, shown, -bounds.left, -bounds.top);
+    const from = old.shown;
+    if (from < shown) paintOver(old, (ctx) => drawGlyphs(ctx, picture, glyphs, from, shown, -bounds.left, -bounds.top));
     old.shown = shown;
     return old;
   }
-  const bitmap = bitmapOfSize(old, bounds.right - bounds.left, bounds.bottom - bounds.top);
-  drawGlyphs(bitmap.ctx, picture, text.layout.glyphs, 0, shown, -bounds.left, -bounds.top);
-  const fresh = { ...bitmap, laid: text, picture, shown };
+  const bitmap = paintBitmap(old, bounds.right - bounds.left, bounds.bottom - bounds.top, (ctx) =>
+    drawGlyphs(ctx, picture, glyphs, 0, shown, -bounds.left, -bounds.top),
+  );
+  // The glyphs may reach out of the box, and a background fills it.
+  const covers = {
+    left: Math.min(0, bounds.left),
+    top: Math.min(0, bounds.top),
+    right: Math.max(text.width, bounds.right),
+    bottom: Math.max(text.height, bounds.bottom),
+  };
+  const fresh = Object.assign(bitmap, { covers, laid: text, picture, shown });
   bitmaps.set(inst, fresh);
   return fresh;
+}
+
+/** The glyphs' picture in the text's colour; undefined while the font has not loaded. */
+function glyphsOf(p: Painter, inst: Instance, text: Laid): Picture | undefined {
+  const colour = multiplyColours(hexColour(inst.textStyle!.color), tintColour(inst.tint));
+  return p.looks(p.art.fonts.get(text.font)!)?.get(0, colour);
+}
+
+/** The text as it looks now, baked, for a box that sits square on the pixels; undefined when it is drawn glyph by glyph. */
+export function bakedText(p: Painter, inst: Instance, width: number, height: number): BakedPicture | undefined {
+  const text = layoutOf(p, inst, width, height);
+  const picture = text?.bounds && glyphsOf(p, inst, text);
+  return picture ? bitmapOf(p, inst, text, picture, revealed(text.layout.length, inst.typing, p.time)) : undefined;
 }
 
 export function drawText(p: Painter, inst: Instance, x: number, y: number, width: number, height: number): void {
@@ -98,12 +121,11 @@ export function drawText(p: Painter, inst: Instance, x: number, y: number, width
     ctx.fillStyle = text.background;
     ctx.fillRect(x, y, width, height);
   }
-  const colour = multiplyColours(hexColour(inst.textStyle!.color), tintColour(inst.tint));
-  const picture = p.looks(p.art.fonts.get(text.font)!)?.get(0, colour);
+  const picture = glyphsOf(p, inst, text);
   if (!picture) return;
   const shown = revealed(text.layout.length, inst.typing, p.time);
   // A bitmap lands on the same pixels as its glyphs only when the box sits square on them.
   if (!p.pixelAligned || !text.bounds) return drawGlyphs(ctx, picture, text.layout.glyphs, 0, shown, x, y);
   const bitmap = bitmapOf(p, inst, text, picture, shown);
-  ctx.drawImage(bitmap.canvas, x + text.bounds.left, y + text.bounds.top);
+  ctx.drawImage(bitmap.image, x + text.bounds.left, y + text.bounds.top);
 }

@@ -18,6 +18,8 @@ interface Shown {
   generation: number;
   rows: number;
   seen: number;
+  /** What its style was last given: left, top, width, height, opacity, shown. */
+  placed: [number, number, number, number, number, boolean] | null;
 }
 
 export class HtmlOverlay {
@@ -36,20 +38,28 @@ export class HtmlOverlay {
         shown.seen = pass;
         this.showContent(inst, shown);
         const b = inst.box();
-        const style = shown.el.style;
-        style.left = `${b.left - s.scrollX}px`;
-        style.top = `${b.top - s.scrollY}px`;
-        style.width = `${inst.width}px`;
-        style.height = `${inst.height}px`;
-        style.opacity = String(inst.opacity);
-        // Not the hidden attribute: the screen's own CSS may give these elements a display.
-        style.display = layer.visible && inst.visible ? "" : "none";
+        this.place(shown, inst, b.left - s.scrollX, b.top - s.scrollY, layer.visible && inst.visible);
       }
     for (const [inst, shown] of this.shown)
       if (shown.seen !== pass) {
         shown.el.remove();
         this.shown.delete(inst);
       }
+  }
+
+  /** Styles are written only when they change: each write costs the browser a parse and a check. */
+  private place(shown: Shown, inst: Instance, left: number, top: number, visible: boolean): void {
+    const p = shown.placed;
+    if (p && p[0] === left && p[1] === top && p[2] === inst.width && p[3] === inst.height && p[4] === inst.opacity && p[5] === visible) return;
+    const style = shown.el.style;
+    style.left = `${left}px`;
+    style.top = `${top}px`;
+    style.width = `${inst.width}px`;
+    style.height = `${inst.height}px`;
+    style.opacity = String(inst.opacity);
+    // Not the hidden attribute: the screen's own CSS may give these elements a display.
+    style.display = visible ? "" : "none";
+    shown.placed = [left, top, inst.width, inst.height, inst.opacity, visible];
   }
 
   private showContent(inst: Instance, shown: Shown): void {
@@ -72,7 +82,7 @@ export class HtmlOverlay {
     el.dataset.type = inst.type.name;
     el.style.position = "absolute";
     this.root.append(el);
-    const shown = { el, generation: -1, rows: 0, seen: 0 };
+    const shown: Shown = { el, generation: -1, rows: 0, seen: 0, placed: null };
     this.shown.set(inst, shown);
     return shown;
   }

@@ -4,7 +4,7 @@ import type { Instance } from "../instance";
 import type { TiledArt } from "../art";
 import type { LoadedArt, LoadedFont, LoadedSheet } from "./assets";
 import type { Looks } from "./looks";
-import type { BitmapKind, InstanceBitmaps } from "./instanceBitmaps";
+import type { Bitmap, BitmapKind, InstanceBitmaps } from "./instanceBitmaps";
 
 /** The game's rule for a text's leading background tag: its colour ("#rrggbb") or null, and the text to draw. */
 export type TextBackground = (text: string) => { color: string | null; rest: string };
@@ -22,7 +22,7 @@ export interface Painter {
   /** The box lies on whole pixels, turned by quarter turns or mirrored at most: a baked picture lands exactly where its parts would. */
   readonly pixelAligned: boolean;
   /** The pictures of one kind baked for instances, each dropped once its instance is destroyed. */
-  bitmaps<T>(kind: BitmapKind<T>): InstanceBitmaps<T>;
+  bitmaps<T extends Bitmap>(kind: BitmapKind<T>): InstanceBitmaps<T>;
   /** Sets the opacity of what follows (the renderer keeps track to skip redundant state changes). */
   setAlpha(alpha: number): void;
 }

@@ -8,14 +8,15 @@ import { VIEW_HEIGHT, VIEW_WIDTH, type Runtime } from "../runtime";
 import type { LoadedArt, LoadedFont, LoadedSheet } from "./assets";
 import { context2d, cropped, makeCanvas, type Rect } from "./bake";
 import { Looks } from "./looks";
-import type { DrawKind, Painter, TextBackground } from "./painter";
+import type { DrawKind, TextBackground } from "./painter";
 import { drawSprite } from "./drawSprite";
 import { drawTiled } from "./drawTiled";
 import { drawNinePatch } from "./drawNinePatch";
 import { drawText } from "./drawText";
 import { drawPlainText } from "./drawPlainText";
 import { drawParticles } from "./drawParticles";
-import { InstanceBitmaps, type BitmapKind } from "./instanceBitmaps";
+import { InstanceBitmaps, type Bitmap, type BitmapKind } from "./instanceBitmaps";
+import { joinsRuns, Runs, type RunHost } from "./bakedRuns";
 
 export interface Renderer {
   draw(rt: Runtime): void;
@@ -34,11 +35,12 @@ const DEGREES = Math.PI / 180;
 /** Room a layer's own texture keeps to grow into, so that a swaying body does not remake it every frame. */
 const TEXTURE_SLACK = 32;
 
-export class CanvasRenderer implements Renderer, Painter {
+export class CanvasRenderer implements Renderer, RunHost {
   ctx: CanvasRenderingContext2D;
   time = 0;
   pixelAligned = true;
-  private readonly baked = new Map<BitmapKind<unknown>, InstanceBitmaps<unknown>>();
+  private readonly baked = new Map<BitmapKind<Bitmap>, InstanceBitmaps<Bitmap>>();
+  private readonly runs = new Runs();
   /** Where the frame is drawn at view size: the page's canvas itself, or one of its own. */
   private main: CanvasRenderingContext2D;
   private readonly shown: CanvasRenderingContext2D;
@@ -89,6 +91,7 @@ export class CanvasRenderer implements Renderer, Painter {
   draw(rt: Runtime): void {
     const s = rt.screen;
     this.time = rt.time;
+    this.runs.frameStarts();
     const offX = -Math.round(s.scrollX + s.shakeX);
     const offY = -Math.round(s.scrollY + s.shakeY);
     this.target(this.main);
@@ -97,9 +100,10 @@ export class CanvasRenderer implements Renderer, Painter {
     for (const layer of s.layers) {
       if (!layer.visible) continue;
       if (layer.ownTexture) this.drawOwnTexture(layer, offX, offY);
-      else this.drawLayer(layer, offX, offY);
+      else this.drawLayer(layer, offX, offY, true);
     }
     for (const bitmaps of this.baked.values()) bitmaps.sweep();
+    this.runs.sweep();
     if (this.main !== this.shown) this.present();
   }
 
@@ -123,7 +127,8 @@ export class CanvasRenderer implements Renderer, Painter {
     this.main.drawImage(texture.canvas, 0, 0, r.w, r.h, r.x, r.y, r.w, r.h);
   }
 
-  private target(ctx: CanvasRenderingContext2D): void {
+  /** Makes `ctx` the target of what is drawn next, in a plain state. */
+  target(ctx: CanvasRenderingContext2D): void {
     this.ctx = ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.identity = true;
@@ -131,12 +136,19 @@ export class CanvasRenderer implements Renderer, Painter {
     ctx.globalCompositeOperation = this.blend = "source-over";
   }
 
-  private drawLayer(layer: Layer<Instance>, offX: number, offY: number): void {
+  private drawLayer(layer: Layer<Instance>, offX: number, offY: number, inRuns = false): void {
     const list = layer.instances;
-    for (let i = 0; i < list.length; i++) this.drawInstance(list[i]!, offX, offY);
+    for (let i = 0; i < list.length; ) {
+      const inst = list[i]!;
+      if (inRuns && joinsRuns(inst.type.kind)) i = this.runs.draw(this, list, i, offX, offY);
+      else {
+        this.drawInstance(inst, offX, offY);
+        i++;
+      }
+    }
   }
 
-  private drawInstance(inst: Instance, offX: number, offY: number): void {
+  drawInstance(inst: Instance, offX: number, offY: number): void {
     if (!inst.visible || inst.opacity <= 0) return;
     const kind = inst.type.kind;
     if (kind === "particles") {
@@ -209,6 +221,14 @@ export class CanvasRenderer implements Renderer, Painter {
     return true;
   }
 
+  /** Puts a picture on the target as it is, at whole pixels. */
+  putPicture(image: CanvasImageSource, x: number, y: number): void {
+    this.setTransform(1, 0, 0, 1, 0, 0);
+    this.setAlpha(1);
+    this.setBlend("source-over");
+    this.ctx.drawImage(image, x, y);
+  }
+
   /** Skips the call when the context already has the identity transform and is asked for it. */
   private setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     const identity = a === 1 && b === 0 && c === 0 && d === 1 && e === 0 && f === 0;
@@ -225,10 +245,15 @@ export class CanvasRenderer implements Renderer, Painter {
     if (blend !== this.blend) this.ctx.globalCompositeOperation = this.blend = blend;
   }
 
-  bitmaps<T>(kind: BitmapKind<T>): InstanceBitmaps<T> {
+  bitmaps<T extends Bitmap>(kind: BitmapKind<T>): InstanceBitmaps<T> {
     let bitmaps = this.baked.get(kind);
-    if (!bitmaps) this.baked.set(kind, (bitmaps = new InstanceBitmaps()));
+    if (!bitmaps) this.baked.set(kind, (bitmaps = new InstanceBitmaps<Bitmap>()));
     return bitmaps as InstanceBitmaps<T>;
+  }
+
+  /** Pictures of runs of texts and panels baked so far. */
+  get runsBaked(): number {
+    return this.runs.bakes;
   }
 
   /** Pictures baked for instances still alive, of every kind. */
