@@ -11,6 +11,7 @@ import type * as runtimeModule from "../../src/platform/runtime";
 import type * as typesModule from "../../src/platform/types";
 import type * as assetsModule from "../../src/platform/browser/assets";
 import type * as rendererModule from "../../src/platform/browser/renderer";
+import type * as runsModule from "../../src/platform/browser/bakedRuns";
 import type * as viewModule from "../../src/platform/browser/view";
 import type * as overlayModule from "../../src/platform/browser/overlay";
 import type * as storageModule from "../../src/platform/browser/storage";
@@ -33,6 +34,7 @@ interface RenderLib {
   defineType: typeof typesModule.defineType;
   assembleArt: typeof assetsModule.assembleArt;
   CanvasRenderer: typeof rendererModule.CanvasRenderer;
+  Runs: typeof runsModule.Runs;
   keepFitted: typeof viewModule.keepFitted;
   HtmlOverlay: typeof overlayModule.HtmlOverlay;
   LocalStorage: typeof storageModule.LocalStorage;
@@ -55,6 +57,7 @@ async function buildRenderPage(): Promise<StaticServer> {
       `export { TypeRegistry, defineType } from "${from("src/platform/types")}";`,
       `export { assembleArt } from "${from("src/platform/browser/assets")}";`,
       `export { CanvasRenderer } from "${from("src/platform/browser/renderer")}";`,
+      `export { Runs } from "${from("src/platform/browser/bakedRuns")}";`,
       `export { keepFitted } from "${from("src/platform/browser/view")}";`,
       `export { HtmlOverlay } from "${from("src/platform/browser/overlay")}";`,
       `export { LocalStorage } from "${from("src/platform/browser/storage")}";`,
@@ -216,6 +219,7 @@ function showScene(page: Page): Promise<void> {
     rt.first("Test_Typed")!.typing = { start: 0, duration: 2 };
     rt.time = 1;
     const renderer = new L.CanvasRenderer(document.getElementById("game") as HTMLCanvasElement, art, L.backgroundTag);
+    renderer.joinRuns(new L.Runs());
     renderer.draw(rt);
     Object.assign(window, { scene: { rt, renderer } });
   });

@@ -47,9 +47,6 @@ interface RunBitmap extends Bitmap {
   stale: boolean;
 }
 
-/** Instances of this kind have a baked look and may be drawn in a run. */
-export const joinsRuns = (kind: Kind): boolean => BAKED_LOOKS[kind] !== undefined;
-
 /** The pictures of a renderer's runs, under the instance each run starts at. */
 export class Runs {
   private readonly kept = new InstanceBitmaps<RunBitmap>();
@@ -63,6 +60,11 @@ export class Runs {
   private frames = 0;
   /** Pictures baked so far. */
   bakes = 0;
+
+  /** Instances of this kind have a baked look and may be drawn in a run. */
+  joins(kind: Kind): boolean {
+    return BAKED_LOOKS[kind] !== undefined;
+  }
 
   frameStarts(): void {
     this.frames++;

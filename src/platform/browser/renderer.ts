@@ -16,7 +16,7 @@ import { drawText } from "./drawText";
 import { drawPlainText } from "./drawPlainText";
 import { drawParticles } from "./drawParticles";
 import { InstanceBitmaps, type Bitmap, type BitmapKind } from "./instanceBitmaps";
-import { joinsRuns, Runs, type RunHost } from "./bakedRuns";
+import type { RunHost, Runs } from "./bakedRuns";
 
 export interface Renderer {
   draw(rt: Runtime): void;
@@ -40,7 +40,8 @@ export class CanvasRenderer implements Renderer, RunHost {
   time = 0;
   pixelAligned = true;
   private readonly baked = new Map<BitmapKind<Bitmap>, InstanceBitmaps<Bitmap>>();
-  private readonly runs = new Runs();
+  /** Texts and panels put on the view in runs, once that code has come (it is not the first screen's). */
+  private runs: Runs | undefined;
   /** Where the frame is drawn at view size: the page's canvas itself, or one of its own. */
   private main: CanvasRenderingContext2D;
   private readonly shown: CanvasRenderingContext2D;
@@ -91,7 +92,7 @@ export class CanvasRenderer implements Renderer, RunHost {
   draw(rt: Runtime): void {
     const s = rt.screen;
     this.time = rt.time;
-    this.runs.frameStarts();
+    this.runs?.frameStarts();
     const offX = -Math.round(s.scrollX + s.shakeX);
     const offY = -Math.round(s.scrollY + s.shakeY);
     this.target(this.main);
@@ -103,7 +104,7 @@ export class CanvasRenderer implements Renderer, RunHost {
       else this.drawLayer(layer, offX, offY, true);
     }
     for (const bitmaps of this.baked.values()) bitmaps.sweep();
-    this.runs.sweep();
+    this.runs?.sweep();
     if (this.main !== this.shown) this.present();
   }
 
@@ -138,9 +139,10 @@ export class CanvasRenderer implements Renderer, RunHost {
 
   private drawLayer(layer: Layer<Instance>, offX: number, offY: number, inRuns = false): void {
     const list = layer.instances;
+    const runs = inRuns ? this.runs : undefined;
     for (let i = 0; i < list.length; ) {
       const inst = list[i]!;
-      if (inRuns && joinsRuns(inst.type.kind)) i = this.runs.draw(this, list, i, offX, offY);
+      if (runs?.joins(inst.type.kind)) i = runs.draw(this, list, i, offX, offY);
       else {
         this.drawInstance(inst, offX, offY);
         i++;
@@ -251,9 +253,14 @@ export class CanvasRenderer implements Renderer, RunHost {
     return bitmaps as InstanceBitmaps<T>;
   }
 
+  /** From now on texts and panels that run together are drawn as one picture. */
+  joinRuns(runs: Runs): void {
+    this.runs = runs;
+  }
+
   /** Pictures of runs of texts and panels baked so far. */
   get runsBaked(): number {
-    return this.runs.bakes;
+    return this.runs?.bakes ?? 0;
   }
 
   /** Pictures baked for instances still alive, of every kind. */
