@@ -3,6 +3,8 @@
 // side. Absolute times drift on shared machines, so every figure is taken once per round, the
 // builds in turn within each round, and printed as the median of the rounds with their spread;
 // frame costs are also given as ratios to a bare Canvas 2D loop measured in the same rounds.
+// `--only sprites,duel` measures only those groups of figures (start, prank, text, sprites,
+// duel, visit, headless), to iterate on one of them.
 import { launchChromium } from "../tests/browser/chromium";
 import { serveStatic, type StaticServer } from "../tests/browser/site";
 import { buildOf, currentBuild, type Build } from "./builds";
@@ -24,7 +26,10 @@ const duelSizes = [
 ] as const;
 const duel = { screen: "Match", globals: { int_PlayerCharacter: 1, int_FoeCharacter: 6 }, walk: true, cpuSlowdown: slow, seconds: 3 };
 
-const baseRef = process.argv.includes("--base") ? process.argv[process.argv.indexOf("--base") + 1] : undefined;
+const option = (name: string) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
+const baseRef = option("--base");
+const only = option("--only")?.split(",");
+const measures = (group: string) => !only || only.includes(group);
 
 const p95 = (samples: readonly number[]) => frameStats(samples).p95;
 const median = (samples: readonly number[]) => frameStats(samples).median;
@@ -62,18 +67,24 @@ try {
     add("slowFloor", "all", slowFloor);
     for (const { build, site, pages } of served) {
       const label = build.label;
-      const local = await firstFrame(browser, site.url);
-      add("firstFrame", label, local.ms);
-      scriptsOf.set(label, local.scripts);
-      add("firstScreenGzip", label, sizeOf(build.dist, local.scripts).gzip / 1024);
-      add("firstFrameSlowNet", label, (await firstFrame(browser, site.url, throttled)).ms);
-      add("sprites", label, p95(await measurePageFrames(browser, pages.url + "runtime.html")) / floor);
-      const prank = { screen: "Prank", globals: { int_FoeCharacter: 5, int_CrabCurrency: 4 }, cpuSlowdown: slow, seconds: 2 };
-      add("prank", label, p95((await screenFrames(browser, site.url, prank)).frame));
-      add("prankMarked", label, p95((await screenFrames(browser, site.url, { ...prank, tapBox: 2 })).frame));
-      add("introText", label, textShare(await screenFrames(browser, site.url, { screen: "Intro", hideText: true, seconds: 2 })));
-      add("crabListText", label, textShare(await screenFrames(browser, site.url, { screen: "CrabsCollection", hideText: true, seconds: 2 })));
-      for (const viewport of duelSizes) {
+      if (measures("start")) {
+        const local = await firstFrame(browser, site.url);
+        add("firstFrame", label, local.ms);
+        scriptsOf.set(label, local.scripts);
+        add("firstScreenGzip", label, sizeOf(build.dist, local.scripts).gzip / 1024);
+        add("firstFrameSlowNet", label, (await firstFrame(browser, site.url, throttled)).ms);
+      }
+      if (measures("sprites")) add("sprites", label, p95(await measurePageFrames(browser, pages.url + "runtime.html")) / floor);
+      if (measures("prank")) {
+        const prank = { screen: "Prank", globals: { int_FoeCharacter: 5, int_CrabCurrency: 4 }, cpuSlowdown: slow, seconds: 2 };
+        add("prank", label, p95((await screenFrames(browser, site.url, prank)).frame));
+        add("prankMarked", label, p95((await screenFrames(browser, site.url, { ...prank, tapBox: 2 })).frame));
+      }
+      if (measures("text")) {
+        add("introText", label, textShare(await screenFrames(browser, site.url, { screen: "Intro", hideText: true, seconds: 2 })));
+        add("crabListText", label, textShare(await screenFrames(browser, site.url, { screen: "CrabsCollection", hideText: true, seconds: 2 })));
+      }
+      for (const viewport of measures("duel") ? duelSizes : []) {
         const key = `duel${viewport.width}`;
         const frames = (await screenFrames(browser, site.url, { ...duel, viewport })).frame;
         add(key, label, p95(frames) / slowFloor);
@@ -83,6 +94,7 @@ try {
         tally.frames += frames.length;
         overBudget.set(key + label, tally);
       }
+      if (!measures("visit")) continue;
       const visit = await firstVisit(browser, build.dist);
       add("visitRequests", label, visit.requests);
       add("visitMB", label, visit.bytes / 1e6);
@@ -126,8 +138,8 @@ for (const { width, height } of duelSizes) {
   row(`duel frame at ${width} × ${height}, ${slow} × CPU, p95`, `duel${width}ms`, msOf, "");
   row(`  the same / bare floor p95 at ${slow} × CPU`, `duel${width}`, times, "≤ 1.1 ×");
   rows.push([`  frames over 16.7 ms (all rounds)`, ...labels.map((l) => {
-    const t = overBudget.get(`duel${width}${l}`)!;
-    return `${t.over} of ${t.frames}`;
+    const t = overBudget.get(`duel${width}${l}`);
+    return t ? `${t.over} of ${t.frames}` : "n/a";
   }), "none"]);
 }
 row("first visit with the offline worker: requests", "visitRequests", count, "");
@@ -136,9 +148,11 @@ row("  files sent whole more than once", "visitTwice", count, "none");
 rows.push(["bare floor p95 (ImageBitmap, opaque context)", show(figure("floor", "all"), (v) => `${v.toFixed(3)} ms`), ...labels.slice(1).map(() => ""), ""]);
 rows.push([`  at ${slow} × CPU`, show(figure("slowFloor", "all"), (v) => `${v.toFixed(3)} ms`), ...labels.slice(1).map(() => ""), ""]);
 
-const headless = measureRuntimeHeadless();
-rows.push(["runtime headless, 200 sprites, per frame (now)", `median ${(headless.median * 1000).toFixed(1)} µs, p95 ${(headless.p95 * 1000).toFixed(1)} µs`, ...labels.slice(1).map(() => ""), ""]);
-for (const [name, value, budget, verdict] of await matchBenchRows()) rows.push([`${name} (now)`, value, ...labels.slice(1).map(() => ""), `${budget} ${verdict}`.trim()]);
+if (measures("headless")) {
+  const headless = measureRuntimeHeadless();
+  rows.push(["runtime headless, 200 sprites, per frame (now)", `median ${(headless.median * 1000).toFixed(1)} µs, p95 ${(headless.p95 * 1000).toFixed(1)} µs`, ...labels.slice(1).map(() => ""), ""]);
+  for (const [name, value, budget, verdict] of await matchBenchRows()) rows.push([`${name} (now)`, value, ...labels.slice(1).map(() => ""), `${budget} ${verdict}`.trim()]);
+}
 
 const widths = header.map((_, c) => Math.max(...[header, ...rows].map((r) => (r[c] ?? "").length)));
 const line = (r: string[]) => r.map((cell, c) => cell.padEnd(widths[c]!)).join("  ").trimEnd();
