@@ -1,6 +1,6 @@
 // One object on the running screen: its box, look, variables, behaviours, timers and tweens.
 import { HtmlContent } from "./html";
-import type { ArtCatalog } from "./catalog";
+import type { AnimationInfo, ArtCatalog } from "./catalog";
 import type { Layer } from "./layer";
 import type { ObjectType, TextStyle, VarValue } from "./types";
 import { EightDir } from "./behaviours/eightDir";
@@ -33,6 +33,7 @@ interface Attachment {
 }
 
 interface Timer {
+  readonly name: string;
   remaining: number;
   onEnd: () => void;
 }
@@ -66,6 +67,8 @@ export class Instance {
   animation: string;
   frame = 0;
   animSpeed: number;
+  /** The running animation's frame count and play mode, looked up once per change of animation. */
+  private animInfo: AnimationInfo;
   animPlaying = true;
   frameChanged = false;
   private animClock = 0;
@@ -104,6 +107,8 @@ export class Instance {
   attachment: Attachment | null = null;
   readonly children: Instance[] = [];
   private readonly timers = new Map<string, Timer>();
+  /** The timers one step walks, kept between frames to spare the garbage. */
+  private timersDue: Timer[] | undefined;
   private tweens: Tween[] = [];
   destroyed = false;
   /** Marks the members of a layer's current sortAmong. */
@@ -132,7 +137,8 @@ export class Instance {
     this.solid = b.solid ?? false;
     this.rotateSpeed = b.rotate?.speed ?? 0;
     this.animation = art.firstAnimation(type.name);
-    this.animSpeed = art.animation(type.name, this.animation).speed;
+    this.animInfo = art.animation(type.name, this.animation);
+    this.animSpeed = this.animInfo.speed;
     this.takeOriginFromArt();
   }
 
@@ -142,11 +148,18 @@ export class Instance {
     if (o) [this.originX, this.originY] = o;
   }
 
-  /** The bounding box; a mirrored (or flipped) instance is turned over about its origin. */
-  box(): Box {
+  /**
+   * The bounding box; a mirrored (or flipped) instance is turned over about its origin.
+   * Written into `into` when given, so that a caller in a hot loop can spare the garbage.
+   */
+  box(into: Box = { left: 0, top: 0, right: 0, bottom: 0 }): Box {
     const left = this.x - (this.mirrored ? 1 - this.originX : this.originX) * this.width;
     const top = this.y - (this.flipped ? 1 - this.originY : this.originY) * this.height;
-    return { left, top, right: left + this.width, bottom: top + this.height };
+    into.left = left;
+    into.top = top;
+    into.right = left + this.width;
+    into.bottom = top + this.height;
+    return into;
   }
 
   contains(px: number, py: number): boolean {
@@ -169,7 +182,8 @@ export class Instance {
   setAnimation(name: string, fromStart = true): void {
     if (this.animation === name && !fromStart) return;
     this.animation = name;
-    this.animSpeed = this.art.animation(this.type.name, name).speed;
+    this.animInfo = this.art.animation(this.type.name, name);
+    this.animSpeed = this.animInfo.speed;
     this.animPlaying = true;
     this.animForward = true;
     if (fromStart) {
@@ -180,13 +194,13 @@ export class Instance {
   }
 
   setFrame(frame: number): void {
-    const n = this.art.animation(this.type.name, this.animation).frameCount;
+    const n = this.animInfo.frameCount;
     this.frame = Math.max(0, Math.min(n - 1, Math.floor(frame)));
     this.animClock = 0;
   }
 
   get frameCount(): number {
-    return this.art.animation(this.type.name, this.animation).frameCount;
+    return this.animInfo.frameCount;
   }
 
   /** An image point of the current frame, in layout coordinates (the origin when it has none). */
@@ -201,7 +215,7 @@ export class Instance {
   stepAnimation(dt: number): void {
     this.frameChanged = false;
     if (!this.animPlaying || this.animSpeed <= 0) return;
-    const info = this.art.animation(this.type.name, this.animation);
+    const info = this.animInfo;
     if (info.frameCount <= 1) return;
     this.animClock += dt * this.animSpeed;
     while (this.animClock >= 1) {
@@ -232,7 +246,7 @@ export class Instance {
   }
 
   startTimer(name: string, seconds: number, onEnd: () => void): void {
-    this.timers.set(name, { remaining: seconds, onEnd });
+    this.timers.set(name, { name, remaining: seconds, onEnd });
   }
 
   isTimerRunning(name: string): boolean {
@@ -253,12 +267,16 @@ export class Instance {
 
   stepTimers(dt: number): void {
     if (this.timers.size === 0) return;
-    for (const [name, t] of [...this.timers]) {
+    // The timers there were as the step began: one started by an ending timer waits a frame.
+    const due = (this.timersDue ??= []);
+    due.length = 0;
+    for (const t of this.timers.values()) due.push(t);
+    for (const t of due) {
       if (this.destroyed) return;
-      if (this.timers.get(name) !== t) continue;
+      if (this.timers.get(t.name) !== t) continue;
       t.remaining -= dt;
       if (t.remaining <= 1e-9) {
-        this.timers.delete(name);
+        this.timers.delete(t.name);
         t.onEnd();
       }
     }
@@ -284,11 +302,13 @@ export class Instance {
   stepTweens(dt: number): void {
     if (this.tweens.length === 0) return;
     const running = this.tweens;
+    let finished = false;
     for (const t of running) {
       if (this.destroyed) return;
       t.step(dt);
+      finished ||= t.finished;
     }
-    this.tweens = this.tweens.filter((t) => !t.finished);
+    if (finished || this.tweens !== running) this.tweens = this.tweens.filter((t) => !t.finished);
   }
 
   // --- attachment ---

@@ -72,12 +72,14 @@ export class Layer<M extends LayerMember> {
     const mine = this.mine;
     const keys = this.keys;
     slots.length = mine.length = keys.length = 0;
-    this.instances.forEach((inst, i) => {
-      if (inst.sortPass !== pass) return;
+    const list = this.instances;
+    for (let i = 0; i < list.length; i++) {
+      const inst = list[i]!;
+      if (inst.sortPass !== pass) continue;
       slots.push(i);
       mine.push(inst);
       keys.push(key(inst));
-    });
+    }
     // Insertion sort: stable, and next to free when the order barely changed since last frame.
     for (let i = 1; i < mine.length; i++) {
       const inst = mine[i]!;

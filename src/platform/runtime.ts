@@ -80,6 +80,8 @@ export class Runtime {
   private readonly screens: Map<string, ScreenDef<Runtime>>;
   private instances: Instance[] = [];
   private readonly live: Instance[] = [];
+  /** The solids' boxes of this frame, reused from frame to frame. */
+  private readonly solids: Box[] = [];
   private byType = new Map<string, Instance[]>();
   private scheduler = new Scheduler();
   private nextUid = 1;
@@ -422,8 +424,14 @@ export class Runtime {
   }
 
   private solidBoxes(): Box[] {
-    const boxes: Box[] = [];
-    for (const inst of this.instances) if (inst.solid) boxes.push(inst.box());
+    const boxes = this.solids;
+    let n = 0;
+    for (const inst of this.instances) {
+      if (!inst.solid) continue;
+      boxes[n] = inst.box(boxes[n]);
+      n++;
+    }
+    boxes.length = n;
     return boxes;
   }
 
