@@ -63,7 +63,8 @@ export class Layer<M extends LayerMember> {
 
   /**
    * Sorts only the given instances by key, among the drawing positions they already hold;
-   * every other instance keeps its place. Equal keys keep their current order.
+   * every other instance keeps its place, and given ones on other layers are passed over.
+   * Equal keys keep their current order.
    */
   sortAmong(members: readonly M[], key: (i: M) => number): void {
     const pass = ++this.sortPass;

@@ -83,6 +83,7 @@ export class Runtime {
   /** The solids' boxes of this frame, reused from frame to frame. */
   private readonly solids: Box[] = [];
   private byType = new Map<string, Instance[]>();
+  private byFamily = new Map<string, Instance[]>();
   private scheduler = new Scheduler();
   private nextUid = 1;
   private runCounter = 0;
@@ -148,6 +149,7 @@ export class Runtime {
     for (const inst of this.instances) inst.markDestroyed();
     this.instances = [];
     this.byType = new Map();
+    this.byFamily = new Map();
     this.scheduler.clear();
     this.screen = {
       def,
@@ -202,9 +204,8 @@ export class Runtime {
     if (type.particles) inst.burst = new Burst(type.particles, x, y, inst.angle, this.cosmetic);
     layer.add(inst);
     this.instances.push(inst);
-    let list = this.byType.get(type.name);
-    if (!list) this.byType.set(type.name, (list = []));
-    list.push(inst);
+    listed(this.byType, type.name).push(inst);
+    for (const family of type.families) listed(this.byFamily, family).push(inst);
     return inst;
   }
 
@@ -215,8 +216,8 @@ export class Runtime {
     inst.markDestroyed();
     inst.layer.remove(inst);
     this.instances.splice(this.instances.indexOf(inst), 1);
-    const list = this.byType.get(inst.type.name)!;
-    list.splice(list.indexOf(inst), 1);
+    unlist(this.byType.get(inst.type.name)!, inst);
+    for (const family of inst.type.families) unlist(this.byFamily.get(family)!, inst);
     for (const child of [...inst.children]) {
       if (child.attachment?.follow.destroyWithParent) this.destroy(child);
       else child.detach();
@@ -232,8 +233,9 @@ export class Runtime {
     return this.byType.get(type)?.[0];
   }
 
-  family(name: string): Instance[] {
-    return this.instances.filter((i) => i.type.families.includes(name));
+  /** Every live instance of a family, in creation order. */
+  family(name: string): readonly Instance[] {
+    return this.byFamily.get(name) ?? [];
   }
 
   get instanceCount(): number {
@@ -478,3 +480,11 @@ export class Runtime {
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+function listed(lists: Map<string, Instance[]>, key: string): Instance[] {
+  let list = lists.get(key);
+  if (!list) lists.set(key, (list = []));
+  return list;
+}
+
+const unlist = (list: Instance[], inst: Instance) => list.splice(list.indexOf(inst), 1);

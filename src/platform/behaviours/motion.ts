@@ -39,7 +39,7 @@ export function moveAmongSolids(body: Body, dx: number, dy: number, solids: read
     // The box changes only where a solid stops the body.
     let b = body.box(movedBox);
     for (const s of solids) {
-      if (overlap(start, s) || !overlap(b, s)) continue;
+      if (!overlap(b, s) || overlap(start, s)) continue;
       body.x += dx > 0 ? s.left - b.right : s.right - b.left;
       hit.x = true;
       b = body.box(movedBox);
@@ -49,7 +49,7 @@ export function moveAmongSolids(body: Body, dx: number, dy: number, solids: read
     body.y += dy;
     let b = body.box(movedBox);
     for (const s of solids) {
-      if (overlap(start, s) || !overlap(b, s)) continue;
+      if (!overlap(b, s) || overlap(start, s)) continue;
       body.y += dy > 0 ? s.top - b.bottom : s.bottom - b.top;
       hit.y = true;
       b = body.box(movedBox);
