@@ -45,6 +45,13 @@ export interface Shake {
   decreasing: boolean;
 }
 
+/** What an instance tells the world that holds it. */
+export interface InstanceWorld {
+  destroy(inst: Instance): void;
+  /** An instance took a parent (+1) or let go of one (-1). */
+  attachmentsChanged(by: 1 | -1): void;
+}
+
 export class Instance {
   x = 0;
   y = 0;
@@ -119,7 +126,7 @@ export class Instance {
     readonly type: ObjectType,
     public layer: Layer<Instance>,
     private readonly art: ArtCatalog,
-    private readonly onDestroy: (inst: Instance) => void,
+    private readonly world: InstanceWorld,
   ) {
     this.width = type.width;
     this.height = type.height;
@@ -325,6 +332,7 @@ export class Instance {
       dAngle: this.angle - parent.angle,
     };
     parent.children.push(this);
+    this.world.attachmentsChanged(1);
   }
 
   detach(): void {
@@ -333,6 +341,7 @@ export class Instance {
     const i = a.parent.children.indexOf(this);
     if (i >= 0) a.parent.children.splice(i, 1);
     this.attachment = null;
+    this.world.attachmentsChanged(-1);
   }
 
   /** Brings every descendant in line with its parent. */
@@ -359,7 +368,7 @@ export class Instance {
 
   destroy(): void {
     if (this.destroyed) return;
-    this.onDestroy(this);
+    this.world.destroy(this);
   }
 
   /** Called by the world once the instance is gone. */

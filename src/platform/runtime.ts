@@ -1,7 +1,7 @@
 // The headless runtime: one running screen, its instances and layers, game time, the frame
 // order, and the ports. It knows nothing of the game's rules; sheets bring those.
 import { ArtCatalog } from "./catalog";
-import { Instance, type Follow } from "./instance";
+import { Instance, type Follow, type InstanceWorld } from "./instance";
 import type { Box } from "./behaviours/motion";
 import { Layer } from "./layer";
 import { Burst } from "./particles";
@@ -84,6 +84,14 @@ export class Runtime {
   private readonly solids: Box[] = [];
   private byType = new Map<string, Instance[]>();
   private byFamily = new Map<string, Instance[]>();
+  /** Instances of the running screen with a parent: while there are none, nothing follows anything. */
+  private attached = 0;
+  /** Those that the view follows, in creation order. */
+  private scrollers: Instance[] = [];
+  private readonly world: InstanceWorld = {
+    destroy: (inst) => this.destroy(inst),
+    attachmentsChanged: (by) => (this.attached += by),
+  };
   private scheduler = new Scheduler();
   private nextUid = 1;
   private runCounter = 0;
@@ -150,6 +158,7 @@ export class Runtime {
     this.instances = [];
     this.byType = new Map();
     this.byFamily = new Map();
+    this.scrollers = [];
     this.scheduler.clear();
     this.screen = {
       def,
@@ -198,7 +207,7 @@ export class Runtime {
     const layer = layerRef instanceof Layer ? layerRef : this.layer(layerRef);
     if (!layer) throw new Error(`screen ${this.screen.def.name} has no layer ${String(layerRef)}`);
     const type = this.types.get(typeName);
-    const inst = new Instance(this.nextUid++, type, layer, this.art, (i) => this.destroy(i));
+    const inst = new Instance(this.nextUid++, type, layer, this.art, this.world);
     inst.x = x;
     inst.y = y;
     if (type.particles) inst.burst = new Burst(type.particles, x, y, inst.angle, this.cosmetic);
@@ -206,6 +215,7 @@ export class Runtime {
     this.instances.push(inst);
     listed(this.byType, type.name).push(inst);
     for (const family of type.families) listed(this.byFamily, family).push(inst);
+    if (type.behaviours.scrollTo) this.scrollers.push(inst);
     return inst;
   }
 
@@ -218,6 +228,7 @@ export class Runtime {
     this.instances.splice(this.instances.indexOf(inst), 1);
     unlist(this.byType.get(inst.type.name)!, inst);
     for (const family of inst.type.families) unlist(this.byFamily.get(family)!, inst);
+    if (inst.type.behaviours.scrollTo) unlist(this.scrollers, inst);
     for (const child of [...inst.children]) {
       if (child.attachment?.follow.destroyWithParent) this.destroy(child);
       else child.detach();
@@ -393,11 +404,18 @@ export class Runtime {
 
   private advance(dt: number): void {
     this.time += dt;
-    const solids = this.solidBoxes();
+    const solids = this.solids;
+    let solidCount = 0;
     // Steps may destroy instances; walk a copy, kept between frames to spare the garbage.
     const live = this.live;
     live.length = 0;
-    for (const inst of this.instances) live.push(inst);
+    for (const inst of this.instances) {
+      live.push(inst);
+      if (!inst.solid) continue;
+      solids[solidCount] = inst.box(solids[solidCount]);
+      solidCount++;
+    }
+    if (solids.length !== solidCount) solids.length = solidCount;
     for (const inst of live) {
       if (inst.destroyed) continue;
       inst.eightDir?.step(inst, dt, this.keyState, solids);
@@ -425,27 +443,15 @@ export class Runtime {
     this.scheduler.resume(this.time);
   }
 
-  private solidBoxes(): Box[] {
-    const boxes = this.solids;
-    let n = 0;
-    for (const inst of this.instances) {
-      if (!inst.solid) continue;
-      boxes[n] = inst.box(boxes[n]);
-      n++;
-    }
-    boxes.length = n;
-    return boxes;
-  }
-
   private syncAttachments(): void {
+    if (this.attached === 0) return;
     for (const inst of this.instances) if (!inst.attachment && inst.children.length) inst.updateChildren();
   }
 
   /** The view follows scroll-to instances, kept inside the screen, plus any shake. */
   private updateCamera(): void {
     const s = this.screen;
-    let f: Instance | undefined;
-    for (const inst of this.instances) if (inst.type.behaviours.scrollTo) f = inst;
+    const f = this.scrollers.at(-1);
     if (f) {
       s.scrollX = clamp(f.x - VIEW_WIDTH / 2, 0, Math.max(0, s.def.width - VIEW_WIDTH));
       s.scrollY = clamp(f.y - VIEW_HEIGHT / 2, 0, Math.max(0, s.def.height - VIEW_HEIGHT));
