@@ -310,7 +310,8 @@ export class Instance {
     if (this.tweens.length === 0) return;
     const running = this.tweens;
     let finished = false;
-    for (const t of running) {
+    for (let i = 0; i < running.length; i++) {
+      const t = running[i]!;
       if (this.destroyed) return;
       t.step(dt);
       finished ||= t.finished;
@@ -346,7 +347,8 @@ export class Instance {
 
   /** Brings every descendant in line with its parent. */
   updateChildren(): void {
-    for (const c of this.children) c.followParent();
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) children[i]!.followParent();
   }
 
   /** Takes over the followed properties of the parent. */

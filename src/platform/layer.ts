@@ -68,7 +68,7 @@ export class Layer<M extends LayerMember> {
    */
   sortAmong(members: readonly M[], key: (i: M) => number): void {
     const pass = ++this.sortPass;
-    for (const m of members) m.sortPass = pass;
+    for (let i = 0; i < members.length; i++) members[i]!.sortPass = pass;
     const slots = this.slots;
     const mine = this.mine;
     const keys = this.keys;

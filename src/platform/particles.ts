@@ -44,7 +44,9 @@ export class Burst {
     const g = this.settings.gravity;
     const life = this.settings.life;
     let alive = false;
-    for (const p of this.particles) {
+    const particles = this.particles;
+    for (let i = 0; i < particles.length; i++) {
+      const p = particles[i]!;
       p.age += dt;
       p.vy += g * dt;
       p.x += p.vx * dt;

@@ -378,10 +378,15 @@ export class Runtime {
   /** One frame: input and answers, game time, the sheets' rules, then any change of screen. */
   step(dt: number): void {
     this.frames++;
-    for (const e of this.ports.input.take()) this.deliver(e);
-    for (const a of this.ports.storage.takeAnswers()) this.emit("storage", a);
-    for (const r of this.ports.reads.takeResults()) this.deliverRead(r);
-    for (const s of this.ports.app.takeSnapshots()) this.emit("snapshot", s);
+    // Indexed loops on the paths taken every frame: cheaper than iterators before the code warms up.
+    const events = this.ports.input.take();
+    for (let i = 0; i < events.length; i++) this.deliver(events[i]!);
+    const answers = this.ports.storage.takeAnswers();
+    for (let i = 0; i < answers.length; i++) this.emit("storage", answers[i]!);
+    const results = this.ports.reads.takeResults();
+    for (let i = 0; i < results.length; i++) this.deliverRead(results[i]!);
+    const snapshots = this.ports.app.takeSnapshots();
+    for (let i = 0; i < snapshots.length; i++) this.emit("snapshot", snapshots[i]!);
 
     const gdt = dt * this.timeScale;
     if (gdt > 0) this.advance(gdt);
@@ -408,15 +413,18 @@ export class Runtime {
     let solidCount = 0;
     // Steps may destroy instances; walk a copy, kept between frames to spare the garbage.
     const live = this.live;
+    const all = this.instances;
     live.length = 0;
-    for (const inst of this.instances) {
+    for (let i = 0; i < all.length; i++) {
+      const inst = all[i]!;
       live.push(inst);
       if (!inst.solid) continue;
       solids[solidCount] = inst.box(solids[solidCount]);
       solidCount++;
     }
     if (solids.length !== solidCount) solids.length = solidCount;
-    for (const inst of live) {
+    for (let i = 0; i < live.length; i++) {
+      const inst = live[i]!;
       if (inst.destroyed) continue;
       inst.eightDir?.step(inst, dt, this.keyState, solids);
       inst.moveTo?.step(inst, dt);
@@ -437,15 +445,16 @@ export class Runtime {
       }
     }
     this.syncAttachments();
-    for (const inst of live) if (!inst.destroyed) inst.stepTimers(dt);
-    for (const inst of live) if (!inst.destroyed) inst.stepTweens(dt);
+    for (let i = 0; i < live.length; i++) if (!live[i]!.destroyed) live[i]!.stepTimers(dt);
+    for (let i = 0; i < live.length; i++) if (!live[i]!.destroyed) live[i]!.stepTweens(dt);
     this.syncAttachments();
     this.scheduler.resume(this.time);
   }
 
   private syncAttachments(): void {
     if (this.attached === 0) return;
-    for (const inst of this.instances) if (!inst.attachment && inst.children.length) inst.updateChildren();
+    const all = this.instances;
+    for (let i = 0; i < all.length; i++) if (!all[i]!.attachment && all[i]!.children.length) all[i]!.updateChildren();
   }
 
   /** The view follows scroll-to instances, kept inside the screen, plus any shake. */
@@ -478,7 +487,9 @@ export class Runtime {
   private emit(kind: "read", r: ReadResult & { mine: boolean }): void;
   private emit(kind: "snapshot", s: unknown): void;
   private emit(kind: string, arg?: unknown): void {
-    for (const sheet of this.screen.sheets) {
+    const sheets = this.screen.sheets;
+    for (let i = 0; i < sheets.length; i++) {
+      const sheet = sheets[i]!;
       const h = (sheet as unknown as Record<string, ((rt: Runtime, a?: unknown) => void) | undefined>)[kind];
       if (h) h.call(sheet, this, arg);
     }

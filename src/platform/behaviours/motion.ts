@@ -38,7 +38,8 @@ export function moveAmongSolids(body: Body, dx: number, dy: number, solids: read
     body.x += dx;
     // The box changes only where a solid stops the body.
     let b = body.box(movedBox);
-    for (const s of solids) {
+    for (let i = 0; i < solids.length; i++) {
+      const s = solids[i]!;
       if (!overlap(b, s) || overlap(start, s)) continue;
       body.x += dx > 0 ? s.left - b.right : s.right - b.left;
       hit.x = true;
@@ -48,7 +49,8 @@ export function moveAmongSolids(body: Body, dx: number, dy: number, solids: read
   if (dy !== 0) {
     body.y += dy;
     let b = body.box(movedBox);
-    for (const s of solids) {
+    for (let i = 0; i < solids.length; i++) {
+      const s = solids[i]!;
       if (!overlap(b, s) || overlap(start, s)) continue;
       body.y += dy > 0 ? s.top - b.bottom : s.bottom - b.top;
       hit.y = true;
