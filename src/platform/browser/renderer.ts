@@ -171,7 +171,7 @@ export class CanvasRenderer implements Renderer, Painter {
       if (left >= VIEW_WIDTH || top >= VIEW_HEIGHT || left + w <= 0 || top + h <= 0) return false;
       this.pixelAligned = true;
       if (mx === 1 && my === 1) {
-        this.setTransform(1, 0, 0, 1, 0, 0);
+        this.resetTransform();
         this.boxX = left;
         this.boxY = top;
       } else {
@@ -207,6 +207,12 @@ export class CanvasRenderer implements Renderer, Painter {
     ctx.transform(mx, 0, 0, my, -ox * mx, -oy * my);
     this.boxX = this.boxY = 0;
     return true;
+  }
+
+  private resetTransform(): void {
+    if (this.identity) return;
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.identity = true;
   }
 
   /** Skips the call when the context already has the identity transform and is asked for it. */
