@@ -112,13 +112,14 @@ const byZord = (i: Instance) => i.num("zord");
 /** The lower an object stands, the further in front; only the family's own places are shuffled. */
 function sortByDepth(rt: Runtime): void {
   const family = rt.family(DEPTH_FAMILY);
-  for (const inst of family) inst.vars.zord = Math.trunc(inst.y);
+  for (let i = 0; i < family.length; i++) family[i]!.vars.zord = Math.trunc(family[i]!.y);
   // A layer sorts only those of the family it holds, so each may be handed the whole family.
-  for (const layer of rt.screen.layers) if (holdsAny(layer, family)) layer.sortAmong(family, byZord);
+  const layers = rt.screen.layers;
+  for (let i = 0; i < layers.length; i++) if (holdsAny(layers[i]!, family)) layers[i]!.sortAmong(family, byZord);
 }
 
 function holdsAny(layer: Instance["layer"], members: readonly Instance[]): boolean {
-  for (const inst of members) if (inst.layer === layer) return true;
+  for (let i = 0; i < members.length; i++) if (members[i]!.layer === layer) return true;
   return false;
 }
 

@@ -94,7 +94,8 @@ export class CanvasRenderer implements Renderer, Painter {
     this.target(this.main);
     this.main.fillStyle = "#000";
     this.main.fillRect(0, 0, VIEW_WIDTH, VIEW_HEIGHT);
-    for (const layer of s.layers) {
+    for (let i = 0; i < s.layers.length; i++) {
+      const layer = s.layers[i]!;
       if (!layer.visible) continue;
       if (layer.ownTexture) this.drawOwnTexture(layer, offX, offY);
       else this.drawLayer(layer, offX, offY);
