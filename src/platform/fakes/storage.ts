@@ -1,3 +1,4 @@
+import { KeptStore, type KeyValueStore } from "../keptStore";
 import type { StorageAnswer, StoragePort } from "../ports";
 
 export interface Refusal {
@@ -7,21 +8,38 @@ export interface Refusal {
 
 /**
  * An in-memory store whose answers arrive on the next frame; writes land in issue order. It can
- * be told to refuse reads or writes, as a blocked or full device does: a refused write leaves
- * the stored value as it was and is kept for the session, as the browser adapter keeps it.
+ * be told to refuse reads or writes, as a blocked or full device does, and keeps its books as
+ * the browser adapter does.
  */
 export class FakeStorage implements StoragePort {
   readonly data: Record<string, string>;
-  refused = false;
   private refusing: Refusal = {};
-  private readonly unsaved = new Map<string, string>();
-  private readonly area: Set<string>;
+  private readonly kept: KeptStore;
   private queue: StorageAnswer[] = [];
   private arrived: StorageAnswer[] = [];
 
   constructor(initial: Record<string, string> = {}, gameKeys: readonly string[] = []) {
     this.data = { ...initial };
-    this.area = new Set(gameKeys);
+    const device: KeyValueStore = {
+      getItem: (key) => {
+        this.throwIf(this.refusing.reads);
+        return Object.hasOwn(this.data, key) ? this.data[key]! : null;
+      },
+      setItem: (key, value) => {
+        this.throwIf(this.refusing.writes);
+        this.data[key] = value;
+      },
+      removeItem: (key) => {
+        // Full storage still lets keys go; blocked storage lets nothing through.
+        this.throwIf(this.refusing.reads);
+        delete this.data[key];
+      },
+    };
+    this.kept = new KeptStore(() => device, gameKeys);
+  }
+
+  get refused(): boolean {
+    return this.kept.refused;
   }
 
   /** From now on, refuse what is asked (or stop refusing). */
@@ -30,29 +48,19 @@ export class FakeStorage implements StoragePort {
   }
 
   exists(key: string): void {
-    this.queue.push({ kind: this.read(key) === null ? "missing" : "exists", key });
+    this.queue.push({ kind: this.kept.read(key) === null ? "missing" : "exists", key });
   }
 
   get(key: string): void {
-    this.queue.push({ kind: "value", key, value: this.read(key) });
+    this.queue.push({ kind: "value", key, value: this.kept.read(key) });
   }
 
   set(key: string, value: string): void {
-    this.area.add(key);
-    if (this.refusing.writes) {
-      this.unsaved.set(key, value);
-      this.refused = true;
-      return;
-    }
-    this.data[key] = value;
-    this.unsaved.delete(key);
+    this.kept.write(key, value);
   }
 
   clear(): void {
-    this.unsaved.clear();
-    // Full storage still lets keys go; blocked storage lets nothing through.
-    if (this.refusing.reads) return;
-    for (const key of this.area) delete this.data[key];
+    this.kept.clear();
   }
 
   takeAnswers(): StorageAnswer[] {
@@ -63,13 +71,7 @@ export class FakeStorage implements StoragePort {
     return out;
   }
 
-  private read(key: string): string | null {
-    const kept = this.unsaved.get(key);
-    if (kept !== undefined) return kept;
-    if (this.refusing.reads) {
-      this.refused = true;
-      return null;
-    }
-    return Object.hasOwn(this.data, key) ? this.data[key]! : null;
+  private throwIf(refusing: boolean | undefined): void {
+    if (refusing) throw new Error("storage refused");
   }
 }
