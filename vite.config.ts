@@ -75,7 +75,9 @@ export default defineConfig(({ mode }) => {
     define: { "import.meta.env.VITE_SOUND_CACHE": JSON.stringify(soundCache) },
     // Relative paths: the site runs from any folder of a web server and inside an iframe.
     base: "./",
-    build: { target: "es2022", outDir: "dist" },
+    // Every browser the game runs on knows modulepreload: the polyfill would only add to the
+    // first screen's code.
+    build: { target: "es2022", outDir: "dist", modulePreload: { polyfill: false } },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
     plugins: [

@@ -17,8 +17,11 @@ export interface Build {
 
 const benchRoot = join(projectRoot, "test-output", "bench");
 
-export async function currentBuild(): Promise<Build> {
-  buildSite();
+/** "test" keeps the page's debug hook, which the in-page figures need; "production" is what ships. */
+export type BuildMode = "test" | "production";
+
+export async function currentBuild(mode: BuildMode = "test"): Promise<Build> {
+  buildSite({ mode });
   const pages = join(benchRoot, "pages-now");
   await buildBenchPages(join(projectRoot, "bench"), pages);
   return { label: "now", dist: join(projectRoot, "dist"), pages };
@@ -28,7 +31,7 @@ export async function currentBuild(): Promise<Build> {
  * The commit `ref` exported into its own folder with this bench's pages copied in, so that
  * the same yardstick pages draw on that commit's renderer.
  */
-export async function buildOf(ref: string): Promise<Build> {
+export async function buildOf(ref: string, mode: BuildMode = "test"): Promise<Build> {
   const commit = execFileSync("git", ["rev-parse", "--short", ref], { cwd: projectRoot, encoding: "utf8" }).trim();
   const root = join(benchRoot, `tree-${commit}`);
   rmSync(root, { recursive: true, force: true });
@@ -38,7 +41,7 @@ export async function buildOf(ref: string): Promise<Build> {
   if (!existsSync(join(root, "node_modules"))) symlinkSync(join(projectRoot, "node_modules"), join(root, "node_modules"), "dir");
   rmSync(join(root, "bench"), { recursive: true, force: true });
   cpSync(join(projectRoot, "bench"), join(root, "bench"), { recursive: true });
-  buildSite({ root });
+  buildSite({ root, mode });
   const pages = join(benchRoot, `pages-${commit}`);
   await buildBenchPages(join(root, "bench"), pages);
   return { label: commit, dist: join(root, "dist"), pages };

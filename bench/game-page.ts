@@ -32,7 +32,9 @@ export async function firstFrame(browser: Browser, siteUrl: string, network?: Ne
         uploadThroughput: (network.downloadKbps * 1000) / 8,
       });
     }
-    await openGame(page, { timeoutMs: 60_000 });
+    // The page's own mark, which a production build sets too: it has no debug hook.
+    await page.goto("./");
+    await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0, null, { timeout: 60_000 });
     return await page.evaluate((base) => {
       const mark = performance.getEntriesByName("first-frame")[0]?.startTime;
       if (mark === undefined) throw new Error('The page set no performance mark "first-frame"');

@@ -4,7 +4,9 @@
 // builds in turn within each round, and printed as the median of the rounds with their spread;
 // frame costs are also given as ratios to a bare Canvas 2D loop measured in the same rounds.
 // `--only sprites,duel` measures only those groups of figures (start, prank, text, sprites,
-// duel, visit, headless), to iterate on one of them.
+// duel, visit, headless), to iterate on one of them. The builds are made in the test mode, whose
+// debug hook the in-page figures need; `--production` measures the start figures, which need
+// none, on production builds, as they ship.
 import { launchChromium } from "../tests/browser/chromium";
 import { serveStatic, type StaticServer } from "../tests/browser/site";
 import { buildOf, currentBuild, type Build } from "./builds";
@@ -29,7 +31,8 @@ const duel = { screen: "Match", globals: { int_PlayerCharacter: 1, int_FoeCharac
 const option = (name: string) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
 const baseRef = option("--base");
 const only = option("--only")?.split(",");
-const measures = (group: string) => !only || only.includes(group);
+const mode = process.argv.includes("--production") ? "production" : "test";
+const measures = (group: string) => (!only || only.includes(group)) && (mode === "test" || group === "start");
 
 const p95 = (samples: readonly number[]) => frameStats(samples).p95;
 const median = (samples: readonly number[]) => frameStats(samples).median;
@@ -52,7 +55,7 @@ const overBudget = new Map<string, { over: number; frames: number }>();
 const scriptsOf = new Map<string, string[]>();
 const twiceOf = new Map<string, string[]>();
 
-const builds = [...(baseRef ? [await buildOf(baseRef)] : []), await currentBuild()];
+const builds = [...(baseRef ? [await buildOf(baseRef, mode)] : []), await currentBuild(mode)];
 const browser = await launchChromium();
 const served: Served[] = [];
 for (const build of builds) served.push({ build, site: await serveStatic(build.dist, { isolated: true }), pages: await serveStatic(build.pages, { isolated: true }) });
@@ -156,7 +159,7 @@ if (measures("headless")) {
 
 const widths = header.map((_, c) => Math.max(...[header, ...rows].map((r) => (r[c] ?? "").length)));
 const line = (r: string[]) => r.map((cell, c) => cell.padEnd(widths[c]!)).join("  ").trimEnd();
-console.log(`${rounds} rounds, builds in turn within each; median (spread)\n`);
+console.log(`${rounds} rounds, ${mode} builds in turn within each; median (spread)\n`);
 console.log(line(header));
 console.log(line(widths.map((w) => "-".repeat(w))));
 for (const r of rows) console.log(line(r));

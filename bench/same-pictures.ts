@@ -5,13 +5,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { launchChromium } from "../tests/browser/chromium";
 import { newGameContext } from "../tests/browser/harness";
 import { projectRoot, serveStatic } from "../tests/browser/site";
 import { buildOf, currentBuild } from "./builds";
+import { FIXED_CLOCK, stepFrames } from "./fixed-clock";
 
-const FRAME_MS = 1000 / 60;
 /** Real time given to files a screen reads while no frame runs. */
 const SETTLE_MS = 700;
 
@@ -44,28 +44,8 @@ const visits: Visit[] = [
   { screen: "CrabsCollection", shots: [1, 60, 120, 300] },
 ];
 
-interface ClockWindow {
-  __clock: { advance: number };
+interface GameWindow {
   __shorebrawl: { screen: string; runtime: Record<string, unknown> & { globals: Record<string, unknown>; arrays: Record<string, { push(v: string): void }>; goTo(s: string): void; emit(kind: string, arg: unknown): void; all(type: string): { num(n: string): number }[] } };
-}
-
-// Runs before the page's scripts: one seed, and animation frames that run only when asked,
-// each exactly one sixtieth of a second after the last. The first frame is let through.
-const fixedClock = `
-  crypto.getRandomValues = (a) => { for (let i = 0; i < a.length; i++) a[i] = 7 + i; return a; };
-  const clock = (window.__clock = { advance: 1, now: 0 });
-  const request = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) => request(function held() {
-    if (clock.advance === 0) return request(held);
-    clock.advance--;
-    clock.now += ${FRAME_MS};
-    callback(clock.now);
-  });
-`;
-
-async function step(page: Page, frames: number): Promise<void> {
-  await page.evaluate((n) => ((window as unknown as ClockWindow).__clock.advance = n), frames);
-  await page.waitForFunction(() => (window as unknown as ClockWindow).__clock.advance === 0, null, { polling: 20 });
 }
 
 async function picturesOf(browser: Browser, dist: string): Promise<Map<string, Buffer>> {
@@ -76,27 +56,27 @@ async function picturesOf(browser: Browser, dist: string): Promise<Map<string, B
       const context = await newGameContext(browser, site.url);
       try {
         const page = await context.newPage();
-        await page.addInitScript({ content: fixedClock });
+        await page.addInitScript({ content: FIXED_CLOCK });
         await page.goto("./");
         await page.waitForFunction(() => (window as unknown as { __shorebrawl?: { ready: boolean } }).__shorebrawl?.ready, null, { polling: 20 });
         await page.waitForTimeout(SETTLE_MS);
         await page.evaluate((v) => {
-          const rt = (window as unknown as ClockWindow).__shorebrawl.runtime;
+          const rt = (window as unknown as GameWindow).__shorebrawl.runtime;
           Object.assign(rt.globals, v.globals ?? {});
           for (const entry of v.gallery ?? []) rt.arrays.Array_Gallery!.push(entry);
-          if ((window as unknown as ClockWindow).__shorebrawl.screen !== v.screen) rt.goTo(v.screen);
+          if ((window as unknown as GameWindow).__shorebrawl.screen !== v.screen) rt.goTo(v.screen);
         }, visit);
         await page.waitForTimeout(SETTLE_MS);
         let at = 0;
         const take = async (frames: number, name: string) => {
-          await step(page, frames - at);
+          await stepFrames(page, frames - at);
           at = frames;
           shots.set(name, await page.screenshot());
         };
         for (const frames of visit.shots) await take(frames, `${visit.screen}-${frames}`);
         if (visit.tapBox) {
           await page.evaluate((id) => {
-            const rt = (window as unknown as ClockWindow).__shorebrawl.runtime;
+            const rt = (window as unknown as GameWindow).__shorebrawl.runtime;
             rt.emit("tap", rt.all("object_TextBox").find((b) => b.num("Id") === id));
           }, visit.tapBox.id);
           const tapped = at;

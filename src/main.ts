@@ -5,22 +5,21 @@ import { crabListAddress } from "./content/crabListAddress";
 import { findSound, MUSIC, SOUND_NAMES, soundFile } from "./content/sounds";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
-import { chooseFormat, HowlerAudio, loadHowler, loadSoundList, type SoundTable } from "./platform/browser/audio";
+import type { AudioCounts, HowlerAudio, SoundTable } from "./platform/browser/audio";
+import { AudioFront } from "./platform/browser/audioFront";
 import { LocalStorage } from "./platform/browser/storage";
-import { SAVE_KEYS } from "./shell/save";
+import { SAVE_KEYS } from "./shell/saveKeys";
 import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
 import { BrowserInput } from "./platform/browser/input";
 import { CanvasRenderer } from "./platform/browser/renderer";
-import { HtmlOverlay } from "./platform/browser/overlay";
+import type { HtmlOverlay } from "./platform/browser/overlay";
 import { keepFitted, type Fit } from "./platform/browser/view";
 import { startLoop } from "./platform/browser/loop";
 import { LoadingScreen } from "./platform/browser/loadingScreen";
 import { watchUpright } from "./platform/browser/orientation";
-import { registerWorker } from "./platform/browser/worker";
-import { installDebugHook } from "./platform/browser/debugHook";
+import { WorkerUpdates } from "./platform/browser/worker";
 import { devStart } from "./platform/browser/devStart";
-import { fillSoundCache } from "./platform/browser/soundFill";
 import "./screens/crabTable.css";
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -31,8 +30,31 @@ function byId<T extends HTMLElement>(id: string): T {
 
 const SOUND_TABLE: SoundTable = { names: SOUND_NAMES, music: MUSIC.sound, find: findSound, file: soundFile };
 
+interface Sounding {
+  adapter: HowlerAudio;
+  /** The sound files in the one format this browser plays. */
+  files: string[];
+}
+
+/** The sound adapter with Howler and the sound list, started on `audio`; undefined when they did not come. */
+async function startSound(page: string, audio: AudioFront): Promise<Sounding | undefined> {
+  try {
+    const { chooseFormat, HowlerAudio, loadSoundList } = await import("./platform/browser/audio");
+    const list = await loadSoundList(page, SOUND_TABLE);
+    const format = chooseFormat(list.formats, (mime) => document.createElement("audio").canPlayType(mime));
+    const adapter = new HowlerAudio(page, SOUND_TABLE, list, format);
+    audio.start(adapter);
+    return { adapter, files: SOUND_NAMES.map((name) => soundFile(name, format)) };
+  } catch {
+    // Without the audio library the game goes on silent.
+    return undefined;
+  }
+}
+
+const NO_SOUND_COUNTS: AudioCounts = { loaded: 0, failed: 0, retried: 0 };
+
 async function main(loading: LoadingScreen): Promise<void> {
-  const updates = registerWorker();
+  const updates = new WorkerUpdates();
   const stage = byId("stage");
   const canvas = byId<HTMLCanvasElement>("game");
   const overlayRoot = byId("overlay");
@@ -44,12 +66,11 @@ async function main(loading: LoadingScreen): Promise<void> {
   });
 
   const page = document.baseURI;
-  const [art, sounds] = await Promise.all([loadAtlases(page), loadSoundList(page, SOUND_TABLE)]);
+  const art = await loadAtlases(page);
   renderer = new CanvasRenderer(canvas, art, backgroundTag);
   if (fit) renderer.setBacking(fit.backing);
   const shown = renderer;
-  const format = chooseFormat(sounds.formats, (mime) => document.createElement("audio").canPlayType(mime));
-  const audio = new HowlerAudio(page, SOUND_TABLE, sounds, format);
+  const audio = new AudioFront();
   const app = new BrowserApp(stage, () => shown.frame, updates);
   const { runtime: game, loadLaterScreens } = createGameInParts({
     ports: {
@@ -69,25 +90,34 @@ async function main(loading: LoadingScreen): Promise<void> {
   loading.expect(first.size);
   await loadPictures(art, first, () => loading.step(), () => loading.fail());
 
-  const overlay = new HtmlOverlay(overlayRoot);
+  let overlay: HtmlOverlay | undefined;
+  let sounding: Sounding | undefined;
   const loop = startLoop({
     runtime: game,
     renderer: shown,
     afterDraw() {
-      overlay.sync(game);
+      overlay?.sync(game);
       app.frameDrawn();
     },
     firstDrawn() {
       loading.reveal();
-      // Without the audio library the game goes on silent.
-      loadHowler().then(() => audio.start(), () => undefined);
-      loadLaterScreens().catch(() => loading.fail());
-      void fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, SOUND_NAMES.map((name) => soundFile(name, format)));
+      const sound = startSound(page, audio).then((started) => (sounding = started));
+      // Only later screens hold HTML: the overlay's code comes in with theirs.
+      const showsHtml = import("./platform/browser/overlay").then((m) => (overlay = new m.HtmlOverlay(overlayRoot)));
+      loadLaterScreens(showsHtml).catch(() => loading.fail());
+      // The sounds are cached for the worker once it is there. Should the filling's own code not
+      // come, the next visit asks the network for them again.
+      void Promise.all([updates.register(), sound]).then(async ([registered, started]) => {
+        if (!registered || !started) return;
+        const fill = await import("./platform/browser/soundFill").catch(() => undefined);
+        await fill?.fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, started.files);
+      });
+      if (import.meta.env.DEV || import.meta.env.MODE === "test")
+        void import("./platform/browser/debugHook").then((m) => m.installDebugHook(game, loop, () => sounding?.adapter.counts ?? NO_SOUND_COUNTS));
     },
     pausedChanged: (paused) => audio.setHidden(paused),
   });
   watchUpright(byId("turn"), (upright) => loop.hold(upright));
-  if (import.meta.env.DEV || import.meta.env.MODE === "test") installDebugHook(game, loop, audio.counts);
 }
 
 const loading = new LoadingScreen(byId<HTMLProgressElement>("progress"));

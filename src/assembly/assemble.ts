@@ -1,16 +1,13 @@
-// Assembles the game on a runtime: the object types and screens of the content it is given,
-// the global variables and the arrays that outlive screens; then opens the first screen.
-// Screens given later (see inParts.ts) join the same runtime with their types.
+// Assembles the game on a runtime: the object types and screens of the parts it is given, the
+// global variables and the arrays that outlive screens; then opens the first screen. A part
+// given later (see inParts.ts) joins the same runtime with its types and arrays.
 import { Runtime } from "../platform/runtime";
 import { TypeRegistry, type ObjectType } from "../platform/types";
 import type { ArtCatalog } from "../platform/catalog";
+import type { GridArray } from "../platform/gridArray";
 import type { Ports } from "../platform/ports";
 import type { PlacedDef, ScreenDef } from "../platform/screen";
-import { createContentArrays } from "../content/files";
 import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabListAddress";
-import { createProgressArrays } from "../shell/save";
-import { createPictureArray } from "../progress/picture";
-import { createRosterArray } from "../progress/roster";
 import { initialGlobals } from "../shell/globals";
 import type { ScreenContent } from "../shell/screenContent";
 import { SCREEN_SHAPES, type PlayedScreenName, type ScreenShape } from "../shell/screens";
@@ -27,10 +24,16 @@ export interface GameOptions {
 
 export type ContentByScreen = Partial<Record<PlayedScreenName, ScreenContent>>;
 
+/** Screens with their object types, and arrays that outlive screens, by name. */
+export interface GamePart {
+  screens: ContentByScreen;
+  arrays: Record<string, GridArray>;
+}
+
 export interface AssembledGame {
   runtime: Runtime;
-  /** Adds screens that were left out at the start, with their object types. */
-  addContent(content: ContentByScreen): void;
+  /** Adds a part that was left out at the start. */
+  addPart(part: GamePart): void;
 }
 
 const OBJECT_BANK = "ObjectBank";
@@ -57,20 +60,20 @@ function screenDef(shape: ScreenShape, types: TypeRegistry, content: ContentBySc
 const screenDefs = (types: TypeRegistry, content: ContentByScreen) =>
   SCREEN_SHAPES.flatMap((s) => screenDef(s, types, content) ?? []);
 
-/** The game with the screens of `content`; those named in `later` are added once they come. */
-export function assembleGame(o: GameOptions, content: ContentByScreen, later: readonly string[] = []): AssembledGame {
+/** The game made of `part`; the screens named in `later` are added once they come. */
+export function assembleGame(o: GameOptions, part: GamePart, later: readonly string[] = []): AssembledGame {
   const types = new TypeRegistry();
   types.add(...SHARED_TYPES);
-  addTypes(types, content);
+  addTypes(types, part.screens);
   const rt = new Runtime({
     ports: o.ports,
     types,
-    screens: screenDefs(types, content),
+    screens: screenDefs(types, part.screens),
     laterScreens: later,
     art: o.art,
     seed: o.seed,
     globals: { ...initialGlobals(), ...o.globals },
-    arrays: { ...createContentArrays(), ...createProgressArrays(), Array_Foes: createRosterArray(), Array_Picture: createPictureArray() },
+    arrays: { ...part.arrays },
     settings: { crabListAddress: o.crabListAddress ?? DEFAULT_CRAB_LIST_ADDRESS },
   });
   const first = o.firstScreen ?? "Intro";
@@ -82,10 +85,11 @@ export function assembleGame(o: GameOptions, content: ContentByScreen, later: re
   }
   return {
     runtime: rt,
-    addContent(more) {
-      addTypes(types, more);
+    addPart(more) {
+      addTypes(types, more.screens);
+      Object.assign(rt.arrays, more.arrays);
       // The object bank is made anew, so that it holds the new types too.
-      rt.addScreens(screenDefs(types, more));
+      rt.addScreens(screenDefs(types, more.screens));
     },
   };
 }

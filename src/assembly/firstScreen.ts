@@ -1,16 +1,15 @@
 // The screen the game opens on, and the names of all the others.
-import { PRESENTATION_TYPES } from "../match/presentationTypes";
-import { MATCH_TYPES } from "../match/types";
-import { IntroScreen } from "../screens/intro";
+import { BEACH_TYPES } from "../match/beachTypes";
+import { introScreen } from "../screens/intro";
 import type { ScreenContent } from "../shell/screenContent";
 import type { PlayedScreenName } from "../shell/screens";
+import { SHARED_RULES } from "../shell/sharedRules";
 
-const placedOnIntro = new Set(IntroScreen.placed.map((p) => p.type));
+// The crab list is first asked for on the character selector, and the intro never comes back:
+// no answer can reach the intro, so it goes without the list's handlers and the CSV reader.
+const intro = introScreen(SHARED_RULES);
 
 /** The intro's beach shows the duel's sand, fighters and crab: their types come with it. */
-export const FIRST_SCREEN_CONTENT: ScreenContent = {
-  ...IntroScreen,
-  types: [...(IntroScreen.types ?? []), ...[...MATCH_TYPES, ...PRESENTATION_TYPES].filter((t) => placedOnIntro.has(t.name))],
-};
+export const FIRST_SCREEN_CONTENT: ScreenContent = { ...intro, types: [...(intro.types ?? []), ...BEACH_TYPES] };
 
 export type LaterScreenName = Exclude<PlayedScreenName, "Intro">;

@@ -1,5 +1,6 @@
-// The game as the browser starts it: the first screen at once, every other screen in a chunk of
-// its own that loads in the background. A change to a screen that has not come yet waits for it.
+// The game as the browser starts it: the first screen at once, every other screen and the
+// arrays that outlive screens in a chunk of their own that loads in the background. A change to
+// a screen that has not come yet waits for it.
 import type { Runtime } from "../platform/runtime";
 import { assembleGame, type GameOptions } from "./assemble";
 import { SCREEN_SHAPES } from "../shell/screens";
@@ -9,16 +10,20 @@ const LATER = SCREEN_SHAPES.map((s) => s.name).filter((name) => name !== "Intro"
 
 export interface GameInParts {
   runtime: Runtime;
-  /** Loads and adds the other screens; resolves once they are in. */
-  loadLaterScreens(): Promise<void>;
+  /**
+   * Loads and adds the other screens and the arrays; resolves once they are in. They come in
+   * only together with `alongside`: what the page needs to show them.
+   */
+  loadLaterScreens(alongside?: Promise<unknown>): Promise<void>;
 }
 
 export function createGameInParts(o: GameOptions): GameInParts {
-  const game = assembleGame(o, { Intro: FIRST_SCREEN_CONTENT }, LATER);
+  const game = assembleGame(o, { screens: { Intro: FIRST_SCREEN_CONTENT }, arrays: {} }, LATER);
   return {
     runtime: game.runtime,
-    async loadLaterScreens() {
-      game.addContent((await import("./laterScreens")).LATER_SCREEN_CONTENT);
+    async loadLaterScreens(alongside) {
+      const [later] = await Promise.all([import("./laterPart"), alongside]);
+      game.addPart(later.createLaterPart());
     },
   };
 }

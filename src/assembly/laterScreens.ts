@@ -1,5 +1,5 @@
-// Every screen after the first: in the browser these load in the background once the first
-// screen is drawn, so that the first screen's code is all the page waits for.
+// Every screen after the first: in the browser these come in the later part (laterPart.ts), so
+// that the first screen's code is all the page waits for.
 import { CharacterSelectorScreen } from "../screens/characterSelector";
 import { CrabListScreen } from "../screens/crabList";
 import { PrankScreen } from "../screens/prank";

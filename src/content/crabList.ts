@@ -5,10 +5,6 @@
 import { GridArray } from "../platform/gridArray";
 import { csvRecords } from "./csv";
 
-/** Request tag of the crab-list GET. */
-export const CRAB_LIST_TAG = "Crabs";
-
-
 export const MAX_CRAB_LIST_BYTES = 1024 * 1024;
 
 const FIELDS_PER_CRAB = 3;

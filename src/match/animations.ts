@@ -5,7 +5,7 @@ import type { Runtime } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
 import { Burst } from "../platform/particles";
 import { DUST } from "./presentationTypes";
-import { DEPTH_FAMILY } from "./types";
+import { DEPTH_FAMILY } from "./beachTypes";
 
 export type FighterSuffix = "_Up" | "_Win" | "_Lose";
 

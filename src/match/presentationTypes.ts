@@ -4,7 +4,7 @@ import { defineType, type ObjectType } from "../platform/types";
 import type { ParticleSettings } from "../platform/particles";
 import { CameraType } from "../shell/camera";
 import { TextResultType } from "../shell/sharedTypes";
-import { DEPTH_FAMILY } from "./types";
+import { FIGHTER_TYPE } from "./beachTypes";
 
 const CENTRE: [number, number] = [0.5, 0.5];
 const TOP_LEFT: [number, number] = [0, 0];
@@ -23,13 +23,7 @@ export const DUST: ParticleSettings = {
 };
 
 export const PRESENTATION_TYPES: ObjectType[] = [
-  defineType("Sprite_Fighter", "sprite", {
-    width: 26,
-    height: 26,
-    origin: CENTRE,
-    families: [DEPTH_FAMILY],
-    vars: { zord: 0, Side: 0 },
-  }),
+  FIGHTER_TYPE,
   defineType("Sprite_Shadow", "sprite", { width: 20, height: 16, origin: MID_BOTTOM }),
   defineType("Particles_Dust", "particles", { width: 6, height: 6, particles: DUST }),
   defineType("Sprite_CrabFly", "sprite", {

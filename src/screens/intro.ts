@@ -3,11 +3,11 @@
 import type { Instance } from "../platform/instance";
 import type { Runtime } from "../platform/runtime";
 import type { PlacedDef } from "../platform/screen";
+import type { Sheet } from "../platform/sheet";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
-import { Events_All } from "../shell/eventsAll";
-import { leaveIntro } from "../shell/navigation";
+import { leaveIntro } from "../shell/introExit";
 import type { ScreenContent } from "../shell/screenContent";
 import { callFadeIn, callFadeOut } from "../shell/wipe";
 
@@ -177,13 +177,17 @@ function startBob(crab: Instance): void {
   crab.tween({ y: crab.y - BOB.height }, seconds, BOB.curve, { loop: true, pingPong: true });
 }
 
-export const IntroScreen: ScreenContent = {
+/**
+ * The intro on the shared sheet it is given: Events_All, or where the game comes in parts only
+ * its shared rules, since the crab list is first asked for after the intro (assembly/firstScreen.ts).
+ */
+export const introScreen = (shared: Sheet): ScreenContent => ({
   name: "Intro",
   placed,
   types: INTRO_TYPES,
   sheet: {
     name: "Events_Intro",
-    includes: [Events_All],
+    includes: [shared],
     created(_rt, inst) {
       if (inst.type.name === TUTORIAL_CRAB) startBob(inst);
     },
@@ -192,4 +196,4 @@ export const IntroScreen: ScreenContent = {
     },
     touchEnd: advanceScene,
   },
-};
+});

@@ -2,15 +2,10 @@
 // otherwise the packaged stand-by list, and the flag that says which one came.
 import type { Runtime } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
-import { CRAB_LIST_TAG, parseCrabList } from "../content/crabList";
-import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabListAddress";
+import { parseCrabList } from "../content/crabList";
 import { CONTENT_FILES } from "../content/files";
 import { readContentFile } from "../content/loading";
-
-/** Sends the crab-list GET; its outcome arrives on whichever screen is running then. */
-export function requestCrabList(rt: Runtime): void {
-  rt.httpGet(rt.settings.crabListAddress ?? DEFAULT_CRAB_LIST_ADDRESS, CRAB_LIST_TAG);
-}
+import { CRAB_LIST_TAG } from "./crabListRequest";
 
 function fallBack(rt: Runtime): void {
   readContentFile(rt, CONTENT_FILES.crabs);

@@ -1,28 +1,7 @@
-// The sheet every screen's own sheet includes first: the custom cursor, the portraits' back
-// plates, the F9 screenshot and the crab list's fetch outcome.
+// The sheet every screen's own sheet includes first: the shared rules, with the crab list's
+// fetch outcome handled ahead of them.
 import type { Sheet } from "../platform/sheet";
 import { Events_CrabList } from "./crabListHandlers";
-import { followPointer, startCursor } from "./cursor";
-import { attachBackPlate, BACK_PLATE, PORTRAIT, releasePortrait } from "./portrait";
+import { SHARED_RULES } from "./sharedRules";
 
-const SCREENSHOT_KEY = "F9";
-const SCREENSHOT_NAME = "beach";
-
-export const Events_All: Sheet = {
-  name: "Events_All",
-  includes: [Events_CrabList],
-  start: startCursor,
-  frame: followPointer,
-  created(rt, inst) {
-    if (inst.type.name === PORTRAIT) attachBackPlate(rt, inst);
-  },
-  destroying(_rt, inst) {
-    if (inst.type.name === BACK_PLATE) releasePortrait(inst);
-  },
-  keyDown(rt, code) {
-    if (code === SCREENSHOT_KEY) rt.app.requestSnapshot();
-  },
-  snapshot(rt, shot) {
-    rt.app.download(SCREENSHOT_NAME, shot);
-  },
-};
+export const Events_All: Sheet = { ...SHARED_RULES, includes: [Events_CrabList] };

@@ -3,12 +3,12 @@
 import type { Instance } from "../platform/instance";
 import type { Runtime } from "../platform/runtime";
 import { wait, type Steps } from "../platform/scheduler";
-import { requestCrabList } from "./crabListHandlers";
+import { requestCrabList } from "./crabListRequest";
 import { resetGlobals } from "./globals";
 import { lockInput } from "./inputLock";
-import { screenShape, type PlayedScreenName } from "./screens";
+import type { PlayedScreenName } from "./screens";
 import { playSound } from "./sound";
-import { callFadeOut } from "./wipe";
+import { startWipeOut, wipeOut } from "./wipe";
 
 /** The level reached once all four foes are beaten. */
 export const FINAL_LEVEL = 4;
@@ -18,25 +18,14 @@ const BUTTON_BLINK = { on: 0.1, off: 0.1, seconds: 1 } as const;
 const fadeTime = (rt: Runtime) => Number(rt.globals.int_FadeTime);
 const level = (rt: Runtime) => Number(rt.globals.int_Level);
 
-const startWipeOut = (rt: Runtime, from: PlayedScreenName) => callFadeOut(rt, screenShape(from).wipeOutLayer!);
-
-/** The wipe-out of the running screen on its own layer, then the wait that lets it cover the view. */
-function* wipeOut(rt: Runtime, from: PlayedScreenName): Steps {
-  startWipeOut(rt, from);
-  yield wait(fadeTime(rt));
-}
-
 function* lockedWipeOut(rt: Runtime, from: PlayedScreenName): Steps {
   lockInput(rt);
   yield* wipeOut(rt, from);
 }
 
-// Intro
+// Intro: its way out lives apart, so that the first screen's code goes without all the others'.
 
-export function* leaveIntro(rt: Runtime): Steps {
-  yield* wipeOut(rt, "Intro");
-  rt.goTo("CharacterSelector");
-}
+export { leaveIntro } from "./introExit";
 
 // CharacterSelector
 

@@ -2,13 +2,7 @@
 // to storage at once, whole.
 import type { Runtime } from "../platform/runtime";
 import { GridArray } from "../platform/gridArray";
-
-export const SAVE_EXISTS_KEY = "saveexists";
-export const UNLOCKED_KEY = "unlockedcharacters";
-export const GALLERY_KEY = "Gallery";
-
-/** The game's whole storage area: an erase removes these keys and no other key of the device. */
-export const SAVE_KEYS = [SAVE_EXISTS_KEY, UNLOCKED_KEY, GALLERY_KEY] as const;
+import { GALLERY_KEY, UNLOCKED_KEY } from "./saveKeys";
 
 /** Characters 0-9 by x, the three fields by y; the boss has no row. */
 export const UNLOCKED_SIZE = [10, 3, 1] as const;

@@ -5,16 +5,8 @@
 import type { Runtime } from "../platform/runtime";
 import type { StorageAnswer } from "../platform/ports";
 import { wait, type Steps } from "../platform/scheduler";
-import {
-  callUnlockCharacter,
-  galleryTable,
-  GALLERY_KEY,
-  isUnlocked,
-  SAVE_EXISTS_KEY,
-  UNLOCKED_KEY,
-  unlockedTable,
-  unlockInMemory,
-} from "./save";
+import { callUnlockCharacter, galleryTable, isUnlocked, unlockedTable, unlockInMemory } from "./save";
+import { GALLERY_KEY, SAVE_EXISTS_KEY, UNLOCKED_KEY } from "./saveKeys";
 import { readStoredTable } from "./storedTable";
 
 /** The characters a new save opens with. */

@@ -2,6 +2,8 @@
 // and out to the right after it.
 import type { Runtime } from "../platform/runtime";
 import { VIEW_WIDTH } from "../platform/runtime";
+import { wait, type Steps } from "../platform/scheduler";
+import { screenShape, type PlayedScreenName } from "./screens";
 import { playSound } from "./sound";
 
 export const WIPE_STRIP = "TiledBackground";
@@ -12,6 +14,15 @@ export function callFadeOut(rt: Runtime, lastIndex: number): void {
   destroyStrips(rt);
   playSound(rt, "wipeOut");
   slideStrip(rt, lastIndex, -VIEW_WIDTH, 0);
+}
+
+/** Starts the wipe-out of screen `from` on the layer its wipes run on. */
+export const startWipeOut = (rt: Runtime, from: PlayedScreenName) => callFadeOut(rt, screenShape(from).wipeOutLayer!);
+
+/** The wipe-out of the running screen on its own layer, then the wait that lets it cover the view. */
+export function* wipeOut(rt: Runtime, from: PlayedScreenName): Steps {
+  startWipeOut(rt, from);
+  yield wait(Number(rt.globals.int_FadeTime));
 }
 
 /** Starts a wipe-in on the layer at `lastIndex`: the covering strip slides out to the right. */

@@ -7,7 +7,7 @@ import { ArtCatalog } from "../platform/catalog";
 import type { SheetArt } from "../platform/art";
 import { FakeAudio } from "../platform/fakes/audio";
 import { FakeStorage, type Refusal } from "../platform/fakes/storage";
-import { SAVE_KEYS } from "../shell/save";
+import { SAVE_KEYS } from "../shell/saveKeys";
 import { FakeReads, type WebAnswer } from "../platform/fakes/reads";
 import { FakeApp } from "../platform/fakes/app";
 import { FakeInput } from "../platform/fakes/input";

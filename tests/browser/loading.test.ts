@@ -90,6 +90,7 @@ const FAILURES: [string, RegExp, (route: Route) => Promise<void>][] = [
   ["a broken sheet", /\/images\/intro\.png$/, (route) => route.fulfill({ status: 200, body: "not a picture", contentType: "image/png" })],
   ["a sheet of a later screen", /\/images\/select\.png$/, (route) => route.fulfill({ status: 404, body: "" })],
   ["the game's script", /\/assets\/index-[^/]+\.js$/, (route) => route.abort("internetdisconnected")],
+  ["the later screens' script", /\/assets\/laterPart-[^/]+\.js$/, (route) => route.abort("internetdisconnected")],
 ];
 
 async function expectFailureMessage(page: Page, pageErrors: string[]): Promise<void> {

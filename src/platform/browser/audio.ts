@@ -1,18 +1,14 @@
 // Sound through Howler, every sound decoded ahead through Web Audio, the music too: an element
 // that streams and loops leaves a gap at the seam, a decoded buffer loops without one. Howler
 // unlocks audio itself on the first touch, click or key, and plays that were refused before it
-// are retried then. Nothing touches Howler before start(): making the audio context and asking
-// for every sound at once would hold up a frame, so the context comes first, on its own, and
-// the sounds follow one at a time, between frames.
+// are retried then. This module and Howler come in a chunk of their own, asked for once the
+// first frame is drawn; the game's plays wait in the audio front (audioFront.ts) until then.
+// Making the audio context and asking for every sound at once would hold up a frame, so the
+// context comes first, on its own, and the sounds follow one at a time, between frames.
+import * as howler from "howler";
 import type { Howl } from "howler";
-import type { AudioPort, PlayOptions } from "../ports";
-
-let howler: typeof import("howler") | undefined;
-
-/** Howler comes in a chunk of its own, asked for once the first frame is drawn; start() needs it in. */
-export async function loadHowler(): Promise<void> {
-  howler ??= await import("howler");
-}
+import type { PlayOptions } from "../ports";
+import type { StartedAudio } from "./audioFront";
 
 /** The game's sounds, handed over when the adapter is wired up. */
 export interface SoundTable {
@@ -66,7 +62,7 @@ function otherFormat(formats: readonly string[], format: string): string | undef
  * filled when the audio context is made; the format chosen above is written into it after.
  */
 function acceptFormats(formats: readonly string[]): void {
-  const codecs = (howler!.Howler as unknown as { _codecs: Record<string, boolean> })._codecs;
+  const codecs = (howler.Howler as unknown as { _codecs: Record<string, boolean> })._codecs;
   for (const f of formats) codecs[f] = true;
 }
 
@@ -91,42 +87,28 @@ export interface AudioCounts {
   retried: number;
 }
 
-export class HowlerAudio implements AudioPort {
-  masterVolumeDb = 0;
+export class HowlerAudio implements StartedAudio {
   readonly counts: AudioCounts = { loaded: 0, failed: 0, retried: 0 };
   private readonly sources = new Map<string, Source>();
   private readonly music: ReadonlySet<string>;
   private tagged: TaggedPlay[] = [];
   private paused: { howl: Howl; id: number }[] = [];
-  private started = false;
-  private hidden = false;
-  private waiting: { name: string; opts: PlayOptions }[] = [];
 
-  /**
-   * `gestured` tells whether the user has interacted with the page yet. Until then the browser
-   * holds audio back, and Howler would keep every effect asked for meanwhile and play them all
-   * at once on the first tap; so only looping sounds (the music) wait, effects are dropped.
-   * `later` runs a step in a task of its own, after the frame being drawn.
-   */
+  /** `later` runs a step in a task of its own, after the frame being drawn. */
   constructor(
     private readonly pageUrl: string,
     private readonly sounds: SoundTable,
     private readonly list: SoundList,
     private readonly format: string,
-    private readonly gestured: () => boolean = () => navigator.userActivation?.hasBeenActive ?? true,
     private readonly later: (step: () => void) => void = (step) => setTimeout(step, 16),
   ) {
     this.music = new Set(list.music);
   }
 
-  /** Makes the audio context; then plays what was asked for so far and loads the rest, one a step. */
-  start(): void {
-    howler!.Howler.volume(gainOf(this.masterVolumeDb));
+  /** Makes the audio context at this master volume; then loads every sound, one a step. */
+  start(masterVolumeDb: number): void {
+    howler.Howler.volume(gainOf(masterVolumeDb));
     acceptFormats(this.list.formats);
-    this.started = true;
-    if (this.hidden) this.setHidden(true);
-    for (const w of this.waiting) this.play(w.name, w.opts);
-    this.waiting = [];
     const names = this.sounds.names;
     const ahead = [...names.filter((n) => !this.music.has(n)), ...names.filter((n) => this.music.has(n))];
     const next = () => {
@@ -139,8 +121,6 @@ export class HowlerAudio implements AudioPort {
   }
 
   play(name: string, opts: PlayOptions): void {
-    if (!opts.loop && !this.gestured()) return;
-    if (!this.started) return void this.waiting.push({ name, opts });
     const sound = this.sounds.find(name);
     const source = sound && this.source(sound);
     if (source && !source.lost) this.playOn(source, opts);
@@ -148,19 +128,16 @@ export class HowlerAudio implements AudioPort {
 
   /** A tagged play counts from the call until it ends or stops, waiting for an unlock included. */
   isTagPlaying(tag: string): boolean {
-    return this.tagged.some((p) => p.tag === tag) || this.waiting.some((w) => w.opts.tag === tag);
+    return this.tagged.some((p) => p.tag === tag);
   }
 
   setMasterVolume(db: number): void {
-    this.masterVolumeDb = db;
-    if (this.started) howler!.Howler.volume(gainOf(db));
+    howler.Howler.volume(gainOf(db));
   }
 
   /** While the page is hidden nothing is heard and the music holds its place. */
   setHidden(hidden: boolean): void {
-    this.hidden = hidden;
-    if (!this.started) return;
-    howler!.Howler.mute(hidden);
+    howler.Howler.mute(hidden);
     if (hidden) {
       this.paused = [...this.sources.entries()]
         .filter(([name]) => this.music.has(name))
@@ -186,7 +163,7 @@ export class HowlerAudio implements AudioPort {
   }
 
   private load(name: string, format: string): Source {
-    const howl = new howler!.Howl({ src: [new URL(this.sounds.file(name, format), this.pageUrl).href], format: [format] });
+    const howl = new howler.Howl({ src: [new URL(this.sounds.file(name, format), this.pageUrl).href], format: [format] });
     const source: Source = { howl, format, early: [] };
     const forget = (id: number) => (this.tagged = this.tagged.filter((p) => p.howl !== howl || p.id !== id));
     howl.on("end", (id) => {

@@ -7,7 +7,7 @@ import type { VarValue } from "../types";
 import type { Loop } from "./loop";
 import type { AudioCounts } from "./audio";
 
-export function installDebugHook(rt: Runtime, loop: Loop, audio: AudioCounts): void {
+export function installDebugHook(rt: Runtime, loop: Loop, audio: () => AudioCounts): void {
   const hook = {
     get ready() {
       return loop.frames > 0;
@@ -31,7 +31,7 @@ export function installDebugHook(rt: Runtime, loop: Loop, audio: AudioCounts): v
     },
     /** Sound files loaded, failed and asked for again in the other format. */
     get audio() {
-      return { ...audio };
+      return { ...audio() };
     },
     runtime: rt,
   };

@@ -2,7 +2,6 @@
 // character selector, and taking it activates the waiting worker and reloads into it, so an
 // open game never runs on against files of another version. Where workers are not allowed (a
 // sandboxed or cross-site frame, storage refused) the game simply runs without one.
-import { registerSW } from "virtual:pwa-register";
 
 export interface Updates {
   /** A new version has been installed and waits. */
@@ -11,29 +10,44 @@ export interface Updates {
   apply(): void;
 }
 
-export function registerWorker(): Updates {
-  let ready = false;
-  let update: ((reload?: boolean) => Promise<void>) | undefined;
-  try {
-    update = registerSW({
-      immediate: true,
-      onNeedRefresh: () => (ready = true),
-      // The reload is ours (below): the library's own one misses a worker that came during the
-      // page's first visit.
-      onNeedReload: () => {},
-      onRegisterError: () => {},
-    });
-  } catch {
-    // The worker is refused outright: the game goes on without one.
+export class WorkerUpdates implements Updates {
+  private waiting = false;
+  private update: ((reload?: boolean) => Promise<void>) | undefined;
+
+  get ready(): boolean {
+    return this.waiting;
   }
-  return {
-    get ready() {
-      return ready;
-    },
-    apply() {
-      if (!ready || !update) return;
-      navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), { once: true });
-      void update(true).catch(() => location.reload());
-    },
-  };
+
+  /**
+   * Registers the worker, its library loaded only now: asked for once the first frame is drawn,
+   * neither the library nor the files the worker caches hold up the first screen. Resolves
+   * whether a worker is registered.
+   */
+  async register(): Promise<boolean> {
+    if (!("serviceWorker" in navigator)) return false;
+    try {
+      const { registerSW } = await import("virtual:pwa-register");
+      return await new Promise<boolean>((registered) => {
+        this.update = registerSW({
+          immediate: true,
+          onNeedRefresh: () => (this.waiting = true),
+          // The reload is ours (below): the library's own one misses a worker that came during the
+          // page's first visit.
+          onNeedReload: () => {},
+          onRegisteredSW: () => registered(true),
+          onRegisterError: () => registered(false),
+        });
+      });
+    } catch {
+      // The worker is refused outright, or its library did not load: the game goes on without one.
+      return false;
+    }
+  }
+
+  apply(): void {
+    const update = this.update;
+    if (!this.waiting || !update) return;
+    navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), { once: true });
+    void update(true).catch(() => location.reload());
+  }
 }

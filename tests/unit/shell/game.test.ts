@@ -129,6 +129,31 @@ describe("the game in parts, as the browser starts it", () => {
     for (const { name } of SCREEN_SHAPES) expect(rt.screenDef(name)?.placed.length, name).toBe(whole.screenDef(name)?.placed.length);
   });
 
+  it("brings the arrays that outlive screens with the later screens, the same as the game made at once", async () => {
+    const { runtime: rt, loadLaterScreens } = createGameInParts({ ports: ports(), seed: 1 });
+    expect(rt.arrays).toEqual({});
+    await loadLaterScreens();
+    const whole = createGame({ ports: ports(), seed: 1 });
+    const texts = (r: Runtime) => Object.fromEntries(Object.entries(r.arrays).map(([name, a]) => [name, a.toText()]));
+    expect(texts(rt)).toEqual(texts(whole));
+  });
+
+  it("the first screen runs the intro on the shared rules alone: no crab list is asked for before the intro is left", async () => {
+    const { runtime: rt } = createGameInParts({ ports: ports(), seed: 1 });
+    const whole = createGame({ ports: ports(), seed: 1 });
+    const names = (r: Runtime) => r.screen.sheets.map((s) => s.name);
+    expect(names(whole)).toEqual(["Events_CrabList", ...names(rt)]);
+    // The crab list is first asked for by the screen the intro leads to.
+    const d = createDriver({ crabList: { status: 200, body: "Crab,Hi,Bye\n" } });
+    for (let frame = 0; d.screen === "Intro" && frame < 60 * 60; frame++) {
+      expect(d.requests).toEqual([]);
+      if (frame % 150 === 0) d.tap(320, 180);
+      d.frame();
+    }
+    d.advance(1);
+    expect([d.screen, d.requests.map((r) => r.tag)]).toEqual(["CharacterSelector", ["Crabs"]]);
+  });
+
   it("a later change of screen wins over one still waiting", async () => {
     const { runtime: rt, loadLaterScreens } = createGameInParts({ ports: ports(), seed: 1 });
     rt.goTo("Prank");

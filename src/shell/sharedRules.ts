@@ -1,0 +1,27 @@
+// The shared sheet's own rules: the custom cursor, the portraits' back plates and the F9
+// screenshot. Every screen has them through Events_All (eventsAll.ts), which also brings the
+// crab list's handlers.
+import type { Sheet } from "../platform/sheet";
+import { followPointer, startCursor } from "./cursor";
+import { attachBackPlate, BACK_PLATE, PORTRAIT, releasePortrait } from "./portrait";
+
+const SCREENSHOT_KEY = "F9";
+const SCREENSHOT_NAME = "beach";
+
+export const SHARED_RULES: Sheet = {
+  name: "Events_All",
+  start: startCursor,
+  frame: followPointer,
+  created(rt, inst) {
+    if (inst.type.name === PORTRAIT) attachBackPlate(rt, inst);
+  },
+  destroying(_rt, inst) {
+    if (inst.type.name === BACK_PLATE) releasePortrait(inst);
+  },
+  keyDown(rt, code) {
+    if (code === SCREENSHOT_KEY) rt.app.requestSnapshot();
+  },
+  snapshot(rt, shot) {
+    rt.app.download(SCREENSHOT_NAME, shot);
+  },
+};
