@@ -89,7 +89,11 @@ function raiseDust(rt: Runtime): void {
   for (const fighter of fighters(rt)) {
     const last = seen.get(fighter);
     if (roundOn && last?.animation === fighter.animation && last.frame !== fighter.frame) puff(rt, fighter);
-    seen.set(fighter, { animation: fighter.animation, frame: fighter.frame });
+    if (!last) seen.set(fighter, { animation: fighter.animation, frame: fighter.frame });
+    else {
+      last.animation = fighter.animation;
+      last.frame = fighter.frame;
+    }
   }
 }
 
@@ -103,17 +107,20 @@ function puff(rt: Runtime, fighter: Instance): void {
   fighter.layer.moveNextTo(dust, fighter, false);
 }
 
+const byZord = (i: Instance) => i.num("zord");
+
 /** The lower an object stands, the further in front; only the family's own places are shuffled. */
 function sortByDepth(rt: Runtime): void {
   const family = rt.family(DEPTH_FAMILY);
-  const byLayer = new Map<Instance["layer"], Instance[]>();
-  for (const inst of family) {
-    inst.vars.zord = Math.trunc(inst.y);
-    const members = byLayer.get(inst.layer);
-    if (members) members.push(inst);
-    else byLayer.set(inst.layer, [inst]);
-  }
-  for (const [layer, members] of byLayer) layer.sortAmong(members, (i) => i.num("zord"));
+  for (let i = 0; i < family.length; i++) family[i]!.vars.zord = Math.trunc(family[i]!.y);
+  // A layer sorts only those of the family it holds, so each may be handed the whole family.
+  const layers = rt.screen.layers;
+  for (let i = 0; i < layers.length; i++) if (holdsAny(layers[i]!, family)) layers[i]!.sortAmong(family, byZord);
+}
+
+function holdsAny(layer: Instance["layer"], members: readonly Instance[]): boolean {
+  for (let i = 0; i < members.length; i++) if (members[i]!.layer === layer) return true;
+  return false;
 }
 
 export const Events_Animations: Sheet = {

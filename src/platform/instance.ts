@@ -1,6 +1,6 @@
 // One object on the running screen: its box, look, variables, behaviours, timers and tweens.
 import { HtmlContent } from "./html";
-import type { ArtCatalog } from "./catalog";
+import type { AnimationInfo, ArtCatalog } from "./catalog";
 import type { Layer } from "./layer";
 import type { ObjectType, TextStyle, VarValue } from "./types";
 import { EightDir } from "./behaviours/eightDir";
@@ -33,6 +33,7 @@ interface Attachment {
 }
 
 interface Timer {
+  readonly name: string;
   remaining: number;
   onEnd: () => void;
 }
@@ -42,6 +43,13 @@ export interface Shake {
   duration: number;
   remaining: number;
   decreasing: boolean;
+}
+
+/** What an instance tells the world that holds it. */
+export interface InstanceWorld {
+  destroy(inst: Instance): void;
+  /** An instance took a parent (+1) or let go of one (-1). */
+  attachmentsChanged(by: 1 | -1): void;
 }
 
 export class Instance {
@@ -66,6 +74,8 @@ export class Instance {
   animation: string;
   frame = 0;
   animSpeed: number;
+  /** The running animation's frame count and play mode, looked up once per change of animation. */
+  private animInfo: AnimationInfo;
   animPlaying = true;
   frameChanged = false;
   private animClock = 0;
@@ -104,6 +114,8 @@ export class Instance {
   attachment: Attachment | null = null;
   readonly children: Instance[] = [];
   private readonly timers = new Map<string, Timer>();
+  /** The timers one step walks, kept between frames to spare the garbage. */
+  private timersDue: Timer[] | undefined;
   private tweens: Tween[] = [];
   destroyed = false;
   /** Marks the members of a layer's current sortAmong. */
@@ -114,7 +126,7 @@ export class Instance {
     readonly type: ObjectType,
     public layer: Layer<Instance>,
     private readonly art: ArtCatalog,
-    private readonly onDestroy: (inst: Instance) => void,
+    private readonly world: InstanceWorld,
   ) {
     this.width = type.width;
     this.height = type.height;
@@ -132,7 +144,8 @@ export class Instance {
     this.solid = b.solid ?? false;
     this.rotateSpeed = b.rotate?.speed ?? 0;
     this.animation = art.firstAnimation(type.name);
-    this.animSpeed = art.animation(type.name, this.animation).speed;
+    this.animInfo = art.animation(type.name, this.animation);
+    this.animSpeed = this.animInfo.speed;
     this.takeOriginFromArt();
   }
 
@@ -142,11 +155,18 @@ export class Instance {
     if (o) [this.originX, this.originY] = o;
   }
 
-  /** The bounding box; a mirrored (or flipped) instance is turned over about its origin. */
-  box(): Box {
+  /**
+   * The bounding box; a mirrored (or flipped) instance is turned over about its origin.
+   * Written into `into` when given, so that a caller in a hot loop can spare the garbage.
+   */
+  box(into: Box = { left: 0, top: 0, right: 0, bottom: 0 }): Box {
     const left = this.x - (this.mirrored ? 1 - this.originX : this.originX) * this.width;
     const top = this.y - (this.flipped ? 1 - this.originY : this.originY) * this.height;
-    return { left, top, right: left + this.width, bottom: top + this.height };
+    into.left = left;
+    into.top = top;
+    into.right = left + this.width;
+    into.bottom = top + this.height;
+    return into;
   }
 
   contains(px: number, py: number): boolean {
@@ -169,7 +189,8 @@ export class Instance {
   setAnimation(name: string, fromStart = true): void {
     if (this.animation === name && !fromStart) return;
     this.animation = name;
-    this.animSpeed = this.art.animation(this.type.name, name).speed;
+    this.animInfo = this.art.animation(this.type.name, name);
+    this.animSpeed = this.animInfo.speed;
     this.animPlaying = true;
     this.animForward = true;
     if (fromStart) {
@@ -180,13 +201,13 @@ export class Instance {
   }
 
   setFrame(frame: number): void {
-    const n = this.art.animation(this.type.name, this.animation).frameCount;
+    const n = this.animInfo.frameCount;
     this.frame = Math.max(0, Math.min(n - 1, Math.floor(frame)));
     this.animClock = 0;
   }
 
   get frameCount(): number {
-    return this.art.animation(this.type.name, this.animation).frameCount;
+    return this.animInfo.frameCount;
   }
 
   /** An image point of the current frame, in layout coordinates (the origin when it has none). */
@@ -201,7 +222,7 @@ export class Instance {
   stepAnimation(dt: number): void {
     this.frameChanged = false;
     if (!this.animPlaying || this.animSpeed <= 0) return;
-    const info = this.art.animation(this.type.name, this.animation);
+    const info = this.animInfo;
     if (info.frameCount <= 1) return;
     this.animClock += dt * this.animSpeed;
     while (this.animClock >= 1) {
@@ -232,7 +253,7 @@ export class Instance {
   }
 
   startTimer(name: string, seconds: number, onEnd: () => void): void {
-    this.timers.set(name, { remaining: seconds, onEnd });
+    this.timers.set(name, { name, remaining: seconds, onEnd });
   }
 
   isTimerRunning(name: string): boolean {
@@ -253,12 +274,16 @@ export class Instance {
 
   stepTimers(dt: number): void {
     if (this.timers.size === 0) return;
-    for (const [name, t] of [...this.timers]) {
+    // The timers there were as the step began: one started by an ending timer waits a frame.
+    const due = (this.timersDue ??= []);
+    due.length = 0;
+    for (const t of this.timers.values()) due.push(t);
+    for (const t of due) {
       if (this.destroyed) return;
-      if (this.timers.get(name) !== t) continue;
+      if (this.timers.get(t.name) !== t) continue;
       t.remaining -= dt;
       if (t.remaining <= 1e-9) {
-        this.timers.delete(name);
+        this.timers.delete(t.name);
         t.onEnd();
       }
     }
@@ -284,11 +309,14 @@ export class Instance {
   stepTweens(dt: number): void {
     if (this.tweens.length === 0) return;
     const running = this.tweens;
-    for (const t of running) {
+    let finished = false;
+    for (let i = 0; i < running.length; i++) {
+      const t = running[i]!;
       if (this.destroyed) return;
       t.step(dt);
+      finished ||= t.finished;
     }
-    this.tweens = this.tweens.filter((t) => !t.finished);
+    if (finished || this.tweens !== running) this.tweens = this.tweens.filter((t) => !t.finished);
   }
 
   // --- attachment ---
@@ -305,6 +333,7 @@ export class Instance {
       dAngle: this.angle - parent.angle,
     };
     parent.children.push(this);
+    this.world.attachmentsChanged(1);
   }
 
   detach(): void {
@@ -313,11 +342,13 @@ export class Instance {
     const i = a.parent.children.indexOf(this);
     if (i >= 0) a.parent.children.splice(i, 1);
     this.attachment = null;
+    this.world.attachmentsChanged(-1);
   }
 
   /** Brings every descendant in line with its parent. */
   updateChildren(): void {
-    for (const c of this.children) c.followParent();
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) children[i]!.followParent();
   }
 
   /** Takes over the followed properties of the parent. */
@@ -339,7 +370,7 @@ export class Instance {
 
   destroy(): void {
     if (this.destroyed) return;
-    this.onDestroy(this);
+    this.world.destroy(this);
   }
 
   /** Called by the world once the instance is gone. */

@@ -63,21 +63,24 @@ export class Layer<M extends LayerMember> {
 
   /**
    * Sorts only the given instances by key, among the drawing positions they already hold;
-   * every other instance keeps its place. Equal keys keep their current order.
+   * every other instance keeps its place, and given ones on other layers are passed over.
+   * Equal keys keep their current order.
    */
   sortAmong(members: readonly M[], key: (i: M) => number): void {
     const pass = ++this.sortPass;
-    for (const m of members) m.sortPass = pass;
+    for (let i = 0; i < members.length; i++) members[i]!.sortPass = pass;
     const slots = this.slots;
     const mine = this.mine;
     const keys = this.keys;
     slots.length = mine.length = keys.length = 0;
-    this.instances.forEach((inst, i) => {
-      if (inst.sortPass !== pass) return;
+    const list = this.instances;
+    for (let i = 0; i < list.length; i++) {
+      const inst = list[i]!;
+      if (inst.sortPass !== pass) continue;
       slots.push(i);
       mine.push(inst);
       keys.push(key(inst));
-    });
+    }
     // Insertion sort: stable, and next to free when the order barely changed since last frame.
     for (let i = 1; i < mine.length; i++) {
       const inst = mine[i]!;

@@ -42,12 +42,17 @@ export class Burst {
   /** Advances the burst; false once every particle has died. */
   step(dt: number): boolean {
     const g = this.settings.gravity;
-    for (const p of this.particles) {
+    const life = this.settings.life;
+    let alive = false;
+    const particles = this.particles;
+    for (let i = 0; i < particles.length; i++) {
+      const p = particles[i]!;
       p.age += dt;
       p.vy += g * dt;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
+      alive ||= p.age < life;
     }
-    return this.particles.some((p) => p.age < this.settings.life);
+    return alive;
   }
 }

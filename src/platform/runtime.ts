@@ -1,7 +1,7 @@
 // The headless runtime: one running screen, its instances and layers, game time, the frame
 // order, and the ports. It knows nothing of the game's rules; sheets bring those.
 import { ArtCatalog } from "./catalog";
-import { Instance, type Follow } from "./instance";
+import { Instance, type Follow, type InstanceWorld } from "./instance";
 import type { Box } from "./behaviours/motion";
 import { Layer } from "./layer";
 import { Burst } from "./particles";
@@ -80,7 +80,18 @@ export class Runtime {
   private readonly screens: Map<string, ScreenDef<Runtime>>;
   private instances: Instance[] = [];
   private readonly live: Instance[] = [];
+  /** The solids' boxes of this frame, reused from frame to frame. */
+  private readonly solids: Box[] = [];
   private byType = new Map<string, Instance[]>();
+  private byFamily = new Map<string, Instance[]>();
+  /** Instances of the running screen with a parent: while there are none, nothing follows anything. */
+  private attached = 0;
+  /** Those that the view follows, in creation order. */
+  private scrollers: Instance[] = [];
+  private readonly world: InstanceWorld = {
+    destroy: (inst) => this.destroy(inst),
+    attachmentsChanged: (by) => (this.attached += by),
+  };
   private scheduler = new Scheduler();
   private nextUid = 1;
   private runCounter = 0;
@@ -146,6 +157,8 @@ export class Runtime {
     for (const inst of this.instances) inst.markDestroyed();
     this.instances = [];
     this.byType = new Map();
+    this.byFamily = new Map();
+    this.scrollers = [];
     this.scheduler.clear();
     this.screen = {
       def,
@@ -194,15 +207,15 @@ export class Runtime {
     const layer = layerRef instanceof Layer ? layerRef : this.layer(layerRef);
     if (!layer) throw new Error(`screen ${this.screen.def.name} has no layer ${String(layerRef)}`);
     const type = this.types.get(typeName);
-    const inst = new Instance(this.nextUid++, type, layer, this.art, (i) => this.destroy(i));
+    const inst = new Instance(this.nextUid++, type, layer, this.art, this.world);
     inst.x = x;
     inst.y = y;
     if (type.particles) inst.burst = new Burst(type.particles, x, y, inst.angle, this.cosmetic);
     layer.add(inst);
     this.instances.push(inst);
-    let list = this.byType.get(type.name);
-    if (!list) this.byType.set(type.name, (list = []));
-    list.push(inst);
+    listed(this.byType, type.name).push(inst);
+    for (const family of type.families) listed(this.byFamily, family).push(inst);
+    if (type.behaviours.scrollTo) this.scrollers.push(inst);
     return inst;
   }
 
@@ -213,8 +226,9 @@ export class Runtime {
     inst.markDestroyed();
     inst.layer.remove(inst);
     this.instances.splice(this.instances.indexOf(inst), 1);
-    const list = this.byType.get(inst.type.name)!;
-    list.splice(list.indexOf(inst), 1);
+    unlist(this.byType.get(inst.type.name)!, inst);
+    for (const family of inst.type.families) unlist(this.byFamily.get(family)!, inst);
+    if (inst.type.behaviours.scrollTo) unlist(this.scrollers, inst);
     for (const child of [...inst.children]) {
       if (child.attachment?.follow.destroyWithParent) this.destroy(child);
       else child.detach();
@@ -230,8 +244,9 @@ export class Runtime {
     return this.byType.get(type)?.[0];
   }
 
-  family(name: string): Instance[] {
-    return this.instances.filter((i) => i.type.families.includes(name));
+  /** Every live instance of a family, in creation order. */
+  family(name: string): readonly Instance[] {
+    return this.byFamily.get(name) ?? [];
   }
 
   get instanceCount(): number {
@@ -363,10 +378,15 @@ export class Runtime {
   /** One frame: input and answers, game time, the sheets' rules, then any change of screen. */
   step(dt: number): void {
     this.frames++;
-    for (const e of this.ports.input.take()) this.deliver(e);
-    for (const a of this.ports.storage.takeAnswers()) this.emit("storage", a);
-    for (const r of this.ports.reads.takeResults()) this.deliverRead(r);
-    for (const s of this.ports.app.takeSnapshots()) this.emit("snapshot", s);
+    // Indexed loops on the paths taken every frame: cheaper than iterators before the code warms up.
+    const events = this.ports.input.take();
+    for (let i = 0; i < events.length; i++) this.deliver(events[i]!);
+    const answers = this.ports.storage.takeAnswers();
+    for (let i = 0; i < answers.length; i++) this.emit("storage", answers[i]!);
+    const results = this.ports.reads.takeResults();
+    for (let i = 0; i < results.length; i++) this.deliverRead(results[i]!);
+    const snapshots = this.ports.app.takeSnapshots();
+    for (let i = 0; i < snapshots.length; i++) this.emit("snapshot", snapshots[i]!);
 
     const gdt = dt * this.timeScale;
     if (gdt > 0) this.advance(gdt);
@@ -389,12 +409,22 @@ export class Runtime {
 
   private advance(dt: number): void {
     this.time += dt;
-    const solids = this.solidBoxes();
+    const solids = this.solids;
+    let solidCount = 0;
     // Steps may destroy instances; walk a copy, kept between frames to spare the garbage.
     const live = this.live;
+    const all = this.instances;
     live.length = 0;
-    for (const inst of this.instances) live.push(inst);
-    for (const inst of live) {
+    for (let i = 0; i < all.length; i++) {
+      const inst = all[i]!;
+      live.push(inst);
+      if (!inst.solid) continue;
+      solids[solidCount] = inst.box(solids[solidCount]);
+      solidCount++;
+    }
+    if (solids.length !== solidCount) solids.length = solidCount;
+    for (let i = 0; i < live.length; i++) {
+      const inst = live[i]!;
       if (inst.destroyed) continue;
       inst.eightDir?.step(inst, dt, this.keyState, solids);
       inst.moveTo?.step(inst, dt);
@@ -415,27 +445,22 @@ export class Runtime {
       }
     }
     this.syncAttachments();
-    for (const inst of live) if (!inst.destroyed) inst.stepTimers(dt);
-    for (const inst of live) if (!inst.destroyed) inst.stepTweens(dt);
+    for (let i = 0; i < live.length; i++) if (!live[i]!.destroyed) live[i]!.stepTimers(dt);
+    for (let i = 0; i < live.length; i++) if (!live[i]!.destroyed) live[i]!.stepTweens(dt);
     this.syncAttachments();
     this.scheduler.resume(this.time);
   }
 
-  private solidBoxes(): Box[] {
-    const boxes: Box[] = [];
-    for (const inst of this.instances) if (inst.solid) boxes.push(inst.box());
-    return boxes;
-  }
-
   private syncAttachments(): void {
-    for (const inst of this.instances) if (!inst.attachment && inst.children.length) inst.updateChildren();
+    if (this.attached === 0) return;
+    const all = this.instances;
+    for (let i = 0; i < all.length; i++) if (!all[i]!.attachment && all[i]!.children.length) all[i]!.updateChildren();
   }
 
   /** The view follows scroll-to instances, kept inside the screen, plus any shake. */
   private updateCamera(): void {
     const s = this.screen;
-    let f: Instance | undefined;
-    for (const inst of this.instances) if (inst.type.behaviours.scrollTo) f = inst;
+    const f = this.scrollers.at(-1);
     if (f) {
       s.scrollX = clamp(f.x - VIEW_WIDTH / 2, 0, Math.max(0, s.def.width - VIEW_WIDTH));
       s.scrollY = clamp(f.y - VIEW_HEIGHT / 2, 0, Math.max(0, s.def.height - VIEW_HEIGHT));
@@ -462,7 +487,9 @@ export class Runtime {
   private emit(kind: "read", r: ReadResult & { mine: boolean }): void;
   private emit(kind: "snapshot", s: unknown): void;
   private emit(kind: string, arg?: unknown): void {
-    for (const sheet of this.screen.sheets) {
+    const sheets = this.screen.sheets;
+    for (let i = 0; i < sheets.length; i++) {
+      const sheet = sheets[i]!;
       const h = (sheet as unknown as Record<string, ((rt: Runtime, a?: unknown) => void) | undefined>)[kind];
       if (h) h.call(sheet, this, arg);
     }
@@ -470,3 +497,11 @@ export class Runtime {
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+function listed(lists: Map<string, Instance[]>, key: string): Instance[] {
+  let list = lists.get(key);
+  if (!list) lists.set(key, (list = []));
+  return list;
+}
+
+const unlist = (list: Instance[], inst: Instance) => list.splice(list.indexOf(inst), 1);

@@ -12,6 +12,10 @@ export class Bullet {
   angle = 0; // direction of motion in degrees
   enabled: boolean;
   private readonly bounce: boolean;
+  // The direction's cosine and sine, worked out again only when the angle changes.
+  private turnedTo = 0;
+  private cos = 1;
+  private sin = 0;
 
   constructor(s: BulletSettings) {
     this.speed = s.speed;
@@ -21,9 +25,14 @@ export class Bullet {
 
   step(body: Body, dt: number, solids: readonly Box[]): void {
     if (!this.enabled || this.speed === 0) return;
-    const a = radians(this.angle);
-    let vx = Math.cos(a) * this.speed;
-    let vy = Math.sin(a) * this.speed;
+    if (this.angle !== this.turnedTo) {
+      const a = radians(this.angle);
+      this.cos = Math.cos(a);
+      this.sin = Math.sin(a);
+      this.turnedTo = this.angle;
+    }
+    let vx = this.cos * this.speed;
+    let vy = this.sin * this.speed;
     const hit = moveAmongSolids(body, vx * dt, vy * dt, this.bounce ? solids : []);
     if (hit.x) vx = -vx;
     if (hit.y) vy = -vy;

@@ -9,11 +9,16 @@ export interface Box {
 export interface Body {
   x: number;
   y: number;
-  box(): Box;
+  /** The body's box, written into `into` when given. */
+  box(into?: Box): Box;
 }
 
 export const overlap = (a: Box, b: Box): boolean =>
   a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
+
+// Scratch boxes of moveAmongSolids, which runs for every moving body every frame.
+const startBox: Box = { left: 0, top: 0, right: 0, bottom: 0 };
+const movedBox: Box = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /**
  * Moves the body by (dx, dy), one axis at a time, stopping it flush against any solid it runs
@@ -28,25 +33,28 @@ export function moveAmongSolids(body: Body, dx: number, dy: number, solids: read
     body.y += dy;
     return hit;
   }
-  const start = body.box();
+  const start = body.box(startBox);
   if (dx !== 0) {
     body.x += dx;
-    for (const s of solids) {
-      if (overlap(start, s)) continue;
-      const b = body.box();
-      if (!overlap(b, s)) continue;
+    // The box changes only where a solid stops the body.
+    let b = body.box(movedBox);
+    for (let i = 0; i < solids.length; i++) {
+      const s = solids[i]!;
+      if (!overlap(b, s) || overlap(start, s)) continue;
       body.x += dx > 0 ? s.left - b.right : s.right - b.left;
       hit.x = true;
+      b = body.box(movedBox);
     }
   }
   if (dy !== 0) {
     body.y += dy;
-    for (const s of solids) {
-      if (overlap(start, s)) continue;
-      const b = body.box();
-      if (!overlap(b, s)) continue;
+    let b = body.box(movedBox);
+    for (let i = 0; i < solids.length; i++) {
+      const s = solids[i]!;
+      if (!overlap(b, s) || overlap(start, s)) continue;
       body.y += dy > 0 ? s.top - b.bottom : s.bottom - b.top;
       hit.y = true;
+      b = body.box(movedBox);
     }
   }
   return hit;

@@ -17,7 +17,9 @@ export function drawParticles(p: Painter, inst: Instance): void {
   const picture = frame && placed ? p.looks(placed.sheet)?.get(0, WHITE) : undefined;
   const ctx = p.ctx;
   if (!frame) ctx.fillStyle = s.color;
-  for (const q of burst.particles) {
+  const particles = burst.particles;
+  for (let i = 0; i < particles.length; i++) {
+    const q = particles[i]!;
     if (q.age >= s.life) continue;
     p.setAlpha(inst.opacity * (1 - q.age / s.life));
     if (frame && picture)

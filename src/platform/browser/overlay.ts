@@ -31,8 +31,11 @@ export class HtmlOverlay {
   sync(rt: Runtime): void {
     const pass = ++this.pass;
     const s = rt.screen;
-    for (const layer of s.layers)
-      for (const inst of layer.instances) {
+    // Indexed: this runs every frame on every screen, mostly to find nothing.
+    for (let li = 0; li < s.layers.length; li++) {
+      const layer = s.layers[li]!;
+      for (let i = 0; i < layer.instances.length; i++) {
+        const inst = layer.instances[i]!;
         if (inst.type.kind !== "html") continue;
         const shown = this.shown.get(inst) ?? this.add(inst);
         shown.seen = pass;
@@ -40,6 +43,7 @@ export class HtmlOverlay {
         const b = inst.box();
         this.place(shown, inst, b.left - s.scrollX, b.top - s.scrollY, layer.visible && inst.visible);
       }
+    }
     for (const [inst, shown] of this.shown)
       if (shown.seen !== pass) {
         shown.el.remove();

@@ -98,7 +98,8 @@ export class CanvasRenderer implements Renderer, RunHost {
     this.target(this.main);
     this.main.fillStyle = "#000";
     this.main.fillRect(0, 0, VIEW_WIDTH, VIEW_HEIGHT);
-    for (const layer of s.layers) {
+    for (let i = 0; i < s.layers.length; i++) {
+      const layer = s.layers[i]!;
       if (!layer.visible) continue;
       if (layer.ownTexture) this.drawOwnTexture(layer, offX, offY);
       else this.drawLayer(layer, offX, offY, true);
@@ -185,7 +186,7 @@ export class CanvasRenderer implements Renderer, RunHost {
       if (left >= VIEW_WIDTH || top >= VIEW_HEIGHT || left + w <= 0 || top + h <= 0) return false;
       this.pixelAligned = true;
       if (mx === 1 && my === 1) {
-        this.setTransform(1, 0, 0, 1, 0, 0);
+        this.resetTransform();
         this.boxX = left;
         this.boxY = top;
       } else {
@@ -225,10 +226,16 @@ export class CanvasRenderer implements Renderer, RunHost {
 
   /** Puts a picture on the target as it is, at whole pixels. */
   putPicture(image: CanvasImageSource, x: number, y: number): void {
-    this.setTransform(1, 0, 0, 1, 0, 0);
+    this.resetTransform();
     this.setAlpha(1);
     this.setBlend("source-over");
     this.ctx.drawImage(image, x, y);
+  }
+
+  private resetTransform(): void {
+    if (this.identity) return;
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.identity = true;
   }
 
   /** Skips the call when the context already has the identity transform and is asked for it. */

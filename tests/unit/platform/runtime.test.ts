@@ -302,6 +302,32 @@ describe("layers and order", () => {
     expect(child.destroyed).toBe(true);
   });
 
+  it("children made after every other one was let go, or on a later screen, still follow", () => {
+    const { rt, frames } = scene([Box], [screenOf("A"), screenOf("B")]);
+    rt.begin("A");
+    const parent = rt.create("Box", "Main", 0, 0);
+    const first = rt.create("Box", "Main", 5, 0);
+    first.attachTo(parent, { position: true });
+    first.detach();
+    const kept = rt.create("Box", "Main", 0, 5);
+    kept.attachTo(parent, { position: true });
+    parent.destroy();
+    expect(kept.attachment).toBeNull();
+    const later = rt.create("Box", "Main", 0, 0);
+    const child = rt.create("Box", "Main", 3, 4);
+    child.attachTo(later, { position: true });
+    later.x = 50;
+    frames(1);
+    expect([child.x, child.y, first.x, kept.y]).toEqual([53, 4, 5, 5]);
+    rt.goTo("B");
+    frames(1);
+    const [p2, c2] = [rt.create("Box", "Main", 0, 0), rt.create("Box", "Main", 1, 1)];
+    c2.attachTo(p2, { position: true });
+    p2.y = 20;
+    frames(1);
+    expect([c2.x, c2.y]).toEqual([1, 21]);
+  });
+
   it("frame steps are 1/60 s of game time", () => {
     const { rt, frames } = scene([Box], [screenOf("A")]);
     rt.begin("A");
