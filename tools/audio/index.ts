@@ -26,11 +26,11 @@ const MUSIC = "crabeason";
 // (CELT, "lowdelay"): in the "audio" application the encoder starts each file in another mode
 // whose delay is a few samples longer and switches after about 0.4 s, which would shift every
 // part's first half second against the end of the part before it. The parts with their margins
-// cost more than one file would; 60 ms packets and 46 kbps rather than 48 keep the music at the
-// size it had as one file.
+// cost more than one file would; 60 ms packets and 44 kbps rather than 48 keep the music below
+// the size it had as one file, with the same loudness and the same top above 10 kHz.
 const EFFECT_QUALITY: Quality = { webm: ["-application", "audio", "-b:a", "64k"], mp3: ["-q:a", "4"] };
 const MUSIC_QUALITY: Quality = {
-  webm: ["-application", "lowdelay", "-frame_duration", "60", "-b:a", "46k"],
+  webm: ["-application", "lowdelay", "-frame_duration", "60", "-b:a", "44k"],
   mp3: ["-b:a", "96k", "-cutoff", "16000"],
 };
 
