@@ -102,7 +102,8 @@ async function main(loading: LoadingScreen): Promise<void> {
     firstDrawn() {
       loading.reveal();
       const sound = startSound(page, audio).then((started) => (sounding = started));
-      void import("./platform/browser/bakedRuns").then((m) => shown.joinRuns(new m.Runs()));
+      // Without the runs' code texts and panels are drawn one by one, to the same pixels.
+      void import("./platform/browser/bakedRuns").then((m) => shown.joinRuns(new m.Runs())).catch(() => undefined);
       // Only later screens hold HTML: the overlay's code comes in with theirs.
       const showsHtml = import("./platform/browser/overlay").then((m) => (overlay = new m.HtmlOverlay(overlayRoot)));
       loadLaterScreens(showsHtml).catch(() => loading.fail());

@@ -159,6 +159,7 @@ export class Runtime {
     this.byType = new Map();
     this.byFamily = new Map();
     this.scrollers = [];
+    this.attached = 0;
     this.scheduler.clear();
     this.screen = {
       def,
