@@ -7,6 +7,8 @@ export interface BulletSettings {
   enabled?: boolean;
 }
 
+const NO_SOLIDS: readonly Box[] = [];
+
 export class Bullet {
   speed: number;
   angle = 0; // direction of motion in degrees
@@ -33,7 +35,7 @@ export class Bullet {
     }
     let vx = this.cos * this.speed;
     let vy = this.sin * this.speed;
-    const hit = moveAmongSolids(body, vx * dt, vy * dt, this.bounce ? solids : []);
+    const hit = moveAmongSolids(body, vx * dt, vy * dt, this.bounce ? solids : NO_SOLIDS);
     if (hit.x) vx = -vx;
     if (hit.y) vy = -vy;
     if (hit.x || hit.y) this.angle = degrees(Math.atan2(vy, vx));

@@ -19,15 +19,17 @@ export const overlap = (a: Box, b: Box): boolean =>
 // Scratch boxes of moveAmongSolids, which runs for every moving body every frame.
 const startBox: Box = { left: 0, top: 0, right: 0, bottom: 0 };
 const movedBox: Box = { left: 0, top: 0, right: 0, bottom: 0 };
+const blocked = { x: false, y: false };
 
 /**
  * Moves the body by (dx, dy), one axis at a time, stopping it flush against any solid it runs
  * into. A solid it already overlapped before the move does not block it, so a body never gets
  * thrown through a wall it started inside. Returns which axes were blocked, so a caller can zero
- * or reflect them.
+ * or reflect them: one object shared by every call, to be read before the next move.
  */
-export function moveAmongSolids(body: Body, dx: number, dy: number, solids: readonly Box[]): { x: boolean; y: boolean } {
-  const hit = { x: false, y: false };
+export function moveAmongSolids(body: Body, dx: number, dy: number, solids: readonly Box[]): { readonly x: boolean; readonly y: boolean } {
+  const hit = blocked;
+  hit.x = hit.y = false;
   if (solids.length === 0) {
     body.x += dx;
     body.y += dy;
