@@ -123,7 +123,8 @@ export class CanvasRenderer implements Renderer, RunHost {
     if (!texture || texture.canvas.width < r.w || texture.canvas.height < r.h)
       texture = this.layerTexture = context2d(makeCanvas(r.w + TEXTURE_SLACK, r.h + TEXTURE_SLACK));
     this.target(texture);
-    texture.clearRect(0, 0, texture.canvas.width, texture.canvas.height);
+    // Only the part put on the view need be clear: what lies beyond it from earlier frames never shows.
+    texture.clearRect(0, 0, r.w, r.h);
     this.drawLayer(layer, offX - r.x, offY - r.y);
     this.target(this.main);
     this.main.drawImage(texture.canvas, 0, 0, r.w, r.h, r.x, r.y, r.w, r.h);
