@@ -26,7 +26,8 @@ const duelSizes = [
   { width: 640, height: 360 },
   { width: 1280, height: 720 },
 ] as const;
-const duel = { screen: "Match", globals: { int_PlayerCharacter: 1, int_FoeCharacter: 6 }, walk: true, cpuSlowdown: slow, seconds: 3 };
+// Twelve seconds a round: the frames over budget are then counted over a minute of play per size.
+const duel = { screen: "Match", globals: { int_PlayerCharacter: 1, int_FoeCharacter: 6 }, walk: true, cpuSlowdown: slow, seconds: 12 };
 
 const option = (name: string) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
 const baseRef = option("--base");
@@ -140,7 +141,7 @@ row("crab list: texts and panels' share of draw()", "crabListText", pct, "≤ 15
 for (const { width, height } of duelSizes) {
   row(`duel frame at ${width} × ${height}, ${slow} × CPU, p95`, `duel${width}ms`, msOf, "");
   row(`  the same / bare floor p95 at ${slow} × CPU`, `duel${width}`, times, "≤ 1.1 ×");
-  rows.push([`  frames over 16.7 ms (all rounds)`, ...labels.map((l) => {
+  rows.push([`  frames over 16.7 ms (all rounds, ${rounds * duel.seconds} s)`, ...labels.map((l) => {
     const t = overBudget.get(`duel${width}${l}`);
     return t ? `${t.over} of ${t.frames}` : "n/a";
   }), "none"]);
