@@ -204,6 +204,7 @@ function showScene(page: Page): Promise<void> {
             { type: "Test_Missing", layer: "Sprites", x: 600, y: 200 },
             { type: "Test_Body", layer: "Image", x: 500, y: 150 },
             { type: "Test_Mark", layer: "Image", x: 516, y: 150 },
+            { type: "Test_Dots", layer: "Image", x: 560, y: 320 },
             { type: "Test_Sprite", layer: "Hidden", x: 600, y: 300 },
             { type: "Test_Html", layer: "Back", x: 20, y: 300 },
           ],
@@ -314,6 +315,7 @@ describe("the renderer", () => {
       ["source-atop mark over the body", 503, 150, PURPLE],
       ["body beside the mark", 495, 150, GREEN],
       ["source-atop mark off the body shows nothing", 520, 150, BLACK],
+      ["particles far from the body on its layer drawn apart", 560, 320, YELLOW],
       ["a hidden layer draws nothing", 600, 300, BLACK],
       ["a type without art draws nothing", 600, 200, BLACK],
     ];

@@ -1,5 +1,7 @@
 import type { AnimationArt, FrameArt } from "../art";
 import type { Instance } from "../instance";
+import type { Particle } from "../particles";
+import type { LoadedArt } from "./assets";
 import { WHITE } from "./colour";
 import type { Painter } from "./painter";
 
@@ -12,9 +14,8 @@ export function drawParticles(p: Painter, inst: Instance): void {
   const burst = inst.burst;
   if (!burst) return;
   const s = burst.settings;
-  const placed = p.art.byType.get(inst.type.name);
-  const frame = placed?.art.kind === "sprite" ? firstFrame(placed.art.animations) : undefined;
-  const picture = frame && placed ? p.looks(placed.sheet)?.get(0, WHITE) : undefined;
+  const frame = particleFrame(p.art, inst);
+  const picture = frame ? p.looks(p.art.byType.get(inst.type.name)!.sheet)?.get(0, WHITE) : undefined;
   const ctx = p.ctx;
   if (!frame) ctx.fillStyle = s.color;
   const particles = burst.particles;
@@ -23,9 +24,41 @@ export function drawParticles(p: Painter, inst: Instance): void {
     if (q.age >= s.life) continue;
     p.setAlpha(inst.opacity * (1 - q.age / s.life));
     if (frame && picture)
-      ctx.drawImage(picture, frame.x, frame.y, frame.w, frame.h, Math.round(q.x - frame.originX), Math.round(q.y - frame.originY), frame.w, frame.h);
-    else ctx.fillRect(Math.round(q.x - s.size / 2), Math.round(q.y - s.size / 2), s.size, s.size);
+      ctx.drawImage(picture, frame.x, frame.y, frame.w, frame.h, particleLeft(q, frame, s.size), particleTop(q, frame, s.size), frame.w, frame.h);
+    else ctx.fillRect(particleLeft(q, undefined, s.size), particleTop(q, undefined, s.size), s.size, s.size);
   }
+}
+
+/**
+ * Grows `into` ([left, top, right, bottom], in view pixels) over what drawParticles draws of
+ * a burst's live particles with the view's offset (offX, offY).
+ */
+export function growByParticles(art: LoadedArt, inst: Instance, offX: number, offY: number, into: number[]): void {
+  const burst = inst.burst;
+  if (!burst) return;
+  const s = burst.settings;
+  const frame = particleFrame(art, inst);
+  for (const q of burst.particles) {
+    if (q.age >= s.life) continue;
+    // The square too: it stands in while the art's picture has not loaded.
+    grow(into, offX + particleLeft(q, undefined, s.size), offY + particleTop(q, undefined, s.size), s.size, s.size);
+    if (frame) grow(into, offX + particleLeft(q, frame, s.size), offY + particleTop(q, frame, s.size), frame.w, frame.h);
+  }
+}
+
+function grow(into: number[], left: number, top: number, w: number, h: number): void {
+  into[0] = Math.min(into[0]!, left);
+  into[1] = Math.min(into[1]!, top);
+  into[2] = Math.max(into[2]!, left + w);
+  into[3] = Math.max(into[3]!, top + h);
+}
+
+const particleLeft = (q: Particle, frame: FrameArt | undefined, size: number) => Math.round(q.x - (frame ? frame.originX : size / 2));
+const particleTop = (q: Particle, frame: FrameArt | undefined, size: number) => Math.round(q.y - (frame ? frame.originY : size / 2));
+
+function particleFrame(art: LoadedArt, inst: Instance): FrameArt | undefined {
+  const placed = art.byType.get(inst.type.name);
+  return placed?.art.kind === "sprite" ? firstFrame(placed.art.animations) : undefined;
 }
 
 function firstFrame(animations: Record<string, AnimationArt>): FrameArt | undefined {

@@ -14,7 +14,7 @@ import { drawTiled } from "./drawTiled";
 import { drawNinePatch } from "./drawNinePatch";
 import { drawText } from "./drawText";
 import { drawPlainText } from "./drawPlainText";
-import { drawParticles } from "./drawParticles";
+import { drawParticles, growByParticles } from "./drawParticles";
 import { InstanceBitmaps, type Bitmap, type BitmapKind } from "./instanceBitmaps";
 import type { RunHost, Runs } from "./bakedRuns";
 
@@ -116,7 +116,7 @@ export class CanvasRenderer implements Renderer, RunHost {
    * the view differ by a shade from edges blended onto the view at once.
    */
   private drawOwnTexture(layer: Layer<Instance>, offX: number, offY: number): void {
-    const r = extentOf(layer, offX, offY);
+    const r = extentOf(this.art, layer, offX, offY);
     if (!r) return;
     // Sized to what it holds: putting a canvas on another costs by the whole canvas once it was drawn on.
     let texture = this.layerTexture;
@@ -300,36 +300,41 @@ export class CanvasRenderer implements Renderer, RunHost {
   }
 }
 
+/** Scratch [left, top, right, bottom] of extentOf, in view pixels. */
+const extent = [0, 0, 0, 0];
+
 /**
  * The whole pixels of the view that a layer's instances drawn with "source-over" may touch,
  * with a pixel to spare for blended edges; null when nothing on it shows.
  */
-function extentOf(layer: Layer<Instance>, offX: number, offY: number): Rect | null {
-  let left = VIEW_WIDTH;
-  let top = VIEW_HEIGHT;
-  let right = 0;
-  let bottom = 0;
+function extentOf(art: LoadedArt, layer: Layer<Instance>, offX: number, offY: number): Rect | null {
+  extent[0] = VIEW_WIDTH;
+  extent[1] = VIEW_HEIGHT;
+  extent[2] = extent[3] = 0;
   for (const inst of layer.instances) {
     if (!inst.visible || inst.opacity <= 0 || inst.blend === "source-atop") continue;
+    if (inst.type.kind === "particles") {
+      growByParticles(art, inst, offX, offY, extent);
+      continue;
+    }
     const w = inst.width;
     const h = inst.height;
     const cx = inst.x + offX;
     const cy = inst.y + offY;
-    if (inst.type.kind === "particles") return { x: 0, y: 0, w: VIEW_WIDTH, h: VIEW_HEIGHT };
     const ox = (inst.mirrored ? 1 - inst.originX : inst.originX) * w;
     const oy = (inst.flipped ? 1 - inst.originY : inst.originY) * h;
     const sway = Math.abs(inst.sway);
     const swayY = Math.abs(inst.swayY);
     const reach = inst.angle === 0 ? 0 : Math.hypot(Math.max(ox, w - ox), Math.max(oy, h - oy)) + sway + swayY;
-    left = Math.min(left, inst.angle === 0 ? cx - ox - sway : cx - reach);
-    right = Math.max(right, inst.angle === 0 ? cx - ox + w + sway : cx + reach);
-    top = Math.min(top, inst.angle === 0 ? cy - oy - swayY : cy - reach);
-    bottom = Math.max(bottom, inst.angle === 0 ? cy - oy + h + swayY : cy + reach);
+    extent[0] = Math.min(extent[0]!, inst.angle === 0 ? cx - ox - sway : cx - reach);
+    extent[1] = Math.min(extent[1]!, inst.angle === 0 ? cy - oy - swayY : cy - reach);
+    extent[2] = Math.max(extent[2]!, inst.angle === 0 ? cx - ox + w + sway : cx + reach);
+    extent[3] = Math.max(extent[3]!, inst.angle === 0 ? cy - oy + h + swayY : cy + reach);
   }
-  const x = Math.max(0, Math.floor(left) - 1);
-  const y = Math.max(0, Math.floor(top) - 1);
-  const w = Math.min(VIEW_WIDTH, Math.ceil(right) + 1) - x;
-  const h = Math.min(VIEW_HEIGHT, Math.ceil(bottom) + 1) - y;
+  const x = Math.max(0, Math.floor(extent[0]!) - 1);
+  const y = Math.max(0, Math.floor(extent[1]!) - 1);
+  const w = Math.min(VIEW_WIDTH, Math.ceil(extent[2]!) + 1) - x;
+  const h = Math.min(VIEW_HEIGHT, Math.ceil(extent[3]!) + 1) - y;
   return w > 0 && h > 0 ? { x, y, w, h } : null;
 }
 
