@@ -10,7 +10,7 @@ import { Events_All } from "../shell/eventsAll";
 import { guardedTap, isInputLocked, unlockInput } from "../shell/inputLock";
 import { leaveGallery } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { callFadeIn } from "../shell/wipe";
+import { callFadeIn, fadeTime } from "../shell/wipe";
 import * as pages from "./galleryPages";
 
 const PICTURE = "mask_Ending";
@@ -133,7 +133,7 @@ export const GalleryScreen: ScreenContent = {
       callFadeIn(rt, WIPE_IN_LAYER);
       rt.run(
         (function* () {
-          yield wait(Number(rt.globals.int_FadeTime));
+          yield wait(fadeTime(rt));
           unlockInput(rt);
         })(),
       );

@@ -13,7 +13,7 @@ import { PORTRAIT } from "../shell/portrait";
 import type { ScreenContent } from "../shell/screenContent";
 import { TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
-import { callFadeIn } from "../shell/wipe";
+import { callFadeIn, fadeTime } from "../shell/wipe";
 import { drawRoster } from "./roster";
 
 const TEXT_LAYER = 2;
@@ -115,7 +115,7 @@ export const PreMatchScreen: ScreenContent = {
       rt.first(PORTRAIT)?.setAnimation(String(rt.globals.int_PlayerCharacter));
       callFadeIn(rt, TEXT_LAYER);
       updateGameDesc(rt);
-      rt.run(releaseAfter(rt, Number(rt.globals.int_FadeTime)));
+      rt.run(releaseAfter(rt, fadeTime(rt)));
     },
     tap(rt, inst) {
       switch (inst.type.name) {

@@ -13,7 +13,7 @@ import { backOf, PORTRAIT } from "../shell/portrait";
 import type { ScreenContent } from "../shell/screenContent";
 import { SPOKEN } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
-import { callFadeIn } from "../shell/wipe";
+import { callFadeIn, fadeTime } from "../shell/wipe";
 import { TextBeep } from "../shell/textBeep";
 import { foeAt } from "./roster";
 import { noteTouchStart, releasedHere } from "./screenTouch";
@@ -199,7 +199,7 @@ export const ResultsScreen: ScreenContent = {
       callFadeIn(rt, MOUSE_LAYER);
       rt.run(
         (function* () {
-          yield wait(Number(rt.globals.int_FadeTime));
+          yield wait(fadeTime(rt));
           progress(rt).wipeOver = true;
           portraitsWhenReady(rt);
         })(),

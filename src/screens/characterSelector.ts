@@ -17,7 +17,7 @@ import { exitGame, leaveSelectorForCrabList, leaveSelectorForGallery, leaveSelec
 import type { ScreenContent } from "../shell/screenContent";
 import { TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
-import { callFadeIn } from "../shell/wipe";
+import { callFadeIn, fadeTime } from "../shell/wipe";
 import { requestCrabList } from "../shell/crabListRequest";
 import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
 import { tellStorageRefusal } from "./storageNotice";
@@ -219,7 +219,7 @@ function start(rt: Runtime): void {
   if (rt.arrays.Array_Crabs!.width === 0) requestCrabList(rt);
   callFadeIn(rt, EFFECTS_LAYER);
   callPictureGrey(rt);
-  holdInput(rt, Number(rt.globals.int_FadeTime));
+  holdInput(rt, fadeTime(rt));
   const fullscreen = rt.first(FULLSCREEN_BUTTON);
   if (fullscreen) fullscreen.visible = rt.app.canFullscreen;
   showSoundIcon(rt);

@@ -9,7 +9,7 @@ import { Events_All } from "../shell/eventsAll";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leaveCrabList, reloadCrabList } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { callFadeIn, WIPE_STRIP } from "../shell/wipe";
+import { callFadeIn, fadeTime, WIPE_STRIP } from "../shell/wipe";
 import { CRAB_TABLE_MARKUP, crabRows } from "./crabTable";
 
 const EFFECTS_LAYER = 3;
@@ -65,7 +65,7 @@ export const CrabListScreen: ScreenContent = {
       if (status) status.text = token(STATUS_TEXTS, Number(rt.globals.bol_ConnectionOff), "#");
       rt.run(
         (function* () {
-          yield wait(Number(rt.globals.int_FadeTime));
+          yield wait(fadeTime(rt));
           unlockInput(rt);
           fillTable(rt);
         })(),

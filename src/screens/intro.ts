@@ -9,7 +9,7 @@ import { defineType } from "../platform/types";
 import { token } from "../content/text";
 import { leaveIntro } from "../shell/introExit";
 import type { ScreenContent } from "../shell/screenContent";
-import { callFadeIn, callFadeOut } from "../shell/wipe";
+import { callFadeIn, callFadeOut, fadeTime } from "../shell/wipe";
 
 /** The "Effect" layer, between the scenes and the cursor. */
 const EFFECT_LAYER = 4;
@@ -120,8 +120,6 @@ const placed: PlacedDef[] = [
 ];
 
 // --- scene advance ---
-
-const fadeTime = (rt: Runtime) => Number(rt.globals.int_FadeTime);
 
 function* changeScene(rt: Runtime, from: string, to: string): Steps {
   callFadeOut(rt, EFFECT_LAYER);

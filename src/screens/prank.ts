@@ -13,7 +13,7 @@ import { guardedTap, isInputLocked, lockInput, unlockInput } from "../shell/inpu
 import { leavePrank } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { SPOKEN } from "../shell/sharedTypes";
-import { callFadeIn } from "../shell/wipe";
+import { callFadeIn, fadeTime } from "../shell/wipe";
 import { call_CrabsUpdate } from "../shell/crabCurrency";
 import { FACE_AT_REST, PRANK_ACTION_TYPES, PRANK_LINES, priceOf, prank, showFoeLine, shownFoeLine, tooPoor } from "./prankActions";
 import { applySway, PRANK_BODY, PRANK_FACE, startSway } from "./prankSway";
@@ -87,7 +87,7 @@ function start(rt: Runtime): void {
   callFadeIn(rt, MOUSE_LAYER);
   rt.run(
     (function* () {
-      yield wait(Number(rt.globals.int_FadeTime));
+      yield wait(fadeTime(rt));
       unlockInput(rt);
     })(),
   );

@@ -8,14 +8,13 @@ import { resetGlobals } from "./globals";
 import { lockInput } from "./inputLock";
 import type { PlayedScreenName } from "./screens";
 import { playSound } from "./sound";
-import { startWipeOut, wipeOut } from "./wipe";
+import { fadeTime, startWipeOut, wipeOut } from "./wipe";
 
 /** The level reached once all four foes are beaten. */
 export const FINAL_LEVEL = 4;
 
 const BUTTON_BLINK = { on: 0.1, off: 0.1, seconds: 1 } as const;
 
-const fadeTime = (rt: Runtime) => Number(rt.globals.int_FadeTime);
 const level = (rt: Runtime) => Number(rt.globals.int_Level);
 
 function* lockedWipeOut(rt: Runtime, from: PlayedScreenName): Steps {

@@ -9,6 +9,9 @@ import { playSound } from "./sound";
 export const WIPE_STRIP = "TiledBackground";
 const WIPE_CURVE = 4;
 
+/** How long a wipe's slide takes, in seconds. */
+export const fadeTime = (rt: Runtime) => Number(rt.globals.int_FadeTime);
+
 /** Starts a wipe-out on the layer at `lastIndex`; returns at once, the slide takes `int_FadeTime`. */
 export function callFadeOut(rt: Runtime, lastIndex: number): void {
   destroyStrips(rt);
@@ -22,7 +25,7 @@ export const startWipeOut = (rt: Runtime, from: PlayedScreenName) => callFadeOut
 /** The wipe-out of the running screen on its own layer, then the wait that lets it cover the view. */
 export function* wipeOut(rt: Runtime, from: PlayedScreenName): Steps {
   startWipeOut(rt, from);
-  yield wait(Number(rt.globals.int_FadeTime));
+  yield wait(fadeTime(rt));
 }
 
 /** Starts a wipe-in on the layer at `lastIndex`: the covering strip slides out to the right. */
@@ -40,5 +43,5 @@ function slideStrip(rt: Runtime, lastIndex: number, fromX: number, toX: number):
   const layer = rt.layer(lastIndex);
   if (!layer) return;
   const strip = rt.create(WIPE_STRIP, layer, fromX, 0);
-  strip.tween({ x: toX }, Number(rt.globals.int_FadeTime), WIPE_CURVE);
+  strip.tween({ x: toX }, fadeTime(rt), WIPE_CURVE);
 }

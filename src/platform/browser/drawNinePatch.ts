@@ -1,6 +1,6 @@
 import type { Instance } from "../instance";
 import type { NinePatchArt } from "../art";
-import type { Picture } from "./assets";
+import type { Picture, PlacedArt } from "./assets";
 import { tintColour } from "./colour";
 import { effectsOf } from "./drawSprite";
 import { bitmapKind, paintBitmap, type BakedPicture } from "./instanceBitmaps";
@@ -22,29 +22,30 @@ const dst = { x: new Float64Array(4), y: new Float64Array(4) };
 
 /** Corners at their own size, edges and centre stretched; margins shrink when the box is smaller. */
 export function drawNinePatch(p: Painter, inst: Instance, x: number, y: number, width: number, height: number): void {
-  const baked = p.pixelAligned ? bakedPanel(p, inst, width, height) : undefined;
-  if (baked) return p.ctx.drawImage(baked.image, x, y);
+  const placed = placedPanel(p, inst);
+  const picture = placed && lookOf(p, placed, inst);
+  if (!picture) return;
   // Pieces meeting inside a pixel, or a box off the pixel grid, blend their edges as they are drawn.
-  const art = artOf(p, inst);
-  const picture = art && lookOf(p, inst);
-  if (picture) drawPieces(p.ctx, art, picture, x, y, width, height);
+  if (!p.pixelAligned || !Number.isInteger(width) || !Number.isInteger(height)) return drawPieces(p.ctx, placed.art, picture, x, y, width, height);
+  p.ctx.drawImage(panelBitmap(p, inst, placed.art, picture, width, height).image, x, y);
 }
 
 /** The panel as it looks now, baked, for a box that sits square on the pixels; undefined when it is drawn piece by piece. */
 export function bakedPanel(p: Painter, inst: Instance, width: number, height: number): BakedPicture | undefined {
-  const art = Number.isInteger(width) && Number.isInteger(height) ? artOf(p, inst) : undefined;
-  const picture = art && lookOf(p, inst);
-  return picture ? panelBitmap(p, inst, art, picture, width, height) : undefined;
+  const placed = Number.isInteger(width) && Number.isInteger(height) ? placedPanel(p, inst) : undefined;
+  const picture = placed && lookOf(p, placed, inst);
+  return picture ? panelBitmap(p, inst, placed.art, picture, width, height) : undefined;
 }
 
-function artOf(p: Painter, inst: Instance): NinePatchArt | undefined {
+type PlacedPanel = PlacedArt & { readonly art: NinePatchArt };
+
+function placedPanel(p: Painter, inst: Instance): PlacedPanel | undefined {
   const placed = p.art.byType.get(inst.type.name);
-  return placed?.art.kind === "ninepatch" ? placed.art : undefined;
+  return placed?.art.kind === "ninepatch" ? (placed as PlacedPanel) : undefined;
 }
 
-function lookOf(p: Painter, inst: Instance): Picture | undefined {
-  return p.looks(p.art.byType.get(inst.type.name)!.sheet)?.get(effectsOf(inst), tintColour(inst.tint));
-}
+const lookOf = (p: Painter, placed: PlacedPanel, inst: Instance): Picture | undefined =>
+  p.looks(placed.sheet)?.get(effectsOf(inst), tintColour(inst.tint));
 
 function panelBitmap(p: Painter, inst: Instance, a: NinePatchArt, picture: Picture, width: number, height: number): PanelBitmap {
   const panels = p.bitmaps(PANEL_BITMAPS);

@@ -1,7 +1,7 @@
 import type { AnimationArt, FrameArt } from "../art";
 import type { Instance } from "../instance";
 import type { Particle } from "../particles";
-import type { LoadedArt } from "./assets";
+import type { LoadedArt, PlacedArt } from "./assets";
 import { WHITE } from "./colour";
 import type { Painter } from "./painter";
 
@@ -14,8 +14,9 @@ export function drawParticles(p: Painter, inst: Instance): void {
   const burst = inst.burst;
   if (!burst) return;
   const s = burst.settings;
-  const frame = particleFrame(p.art, inst);
-  const picture = frame ? p.looks(p.art.byType.get(inst.type.name)!.sheet)?.get(0, WHITE) : undefined;
+  const placed = p.art.byType.get(inst.type.name);
+  const frame = particleFrame(placed);
+  const picture = frame && placed ? p.looks(placed.sheet)?.get(0, WHITE) : undefined;
   const ctx = p.ctx;
   if (!frame) ctx.fillStyle = s.color;
   const particles = burst.particles;
@@ -37,7 +38,7 @@ export function growByParticles(art: LoadedArt, inst: Instance, offX: number, of
   const burst = inst.burst;
   if (!burst) return;
   const s = burst.settings;
-  const frame = particleFrame(art, inst);
+  const frame = particleFrame(art.byType.get(inst.type.name));
   for (const q of burst.particles) {
     if (q.age >= s.life) continue;
     // The square too: it stands in while the art's picture has not loaded.
@@ -56,8 +57,8 @@ function grow(into: number[], left: number, top: number, w: number, h: number): 
 const particleLeft = (q: Particle, frame: FrameArt | undefined, size: number) => Math.round(q.x - (frame ? frame.originX : size / 2));
 const particleTop = (q: Particle, frame: FrameArt | undefined, size: number) => Math.round(q.y - (frame ? frame.originY : size / 2));
 
-function particleFrame(art: LoadedArt, inst: Instance): FrameArt | undefined {
-  const placed = art.byType.get(inst.type.name);
+/** The first frame of the burst type's art, which every particle is drawn with; undefined for squares. */
+function particleFrame(placed: PlacedArt | undefined): FrameArt | undefined {
   return placed?.art.kind === "sprite" ? firstFrame(placed.art.animations) : undefined;
 }
 
