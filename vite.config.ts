@@ -1,9 +1,10 @@
+import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { readdirSync, readFileSync } from "node:fs";
+import { appendFileSync, readdirSync, readFileSync } from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { PRODUCT } from "./src/shell/product";
-import { SOUND_CACHE_PREFIX } from "./src/platform/browser/soundFill";
+import { SOUND_CACHE_INFIX } from "./src/platform/browser/soundFill";
 import { crabListAddress } from "./src/content/crabListAddress";
 
 // The crab list address is the game's only setting. It is baked in at build time, so a bad
@@ -21,12 +22,65 @@ function checkCrabListUrl(value: string | undefined): void {
   }
 }
 
-/** Named after the sounds' contents, so that changed sounds land in a cache of their own. */
+/**
+ * Named after the game and the sounds' contents: changed sounds land in a cache of their own,
+ * and no other app on the origin shares the name.
+ */
 function soundCacheName(): string {
   const hash = createHash("sha256");
   const media = new URL("public/media/", import.meta.url);
   for (const name of readdirSync(media).sort()) hash.update(name).update(readFileSync(new URL(name, media)));
-  return SOUND_CACHE_PREFIX + hash.digest("hex").slice(0, 12);
+  return PRODUCT.id + SOUND_CACHE_INFIX + hash.digest("hex").slice(0, 12);
+}
+
+/**
+ * The package's version and the commit it was built from. Test builds leave the commit out, so
+ * that two commits' pictures of the credits can be compared.
+ */
+function buildVersion(mode: string): string {
+  const { version } = JSON.parse(readFileSync(new URL("package.json", import.meta.url), "utf8")) as { version: string };
+  if (mode === "test") return version;
+  try {
+    const commit = execFileSync("git", ["rev-parse", "--short", "HEAD"], { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+    return `${version} (${commit})`;
+  } catch {
+    return version;
+  }
+}
+
+const LICENSES_FILE = "licenses.txt";
+
+/** The worker library's packages in the built worker: each marks its code with its own name. */
+function workerPackages(outDir: string): string[] {
+  const names = new Set<string>();
+  for (const file of readdirSync(outDir).filter((f) => /^(sw|workbox-.*)\.js$/.test(f)))
+    for (const [, name] of readFileSync(`${outDir}/${file}`, "utf8").matchAll(/"workbox:([a-z-]+):/g)) names.add(`workbox-${name}`);
+  return [...names].sort();
+}
+
+/** The worker's code is built apart from the page's, so its packages' notices are added here. */
+function workerLicenses(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "worker-licenses",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      // After the worker is written.
+      order: "post",
+      sequential: true,
+      handler() {
+        const sections = workerPackages(outDir).map((name) => {
+          const dir = new URL(`node_modules/${name}/`, import.meta.url);
+          const { version, license } = JSON.parse(readFileSync(new URL("package.json", dir), "utf8")) as { version: string; license: string };
+          return `## ${name} - ${version} (${license})\n\n${readFileSync(new URL("LICENSE", dir), "utf8").trim()}\n`;
+        });
+        appendFileSync(`${outDir}/${LICENSES_FILE}`, `\n# Licenses of the offline worker's code\n\n${sections.join("\n")}`);
+      },
+    },
+  };
 }
 
 // The loading picture goes into the page itself, so it shows with the first paint rather than
@@ -72,12 +126,15 @@ export default defineConfig(({ mode }) => {
   checkCrabListUrl(crabListUrl);
   const soundCache = soundCacheName();
   return {
-    define: { "import.meta.env.VITE_SOUND_CACHE": JSON.stringify(soundCache) },
+    define: {
+      "import.meta.env.VITE_SOUND_CACHE": JSON.stringify(soundCache),
+      "import.meta.env.VITE_BUILD_VERSION": JSON.stringify(buildVersion(mode)),
+    },
     // Relative paths: the site runs from any folder of a web server and inside an iframe.
     base: "./",
     // Every browser the game runs on knows modulepreload: the polyfill would only add to the
     // first screen's code.
-    build: { target: "es2022", outDir: "dist", modulePreload: { polyfill: false } },
+    build: { target: "es2022", outDir: "dist", modulePreload: { polyfill: false }, license: { fileName: LICENSES_FILE } },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
     plugins: [
@@ -112,7 +169,8 @@ export default defineConfig(({ mode }) => {
         // and a doubly listed file can leave the worker installed with an empty cache.
         includeManifestIcons: false,
         manifest: {
-          id: `/${PRODUCT.id}`,
+          // No id: a browser resolves one against the origin, so two deployments on one origin
+          // would count as one app. Without it the start address, in this folder, is the id.
           name: PRODUCT.name,
           short_name: PRODUCT.name,
           start_url: "./",
@@ -121,6 +179,7 @@ export default defineConfig(({ mode }) => {
           orientation: "landscape",
           background_color: "#000000",
           theme_color: "#000000",
+          categories: ["games"],
           icons: [
             { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
             { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
@@ -132,6 +191,8 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
+          // The precache's name carries the game's identifier beside the worker's scope.
+          cacheId: PRODUCT.id,
           // Art, data and code once: the atlases are read from the one index, and the sounds
           // are cached at run time in the one format the browser plays (see soundFill.ts).
           globPatterns: [
@@ -159,6 +220,7 @@ export default defineConfig(({ mode }) => {
           clientsClaim: true,
         },
       }),
+      workerLicenses(),
     ],
   };
 });

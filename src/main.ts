@@ -83,6 +83,7 @@ async function main(loading: LoadingScreen): Promise<void> {
     art: art.catalog,
     seed: crypto.getRandomValues(new Uint32Array(1))[0]!,
     crabListAddress: crabListAddress(import.meta.env.VITE_CRAB_LIST_URL),
+    version: import.meta.env.VITE_BUILD_VERSION,
     ...(import.meta.env.DEV ? devStart(location.search) : {}),
   });
 

@@ -16,27 +16,35 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
+// Another app's caches and keys on the same origin, which the game must leave alone.
+const FOREIGN_CACHES = ["sounds-otherapp", "otherapp-sounds-1234", "workbox-precache-v2-http://elsewhere/"];
+
 test("after one visit the game starts again with the network gone, its sounds kept in the one format it plays", async () => {
   // A server of its own, so that "offline" can mean the server is really gone.
   const server = await serveStatic(join(projectRoot, "dist"));
   const context = await newGameContext(browser, server.url, { serviceWorkers: "allow" });
   const page = await context.newPage();
+  await page.goto("./favicon.png");
+  await page.evaluate(async (names) => {
+    for (const name of names) await (await caches.open(name)).put(`${location.origin}/other/${name}.txt`, new Response(name));
+    localStorage.setItem("otherapp-save", "kept");
+  }, FOREIGN_CACHES);
   await openGame(page);
 
-  const cached = await page.evaluate(async () => {
+  const cached = await page.evaluate(async (foreign) => {
     await navigator.serviceWorker.ready;
     for (;;) {
-      const keys = await caches.keys();
+      const keys = (await caches.keys()).filter((key) => !foreign.includes(key));
       const entries = (await Promise.all(keys.map(async (key) => (await caches.open(key)).keys()))).flat();
       if (navigator.serviceWorker.controller && entries.length > 0) return entries.map((request) => request.url);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-  });
+  }, FOREIGN_CACHES);
   expect(cached.some((url) => new URL(url).pathname.endsWith("/index.html"))).toBe(true);
   // Filled in the background once the game runs: every sound, in the format this browser plays.
   const sounds = await page.evaluate(async (count) => {
     for (;;) {
-      const key = (await caches.keys()).find((k) => k.startsWith("sounds-"));
+      const key = (await caches.keys()).find((k) => k.includes("-sounds-") && !k.startsWith("otherapp"));
       const urls = key ? (await (await caches.open(key)).keys()).map((r) => new URL(r.url).pathname.split("/").pop()!) : [];
       if (urls.length >= count) return urls;
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -45,6 +53,9 @@ test("after one visit the game starts again with the network gone, its sounds ke
   expect(new Set(sounds.map((name) => name.split(".").pop()))).toEqual(new Set(["webm"]));
   expect(sounds.filter((name) => name.startsWith("crabeason-"))).toHaveLength(partsOf.crabeason!.count);
   expect(cached.filter((url) => /\.(webm|mp3)$/.test(url))).toEqual([]);
+  const neighbours = await page.evaluate(async () => ({ caches: await caches.keys(), key: localStorage.getItem("otherapp-save") }));
+  expect(neighbours.caches).toEqual(expect.arrayContaining(FOREIGN_CACHES));
+  expect(neighbours.key).toBe("kept");
 
   await server.close();
   await context.setOffline(true);
