@@ -1,11 +1,13 @@
 import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { appendFileSync, readdirSync, readFileSync } from "node:fs";
+import { appendFileSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { PRODUCT } from "./src/shell/product";
 import { SOUND_CACHE_INFIX } from "./src/platform/browser/soundFill";
 import { crabListAddress } from "./src/content/crabListAddress";
+import { fetchedByName, shippedFiles, type ShippedFiles } from "./build/shippedNames";
 
 // The crab list address is the game's only setting. It is baked in at build time, so a bad
 // value should stop the build rather than ship a game that can never reach its list.
@@ -83,6 +85,44 @@ function workerLicenses(): Plugin {
   };
 }
 
+/**
+ * Puts every packaged file under its shipped name, and the page's own references with it.
+ * Before the offline worker is written, so that it lists the shipped names.
+ */
+function shipMarkedNames(shipped: ShippedFiles): Plugin {
+  let outDir = "dist";
+  return {
+    name: "ship-marked-names",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => html.replace(/(href|src|content)="\.\/([^"]+)"/g, (whole, attribute: string, path: string) => {
+        const name = shipped.names.get(path);
+        return name ? `${attribute}="./${name}"` : whole;
+      }),
+    },
+    closeBundle: {
+      order: "pre",
+      sequential: true,
+      handler() {
+        for (const [path, name] of shipped.names) {
+          const target = `${outDir}/${name}`;
+          mkdirSync(dirname(target), { recursive: true });
+          const content = shipped.rewritten.get(path);
+          if (content === undefined) renameSync(`${outDir}/${path}`, target);
+          else {
+            writeFileSync(target, content);
+            rmSync(`${outDir}/${path}`);
+          }
+        }
+      },
+    },
+  };
+}
+
 // The loading picture goes into the page itself, so it shows with the first paint rather than
 // after a request of its own.
 const LOADING_PICTURE = "./icons/loading-logo.png";
@@ -121,14 +161,18 @@ function securityPolicy(crabList: string): string {
   ].join("; ");
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const crabListUrl = loadEnv(mode, process.cwd(), "VITE_").VITE_CRAB_LIST_URL;
   checkCrabListUrl(crabListUrl);
   const soundCache = soundCacheName();
+  const building = command === "build";
+  const shipped = building ? shippedFiles("public") : { names: new Map<string, string>(), rewritten: new Map<string, string>() };
+  const shippedName = (path: string) => shipped.names.get(path) ?? path;
   return {
     define: {
       "import.meta.env.VITE_SOUND_CACHE": JSON.stringify(soundCache),
       "import.meta.env.VITE_BUILD_VERSION": JSON.stringify(buildVersion(mode)),
+      "import.meta.env.VITE_SHIPPED_NAMES": JSON.stringify(fetchedByName(shipped)),
     },
     // Relative paths: the site runs from any folder of a web server and inside an iframe.
     base: "./",
@@ -139,6 +183,7 @@ export default defineConfig(({ mode }) => {
     preview: { host: "127.0.0.1" },
     plugins: [
       inlineLoadingPicture(),
+      shipMarkedNames(shipped),
       {
         // The page carries the product's identifier and version, for whoever inspects it.
         name: "product-meta",
@@ -181,13 +226,13 @@ export default defineConfig(({ mode }) => {
           theme_color: "#000000",
           categories: ["games"],
           icons: [
-            { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
-            { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
-            { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+            { src: shippedName("icons/icon-192.png"), sizes: "192x192", type: "image/png" },
+            { src: shippedName("icons/icon-512.png"), sizes: "512x512", type: "image/png" },
+            { src: shippedName("icons/icon-maskable-512.png"), sizes: "512x512", type: "image/png", purpose: "maskable" },
           ],
           screenshots: [
-            { src: "screenshots/wide.png", sizes: "1280x720", type: "image/png", form_factor: "wide", label: "The title screen on a beach" },
-            { src: "screenshots/narrow.png", sizes: "1560x720", type: "image/png", form_factor: "narrow", label: "The title screen on a phone held sideways" },
+            { src: shippedName("screenshots/wide.png"), sizes: "1280x720", type: "image/png", form_factor: "wide", label: "The title screen on a beach" },
+            { src: shippedName("screenshots/narrow.png"), sizes: "1560x720", type: "image/png", form_factor: "narrow", label: "The title screen on a phone held sideways" },
           ],
         },
         workbox: {
@@ -199,16 +244,16 @@ export default defineConfig(({ mode }) => {
             // The manifest is added by the plugin itself; a glob here would list it twice.
             "*.{html,js,css}",
             "assets/**/*.{js,css}",
-            "images/index.json",
+            "images/index.*.json",
             "images/**/*.png",
             "data/*",
-            "media/sounds.json",
+            "media/sounds.*.json",
             "icons/*",
           ],
           // The crab list is fetched fresh every run; served from the cache it would hide
           // that the game is offline and keep the packaged stand-by list from taking over.
           globIgnores: ["data/crablist.csv"],
-          importScripts: ["sw-revalidate.js"],
+          importScripts: [shippedName("sw-revalidate.js")],
           runtimeCaching: [
             {
               urlPattern: /\/media\/[^/]+\.(?:webm|mp3)$/,

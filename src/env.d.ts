@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_VERSION: string;
   /** The name of the cache the offline worker keeps the sounds in, set by the build. */
   readonly VITE_SOUND_CACHE: string;
+  /** The shipped names of the packaged files the code asks for by name; unset in development. */
+  readonly VITE_SHIPPED_NAMES?: Record<string, string>;
 }

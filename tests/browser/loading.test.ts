@@ -4,6 +4,7 @@
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { shippedPattern } from "./site";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -84,11 +85,11 @@ describe("loading", () => {
 });
 
 const FAILURES: [string, RegExp, (route: Route) => Promise<void>][] = [
-  ["the atlas index", /\/images\/index\.json$/, (route) => route.fulfill({ status: 500, body: "" })],
-  ["a broken atlas index", /\/images\/index\.json$/, (route) => route.fulfill({ status: 200, body: "{ not json", contentType: "application/json" })],
-  ["a sheet", /\/images\/intro\.png$/, (route) => route.abort("internetdisconnected")],
-  ["a broken sheet", /\/images\/intro\.png$/, (route) => route.fulfill({ status: 200, body: "not a picture", contentType: "image/png" })],
-  ["a sheet of a later screen", /\/images\/select\.png$/, (route) => route.fulfill({ status: 404, body: "" })],
+  ["the atlas index", shippedPattern("images/index.json"), (route) => route.fulfill({ status: 500, body: "" })],
+  ["a broken atlas index", shippedPattern("images/index.json"), (route) => route.fulfill({ status: 200, body: "{ not json", contentType: "application/json" })],
+  ["a sheet", shippedPattern("images/intro.png"), (route) => route.abort("internetdisconnected")],
+  ["a broken sheet", shippedPattern("images/intro.png"), (route) => route.fulfill({ status: 200, body: "not a picture", contentType: "image/png" })],
+  ["a sheet of a later screen", shippedPattern("images/select.png"), (route) => route.fulfill({ status: 404, body: "" })],
   ["the game's script", /\/assets\/index-[^/]+\.js$/, (route) => route.abort("internetdisconnected")],
   ["the later screens' script", /\/assets\/laterPart-[^/]+\.js$/, (route) => route.abort("internetdisconnected")],
 ];
@@ -126,7 +127,7 @@ describe("a failed start", () => {
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on("pageerror", (e) => pageErrors.push(e.message));
-    await page.route(/\/data\/personal\.json$/, (route) => route.fulfill({ status: 404, body: "" }));
+    await page.route(shippedPattern("data/personal.json"), (route) => route.fulfill({ status: 404, body: "" }));
     await openGame(page);
     await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: { goTo(n: string): void } } }).__shorebrawl.runtime.goTo("CharacterSelector"));
     await expectFailureMessage(page, pageErrors);

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
-import { projectRoot, serveStatic } from "./site";
+import { projectRoot, serveStatic, shippedName } from "./site";
 import { SOUND_NAMES } from "../../src/content/sounds";
 
 // Every file the game loads in one format: one per sound, or the parts of a sound packaged in parts.
@@ -24,7 +24,7 @@ test("after one visit the game starts again with the network gone, its sounds ke
   const server = await serveStatic(join(projectRoot, "dist"));
   const context = await newGameContext(browser, server.url, { serviceWorkers: "allow" });
   const page = await context.newPage();
-  await page.goto("./favicon.png");
+  await page.goto(`./${shippedName("favicon.png")}`);
   await page.evaluate(async (names) => {
     for (const name of names) await (await caches.open(name)).put(`${location.origin}/other/${name}.txt`, new Response(name));
     localStorage.setItem("otherapp-save", "kept");
@@ -62,10 +62,10 @@ test("after one visit the game starts again with the network gone, its sounds ke
   await page.reload();
   await page.waitForFunction(() => (window as { __shorebrawl?: { ready?: boolean } }).__shorebrawl?.ready === true);
   expect((await gameState(page)).screen).toBe("Intro");
-  const effect = await page.evaluate(async () => {
-    const response = await fetch("media/signal.webm");
+  const effect = await page.evaluate(async (sound) => {
+    const response = await fetch(sound);
     return { status: response.status, bytes: (await response.arrayBuffer()).byteLength };
-  });
+  }, shippedName("media/signal.webm"));
   expect(effect.status).toBe(200);
   expect(effect.bytes).toBeGreaterThan(1000);
   // The music too, stitched from its parts out of the cache.

@@ -6,8 +6,22 @@ import { createRequire } from "node:module";
 import type { AddressInfo } from "node:net";
 import { dirname, extname, join, normalize, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { shippedFiles, type ShippedFiles } from "../../build/shippedNames";
 
 export const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
+
+let shipped: ShippedFiles | undefined;
+/** Requests for any of `paths` by their names in the built site. */
+export function shippedPattern(...paths: string[]): RegExp {
+  const names = paths.map((path) => shippedName(path).replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+  return new RegExp(`/(${names.join("|")})$`);
+}
+
+/** The name a packaged file has in the built site ("media/bad.webm" → "media/bad.0a1b2c3d.webm"). */
+export function shippedName(path: string): string {
+  shipped ??= shippedFiles(join(projectRoot, "public"));
+  return shipped.names.get(path) ?? path;
+}
 
 const mimeTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

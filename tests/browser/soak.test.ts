@@ -5,6 +5,7 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { gameInstances, launchChromium, newGameContext, openGame, viewToPage } from "./harness";
+import { shippedName } from "./site";
 import { onScreen } from "./progressScreens";
 
 let browser: Browser;
@@ -105,18 +106,18 @@ test("rounds of side screens leave the page's nodes, listeners, overlay and soun
 
 test("a node, a listener, an overlay element and a looping sound left on every visit all show", { timeout: 180_000 }, async () => {
   const { before, after } = await soak(1, (page) =>
-    page.evaluate(() => {
+    page.evaluate((sound) => {
       document.body.append(document.createElement("div"));
       window.addEventListener("resize", () => {});
       document.getElementById("overlay")!.append(document.createElement("span"));
       const w = window as unknown as SoakWindow & { Howl: new (o: object) => { play(): number; once(e: string, f: () => void): void } };
-      const howl = new w.Howl({ src: ["media/bad.webm"], format: ["webm"], loop: true, volume: 0 });
+      const howl = new w.Howl({ src: [sound], format: ["webm"], loop: true, volume: 0 });
       return new Promise<void>((resolve, reject) => {
         howl.once("play", resolve);
         howl.once("loaderror", reject);
         howl.play();
       });
-    }),
+    }, shippedName("media/bad.webm")),
   );
   expect(after.nodes).toBeGreaterThan(before.nodes);
   expect(after.listeners).toBeGreaterThan(before.listeners);

@@ -15,6 +15,7 @@ import { musicOf } from "../../tools/audio/index";
 import { RATE } from "../../tools/audio/synth";
 import { wav } from "../../tools/audio/wav";
 import { launchChromium, newGameContext, openGame } from "./harness";
+import { shippedPattern } from "./site";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -103,7 +104,7 @@ describe("sound in every codec situation", () => {
   test("music whose part fails half way is stitched again from the other format", async () => {
     const context = await newGameContext(browser, inject("siteUrl"));
     const page = await context.newPage();
-    await page.route(/\/media\/crabeason-07\.webm$/, (route) => route.fulfill({ status: 404, body: "" }));
+    await page.route(shippedPattern("media/crabeason-07.webm"), (route) => route.fulfill({ status: 404, body: "" }));
     const media = watchMedia(page);
     const problems = await openGame(page);
     expect(await settledCounts(page)).toEqual({ loaded: SOUND_NAMES.length, failed: 1, retried: 1 });
@@ -117,7 +118,7 @@ describe("sound in every codec situation", () => {
     const context = await newGameContext(browser, inject("siteUrl"));
     const page = await context.newPage();
     const asked: string[] = [];
-    await page.route(/\/media\/tearing\.(webm|mp3)$/, (route) => {
+    await page.route(shippedPattern("media/tearing.webm", "media/tearing.mp3"), (route) => {
       asked.push(route.request().url());
       return route.fulfill({ status: 404, body: "" });
     });

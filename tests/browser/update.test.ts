@@ -19,7 +19,7 @@ const site = () => join(work, "site");
 function buildLabelled(label: string, out: string): void {
   const root = join(work, `project-${label}`);
   mkdirSync(root);
-  for (const entry of ["src", "public", "index.html", "vite.config.ts", "package.json", "tsconfig.json"]) cpSync(join(projectRoot, entry), join(root, entry), { recursive: true });
+  for (const entry of ["src", "public", "build", "index.html", "vite.config.ts", "package.json", "tsconfig.json"]) cpSync(join(projectRoot, entry), join(root, entry), { recursive: true });
   symlinkSync(join(projectRoot, "node_modules"), join(root, "node_modules"), "dir");
   const page = join(root, "index.html");
   writeFileSync(page, readFileSync(page, "utf8").replace("<head>", `<head>\n    <meta name="deployment" content="${label}" />`));

@@ -13,6 +13,7 @@ import type { PlayOptions } from "../ports";
 import type { StartedAudio } from "./audioFront";
 import { BufferPlay } from "./bufferPlay";
 import { stitchParts, type MusicParts } from "./musicParts";
+import { shippedPath } from "./shipped";
 
 /** The game's sounds, handed over when the adapter is wired up. */
 export interface SoundTable {
@@ -34,12 +35,14 @@ export interface SoundList {
   music: string[]; // needed only later, so asked for after the effects
   /** Sounds packaged in parts rather than one file. */
   parts?: Record<string, MusicParts>;
+  /** The name each sound file ships under, where the build has marked them. */
+  files?: Record<string, string>;
 }
 
 /** Without the list (it failed to load) the packaged formats and the one music track are assumed. */
 export async function loadSoundList(pageUrl: string, sounds: SoundTable): Promise<SoundList> {
   try {
-    const response = await fetch(new URL("media/sounds.json", pageUrl));
+    const response = await fetch(new URL(shippedPath("media/sounds.json"), pageUrl));
     if (response.ok) return (await response.json()) as SoundList;
   } catch {
     // Falls through to the defaults.
@@ -68,7 +71,8 @@ function otherFormat(formats: readonly string[], format: string): string | undef
 /** The files a sound is packaged in, in `format`: one, or its parts in order. */
 function filesOf(sounds: SoundTable, list: SoundList, name: string, format: string): string[] {
   const parts = list.parts?.[name];
-  return parts ? Array.from({ length: parts.count }, (_, i) => sounds.part(name, i, format)) : [sounds.file(name, format)];
+  const files = parts ? Array.from({ length: parts.count }, (_, i) => sounds.part(name, i, format)) : [sounds.file(name, format)];
+  return files.map((file) => list.files?.[file] ?? file);
 }
 
 /** Every file the game loads in `format`, for the offline worker to keep. */
