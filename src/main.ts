@@ -2,7 +2,7 @@
 // Whatever fails on the way gives the page's failure message, never a frozen picture.
 import { createGameInParts } from "./assembly/inParts";
 import { crabListAddress } from "./content/crabListAddress";
-import { findSound, MUSIC, SOUND_NAMES, soundFile, soundPartFile } from "./content/sounds";
+import { findSound, MUSIC, PLAYED_SOUNDS, soundFile, soundPartFile } from "./content/sounds";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
 import type { AudioCounts, HowlerAudio, SoundTable } from "./platform/browser/audio";
@@ -28,7 +28,7 @@ function byId<T extends HTMLElement>(id: string): T {
   return el as T;
 }
 
-const SOUND_TABLE: SoundTable = { names: SOUND_NAMES, music: MUSIC.sound, find: findSound, file: soundFile, part: soundPartFile };
+const SOUND_TABLE: SoundTable = { names: PLAYED_SOUNDS, music: MUSIC.sound, find: findSound, file: soundFile, part: soundPartFile };
 
 interface Sounding {
   adapter: HowlerAudio;

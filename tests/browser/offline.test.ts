@@ -4,11 +4,11 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
 import { projectRoot, serveStatic, shippedName } from "./site";
-import { SOUND_NAMES } from "../../src/content/sounds";
+import { PLAYED_SOUNDS } from "../../src/content/sounds";
 
 // Every file the game loads in one format: one per sound, or the parts of a sound packaged in parts.
 const partsOf = (JSON.parse(readFileSync(join(projectRoot, "public/media/sounds.json"), "utf8")) as { parts: Record<string, { count: number }> }).parts;
-const SOUND_FILES = SOUND_NAMES.reduce((n, name) => n + (partsOf[name]?.count ?? 1), 0);
+const SOUND_FILES = PLAYED_SOUNDS.reduce((n, name) => n + (partsOf[name]?.count ?? 1), 0);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,6 +29,11 @@ test("after one visit the game starts again with the network gone, its sounds ke
     for (const name of names) await (await caches.open(name)).put(`${location.origin}/other/${name}.txt`, new Response(name));
     localStorage.setItem("otherapp-save", "kept");
   }, FOREIGN_CACHES);
+  const soundsAsked = new Set<string>();
+  context.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\.(webm|mp3)$/.test(path)) soundsAsked.add(path.slice(path.lastIndexOf("/") + 1).replace(/(-\d\d)?\.[0-9a-f]{8}\.\w+$/, ""));
+  });
   await openGame(page);
 
   const cached = await page.evaluate(async (foreign) => {
@@ -53,6 +58,8 @@ test("after one visit the game starts again with the network gone, its sounds ke
   expect(new Set(sounds.map((name) => name.split(".").pop()))).toEqual(new Set(["webm"]));
   expect(sounds.filter((name) => name.startsWith("crabeason-"))).toHaveLength(partsOf.crabeason!.count);
   expect(cached.filter((url) => /\.(webm|mp3)$/.test(url))).toEqual([]);
+  // Only the sounds some screen plays: the others stay in the package.
+  expect([...soundsAsked].sort()).toEqual([...PLAYED_SOUNDS].sort());
   const neighbours = await page.evaluate(async () => ({ caches: await caches.keys(), key: localStorage.getItem("otherapp-save") }));
   expect(neighbours.caches).toEqual(expect.arrayContaining(FOREIGN_CACHES));
   expect(neighbours.key).toBe("kept");
@@ -65,7 +72,7 @@ test("after one visit the game starts again with the network gone, its sounds ke
   const effect = await page.evaluate(async (sound) => {
     const response = await fetch(sound);
     return { status: response.status, bytes: (await response.arrayBuffer()).byteLength };
-  }, shippedName("media/signal.webm"));
+  }, shippedName("media/win.webm"));
   expect(effect.status).toBe(200);
   expect(effect.bytes).toBeGreaterThan(1000);
   // The music too, stitched from its parts out of the cache.
@@ -74,10 +81,10 @@ test("after one visit the game starts again with the network gone, its sounds ke
       const counts = (window as unknown as { __shorebrawl: { audio: { loaded: number; failed: number } } }).__shorebrawl.audio;
       return counts.loaded + counts.failed >= n ? counts : null;
     },
-    SOUND_NAMES.length,
+    PLAYED_SOUNDS.length,
     { timeout: 30_000 },
   );
-  expect(await audio.jsonValue()).toMatchObject({ loaded: SOUND_NAMES.length, failed: 0 });
+  expect(await audio.jsonValue()).toMatchObject({ loaded: PLAYED_SOUNDS.length, failed: 0 });
   await screenshot(page, "offline-intro");
   await context.close();
 });
