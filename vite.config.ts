@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { appendFileSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
+import { gzipSync } from "node:zlib";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { PRODUCT } from "./src/shell/product";
@@ -123,6 +124,39 @@ function shipMarkedNames(shipped: ShippedFiles): Plugin {
   };
 }
 
+/**
+ * Gives each file the page loads before its first frame (its scripts, stylesheet and
+ * preloads) its size as a host sends it (text compressed), for the loading bar that the
+ * start-up guard fills as they arrive.
+ */
+function sizeFirstFiles(): Plugin {
+  let outDir = "dist";
+  const loadedFirst = /^<(?:script type="module"|link rel="(?:stylesheet|preload|modulepreload)")[^>]*?(?:src|href)="\.\/([^"]+)"/;
+  return {
+    name: "size-first-files",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      // After the files have their shipped names, before the worker lists the page.
+      order: "pre",
+      sequential: true,
+      handler() {
+        const page = `${outDir}/index.html`;
+        const sized = readFileSync(page, "utf8").replace(/<(?:script|link)\b[^>]*>/g, (tag) => {
+          const path = loadedFirst.exec(tag)?.[1];
+          if (!path) return tag;
+          const content = readFileSync(`${outDir}/${path}`);
+          const bytes = /\.(js|css|json)$/.test(path) ? gzipSync(content).length : content.length;
+          return tag.replace(/^<(\w+)/, `<$1 data-bytes="${bytes}"`);
+        });
+        writeFileSync(page, sized);
+      },
+    },
+  };
+}
+
 // The loading picture goes into the page itself, so it shows with the first paint rather than
 // after a request of its own.
 const LOADING_PICTURE = "./icons/loading-logo.png";
@@ -184,6 +218,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       inlineLoadingPicture(),
       shipMarkedNames(shipped),
+      sizeFirstFiles(),
       {
         // The page carries the product's identifier and version, for whoever inspects it.
         name: "product-meta",

@@ -88,8 +88,7 @@ async function main(loading: LoadingScreen): Promise<void> {
   });
 
   const first = picturesOnScreen(game, art);
-  loading.expect(first.size);
-  await loadPictures(art, first, () => loading.step(), () => loading.fail());
+  await loadPictures(art, first, () => loading.fail());
 
   let overlay: HtmlOverlay | undefined;
   let sounding: Sounding | undefined;
@@ -125,5 +124,5 @@ async function main(loading: LoadingScreen): Promise<void> {
   watchUpright(byId("turn"), (upright) => loop.hold(upright));
 }
 
-const loading = new LoadingScreen(byId<HTMLProgressElement>("progress"));
+const loading = new LoadingScreen();
 main(loading).catch(() => loading.fail());

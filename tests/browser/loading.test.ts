@@ -103,6 +103,65 @@ async function expectFailureMessage(page: Page, pageErrors: string[]): Promise<v
   expect(pageErrors).toEqual([]);
 }
 
+test.each([
+  ["a phone held upright", { viewport: { width: 412, height: 823 }, mobile: true, deviceScaleFactor: 2.625 }, "#turn:not([hidden])"],
+  ["a desktop window", { viewport: { width: 1280, height: 720 } }, "body.started"],
+])("in %s on a fast start the loading picture is painted, as the largest paint, and nothing shifts", async (_, options, settled) => {
+  const context = await newGameContext(browser, inject("siteUrl"), options);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number; largest: string[] };
+    w.shifts = 0;
+    w.largest = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.shifts += e.value;
+    }).observe({ type: "layout-shift", buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { element?: Element })[]) w.largest.push(e.element?.tagName ?? "");
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  });
+  await page.goto("./");
+  await page.locator(settled).waitFor({ state: "attached" });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { shifts: number; largest: string[] };
+    return { shifts: w.shifts, largest: w.largest };
+  });
+  expect(seen).toEqual({ shifts: 0, largest: ["IMG"] });
+  await context.close();
+});
+
+test("on a slow phone network the bar fills in steps as the first screen's bytes arrive, before the stage shows", { timeout: 90_000 }, async () => {
+  const context = await newGameContext(browser, inject("siteUrl"), { viewport: { width: 844, height: 390 }, mobile: true, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 300, downloadThroughput: (150 * 1000) / 8, uploadThroughput: (150 * 1000) / 8 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { fills: [number, number][]; revealedAt?: number };
+    w.fills = [];
+    // What each painted frame shows; the page's module script holds back DOMContentLoaded.
+    let last = 0;
+    const look = () => {
+      const value = (document.getElementById("progress") as HTMLProgressElement | null)?.value ?? 0;
+      if (value !== last) w.fills.push([performance.now(), (last = value)]);
+      if (document.body?.classList.contains("started")) w.revealedAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto("./");
+  await page.waitForFunction(() => (window as unknown as { revealedAt?: number }).revealedAt !== undefined, null, { timeout: 80_000 });
+  const { fills, revealedAt } = await page.evaluate(() => {
+    const w = window as unknown as { fills: [number, number][]; revealedAt: number };
+    return { fills: w.fills, revealedAt: w.revealedAt };
+  });
+  const before = fills.filter(([at]) => at <= revealedAt).map(([, value]) => value);
+  expect(new Set(before.filter((value) => value > 0)).size).toBeGreaterThanOrEqual(4);
+  expect(before).toEqual([...before].sort((a, b) => a - b));
+  expect(before.at(-1)).toBe(1);
+  await context.close();
+});
+
 describe("a failed start", () => {
   test.each(FAILURES)("when %s cannot be had, a message with Try again, which then starts the game", async (what, pattern, answer) => {
     const context = await newGameContext(browser, inject("siteUrl"));

@@ -103,15 +103,10 @@ export function picturesOnScreen(rt: Runtime, art: LoadedArt): Set<Pictured<unkn
 }
 
 /**
- * Loads `first` and resolves once they are in, telling `arrived` of each; every other picture
- * follows behind them, and `failed` hears if one of those does not come.
+ * Loads `first` and resolves once they are in; every other picture follows behind them, and
+ * `failed` hears if one of those does not come.
  */
-export async function loadPictures(
-  art: LoadedArt,
-  first: ReadonlySet<Pictured<unknown>>,
-  arrived: () => void,
-  failed: () => void,
-): Promise<void> {
-  await Promise.all([...first].map((item) => loadPicture(item).then(arrived)));
+export async function loadPictures(art: LoadedArt, first: ReadonlySet<Pictured<unknown>>, failed: () => void): Promise<void> {
+  await Promise.all([...first].map((item) => loadPicture(item)));
   for (const item of [...art.sheets, ...art.fonts.values()]) loadPicture(item).catch(failed);
 }
