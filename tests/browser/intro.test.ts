@@ -71,7 +71,7 @@ test("tapping through the intro's three scenes, each drawn, leads to the charact
   const [licenses] = await Promise.all([context.waitForEvent("page"), clickInstance(page, "Text_Licenses")]);
   await licenses.waitForLoadState();
   const notices = await licenses.locator("body").textContent();
-  for (const name of ["howler", "papaparse", "workbox-window", "workbox-precaching"]) expect(notices).toContain(`## ${name} `);
+  for (const name of ["papaparse", "workbox-window", "workbox-precaching"]) expect(notices).toContain(`## ${name} `);
   await licenses.close();
   expect((await gameState(page)).globals.int_Scene).toBe(2);
 

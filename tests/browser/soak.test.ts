@@ -5,7 +5,6 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { gameInstances, launchChromium, newGameContext, openGame, viewToPage } from "./harness";
-import { shippedName } from "./site";
 import { onScreen } from "./progressScreens";
 
 let browser: Browser;
@@ -15,8 +14,12 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 type SoakWindow = {
-  __shorebrawl: { globals: Record<string, unknown>; instances(t: string): unknown[] };
-  Howler: { _howls: { _sounds: { _paused: boolean }[] }[] };
+  __shorebrawl: {
+    globals: Record<string, unknown>;
+    instances(t: string): unknown[];
+    audio: { sounding: number };
+    runtime: { audio: { play(name: string, opts: { volumeDb: number; loop?: boolean }): void } };
+  };
 };
 
 interface PageFootprint {
@@ -33,7 +36,7 @@ async function footprint(page: Page, cdp: CDPSession): Promise<PageFootprint> {
     const w = window as unknown as SoakWindow;
     return {
       overlay: document.querySelectorAll("#overlay *").length,
-      sounding: w.Howler._howls.reduce((n, h) => n + h._sounds.filter((s) => !s._paused).length, 0),
+      sounding: w.__shorebrawl.audio.sounding,
     };
   });
   return { nodes, listeners: jsEventListeners, ...inPage };
@@ -106,18 +109,12 @@ test("rounds of side screens leave the page's nodes, listeners, overlay and soun
 
 test("a node, a listener, an overlay element and a looping sound left on every visit all show", { timeout: 180_000 }, async () => {
   const { before, after } = await soak(1, (page) =>
-    page.evaluate((sound) => {
+    page.evaluate(() => {
       document.body.append(document.createElement("div"));
       window.addEventListener("resize", () => {});
       document.getElementById("overlay")!.append(document.createElement("span"));
-      const w = window as unknown as SoakWindow & { Howl: new (o: object) => { play(): number; once(e: string, f: () => void): void } };
-      const howl = new w.Howl({ src: [sound], format: ["webm"], loop: true, volume: 0 });
-      return new Promise<void>((resolve, reject) => {
-        howl.once("play", resolve);
-        howl.once("loaderror", reject);
-        howl.play();
-      });
-    }, shippedName("media/bad.webm")),
+      (window as unknown as SoakWindow).__shorebrawl.runtime.audio.play("bad", { volumeDb: -80, loop: true });
+    }),
   );
   expect(after.nodes).toBeGreaterThan(before.nodes);
   expect(after.listeners).toBeGreaterThan(before.listeners);

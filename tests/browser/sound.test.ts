@@ -79,7 +79,7 @@ describe("sound in every codec situation", () => {
     const page = await context.newPage();
     const media = watchMedia(page);
     const problems = await openGame(page);
-    expect(await settledCounts(page)).toEqual({ loaded: PLAYED_SOUNDS.length, failed: 0, retried: 0 });
+    expect(await settledCounts(page)).toMatchObject({ loaded: PLAYED_SOUNDS.length, failed: 0, retried: 0 });
     // Fetched whole (no media element streaming by ranges), in the one format chosen.
     expect(Object.fromEntries([...media].map(([ext, kinds]) => [ext, [...kinds]]))).toEqual({ [format]: ["xhr"] });
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
@@ -95,7 +95,7 @@ describe("sound in every codec situation", () => {
     const media = watchMedia(page);
     const problems = await openGame(page);
     const total = PLAYED_SOUNDS.length;
-    expect(await settledCounts(page)).toEqual({ loaded: total, failed: total, retried: total });
+    expect(await settledCounts(page)).toMatchObject({ loaded: total, failed: total, retried: total });
     expect([...media.keys()].sort()).toEqual(["mp3", "webm"]);
     expect(problems.pageErrors).toEqual([]);
     await context.close();
@@ -107,7 +107,7 @@ describe("sound in every codec situation", () => {
     await page.route(shippedPattern("media/crabeason-07.webm"), (route) => route.fulfill({ status: 404, body: "" }));
     const media = watchMedia(page);
     const problems = await openGame(page);
-    expect(await settledCounts(page)).toEqual({ loaded: PLAYED_SOUNDS.length, failed: 1, retried: 1 });
+    expect(await settledCounts(page)).toMatchObject({ loaded: PLAYED_SOUNDS.length, failed: 1, retried: 1 });
     expect(await page.evaluate(() => (window as unknown as MusicHook).__shorebrawl.music?.duration)).toBe(60);
     expect([...media.keys()].sort()).toEqual(["mp3", "webm"]);
     expect(problems.pageErrors).toEqual([]);
@@ -123,7 +123,7 @@ describe("sound in every codec situation", () => {
       return route.fulfill({ status: 404, body: "" });
     });
     const problems = await openGame(page);
-    expect(await settledCounts(page)).toEqual({ loaded: PLAYED_SOUNDS.length - 1, failed: 2, retried: 1 });
+    expect(await settledCounts(page)).toMatchObject({ loaded: PLAYED_SOUNDS.length - 1, failed: 2, retried: 1 });
     // Played after that (a tap first, so that the page may sound), it asks for nothing more.
     await page.mouse.click(320, 180);
     await page.evaluate(() =>
