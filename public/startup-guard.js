@@ -1,7 +1,35 @@
 // Runs before the game's own script. When a script or stylesheet of the page does not load, or
 // the game reports a failed start ("startup-failed"), the game gives way to a plain message
 // with a way to try again; the game's own script may never have run, so this one stands alone.
+// It also fills the loading bar as the files the first screen needs arrive, counted in bytes:
+// the build gives each of them in the page its size.
 (function () {
+  // From the start, since the page's module script holds back DOMContentLoaded until it runs;
+  // the sizes and the bar are looked up as files arrive, when the page has been read.
+  function fillAsFilesArrive() {
+    if (typeof PerformanceObserver !== "function") return;
+    var arrived = {};
+    try {
+      new PerformanceObserver(function (list) {
+        list.getEntries().forEach(function (entry) {
+          arrived[entry.name] = true;
+        });
+        var bar = document.getElementById("progress");
+        var total = 0;
+        var got = 0;
+        document.querySelectorAll("[data-bytes]").forEach(function (el) {
+          var bytes = Number(el.getAttribute("data-bytes"));
+          total += bytes;
+          if (arrived[el.href || el.src]) got += bytes;
+        });
+        if (bar && total > 0) bar.value = got / total;
+      }).observe({ type: "resource", buffered: true });
+    } catch (e) {
+      // No resource timing here: the bar stays as it is.
+    }
+  }
+  fillAsFilesArrive();
+
   function fail() {
     var failure = document.getElementById("failure");
     if (!failure || !failure.hidden) return;

@@ -2,10 +2,10 @@
 // Whatever fails on the way gives the page's failure message, never a frozen picture.
 import { createGameInParts } from "./assembly/inParts";
 import { crabListAddress } from "./content/crabListAddress";
-import { findSound, MUSIC, SOUND_NAMES, soundFile, soundPartFile } from "./content/sounds";
+import { findSound, MUSIC, PLAYED_SOUNDS, soundFile, soundPartFile } from "./content/sounds";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
-import type { AudioCounts, HowlerAudio, SoundTable } from "./platform/browser/audio";
+import type { AudioCounts, WebAudioSounds, SoundTable } from "./platform/browser/audio";
 import { AudioFront } from "./platform/browser/audioFront";
 import { LocalStorage } from "./platform/browser/storage";
 import { SAVE_KEYS } from "./shell/saveKeys";
@@ -28,30 +28,30 @@ function byId<T extends HTMLElement>(id: string): T {
   return el as T;
 }
 
-const SOUND_TABLE: SoundTable = { names: SOUND_NAMES, music: MUSIC.sound, find: findSound, file: soundFile, part: soundPartFile };
+const SOUND_TABLE: SoundTable = { names: PLAYED_SOUNDS, music: MUSIC.sound, find: findSound, file: soundFile, part: soundPartFile };
 
 interface Sounding {
-  adapter: HowlerAudio;
+  adapter: WebAudioSounds;
   /** The sound files in the one format this browser plays. */
   files: string[];
 }
 
-/** The sound adapter with Howler and the sound list, started on `audio`; undefined when they did not come. */
+/** The sound adapter with the sound list, started on `audio`; undefined when they did not come. */
 async function startSound(page: string, audio: AudioFront): Promise<Sounding | undefined> {
   try {
-    const { chooseFormat, HowlerAudio, loadSoundList, soundFiles } = await import("./platform/browser/audio");
+    const { chooseFormat, WebAudioSounds, loadSoundList, soundFiles } = await import("./platform/browser/audio");
     const list = await loadSoundList(page, SOUND_TABLE);
     const format = chooseFormat(list.formats, (mime) => document.createElement("audio").canPlayType(mime));
-    const adapter = new HowlerAudio(page, SOUND_TABLE, list, format);
+    const adapter = new WebAudioSounds(page, SOUND_TABLE, list, format);
     audio.start(adapter);
     return { adapter, files: soundFiles(SOUND_TABLE, list, format) };
   } catch {
-    // Without the audio library the game goes on silent.
+    // Without the sound code the game goes on silent.
     return undefined;
   }
 }
 
-const NO_SOUND_COUNTS: AudioCounts = { loaded: 0, failed: 0, retried: 0 };
+const NO_SOUND_COUNTS: AudioCounts = { loaded: 0, failed: 0, retried: 0, sounding: 0 };
 
 async function main(loading: LoadingScreen): Promise<void> {
   const updates = new WorkerUpdates();
@@ -83,12 +83,12 @@ async function main(loading: LoadingScreen): Promise<void> {
     art: art.catalog,
     seed: crypto.getRandomValues(new Uint32Array(1))[0]!,
     crabListAddress: crabListAddress(import.meta.env.VITE_CRAB_LIST_URL),
+    version: import.meta.env.VITE_BUILD_VERSION,
     ...(import.meta.env.DEV ? devStart(location.search) : {}),
   });
 
   const first = picturesOnScreen(game, art);
-  loading.expect(first.size);
-  await loadPictures(art, first, () => loading.step(), () => loading.fail());
+  await loadPictures(art, first, () => loading.fail());
 
   let overlay: HtmlOverlay | undefined;
   let sounding: Sounding | undefined;
@@ -124,5 +124,5 @@ async function main(loading: LoadingScreen): Promise<void> {
   watchUpright(byId("turn"), (upright) => loop.hold(upright));
 }
 
-const loading = new LoadingScreen(byId<HTMLProgressElement>("progress"));
+const loading = new LoadingScreen();
 main(loading).catch(() => loading.fail());

@@ -20,6 +20,8 @@ export interface GameOptions {
   firstScreen?: string;
   globals?: Record<string, number | boolean | string>;
   crabListAddress?: string;
+  /** The build's version, shown on the credits. */
+  version?: string;
 }
 
 export type ContentByScreen = Partial<Record<PlayedScreenName, ScreenContent>>;
@@ -74,7 +76,7 @@ export function assembleGame(o: GameOptions, part: GamePart, later: readonly str
     seed: o.seed,
     globals: { ...initialGlobals(), ...o.globals },
     arrays: { ...part.arrays },
-    settings: { crabListAddress: o.crabListAddress ?? DEFAULT_CRAB_LIST_ADDRESS },
+    settings: { crabListAddress: o.crabListAddress ?? DEFAULT_CRAB_LIST_ADDRESS, version: o.version ?? "" },
   });
   const first = o.firstScreen ?? "Intro";
   // A start on a screen still to come (a development shortcut) opens on the first and goes on.

@@ -92,6 +92,9 @@ export const SOUND_USES = {
 
 export type SoundUseName = keyof typeof SOUND_USES;
 
+/** The sounds some use plays: only these are loaded; the rest stay packaged. */
+export const PLAYED_SOUNDS: readonly SoundName[] = [...new Set(Object.values(SOUND_USES).map((use): SoundName => use.sound))];
+
 const BY_LOWER_CASE = new Map<string, SoundName>(SOUND_NAMES.map((name) => [name, name]));
 
 /** Sounds are asked for without regard to case ("Word_B_Short" is "word_b_short"). */

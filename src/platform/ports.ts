@@ -57,6 +57,8 @@ export interface AppPort {
   takeSnapshots(): Snapshot[];
   download(name: string, snapshot: Snapshot): void;
   hidePointer(): void;
+  /** Opens a page of the site (given relative to the game's page) beside the game. */
+  openPage(path: string): void;
   /** A new version of the game is installed and waits to be taken. */
   readonly updateReady: boolean;
   /** Takes the waiting version: the game reloads into it. */

@@ -3,12 +3,13 @@
 import type { Instance } from "../platform/instance";
 import type { Runtime } from "../platform/runtime";
 import type { PlacedDef } from "../platform/screen";
-import type { Sheet } from "../platform/sheet";
+import type { Sheet, TouchInfo } from "../platform/sheet";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
 import { leaveIntro } from "../shell/introExit";
 import type { ScreenContent } from "../shell/screenContent";
+import { TEXT_PADDING } from "../shell/sharedTypes";
 import { callFadeIn, callFadeOut, fadeTime } from "../shell/wipe";
 
 /** The "Effect" layer, between the scenes and the cursor. */
@@ -29,6 +30,10 @@ const NOTICE =
   "New Version on every Season! Make sure you're playing the last version of the game! Support the Author by playing on official pages!";
 const NOTICE_ANGLE = 4.1;
 
+// The notices of the code the game ships with, made by the build beside the page.
+const LICENSES_PAGE = "licenses.txt";
+const LICENSES_LINK = "Text_Licenses";
+
 const TOP_LEFT: [number, number] = [0, 0];
 const picture = (name: string, width: number, height: number, origin?: [number, number]) =>
   defineType(name, "sprite", { width, height, ...(origin ? { origin } : {}) });
@@ -44,6 +49,8 @@ const INTRO_TYPES = [
   defineType(TUTORIAL_CRAB, "sprite", { width: 32, height: 32, vars: { FrameIndex: 0, StepIndex: 0 } }),
   // Not a sprite font: the browser's own decorative font, inside its panel's frame.
   defineType("Text_Notice", "plaintext", { width: 288, height: 96, plainText: { family: "fantasy", size: 12, margin: 10 } }),
+  defineType(LICENSES_LINK, "text", { width: 112, height: 32, text: { align: "center", valign: "center", padding: TEXT_PADDING } }),
+  defineType("Text_Version", "text", { width: 144, height: 24, text: { align: "center", valign: "center", padding: TEXT_PADDING } }),
 ];
 
 type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
@@ -51,7 +58,7 @@ type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
 const box = (layer: string, b: Box, extra: Partial<PlacedDef> = {}): PlacedDef => ({ type: "object_TextBox", layer, ...b, ...extra });
 const text = (type: string, layer: string, b: Box, content: string, extra: Partial<PlacedDef> = {}): PlacedDef => ({ type, layer, ...b, text: content, ...extra });
 /** A text on a text box of the same place and size. */
-const boxed = (layer: string, b: Box, content: string): PlacedDef[] => [box(layer, b), text("Text_Main", layer, b, content)];
+const boxed = (layer: string, b: Box, content: string, type = "Text_Main"): PlacedDef[] => [box(layer, b), text(type, layer, b, content)];
 
 const FIRST = "First Scene";
 const SECOND = "Second Scene";
@@ -110,6 +117,9 @@ const thirdScene: PlacedDef[] = [
   ...boxed(THIRD, { x: 0, y: 0, width: 224, height: 128 }, "Beach pictures drawn for this game"),
   box(THIRD, { x: 0, y: 192, width: 288, height: 96 }, { angle: NOTICE_ANGLE }),
   text("Text_Notice", THIRD, { x: 0, y: 192, width: 288, height: 96 }, NOTICE, { angle: NOTICE_ANGLE }),
+  ...boxed(THIRD, { x: 0, y: 328, width: 112, height: 32 }, "Licenses", LICENSES_LINK),
+  // Filled in from the build's settings at the start.
+  ...boxed(THIRD, { x: 116, y: 332, width: 144, height: 24 }, "", "Text_Version"),
 ];
 
 const placed: PlacedDef[] = [
@@ -139,8 +149,11 @@ const SCENE_CASES: { scene: number; advance: (rt: Runtime) => Steps }[] = [
   { scene: 0, advance: (rt) => changeScene(rt, FIRST, SECOND) },
 ];
 
-function advanceScene(rt: Runtime): void {
-  if (rt.globals.bol_SceneTrans !== false) return;
+/** The link to the licenses opens them and leaves the credits showing. */
+const onLicensesLink = (rt: Runtime, t: TouchInfo) => rt.globals.int_Scene === 2 && rt.first(LICENSES_LINK)?.contains(t.x, t.y) === true;
+
+function advanceScene(rt: Runtime, t: TouchInfo): void {
+  if (rt.globals.bol_SceneTrans !== false || onLicensesLink(rt, t)) return;
   for (const { scene, advance } of SCENE_CASES) {
     if (rt.globals.int_Scene !== scene) continue;
     rt.globals.bol_SceneTrans = true;
@@ -190,8 +203,13 @@ export const introScreen = (shared: Sheet): ScreenContent => ({
       if (inst.type.name === TUTORIAL_CRAB) startBob(inst);
     },
     start(rt) {
+      const version = rt.first("Text_Version");
+      if (version && rt.settings.version) version.text = `v${rt.settings.version}`;
       rt.run(legend(rt));
     },
     touchEnd: advanceScene,
+    tap(rt, inst) {
+      if (inst.type.name === LICENSES_LINK && rt.globals.int_Scene === 2 && rt.globals.bol_SceneTrans === false) rt.app.openPage(LICENSES_PAGE);
+    },
   },
 });

@@ -76,6 +76,8 @@ export interface Driver {
     /** Whether a new version waits; a test sets it as the platform would when one is installed. */
     updateReady: boolean;
     readonly updatesApplied: number;
+    /** Pages of the site opened beside the game, as given. */
+    readonly pagesOpened: readonly string[];
   };
 }
 

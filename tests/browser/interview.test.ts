@@ -4,6 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { distinctColours, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { shippedName } from "./site";
 import { freezeAt, gameTime, onScreen, openOn, resume, type RunState } from "./progressScreens";
 
 let browser: Browser;
@@ -16,7 +17,7 @@ type HookWindow = { __shorebrawl: { runtime: { arrays: Record<string, { load(tex
 
 /** The stand-by crab list in the table, as a failed fetch on the selector would leave it. */
 async function loadStandByCrabs(page: Page): Promise<void> {
-  const text = await (await page.request.get("data/crabs.json")).text();
+  const text = await (await page.request.get(shippedName("data/crabs.json"))).text();
   await page.evaluate((t) => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Crabs!.load(t), text);
 }
 

@@ -1,6 +1,11 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { distinctColours, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { clickInstance, distinctColours, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { projectRoot } from "./site";
+
+const PACKAGE_VERSION = (JSON.parse(readFileSync(join(projectRoot, "package.json"), "utf8")) as { version: string }).version;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,6 +65,15 @@ test("tapping through the intro's three scenes, each drawn, leads to the charact
   await sceneSettled(page, 2);
   expect(await shownScenes(page)).toEqual(["Third Scene"]);
   expect(distinctColours(await screenshot(page, "intro-3-credits"))).toBeGreaterThan(16);
+  expect((await gameInstances(page, "Text_Version"))[0]!.text).toBe(`v${PACKAGE_VERSION}`);
+
+  // The licenses open beside the game, and the credits stay.
+  const [licenses] = await Promise.all([context.waitForEvent("page"), clickInstance(page, "Text_Licenses")]);
+  await licenses.waitForLoadState();
+  const notices = await licenses.locator("body").textContent();
+  for (const name of ["papaparse", "workbox-window", "workbox-precaching"]) expect(notices).toContain(`## ${name} `);
+  await licenses.close();
+  expect((await gameState(page)).globals.int_Scene).toBe(2);
 
   await tapCentre(page);
   await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "CharacterSelector");

@@ -4,6 +4,7 @@
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { shippedPattern } from "./site";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -84,11 +85,11 @@ describe("loading", () => {
 });
 
 const FAILURES: [string, RegExp, (route: Route) => Promise<void>][] = [
-  ["the atlas index", /\/images\/index\.json$/, (route) => route.fulfill({ status: 500, body: "" })],
-  ["a broken atlas index", /\/images\/index\.json$/, (route) => route.fulfill({ status: 200, body: "{ not json", contentType: "application/json" })],
-  ["a sheet", /\/images\/intro\.png$/, (route) => route.abort("internetdisconnected")],
-  ["a broken sheet", /\/images\/intro\.png$/, (route) => route.fulfill({ status: 200, body: "not a picture", contentType: "image/png" })],
-  ["a sheet of a later screen", /\/images\/select\.png$/, (route) => route.fulfill({ status: 404, body: "" })],
+  ["the atlas index", shippedPattern("images/index.json"), (route) => route.fulfill({ status: 500, body: "" })],
+  ["a broken atlas index", shippedPattern("images/index.json"), (route) => route.fulfill({ status: 200, body: "{ not json", contentType: "application/json" })],
+  ["a sheet", shippedPattern("images/intro.png"), (route) => route.abort("internetdisconnected")],
+  ["a broken sheet", shippedPattern("images/intro.png"), (route) => route.fulfill({ status: 200, body: "not a picture", contentType: "image/png" })],
+  ["a sheet of a later screen", shippedPattern("images/select.png"), (route) => route.fulfill({ status: 404, body: "" })],
   ["the game's script", /\/assets\/index-[^/]+\.js$/, (route) => route.abort("internetdisconnected")],
   ["the later screens' script", /\/assets\/laterPart-[^/]+\.js$/, (route) => route.abort("internetdisconnected")],
 ];
@@ -101,6 +102,65 @@ async function expectFailureMessage(page: Page, pageErrors: string[]): Promise<v
   expect(await page.locator("#game").isVisible()).toBe(false);
   expect(pageErrors).toEqual([]);
 }
+
+test.each([
+  ["a phone held upright", { viewport: { width: 412, height: 823 }, mobile: true, deviceScaleFactor: 2.625 }, "#turn:not([hidden])"],
+  ["a desktop window", { viewport: { width: 1280, height: 720 } }, "body.started"],
+])("in %s on a fast start the loading picture is painted, as the largest paint, and nothing shifts", async (_, options, settled) => {
+  const context = await newGameContext(browser, inject("siteUrl"), options);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number; largest: string[] };
+    w.shifts = 0;
+    w.largest = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.shifts += e.value;
+    }).observe({ type: "layout-shift", buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { element?: Element })[]) w.largest.push(e.element?.tagName ?? "");
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  });
+  await page.goto("./");
+  await page.locator(settled).waitFor({ state: "attached" });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { shifts: number; largest: string[] };
+    return { shifts: w.shifts, largest: w.largest };
+  });
+  expect(seen).toEqual({ shifts: 0, largest: ["IMG"] });
+  await context.close();
+});
+
+test("on a slow phone network the bar fills in steps as the first screen's bytes arrive, before the stage shows", { timeout: 90_000 }, async () => {
+  const context = await newGameContext(browser, inject("siteUrl"), { viewport: { width: 844, height: 390 }, mobile: true, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 300, downloadThroughput: (150 * 1000) / 8, uploadThroughput: (150 * 1000) / 8 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { fills: [number, number][]; revealedAt?: number };
+    w.fills = [];
+    // What each painted frame shows; the page's module script holds back DOMContentLoaded.
+    let last = 0;
+    const look = () => {
+      const value = (document.getElementById("progress") as HTMLProgressElement | null)?.value ?? 0;
+      if (value !== last) w.fills.push([performance.now(), (last = value)]);
+      if (document.body?.classList.contains("started")) w.revealedAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto("./");
+  await page.waitForFunction(() => (window as unknown as { revealedAt?: number }).revealedAt !== undefined, null, { timeout: 80_000 });
+  const { fills, revealedAt } = await page.evaluate(() => {
+    const w = window as unknown as { fills: [number, number][]; revealedAt: number };
+    return { fills: w.fills, revealedAt: w.revealedAt };
+  });
+  const before = fills.filter(([at]) => at <= revealedAt).map(([, value]) => value);
+  expect(new Set(before.filter((value) => value > 0)).size).toBeGreaterThanOrEqual(4);
+  expect(before).toEqual([...before].sort((a, b) => a - b));
+  expect(before.at(-1)).toBe(1);
+  await context.close();
+});
 
 describe("a failed start", () => {
   test.each(FAILURES)("when %s cannot be had, a message with Try again, which then starts the game", async (what, pattern, answer) => {
@@ -126,7 +186,7 @@ describe("a failed start", () => {
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on("pageerror", (e) => pageErrors.push(e.message));
-    await page.route(/\/data\/personal\.json$/, (route) => route.fulfill({ status: 404, body: "" }));
+    await page.route(shippedPattern("data/personal.json"), (route) => route.fulfill({ status: 404, body: "" }));
     await openGame(page);
     await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: { goTo(n: string): void } } }).__shorebrawl.runtime.goTo("CharacterSelector"));
     await expectFailureMessage(page, pageErrors);

@@ -3,12 +3,12 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
-import { projectRoot, serveStatic } from "./site";
-import { SOUND_NAMES } from "../../src/content/sounds";
+import { projectRoot, serveStatic, shippedName } from "./site";
+import { PLAYED_SOUNDS } from "../../src/content/sounds";
 
 // Every file the game loads in one format: one per sound, or the parts of a sound packaged in parts.
 const partsOf = (JSON.parse(readFileSync(join(projectRoot, "public/media/sounds.json"), "utf8")) as { parts: Record<string, { count: number }> }).parts;
-const SOUND_FILES = SOUND_NAMES.reduce((n, name) => n + (partsOf[name]?.count ?? 1), 0);
+const SOUND_FILES = PLAYED_SOUNDS.reduce((n, name) => n + (partsOf[name]?.count ?? 1), 0);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,27 +16,40 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
+// Another app's caches and keys on the same origin, which the game must leave alone.
+const FOREIGN_CACHES = ["sounds-otherapp", "otherapp-sounds-1234", "workbox-precache-v2-http://elsewhere/"];
+
 test("after one visit the game starts again with the network gone, its sounds kept in the one format it plays", async () => {
   // A server of its own, so that "offline" can mean the server is really gone.
   const server = await serveStatic(join(projectRoot, "dist"));
   const context = await newGameContext(browser, server.url, { serviceWorkers: "allow" });
   const page = await context.newPage();
+  await page.goto(`./${shippedName("favicon.png")}`);
+  await page.evaluate(async (names) => {
+    for (const name of names) await (await caches.open(name)).put(`${location.origin}/other/${name}.txt`, new Response(name));
+    localStorage.setItem("otherapp-save", "kept");
+  }, FOREIGN_CACHES);
+  const soundsAsked = new Set<string>();
+  context.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\.(webm|mp3)$/.test(path)) soundsAsked.add(path.slice(path.lastIndexOf("/") + 1).replace(/(-\d\d)?\.[0-9a-f]{8}\.\w+$/, ""));
+  });
   await openGame(page);
 
-  const cached = await page.evaluate(async () => {
+  const cached = await page.evaluate(async (foreign) => {
     await navigator.serviceWorker.ready;
     for (;;) {
-      const keys = await caches.keys();
+      const keys = (await caches.keys()).filter((key) => !foreign.includes(key));
       const entries = (await Promise.all(keys.map(async (key) => (await caches.open(key)).keys()))).flat();
       if (navigator.serviceWorker.controller && entries.length > 0) return entries.map((request) => request.url);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-  });
+  }, FOREIGN_CACHES);
   expect(cached.some((url) => new URL(url).pathname.endsWith("/index.html"))).toBe(true);
   // Filled in the background once the game runs: every sound, in the format this browser plays.
   const sounds = await page.evaluate(async (count) => {
     for (;;) {
-      const key = (await caches.keys()).find((k) => k.startsWith("sounds-"));
+      const key = (await caches.keys()).find((k) => k.includes("-sounds-") && !k.startsWith("otherapp"));
       const urls = key ? (await (await caches.open(key)).keys()).map((r) => new URL(r.url).pathname.split("/").pop()!) : [];
       if (urls.length >= count) return urls;
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -45,16 +58,21 @@ test("after one visit the game starts again with the network gone, its sounds ke
   expect(new Set(sounds.map((name) => name.split(".").pop()))).toEqual(new Set(["webm"]));
   expect(sounds.filter((name) => name.startsWith("crabeason-"))).toHaveLength(partsOf.crabeason!.count);
   expect(cached.filter((url) => /\.(webm|mp3)$/.test(url))).toEqual([]);
+  // Only the sounds some screen plays: the others stay in the package.
+  expect([...soundsAsked].sort()).toEqual([...PLAYED_SOUNDS].sort());
+  const neighbours = await page.evaluate(async () => ({ caches: await caches.keys(), key: localStorage.getItem("otherapp-save") }));
+  expect(neighbours.caches).toEqual(expect.arrayContaining(FOREIGN_CACHES));
+  expect(neighbours.key).toBe("kept");
 
   await server.close();
   await context.setOffline(true);
   await page.reload();
   await page.waitForFunction(() => (window as { __shorebrawl?: { ready?: boolean } }).__shorebrawl?.ready === true);
   expect((await gameState(page)).screen).toBe("Intro");
-  const effect = await page.evaluate(async () => {
-    const response = await fetch("media/signal.webm");
+  const effect = await page.evaluate(async (sound) => {
+    const response = await fetch(sound);
     return { status: response.status, bytes: (await response.arrayBuffer()).byteLength };
-  });
+  }, shippedName("media/win.webm"));
   expect(effect.status).toBe(200);
   expect(effect.bytes).toBeGreaterThan(1000);
   // The music too, stitched from its parts out of the cache.
@@ -63,10 +81,10 @@ test("after one visit the game starts again with the network gone, its sounds ke
       const counts = (window as unknown as { __shorebrawl: { audio: { loaded: number; failed: number } } }).__shorebrawl.audio;
       return counts.loaded + counts.failed >= n ? counts : null;
     },
-    SOUND_NAMES.length,
+    PLAYED_SOUNDS.length,
     { timeout: 30_000 },
   );
-  expect(await audio.jsonValue()).toMatchObject({ loaded: SOUND_NAMES.length, failed: 0 });
+  expect(await audio.jsonValue()).toMatchObject({ loaded: PLAYED_SOUNDS.length, failed: 0 });
   await screenshot(page, "offline-intro");
   await context.close();
 });

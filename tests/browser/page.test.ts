@@ -54,15 +54,25 @@ describe("the page", () => {
     await context.close();
   });
 
-  test("the manifest has a maskable icon and wide and narrow screenshots of their stated sizes", async () => {
+  test("the manifest has a maskable icon, wide and narrow screenshots of their stated sizes, and an id of its own folder", async () => {
     const context = await newGameContext(browser, inject("siteUrl"));
     const page = await context.newPage();
     await openGame(page);
     const href = (await page.locator('link[rel="manifest"]').getAttribute("href"))!;
-    const manifest = (await (await page.request.get(new URL(href, page.url()).href)).json()) as {
+    const manifestUrl = new URL(href, page.url());
+    const manifest = (await (await page.request.get(manifestUrl.href)).json()) as {
+      id?: string;
+      start_url: string;
+      categories?: string[];
       icons: { src: string; sizes: string; purpose?: string }[];
       screenshots: { src: string; sizes: string; form_factor: string; label: string }[];
     };
+    // A browser resolves an id against the origin and falls back to the start address: only the
+    // second keeps two deployments on one origin apart.
+    const startUrl = new URL(manifest.start_url, manifestUrl);
+    const appId = manifest.id === undefined ? startUrl : new URL(manifest.id, startUrl.origin);
+    expect(appId.href.startsWith(new URL("./", page.url()).href)).toBe(true);
+    expect(manifest.categories).toContain("games");
     const maskable = manifest.icons.filter((i) => i.purpose === "maskable");
     expect(maskable).toHaveLength(1);
     expect((await pngSize(page, maskable[0]!.src)).join("x")).toBe(maskable[0]!.sizes);

@@ -3,6 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { distinctColours, gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { shippedName } from "./site";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,13 +37,13 @@ const HURRY = 4;
 /** The match opened from the first screen, with the packaged crab list for the sign. */
 async function openMatch(page: Page): Promise<void> {
   await page.evaluate(
-    async ({ player, foe }) => {
+    async ({ player, foe, crabs }) => {
       const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
-      rt.arrays.Array_Crabs!.load(await (await fetch("data/crabs.json")).text());
+      rt.arrays.Array_Crabs!.load(await (await fetch(crabs)).text());
       Object.assign(rt.globals, { int_PlayerCharacter: player, int_FoeCharacter: foe, int_PlayerCrab: 1 });
       rt.goTo("Match");
     },
-    { player: PLAYER, foe: FOE },
+    { player: PLAYER, foe: FOE, crabs: shippedName("data/crabs.json") },
   );
   await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "Match");
 }

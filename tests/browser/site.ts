@@ -1,13 +1,29 @@
 // The built site and a plain static server for it, as a visitor's browser would meet them.
 import { spawnSync } from "node:child_process";
-import { createReadStream, statSync } from "node:fs";
+import { cpSync, createReadStream, mkdirSync, readFileSync, statSync, symlinkSync } from "node:fs";
 import { createServer } from "node:http";
 import { createRequire } from "node:module";
 import type { AddressInfo } from "node:net";
-import { dirname, extname, join, normalize, sep } from "node:path";
+import { dirname, extname, join, normalize, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { cacheControl, compressible } from "../../build/hosting";
+import { shippedFiles, type ShippedFiles } from "../../build/shippedNames";
 
 export const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
+
+let shipped: ShippedFiles | undefined;
+/** Requests for any of `paths` by their names in the built site. */
+export function shippedPattern(...paths: string[]): RegExp {
+  const names = paths.map((path) => shippedName(path).replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+  return new RegExp(`/(${names.join("|")})$`);
+}
+
+/** The name a packaged file has in the built site ("media/bad.webm" → "media/bad.0a1b2c3d.webm"). */
+export function shippedName(path: string): string {
+  shipped ??= shippedFiles(join(projectRoot, "public"));
+  return shipped.names.get(path) ?? path;
+}
 
 const mimeTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -55,6 +71,17 @@ export function buildSite(options: { root?: string; args?: string[]; mode?: "tes
   }
 }
 
+/** Builds a copy of the project, changed by `change` (given the copy's folder), into `out`. */
+export function buildChangedCopy(work: string, label: string, change: (root: string) => void, out: string): void {
+  const root = join(work, `project-${label}`);
+  mkdirSync(root);
+  for (const entry of ["src", "public", "build", "index.html", "vite.config.ts", "package.json", "tsconfig.json"])
+    cpSync(join(projectRoot, entry), join(root, entry), { recursive: true });
+  symlinkSync(join(projectRoot, "node_modules"), join(root, "node_modules"), "dir");
+  change(root);
+  buildSite({ root, args: ["--outDir", out, "--emptyOutDir"] });
+}
+
 export interface StaticServer {
   url: string; // ends with "/"
   close(): Promise<void>;
@@ -84,7 +111,20 @@ export interface ServeOptions {
   onRequest?(path: string, status: number, bytes: number): void;
 }
 
-/** Serves `dir` on 127.0.0.1 at a free port, with single byte ranges as a real server answers them. */
+/** The file gzipped, made once for each version of it. */
+const gzipped = new Map<string, Buffer>();
+function gzipOf(path: string, etag: string): Buffer {
+  const key = `${path} ${etag}`;
+  let body = gzipped.get(key);
+  if (!body) gzipped.set(key, (body = gzipSync(readFileSync(path))));
+  return body;
+}
+
+/**
+ * Serves `dir` on 127.0.0.1 at a free port as the README's hosting section asks of a host:
+ * marked names kept a year, entry points revalidated, text compressed; and single byte ranges
+ * as a real server answers them.
+ */
 export async function serveStatic(dir: string, options: ServeOptions = {}): Promise<StaticServer> {
   const root = normalize(dir).replace(/[\\/]+$/, "");
   const server = createServer((req, res) => {
@@ -106,7 +146,8 @@ export async function serveStatic(dir: string, options: ServeOptions = {}): Prom
     }
     const headers = {
       "Content-Type": mimeType(path),
-      "Cache-Control": "no-cache",
+      "Cache-Control": cacheControl(relative(root, path).split(sep).join("/")),
+      Vary: "Accept-Encoding",
       ETag: etag,
       "Last-Modified": modified.toUTCString(),
       "Accept-Ranges": "bytes",
@@ -125,6 +166,13 @@ export async function serveStatic(dir: string, options: ServeOptions = {}): Prom
       res.writeHead(206, { ...headers, "Content-Range": `bytes ${start}-${end}/${size}`, "Content-Length": end - start + 1 });
       if (req.method === "HEAD") res.end();
       else createReadStream(path, { start, end }).pipe(res);
+      return;
+    }
+    if (compressible(headers["Content-Type"]) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+      const body = gzipOf(path, etag);
+      sent(req.method === "HEAD" ? 0 : body.length);
+      res.writeHead(200, { ...headers, "Content-Encoding": "gzip", "Content-Length": body.length });
+      res.end(req.method === "HEAD" ? undefined : body);
       return;
     }
     sent(req.method === "HEAD" ? 0 : size);

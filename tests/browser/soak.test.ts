@@ -14,8 +14,12 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 type SoakWindow = {
-  __shorebrawl: { globals: Record<string, unknown>; instances(t: string): unknown[] };
-  Howler: { _howls: { _sounds: { _paused: boolean }[] }[] };
+  __shorebrawl: {
+    globals: Record<string, unknown>;
+    instances(t: string): unknown[];
+    audio: { sounding: number };
+    runtime: { audio: { play(name: string, opts: { volumeDb: number; loop?: boolean }): void } };
+  };
 };
 
 interface PageFootprint {
@@ -32,7 +36,7 @@ async function footprint(page: Page, cdp: CDPSession): Promise<PageFootprint> {
     const w = window as unknown as SoakWindow;
     return {
       overlay: document.querySelectorAll("#overlay *").length,
-      sounding: w.Howler._howls.reduce((n, h) => n + h._sounds.filter((s) => !s._paused).length, 0),
+      sounding: w.__shorebrawl.audio.sounding,
     };
   });
   return { nodes, listeners: jsEventListeners, ...inPage };
@@ -109,13 +113,7 @@ test("a node, a listener, an overlay element and a looping sound left on every v
       document.body.append(document.createElement("div"));
       window.addEventListener("resize", () => {});
       document.getElementById("overlay")!.append(document.createElement("span"));
-      const w = window as unknown as SoakWindow & { Howl: new (o: object) => { play(): number; once(e: string, f: () => void): void } };
-      const howl = new w.Howl({ src: ["media/bad.webm"], format: ["webm"], loop: true, volume: 0 });
-      return new Promise<void>((resolve, reject) => {
-        howl.once("play", resolve);
-        howl.once("loaderror", reject);
-        howl.play();
-      });
+      (window as unknown as SoakWindow).__shorebrawl.runtime.audio.play("bad", { volumeDb: -80, loop: true });
     }),
   );
   expect(after.nodes).toBeGreaterThan(before.nodes);

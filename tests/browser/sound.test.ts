@@ -9,12 +9,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { SOUND_NAMES } from "../../src/content/sounds";
+import { PLAYED_SOUNDS } from "../../src/content/sounds";
 import { encode, type Format } from "../../tools/audio/encode";
 import { musicOf } from "../../tools/audio/index";
 import { RATE } from "../../tools/audio/synth";
 import { wav } from "../../tools/audio/wav";
 import { launchChromium, newGameContext, openGame } from "./harness";
+import { shippedPattern } from "./site";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,7 +43,7 @@ type AudioHook = { __shorebrawl: { audio: Counts } };
 
 /** Waits until every sound has settled (loaded, or failed in every format) and gives the counts. */
 async function settledCounts(page: Page): Promise<Counts> {
-  const total = SOUND_NAMES.length;
+  const total = PLAYED_SOUNDS.length;
   const handle = await page.waitForFunction(
     (n) => {
       const c = (window as unknown as AudioHook).__shorebrawl.audio;
@@ -78,7 +79,7 @@ describe("sound in every codec situation", () => {
     const page = await context.newPage();
     const media = watchMedia(page);
     const problems = await openGame(page);
-    expect(await settledCounts(page)).toEqual({ loaded: SOUND_NAMES.length, failed: 0, retried: 0 });
+    expect(await settledCounts(page)).toMatchObject({ loaded: PLAYED_SOUNDS.length, failed: 0, retried: 0 });
     // Fetched whole (no media element streaming by ranges), in the one format chosen.
     expect(Object.fromEntries([...media].map(([ext, kinds]) => [ext, [...kinds]]))).toEqual({ [format]: ["xhr"] });
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
@@ -93,8 +94,8 @@ describe("sound in every codec situation", () => {
     await page.route(/\/media\/.+\.webm$/, (route) => route.fulfill({ status: 404, body: "" }));
     const media = watchMedia(page);
     const problems = await openGame(page);
-    const total = SOUND_NAMES.length;
-    expect(await settledCounts(page)).toEqual({ loaded: total, failed: total, retried: total });
+    const total = PLAYED_SOUNDS.length;
+    expect(await settledCounts(page)).toMatchObject({ loaded: total, failed: total, retried: total });
     expect([...media.keys()].sort()).toEqual(["mp3", "webm"]);
     expect(problems.pageErrors).toEqual([]);
     await context.close();
@@ -103,10 +104,10 @@ describe("sound in every codec situation", () => {
   test("music whose part fails half way is stitched again from the other format", async () => {
     const context = await newGameContext(browser, inject("siteUrl"));
     const page = await context.newPage();
-    await page.route(/\/media\/crabeason-07\.webm$/, (route) => route.fulfill({ status: 404, body: "" }));
+    await page.route(shippedPattern("media/crabeason-07.webm"), (route) => route.fulfill({ status: 404, body: "" }));
     const media = watchMedia(page);
     const problems = await openGame(page);
-    expect(await settledCounts(page)).toEqual({ loaded: SOUND_NAMES.length, failed: 1, retried: 1 });
+    expect(await settledCounts(page)).toMatchObject({ loaded: PLAYED_SOUNDS.length, failed: 1, retried: 1 });
     expect(await page.evaluate(() => (window as unknown as MusicHook).__shorebrawl.music?.duration)).toBe(60);
     expect([...media.keys()].sort()).toEqual(["mp3", "webm"]);
     expect(problems.pageErrors).toEqual([]);
@@ -117,12 +118,12 @@ describe("sound in every codec situation", () => {
     const context = await newGameContext(browser, inject("siteUrl"));
     const page = await context.newPage();
     const asked: string[] = [];
-    await page.route(/\/media\/tearing\.(webm|mp3)$/, (route) => {
+    await page.route(shippedPattern("media/tearing.webm", "media/tearing.mp3"), (route) => {
       asked.push(route.request().url());
       return route.fulfill({ status: 404, body: "" });
     });
     const problems = await openGame(page);
-    expect(await settledCounts(page)).toEqual({ loaded: SOUND_NAMES.length - 1, failed: 2, retried: 1 });
+    expect(await settledCounts(page)).toMatchObject({ loaded: PLAYED_SOUNDS.length - 1, failed: 2, retried: 1 });
     // Played after that (a tap first, so that the page may sound), it asks for nothing more.
     await page.mouse.click(320, 180);
     await page.evaluate(() =>

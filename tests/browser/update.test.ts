@@ -1,14 +1,14 @@
 // Two deployments of the site, one after the other, at the same address: the returning player
 // is offered the new one on the character selector (never in a match), and taking the offer
 // reloads into it.
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { UPDATE_OFFER } from "../../src/screens/updateOffer";
 import { gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
-import { buildSite, projectRoot, serveStatic, type StaticServer } from "./site";
+import { buildChangedCopy, serveStatic, type StaticServer } from "./site";
 
 let browser: Browser;
 let work: string;
@@ -17,13 +17,10 @@ const site = () => join(work, "site");
 
 /** Builds the project as it stands, its page marked with `label`, into `out`. */
 function buildLabelled(label: string, out: string): void {
-  const root = join(work, `project-${label}`);
-  mkdirSync(root);
-  for (const entry of ["src", "public", "index.html", "vite.config.ts", "package.json", "tsconfig.json"]) cpSync(join(projectRoot, entry), join(root, entry), { recursive: true });
-  symlinkSync(join(projectRoot, "node_modules"), join(root, "node_modules"), "dir");
-  const page = join(root, "index.html");
-  writeFileSync(page, readFileSync(page, "utf8").replace("<head>", `<head>\n    <meta name="deployment" content="${label}" />`));
-  buildSite({ root, args: ["--outDir", out, "--emptyOutDir"] });
+  buildChangedCopy(work, label, (root) => {
+    const page = join(root, "index.html");
+    writeFileSync(page, readFileSync(page, "utf8").replace("<head>", `<head>\n    <meta name="deployment" content="${label}" />`));
+  }, out);
 }
 
 /** Puts a build where the server serves the site from, in place of the one before. */

@@ -65,6 +65,11 @@ export class BrowserApp implements AppPort {
     }, 200);
   }
 
+  openPage(path: string): void {
+    // A frame or a pop-up blocker may refuse; the game stays where it is either way.
+    window.open(new URL(path, location.href).href, "_blank", "noopener");
+  }
+
   reload(): void {
     location.reload();
   }

@@ -7,6 +7,7 @@ import type { ArtIndex, FontArt, ObjectArt, SheetArt } from "../art";
 import { ArtCatalog } from "../catalog";
 import type { Runtime } from "../runtime";
 import { timeout } from "./reads";
+import { shippedPath } from "./shipped";
 
 /** Anything drawImage takes that also knows its size. */
 export type Picture = CanvasImageSource & { readonly width: number; readonly height: number };
@@ -76,7 +77,7 @@ const pictured = <A extends { image: string }>(entries: Record<string, A>, dir: 
 /** Every atlas and font, from the one index; no picture yet. */
 export async function loadAtlases(pageUrl: string): Promise<LoadedArt> {
   const images = new URL("images/", pageUrl);
-  const index = await fetchJson<ArtIndex>(new URL("index.json", images));
+  const index = await fetchJson<ArtIndex>(new URL(shippedPath("images/index.json"), pageUrl));
   return assembleArt(pictured(index.sheets, images), pictured(index.fonts, new URL("fonts/", images)));
 }
 
@@ -102,15 +103,10 @@ export function picturesOnScreen(rt: Runtime, art: LoadedArt): Set<Pictured<unkn
 }
 
 /**
- * Loads `first` and resolves once they are in, telling `arrived` of each; every other picture
- * follows behind them, and `failed` hears if one of those does not come.
+ * Loads `first` and resolves once they are in; every other picture follows behind them, and
+ * `failed` hears if one of those does not come.
  */
-export async function loadPictures(
-  art: LoadedArt,
-  first: ReadonlySet<Pictured<unknown>>,
-  arrived: () => void,
-  failed: () => void,
-): Promise<void> {
-  await Promise.all([...first].map((item) => loadPicture(item).then(arrived)));
+export async function loadPictures(art: LoadedArt, first: ReadonlySet<Pictured<unknown>>, failed: () => void): Promise<void> {
+  await Promise.all([...first].map((item) => loadPicture(item)));
   for (const item of [...art.sheets, ...art.fonts.values()]) loadPicture(item).catch(failed);
 }

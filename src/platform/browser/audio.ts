@@ -1,18 +1,16 @@
-// Sound through Howler, every sound decoded ahead through Web Audio, the music too: an element
-// that streams and loops leaves a gap at the seam, a decoded buffer loops without one. The music
-// comes in parts stitched into one buffer (musicParts.ts) and plays on Howler's context through
-// its master gain. Howler unlocks audio itself on the first touch, click or key, and plays that
-// were refused before it are retried then. This module and Howler come in a chunk of their own,
-// asked for once the first frame is drawn; the game's plays wait in the audio front
-// (audioFront.ts) until then.
+// Sound through Web Audio: every sound is fetched whole and decoded ahead into a buffer, and
+// each play is a buffer source through a gain of its own into one master gain. The music comes
+// in parts stitched into one buffer (musicParts.ts), which loops without a gap at the seam.
+// Browsers hold sound back until the first touch, click or key; the context is resumed then.
+// This module comes in a chunk of its own, asked for once the first frame is drawn; the game's
+// plays wait in the audio front (audioFront.ts) until then.
 // Making the audio context and asking for every sound at once would hold up a frame, so the
 // context comes first, on its own, and the sounds follow one at a time, between frames.
-import * as howler from "howler";
-import type { Howl } from "howler";
 import type { PlayOptions } from "../ports";
 import type { StartedAudio } from "./audioFront";
 import { BufferPlay } from "./bufferPlay";
-import { stitchParts, type MusicParts } from "./musicParts";
+import { decode, stitchParts, type MusicParts } from "./musicParts";
+import { shippedPath } from "./shipped";
 
 /** The game's sounds, handed over when the adapter is wired up. */
 export interface SoundTable {
@@ -34,12 +32,14 @@ export interface SoundList {
   music: string[]; // needed only later, so asked for after the effects
   /** Sounds packaged in parts rather than one file. */
   parts?: Record<string, MusicParts>;
+  /** The name each sound file ships under, where the build has marked them. */
+  files?: Record<string, string>;
 }
 
 /** Without the list (it failed to load) the packaged formats and the one music track are assumed. */
 export async function loadSoundList(pageUrl: string, sounds: SoundTable): Promise<SoundList> {
   try {
-    const response = await fetch(new URL("media/sounds.json", pageUrl));
+    const response = await fetch(new URL(shippedPath("media/sounds.json"), pageUrl));
     if (response.ok) return (await response.json()) as SoundList;
   } catch {
     // Falls through to the defaults.
@@ -51,10 +51,7 @@ function gainOf(db: number): number {
   return db <= -80 ? 0 : 10 ** (db / 20);
 }
 
-/**
- * Howler's own test takes "webm" to mean Vorbis and would pick an Opus file on devices that
- * cannot decode it, so the file is chosen here and Howler gets exactly one source.
- */
+/** An Opus .webm where the browser says it decodes one, the other packaged format elsewhere. */
 export function chooseFormat(formats: readonly string[], canPlay: (mime: string) => string): string {
   const opus = canPlay('audio/webm; codecs="opus"') !== "";
   return (opus ? formats.find((f) => f === "webm") : formats.find((f) => f !== "webm")) ?? formats[0] ?? "webm";
@@ -68,21 +65,13 @@ function otherFormat(formats: readonly string[], format: string): string | undef
 /** The files a sound is packaged in, in `format`: one, or its parts in order. */
 function filesOf(sounds: SoundTable, list: SoundList, name: string, format: string): string[] {
   const parts = list.parts?.[name];
-  return parts ? Array.from({ length: parts.count }, (_, i) => sounds.part(name, i, format)) : [sounds.file(name, format)];
+  const files = parts ? Array.from({ length: parts.count }, (_, i) => sounds.part(name, i, format)) : [sounds.file(name, format)];
+  return files.map((file) => list.files?.[file] ?? file);
 }
 
 /** Every file the game loads in `format`, for the offline worker to keep. */
 export function soundFiles(sounds: SoundTable, list: SoundList, format: string): string[] {
   return sounds.names.flatMap((name) => filesOf(sounds, list, name, format));
-}
-
-/**
- * Howler refuses a source whose extension its own codec table calls unplayable. The table is
- * filled when the audio context is made; the format chosen above is written into it after.
- */
-function acceptFormats(formats: readonly string[]): void {
-  const codecs = (howler.Howler as unknown as { _codecs: Record<string, boolean> })._codecs;
-  for (const f of formats) codecs[f] = true;
 }
 
 /** A play under way, enough to hold the music's place while the page is hidden. */
@@ -97,51 +86,17 @@ interface LoadEvents {
   failed(): void;
 }
 
-/** A sound loading or loaded: Howler's for the effects, the stitched parts for the music. */
+/** A sound loading or loaded: its buffer once decoded, and the plays of it. */
 interface Player {
   /** Starts a play; one asked for before the sound has loaded starts when it has. `ended` is told when it is over. */
   play(gain: number, loop: boolean, ended?: () => void): Playing;
   unload(): void;
-  /** The decoded sound, where it is not Howler's own. */
   readonly decoded?: AudioBuffer;
+  /** Plays started and not yet over. */
+  readonly sounding: number;
 }
 
-function howlPlayer(url: string, format: string, events: LoadEvents): Player {
-  const howl: Howl = new howler.Howl({ src: [url], format: [format] });
-  const endings = new Map<number, () => void>();
-  const over = (id: number) => {
-    endings.get(id)?.();
-    endings.delete(id);
-  };
-  howl.on("end", (id) => {
-    if (!howl.loop(id)) over(id);
-  });
-  howl.on("stop", over);
-  howl.on("playerror", (id) => howl.once("unlock", () => howl.play(id)));
-  howl.once("load", events.loaded);
-  howl.once("loaderror", events.failed);
-  return {
-    play(gain, loop, ended) {
-      const id = howl.play();
-      howl.volume(gain, id);
-      howl.loop(loop, id);
-      if (ended) endings.set(id, ended);
-      let wasPlaying = false;
-      return {
-        pause() {
-          wasPlaying = howl.playing(id);
-          if (wasPlaying) howl.pause(id);
-        },
-        resume() {
-          if (wasPlaying) howl.play(id);
-        },
-      };
-    },
-    unload: () => howl.unload(),
-  };
-}
-
-/** Loads a file whole, the way Howler loads the effects. */
+/** Loads a file whole. */
 function loadBytes(url: string): Promise<ArrayBuffer> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
@@ -153,14 +108,12 @@ function loadBytes(url: string): Promise<ArrayBuffer> {
   });
 }
 
-/** Without Web Audio there is nothing to stitch into: the music fails, and its plays are dropped. */
-function stitchedPlayer(urls: readonly string[], parts: MusicParts, pause: () => Promise<void>, events: LoadEvents): Player {
-  const { ctx, masterGain } = howler.Howler;
+/** The plays of one decoded buffer; `decoded` failing (no Web Audio, a file that does not decode) is told once. */
+function bufferPlayer(output: Output | undefined, decoded: Promise<AudioBuffer>, events: LoadEvents): Player {
   let buffer: AudioBuffer | undefined;
   let gone = false;
   const plays: BufferPlay[] = [];
-  const stitched = ctx ? stitchParts(ctx, parts, (i) => loadBytes(urls[i]!), pause) : Promise.reject(new Error("no Web Audio"));
-  stitched.then(
+  decoded.then(
     (whole) => {
       if (gone) return;
       buffer = whole;
@@ -173,8 +126,8 @@ function stitchedPlayer(urls: readonly string[], parts: MusicParts, pause: () =>
   );
   return {
     play(gain, loop, ended) {
-      if (!ctx) return { pause() {}, resume() {} };
-      const play: BufferPlay = new BufferPlay(ctx, masterGain, gain, loop, () => {
+      if (!output) return { pause() {}, resume() {} };
+      const play: BufferPlay = new BufferPlay(output.ctx, output.master, gain, loop, () => {
         plays.splice(plays.indexOf(play), 1);
         ended?.();
       });
@@ -189,7 +142,45 @@ function stitchedPlayer(urls: readonly string[], parts: MusicParts, pause: () =>
     get decoded() {
       return buffer;
     },
+    get sounding() {
+      return plays.length;
+    },
   };
+}
+
+/** The audio context and the gain every play goes through. */
+interface Output {
+  readonly ctx: AudioContext;
+  readonly master: GainNode;
+}
+
+type AudioContextClass = new () => AudioContext;
+
+/** Where the browser has Web Audio: its context, resumed at the first gesture. */
+function openOutput(volume: number): Output | undefined {
+  const Context = (window.AudioContext ?? (window as { webkitAudioContext?: AudioContextClass }).webkitAudioContext) as AudioContextClass | undefined;
+  if (!Context) return undefined;
+  const ctx = new Context();
+  const master = ctx.createGain();
+  master.gain.value = volume;
+  master.connect(ctx.destination);
+  resumeOnGesture(ctx);
+  return { ctx, master };
+}
+
+const GESTURES = ["pointerdown", "touchend", "keydown", "click"] as const;
+
+function resumeOnGesture(ctx: AudioContext): void {
+  const resume = () => {
+    if (document.visibilityState === "hidden") return;
+    void ctx.resume().then(
+      () => {
+        if (ctx.state === "running") for (const g of GESTURES) document.removeEventListener(g, resume, true);
+      },
+      () => undefined,
+    );
+  };
+  for (const g of GESTURES) document.addEventListener(g, resume, true);
 }
 
 interface TaggedPlay {
@@ -213,10 +204,13 @@ export interface AudioCounts {
   loaded: number;
   failed: number;
   retried: number;
+  /** Plays started and not yet over, paused ones included. */
+  sounding: number;
 }
 
-export class HowlerAudio implements StartedAudio {
-  readonly counts: AudioCounts = { loaded: 0, failed: 0, retried: 0 };
+export class WebAudioSounds implements StartedAudio {
+  private readonly loads = { loaded: 0, failed: 0, retried: 0 };
+  private output: Output | undefined;
   private readonly sources = new Map<string, Source>();
   private readonly music: ReadonlySet<string>;
   private tagged: TaggedPlay[] = [];
@@ -233,13 +227,15 @@ export class HowlerAudio implements StartedAudio {
     this.music = new Set(list.music);
   }
 
+  get counts(): AudioCounts {
+    let sounding = 0;
+    for (const source of this.sources.values()) sounding += source.player.sounding;
+    return { ...this.loads, sounding };
+  }
+
   /** Makes the audio context at this master volume; then loads every sound, one a step. */
   start(masterVolumeDb: number): void {
-    howler.Howler.volume(gainOf(masterVolumeDb));
-    // Howler would suspend the context after 30 s without a sound of its own, the music being
-    // none of its own; the context is suspended here instead while the page is hidden.
-    howler.Howler.autoSuspend = false;
-    acceptFormats(this.list.formats);
+    this.output = openOutput(gainOf(masterVolumeDb));
     const names = this.sounds.names;
     const ahead = [...names.filter((n) => !this.music.has(n)), ...names.filter((n) => this.music.has(n))];
     const next = () => {
@@ -268,19 +264,19 @@ export class HowlerAudio implements StartedAudio {
   }
 
   setMasterVolume(db: number): void {
-    howler.Howler.volume(gainOf(db));
+    if (this.output) this.output.master.gain.value = gainOf(db);
   }
 
   /** While the page is hidden nothing is heard and the music holds its place. */
   setHidden(hidden: boolean): void {
-    const { Howler } = howler;
-    Howler.mute(hidden);
+    const ctx = this.output?.ctx;
     if (hidden) {
       this.paused = this.tagged.filter((p) => this.music.has(p.source.name)).flatMap((p) => p.playing ?? []);
       for (const p of this.paused) p.pause();
-      void Howler.ctx?.suspend().catch(() => undefined);
+      void ctx?.suspend().catch(() => undefined);
     } else {
-      void Howler.ctx?.resume().catch(() => undefined);
+      // Refused before the first gesture; that gesture resumes it then.
+      void ctx?.resume().catch(() => undefined);
       for (const p of this.paused) p.resume();
       this.paused = [];
     }
@@ -302,7 +298,7 @@ export class HowlerAudio implements StartedAudio {
     // Both events come after this returns, the source made by then.
     const events: LoadEvents = {
       loaded: () => {
-        this.counts.loaded++;
+        this.loads.loaded++;
         source.loaded = true;
         source.early = [];
       },
@@ -316,13 +312,19 @@ export class HowlerAudio implements StartedAudio {
   private player(name: string, format: string, events: LoadEvents): Player {
     const urls = filesOf(this.sounds, this.list, name, format).map((file) => new URL(file, this.pageUrl).href);
     const parts = this.list.parts?.[name];
-    if (!parts) return howlPlayer(urls[0]!, format, events);
-    return stitchedPlayer(urls, parts, () => new Promise((resolve) => this.later(resolve)), events);
+    const ctx = this.output?.ctx;
+    const pause = () => new Promise<void>((resolve) => this.later(resolve));
+    const decoded = !ctx
+      ? Promise.reject(new Error("no Web Audio"))
+      : parts
+        ? stitchParts(ctx, parts, (i) => loadBytes(urls[i]!), pause)
+        : loadBytes(urls[0]!).then((bytes) => decode(ctx, bytes));
+    return bufferPlayer(this.output, decoded, events);
   }
 
   /** A file that does not load is asked for once in the other packaged format; what waited for it plays from there. */
   private failed(name: string, source: Source): void {
-    this.counts.failed++;
+    this.loads.failed++;
     this.tagged = this.tagged.filter((p) => p.source !== source);
     source.player.unload();
     const other = source.format === this.format ? otherFormat(this.list.formats, this.format) : undefined;
@@ -331,7 +333,7 @@ export class HowlerAudio implements StartedAudio {
       source.early = [];
       return;
     }
-    this.counts.retried++;
+    this.loads.retried++;
     const retry = this.load(name, other);
     for (const opts of source.early) this.playOn(retry, opts);
   }

@@ -1,8 +1,8 @@
-// The audio port the game has from its first frame. The sound adapter and its library come
-// after that frame (audio.ts); until they are started, plays wait here, and from then on pass
-// through. Until the user has interacted with the page the browser holds audio back, and Howler
-// would keep every effect asked for meanwhile and play them all at once on the first tap; so
-// only looping sounds (the music) wait, effects are dropped, before and after the start alike.
+// The audio port the game has from its first frame. The sound adapter comes after that frame
+// (audio.ts); until it is started, plays wait here, and from then on pass through. Until the
+// user has interacted with the page the browser holds audio back, and a held context would play
+// every effect asked for meanwhile at once on the first tap; so only looping sounds (the music)
+// wait, effects are dropped, before and after the start alike.
 import type { AudioPort, PlayOptions } from "../ports";
 
 /** The sound adapter once it has come; start() makes its audio context. */

@@ -1,7 +1,7 @@
-// One play of a decoded buffer, through a gain of its own into the audio library's master gain
-// (so its volume and mute hold for it too). A source node plays once, so a pause notes the place
-// and a resume starts a new node there, as the library does for its own sounds. A play asked for
-// before its buffer is ready starts when it is handed the buffer.
+// One play of a decoded buffer, through a gain of its own into the master gain (so the master
+// volume holds for it too). A source node plays once, so a pause notes the place and a resume
+// starts a new node there. A play asked for before its buffer is ready starts when it is
+// handed the buffer.
 
 export class BufferPlay {
   private buffer?: AudioBuffer;

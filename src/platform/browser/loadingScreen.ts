@@ -1,33 +1,21 @@
-// The page while the game loads: the loading picture over a bar that fills as the pictures of
-// the first screen arrive (the bulk of what it waits for); then the fitted game in its place, or, when the start fails, the page's
-// failure message (public/startup-guard.js shows it, since it must work without this script).
+// The page while the game loads: the loading picture over a bar that fills as the first
+// screen's files arrive (public/startup-guard.js fills it, as it runs before any of them); then
+// the fitted game in its place, or, when the start fails, the page's failure message (which the
+// guard shows too, since it must work without this script).
 
 export class LoadingScreen {
-  private expected = 0;
-  private arrived = 0;
+  /** Resolves once the loading picture has been on screen for a frame. */
+  private readonly shown = new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 
-  constructor(private readonly bar: HTMLProgressElement) {}
-
-  expect(files: number): void {
-    this.expected += files;
-    this.show();
-  }
-
-  step(): void {
-    this.arrived++;
-    this.show();
-  }
-
-  /** The game's first frame is drawn: the stage, fitted already, takes the picture's place. */
+  /**
+   * The game's first frame is drawn: the stage, fitted already, takes the picture's place, but
+   * never before the picture was painted, so that even a fast start shows the page's content.
+   */
   reveal(): void {
-    document.body.classList.add("started");
+    void this.shown.then(() => document.body.classList.add("started"));
   }
 
   fail(): void {
     document.dispatchEvent(new Event("startup-failed"));
-  }
-
-  private show(): void {
-    this.bar.value = this.expected > 0 ? this.arrived / this.expected : 0;
   }
 }

@@ -20,7 +20,7 @@ export function keptSpan(parts: MusicParts, index: number, rate: number): { from
   return { from: Math.round(parts.marginSeconds * rate), length, at: index * length };
 }
 
-function decode(ctx: BaseAudioContext, bytes: ArrayBuffer): Promise<AudioBuffer> {
+export function decode(ctx: BaseAudioContext, bytes: ArrayBuffer): Promise<AudioBuffer> {
   // The callback form: older Safari returns no promise.
   return new Promise((resolve, reject) => void ctx.decodeAudioData(bytes, resolve, reject));
 }

@@ -3,6 +3,7 @@
 // up to 1 MiB; either failure, a network error or a non-2xx status answers with an error. A
 // packaged file that fails is also reported to `fileFailed`: the game cannot go on without it.
 import type { ReadResult, ReadsPort } from "../ports";
+import { shippedPath } from "./shipped";
 
 export const READ_TIMEOUT_MS = 10_000;
 export const MAX_READ_BYTES = 1024 * 1024;
@@ -21,7 +22,7 @@ export class FetchReads implements ReadsPort {
   }
 
   file(path: string, tag: string): void {
-    void this.read(path, tag).then((ok) => ok || this.fileFailed());
+    void this.read(shippedPath(path), tag).then((ok) => ok || this.fileFailed());
   }
 
   takeResults(): ReadResult[] {

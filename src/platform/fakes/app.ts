@@ -8,6 +8,7 @@ export class FakeApp implements AppPort {
   updateReady = false;
   updatesApplied = 0;
   readonly downloads: { name: string; snapshot: Snapshot }[] = [];
+  readonly pagesOpened: string[] = [];
   private requested = 0;
   private ready: Snapshot[] = [];
 
@@ -49,6 +50,10 @@ export class FakeApp implements AppPort {
 
   hidePointer(): void {
     this.pointerHidden++;
+  }
+
+  openPage(path: string): void {
+    this.pagesOpened.push(path);
   }
 
   applyUpdate(): void {

@@ -58,6 +58,8 @@ describe("Intro layout", () => {
       ["Third Scene", 288, 32, 320, 32, 0],
       ["Third Scene", 0, 0, 224, 128, 0],
       ["Third Scene", 0, 192, 288, 96, 4.1],
+      ["Third Scene", 0, 328, 112, 32, 0],
+      ["Third Scene", 116, 332, 144, 24, 0],
     ]);
   });
 
@@ -205,6 +207,20 @@ describe("scene advance", () => {
     expect(d.screen).toBe("CharacterSelector");
     expect(d.globals.int_Scene).toBe(3);
     expect(tearings(d)).toBe(3);
+  });
+
+  it("the licenses link on the credits opens the licenses and leaves the credits showing", () => {
+    const d = createDriver();
+    reachScene(d, 1);
+    d.tapInstance("Text_Licenses"); // not shown yet: the tap only advances
+    d.advance(2);
+    expect(d.app.pagesOpened).toEqual([]);
+    d.tapInstance("Text_Licenses");
+    d.frame();
+    expect(d.app.pagesOpened).toEqual(["licenses.txt"]);
+    expect(d.globals).toMatchObject({ int_Scene: 2, bol_SceneTrans: false });
+    tap(d);
+    expect(d.globals.int_Scene).toBe(3);
   });
 });
 
