@@ -43,7 +43,7 @@ const INTRO_TYPES = [
   picture("Option_OneHanded", 120, 120, TOP_LEFT),
   defineType(TUTORIAL_CRAB, "sprite", { width: 32, height: 32, vars: { FrameIndex: 0, StepIndex: 0 } }),
   // Not a sprite font: the browser's own decorative font, inside its panel's frame.
-  defineType("Text_Notice", "plaintext", { width: 288, height: 96, plainText: { family: "fantasy", size: 12, margin: 10 } }),
+  defineType("Text_Notice", "plaintext", { width: 288, height: 96, plainText: { family: "fantasy", size: 14, margin: 10 } }),
 ];
 
 type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;

@@ -8,7 +8,7 @@ import { Events_All } from "../shell/eventsAll";
 import { guardedTap, isInputLocked, unlockInput } from "../shell/inputLock";
 import { eraseAndReload, leaveSaveManager } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { TEXT_PADDING, TextResultType } from "../shell/sharedTypes";
+import { READABLE, TEXT_PADDING, TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { callFadeIn } from "../shell/wipe";
 
@@ -66,7 +66,7 @@ export const SaveManagerScreen: ScreenContent = {
   name: "SaveManager",
   placed,
   types: [
-    defineType(BACK_BUTTON, "text", { width: 224, height: 64, vars: { Id: 0 }, text: { align: "center", valign: "center", padding: TEXT_PADDING } }),
+    defineType(BACK_BUTTON, "text", { width: 224, height: 64, vars: { Id: 0 }, text: { ...READABLE, align: "center", valign: "center", padding: TEXT_PADDING } }),
     TextResultType,
   ],
   sheet: {
