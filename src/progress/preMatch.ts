@@ -11,7 +11,7 @@ import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leavePreMatchBack, leavePreMatchForInterview } from "../shell/navigation";
 import { PORTRAIT } from "../shell/portrait";
 import type { ScreenContent } from "../shell/screenContent";
-import { TextResultType } from "../shell/sharedTypes";
+import { GOLD_TEXT, TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { callFadeIn, fadeTime } from "../shell/wipe";
 import { drawRoster } from "./roster";
@@ -32,7 +32,6 @@ const BLACK: [number, number, number] = [0, 0, 0];
 // A mode's text, white in itself, is tinted to read on its frame: dark ink on a frame in its own
 // light colours, gold on the chosen one's black.
 const OTHER_MODE_TEXT: [number, number, number] = [0.1, 0.1, 0.1];
-const CHOSEN_MODE_TEXT: [number, number, number] = [248 / 255, 216 / 255, 72 / 255];
 
 /** The highlight behind a mode's text; `Id` is the mode it stands for (0 casual, 1 journey). */
 const ModeFrameType = defineType(MODE_FRAME, "ninepatch", { ...MODE_FRAME_SIZE, origin: [0.5, 0.5], vars: { Id: 0 } });
@@ -101,7 +100,7 @@ export function updateGameDesc(rt: Runtime): void {
     current.tint = BLACK;
     pulse(current);
   }
-  for (const modeText of rt.all(MODE_TEXT)) modeText.tint = modeOf(modeText) === mode ? CHOSEN_MODE_TEXT : OTHER_MODE_TEXT;
+  for (const modeText of rt.all(MODE_TEXT)) modeText.tint = modeOf(modeText) === mode ? GOLD_TEXT : OTHER_MODE_TEXT;
   rt.run(releaseAfter(rt, RELEASE_AFTER));
 }
 

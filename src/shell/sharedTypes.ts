@@ -13,6 +13,9 @@ export const TEXT_PADDING = 7;
  */
 export const READABLE: Partial<TextStyle> = { font: "medium" };
 
+/** The tint that lights a white text gold (the palette's gold2): a chosen mode, a warning. */
+export const GOLD_TEXT: [number, number, number] = [248 / 255, 216 / 255, 72 / 255];
+
 const text = (name: string, width: number, height: number, style: Partial<TextStyle> = {}) =>
   defineType(name, "text", { width, height, vars: { Id: 0 }, text: { ...READABLE, padding: TEXT_PADDING, ...style } });
 
