@@ -47,9 +47,9 @@ function inlineLoadingPicture(): Plugin {
 }
 
 /**
- * What the built page may load: its own files, pictures and sounds made in the page (data: and
- * blob:, the screenshot among them), and the crab list from wherever its address points. No
- * inline script or style, no plugin, no base element.
+ * What the built page may load: its own files and fonts, pictures and sounds made in the page
+ * (data: and blob:, the screenshot among them), and the crab list from wherever its address
+ * points. No inline script or style, no plugin, no base element.
  */
 function securityPolicy(crabList: string): string {
   const listOrigin = /^https?:/.test(crabList) ? ` ${new URL(crabList).origin}` : "";
@@ -59,6 +59,7 @@ function securityPolicy(crabList: string): string {
     "object-src 'none'",
     "base-uri 'none'",
     "style-src 'self'",
+    "font-src 'self'",
     "img-src 'self' data: blob:",
     "media-src 'self' data: blob:",
     `connect-src 'self'${listOrigin}`,
@@ -140,6 +141,7 @@ export default defineConfig(({ mode }) => {
             "assets/**/*.{js,css}",
             "images/index.json",
             "images/**/*.png",
+            "fonts/*",
             "data/*",
             "media/sounds.json",
             "icons/*",
