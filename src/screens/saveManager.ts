@@ -23,7 +23,8 @@ const BACK_BUTTON = "Text_Timer";
 
 const WARNING = "By confirming erasing data you'll lose unlocked characters and unlocked gallery";
 
-// Erase wears a warning, unlike Go Back: its wooden board tinted a deep red, its label gold.
+// Erase wears a warning, unlike Go Back: its wooden board tinted a deep red, its label gold, as
+// is the confirmation's.
 const WARNING_RED: [number, number, number] = [1, 0.3, 0.25];
 
 type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
@@ -44,7 +45,7 @@ const placed: PlacedDef[] = [
   at("object_TextBox", "Text", { x: 384, y: 288, width: 224, height: 64 }),
   at(BACK_BUTTON, "Text", { x: 384, y: 288, width: 224, height: 64 }, "Go Back"),
   at("object_TextBox", CONFIRMATION_LAYER, { x: 416, y: 32, width: 192, height: 128 }),
-  at(CONFIRM_BUTTON, CONFIRMATION_LAYER, { x: 416, y: 32, width: 192, height: 128 }, "Yes, I confirm to erase my Save"),
+  at(CONFIRM_BUTTON, CONFIRMATION_LAYER, { x: 416, y: 32, width: 192, height: 128 }, "Yes, I confirm to erase my Save", { tint: GOLD_TEXT }),
 ];
 
 const confirmation = (rt: Runtime) => rt.layer(CONFIRMATION_LAYER)!;

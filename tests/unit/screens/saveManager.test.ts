@@ -52,7 +52,7 @@ describe("layout", () => {
     expect(d.layer("HUD").visible).toBe(false);
   });
 
-  it("shows Erase in a warning red with a gold label, and Go Back in its own blue with a white one", async () => {
+  it("shows Erase in a warning red with a gold label, the confirmation gold too, and Go Back in its own blue with a white one", async () => {
     const d = open();
     const ui = await readSheet("ui");
     /** The colour a button's face and label show in: its panel's centre and its text's white, each tinted. */
@@ -69,6 +69,7 @@ describe("layout", () => {
     expect([red(erase.face), red(back.face)]).toEqual([true, false]);
     expect(erase.label).toEqual([248, 216, 72]);
     expect(back.label).toEqual([255, 255, 255]);
+    expect(d.runtime.first("Text_Result")!.tint).toEqual(d.runtime.first("Text_Foe")!.tint);
   });
 });
 
