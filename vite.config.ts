@@ -175,9 +175,9 @@ function inlineLoadingPicture(): Plugin {
 }
 
 /**
- * What the built page may load: its own files, pictures and sounds made in the page (data: and
- * blob:, the screenshot among them), and the crab list from wherever its address points. No
- * inline script or style, no plugin, no base element.
+ * What the built page may load: its own files and fonts, pictures and sounds made in the page
+ * (data: and blob:, the screenshot among them), and the crab list from wherever its address
+ * points. No inline script or style, no plugin, no base element.
  */
 function securityPolicy(crabList: string): string {
   const listOrigin = /^https?:/.test(crabList) ? ` ${new URL(crabList).origin}` : "";
@@ -187,6 +187,7 @@ function securityPolicy(crabList: string): string {
     "object-src 'none'",
     "base-uri 'none'",
     "style-src 'self'",
+    "font-src 'self'",
     "img-src 'self' data: blob:",
     "media-src 'self' data: blob:",
     `connect-src 'self'${listOrigin}`,
@@ -281,6 +282,7 @@ export default defineConfig(({ command, mode }) => {
             "assets/**/*.{js,css}",
             "images/index.*.json",
             "images/**/*.png",
+            "assets/**/*.otf",
             "data/*",
             "media/sounds.*.json",
             "icons/*",

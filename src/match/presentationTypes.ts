@@ -3,7 +3,7 @@
 import { defineType, type ObjectType } from "../platform/types";
 import type { ParticleSettings } from "../platform/particles";
 import { CameraType } from "../shell/camera";
-import { TextResultType } from "../shell/sharedTypes";
+import { READABLE, TextResultType } from "../shell/sharedTypes";
 import { FIGHTER_TYPE } from "./beachTypes";
 
 const CENTRE: [number, number] = [0.5, 0.5];
@@ -58,7 +58,7 @@ export const PRESENTATION_TYPES: ObjectType[] = [
     width: 240,
     height: 96,
     vars: { Column: 0 },
-    text: { align: "center", valign: "center" },
+    text: { ...READABLE, align: "center", valign: "center" },
   }),
   TextResultType,
 ];

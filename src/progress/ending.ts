@@ -8,7 +8,7 @@ import { loadContentArrival, readContentFileUnlessHeld } from "../content/loadin
 import { Events_All } from "../shell/eventsAll";
 import { FINAL_LEVEL, leaveEnding } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { SPOKEN, TextResultType } from "../shell/sharedTypes";
+import { TextResultType } from "../shell/sharedTypes";
 import { callFadeIn } from "../shell/wipe";
 import { call_UpdateGallery } from "../shell/save";
 import { noteTouchStart, releasedHere } from "./screenTouch";
@@ -28,16 +28,16 @@ const EndingArtType = defineType(ART, "sprite", { width: 640, height: 360, origi
 
 type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
 /** A text on a panel of the same place and size. */
-const boxed = (layer: string, text: string, b: Box, content = "", textStyle?: PlacedDef["textStyle"]): PlacedDef[] => [
+const boxed = (layer: string, text: string, b: Box, content = ""): PlacedDef[] => [
   { type: "object_TextBox3", layer, ...b },
-  { type: text, layer, ...b, text: content, ...(textStyle && { textStyle }) },
+  { type: text, layer, ...b, text: content },
 ];
 
 const placed: PlacedDef[] = [
   { type: "TiledBackground_Menu", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
   { type: ART, layer: "Background", x: 0, y: 0, width: 640, height: 360 },
   ...boxed("Text", "Text_Player", { x: 384, y: 32, width: 192, height: 32 }, "Game Over"),
-  ...boxed("Text", "Text_Main", { x: 384, y: 128, width: 224, height: 192 }, "", SPOKEN),
+  ...boxed("Text", "Text_Main", { x: 384, y: 128, width: 224, height: 192 }, ""),
   { type: PICTURE, layer: ENDING_LAYER, x: 0, y: 0, width: 640, height: 360 },
   ...boxed(ENDING_LAYER, "Text_Result", { x: 352, y: 0, width: 288, height: 32 }, "Thank you for playing!"),
 ];

@@ -8,7 +8,7 @@ import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
 import { readContentFile } from "../content/loading";
 import { Events_All } from "../shell/eventsAll";
-import { SPOKEN, TEXT_PADDING } from "../shell/sharedTypes";
+import { READABLE, TEXT_PADDING } from "../shell/sharedTypes";
 import { FINAL_LEVEL } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { callFadeIn } from "../shell/wipe";
@@ -28,7 +28,7 @@ const NAME_BOX = { x: 384, y: 32, width: 192, height: 32 };
 const LINE_BOX = { x: 384, y: 64, width: 192, height: 128 };
 /** Texts keep clear of their box's frame: the box is inset, its padding does the rest. */
 const TEXT_INSET = 6;
-const SPOKEN_INSET = { ...SPOKEN, padding: TEXT_PADDING - TEXT_INSET };
+const INSET_PADDING = { padding: TEXT_PADDING - TEXT_INSET };
 const inside = (box: typeof NAME_BOX) => ({ ...box, x: box.x + TEXT_INSET, width: box.width - 2 * TEXT_INSET });
 const NOTICE_BOX = { x: 416, y: 0, width: 224, height: 32 };
 
@@ -36,13 +36,13 @@ const placed: PlacedDef[] = [
   { type: "TiledBackground_Talk", layer: "BackGround", x: 0, y: 0, width: 640, height: 360 },
   { type: PICTURE, layer: "Image", x: 0, y: 0, width: 640, height: 360 },
   { type: "object_Panel", layer: "Warning", ...NOTICE_BOX },
-  // The banner font is too wide for this strip; the notice keeps to the small one.
-  { type: "Text_Banner", layer: "Warning", ...NOTICE_BOX, text: CASUAL_NOTICE, textStyle: { font: "small" } },
+  // The banner font is too wide for this strip; the notice takes the medium one.
+  { type: "Text_Banner", layer: "Warning", ...NOTICE_BOX, text: CASUAL_NOTICE, textStyle: READABLE },
   { type: CHIBBI, layer: "Chibbi", x: 320, y: 360, width: 640, height: 360 },
   { type: "object_TextBox3", layer: "Chibbi", ...NAME_BOX },
   { type: "object_TextBox3", layer: "Chibbi", ...LINE_BOX },
-  { type: "Text_Main", layer: "Text", ...inside(NAME_BOX), textStyle: SPOKEN_INSET, vars: { Id: 1 } },
-  { type: "Text_Main", layer: "Text", ...inside(LINE_BOX), textStyle: SPOKEN_INSET, vars: { Id: 2 } },
+  { type: "Text_Main", layer: "Text", ...inside(NAME_BOX), textStyle: INSET_PADDING, vars: { Id: 1 } },
+  { type: "Text_Main", layer: "Text", ...inside(LINE_BOX), textStyle: INSET_PADDING, vars: { Id: 2 } },
 ];
 
 const player = (rt: Runtime) => Number(rt.globals.int_PlayerCharacter);

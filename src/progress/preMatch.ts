@@ -11,7 +11,7 @@ import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leavePreMatchBack, leavePreMatchForInterview } from "../shell/navigation";
 import { PORTRAIT } from "../shell/portrait";
 import type { ScreenContent } from "../shell/screenContent";
-import { TextResultType } from "../shell/sharedTypes";
+import { GOLD_TEXT, TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { callFadeIn, fadeTime } from "../shell/wipe";
 import { drawRoster } from "./roster";
@@ -27,9 +27,11 @@ const MODE_FRAME_SIZE = { width: 96, height: 32 } as const;
 const PULSE = { grow: 10, seconds: 0.1, curve: 4, tag: "pulse" } as const;
 const RELEASE_AFTER = 0.2;
 
-const MODE_TEXT_COLOUR = "#1a1a1a";
 const WHITE: [number, number, number] = [1, 1, 1];
 const BLACK: [number, number, number] = [0, 0, 0];
+// A mode's text, white in itself, is tinted to read on its frame: dark ink on a frame in its own
+// light colours, gold on the chosen one's black.
+const OTHER_MODE_TEXT: [number, number, number] = [0.1, 0.1, 0.1];
 
 /** The highlight behind a mode's text; `Id` is the mode it stands for (0 casual, 1 journey). */
 const ModeFrameType = defineType(MODE_FRAME, "ninepatch", { ...MODE_FRAME_SIZE, origin: [0.5, 0.5], vars: { Id: 0 } });
@@ -52,9 +54,8 @@ const placed: PlacedDef[] = [
   hud(BACK_BUTTON, { x: 544, y: 320, width: 96, height: 32 }),
   text("Text_Result", { x: 32, y: 0, width: 256, height: 32 }, "Select a Skin (Soon)"),
   text("Text_Result", { x: 352, y: 0, width: 288, height: 32 }, "Select a Game Mode"),
-  // Dark, to read on the frames' see-through fill, light or dark.
-  { ...text(MODE_TEXT, { x: 352, y: 32, width: 128, height: 64 }, "Casual"), textStyle: { color: MODE_TEXT_COLOUR } },
-  { ...text(MODE_TEXT, { x: 512, y: 32, width: 128, height: 64 }, JOURNEY_TEXT), textStyle: { color: MODE_TEXT_COLOUR } },
+  text(MODE_TEXT, { x: 352, y: 32, width: 128, height: 64 }, "Casual"),
+  text(MODE_TEXT, { x: 512, y: 32, width: 128, height: 64 }, JOURNEY_TEXT),
   text(DESCRIPTION, { x: 352, y: 96, width: 288, height: 192 }, "Select a Game Mode"),
   text("Text_Result", { x: 352, y: 320, width: 160, height: 32 }, "Start Game"),
   text("Text_Result", { x: 544, y: 320, width: 96, height: 32 }, "Back"),
@@ -81,7 +82,10 @@ function pulse(frame: Instance): void {
   frame.tween(to, PULSE.seconds, PULSE.curve, { pingPong: true, tag: PULSE.tag });
 }
 
-/** Shows the current mode: its description, its frame dark and pulsing; input opens 0.2 s later. */
+/** The mode a mode text stands for: 0 casual, 1 journey. */
+const modeOf = (modeText: Instance) => Number(modeText.text === JOURNEY_TEXT);
+
+/** Shows the current mode: its description, its frame dark and pulsing, its text lit; input opens 0.2 s later. */
 export function updateGameDesc(rt: Runtime): void {
   const mode = Number(rt.globals.bol_UnlockPlayMode === true);
   playSound(rt, "modeDescription");
@@ -96,11 +100,12 @@ export function updateGameDesc(rt: Runtime): void {
     current.tint = BLACK;
     pulse(current);
   }
+  for (const modeText of rt.all(MODE_TEXT)) modeText.tint = modeOf(modeText) === mode ? GOLD_TEXT : OTHER_MODE_TEXT;
   rt.run(releaseAfter(rt, RELEASE_AFTER));
 }
 
 function chooseMode(rt: Runtime, modeText: Instance): void {
-  rt.globals.bol_UnlockPlayMode = modeText.text === JOURNEY_TEXT;
+  rt.globals.bol_UnlockPlayMode = modeOf(modeText) === 1;
   updateGameDesc(rt);
 }
 

@@ -11,7 +11,6 @@ import { Events_All } from "../shell/eventsAll";
 import { leaveResults } from "../shell/navigation";
 import { backOf, PORTRAIT } from "../shell/portrait";
 import type { ScreenContent } from "../shell/screenContent";
-import { SPOKEN } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { callFadeIn, fadeTime } from "../shell/wipe";
 import { TextBeep } from "../shell/textBeep";
@@ -48,9 +47,9 @@ const placed: PlacedDef[] = [
   { type: "TiledBackground_Talk", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
   // Each box before its text, so that it is drawn behind it.
   { type: PLAYER.box, layer: "Text", x: -32, y: 224, width: 192, height: 128, ...HIDDEN },
-  { type: PLAYER.text, layer: "Text", x: -32, y: 224, width: 192, height: 128, textStyle: SPOKEN },
+  { type: PLAYER.text, layer: "Text", x: -32, y: 224, width: 192, height: 128 },
   { type: FOE.box, layer: "Text", x: 480, y: 224, width: 192, height: 128, ...HIDDEN },
-  { type: FOE.text, layer: "Text", x: 480, y: 224, width: 192, height: 128, textStyle: SPOKEN },
+  { type: FOE.text, layer: "Text", x: 480, y: 224, width: 192, height: 128 },
   { type: "Text_Label", layer: "Mouse", x: -32, y: 192, width: 192, height: 32, textStyle: { align: "left" }, vars: { Id: PLAYER.label } },
   { type: "Text_Label", layer: "Mouse", x: 672 - 192, y: 192, width: 192, height: 32, textStyle: { align: "right" }, vars: { Id: FOE.label } },
 ];

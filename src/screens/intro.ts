@@ -48,9 +48,9 @@ const INTRO_TYPES = [
   picture("Option_OneHanded", 120, 120, TOP_LEFT),
   defineType(TUTORIAL_CRAB, "sprite", { width: 32, height: 32, vars: { FrameIndex: 0, StepIndex: 0 } }),
   // Not a sprite font: the browser's own decorative font, inside its panel's frame.
-  defineType("Text_Notice", "plaintext", { width: 288, height: 96, plainText: { family: "fantasy", size: 12, margin: 10 } }),
-  defineType(LICENSES_LINK, "text", { width: 112, height: 32, text: { align: "center", valign: "center", padding: TEXT_PADDING } }),
-  defineType("Text_Version", "text", { width: 144, height: 24, text: { align: "center", valign: "center", padding: TEXT_PADDING } }),
+  defineType("Text_Notice", "plaintext", { width: 288, height: 96, plainText: { family: "fantasy", size: 14, margin: 10 } }),
+  defineType(LICENSES_LINK, "text", { width: 112, height: 32, text: { font: "medium", align: "center", valign: "center", padding: TEXT_PADDING } }),
+  defineType("Text_Version", "text", { width: 144, height: 24, text: { font: "medium", align: "center", valign: "center", padding: TEXT_PADDING } }),
 ];
 
 type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;

@@ -12,7 +12,6 @@ import { Events_All } from "../shell/eventsAll";
 import { guardedTap, isInputLocked, lockInput, unlockInput } from "../shell/inputLock";
 import { leavePrank } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { SPOKEN } from "../shell/sharedTypes";
 import { callFadeIn, fadeTime } from "../shell/wipe";
 import { call_CrabsUpdate } from "../shell/crabCurrency";
 import { FACE_AT_REST, PRANK_ACTION_TYPES, PRANK_LINES, priceOf, prank, showFoeLine, shownFoeLine, tooPoor } from "./prankActions";
@@ -35,10 +34,9 @@ const labelled = (
   textId: number,
   content: string,
   textBox: Box = b,
-  textStyle?: PlacedDef["textStyle"],
 ): PlacedDef[] => [
   { type: BUTTON, layer, ...b, vars: { Id: boxId } },
-  { type: text, layer, ...textBox, text: content, vars: { Id: textId }, ...(textStyle && { textStyle }) },
+  { type: text, layer, ...textBox, text: content, vars: { Id: textId } },
 ];
 
 
@@ -54,7 +52,7 @@ const placed: PlacedDef[] = [
   ...action(128, 4, "Spray:3"),
   ...labelled("HUD", "Text_Foe", { x: 0, y: 256, width: 96, height: 96 }, 0, 1, "Crabs"),
   ...labelled("Warning", "Text_Foe", { x: 448, y: 288, width: 160, height: 32 }, -1, 0, "Continue"),
-  ...labelled("Warning", "Text_Label", { x: 0, y: 0, width: 448, height: 32 }, 0, 1, "", { x: 0, y: 0, width: 416, height: 32 }, SPOKEN),
+  ...labelled("Warning", "Text_Label", { x: 0, y: 0, width: 448, height: 32 }, 0, 1, "", { x: 0, y: 0, width: 416, height: 32 }),
 ];
 
 const TYPES = [

@@ -8,7 +8,7 @@ import { Events_All } from "../shell/eventsAll";
 import { guardedTap, isInputLocked, unlockInput } from "../shell/inputLock";
 import { eraseAndReload, leaveSaveManager } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { TEXT_PADDING, TextResultType } from "../shell/sharedTypes";
+import { GOLD_TEXT, READABLE, TEXT_PADDING, TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { callFadeIn } from "../shell/wipe";
 
@@ -23,19 +23,29 @@ const BACK_BUTTON = "Text_Timer";
 
 const WARNING = "By confirming erasing data you'll lose unlocked characters and unlocked gallery";
 
+// Erase wears a warning, unlike Go Back: its wooden board tinted a deep red, its label gold, as
+// is the confirmation's.
+const WARNING_RED: [number, number, number] = [1, 0.3, 0.25];
+
 type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
-const at = (type: string, layer: string, b: Box, text?: string): PlacedDef => ({ type, layer, ...b, ...(text === undefined ? {} : { text }) });
+const at = (type: string, layer: string, b: Box, text?: string, extra: Partial<PlacedDef> = {}): PlacedDef => ({
+  type,
+  layer,
+  ...b,
+  ...(text === undefined ? {} : { text }),
+  ...extra,
+});
 
 const placed: PlacedDef[] = [
   at("TiledBackground_Menu", "Background", { x: 0, y: 0, width: 640, height: 360 }),
   at("object_TextBox", "Text", { x: 64, y: 64, width: 288, height: 128 }),
   at("Text_Main", "Text", { x: 96, y: 64, width: 224, height: 128 }, WARNING),
-  at(ERASE_BUTTON, "Text", { x: 32, y: 288, width: 192, height: 64 }),
-  at("Text_Foe", "Text", { x: 64, y: 288, width: 128, height: 64 }, "Erase SaveData"),
+  at(ERASE_BUTTON, "Text", { x: 32, y: 288, width: 192, height: 64 }, undefined, { tint: WARNING_RED }),
+  at("Text_Foe", "Text", { x: 64, y: 288, width: 128, height: 64 }, "Erase SaveData", { tint: GOLD_TEXT }),
   at("object_TextBox", "Text", { x: 384, y: 288, width: 224, height: 64 }),
   at(BACK_BUTTON, "Text", { x: 384, y: 288, width: 224, height: 64 }, "Go Back"),
   at("object_TextBox", CONFIRMATION_LAYER, { x: 416, y: 32, width: 192, height: 128 }),
-  at(CONFIRM_BUTTON, CONFIRMATION_LAYER, { x: 416, y: 32, width: 192, height: 128 }, "Yes, I confirm to erase my Save"),
+  at(CONFIRM_BUTTON, CONFIRMATION_LAYER, { x: 416, y: 32, width: 192, height: 128 }, "Yes, I confirm to erase my Save", { tint: GOLD_TEXT }),
 ];
 
 const confirmation = (rt: Runtime) => rt.layer(CONFIRMATION_LAYER)!;
@@ -66,7 +76,7 @@ export const SaveManagerScreen: ScreenContent = {
   name: "SaveManager",
   placed,
   types: [
-    defineType(BACK_BUTTON, "text", { width: 224, height: 64, vars: { Id: 0 }, text: { align: "center", valign: "center", padding: TEXT_PADDING } }),
+    defineType(BACK_BUTTON, "text", { width: 224, height: 64, vars: { Id: 0 }, text: { ...READABLE, align: "center", valign: "center", padding: TEXT_PADDING } }),
     TextResultType,
   ],
   sheet: {

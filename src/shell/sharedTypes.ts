@@ -7,11 +7,17 @@ const TOP_LEFT: [number, number] = [0, 0];
 /** Glyphs keep this far inside a text's box: the panels' 3-px rim and 4 px of air. */
 export const TEXT_PADDING = 7;
 
-/** Every line a character speaks (dialogue, interview, the duel's speech boxes) is set in the medium font. */
-export const SPOKEN: Partial<TextStyle> = { font: "medium" };
+/**
+ * Every text a player reads is set in the medium font or larger: its capitals, 10 px, stay
+ * above 9 CSS pixels where a landscape phone shows the view smallest.
+ */
+export const READABLE: Partial<TextStyle> = { font: "medium" };
+
+/** The tint that lights a white text gold (the palette's gold2): a chosen mode, a warning. */
+export const GOLD_TEXT: [number, number, number] = [248 / 255, 216 / 255, 72 / 255];
 
 const text = (name: string, width: number, height: number, style: Partial<TextStyle> = {}) =>
-  defineType(name, "text", { width, height, vars: { Id: 0 }, text: { padding: TEXT_PADDING, ...style } });
+  defineType(name, "text", { width, height, vars: { Id: 0 }, text: { ...READABLE, padding: TEXT_PADDING, ...style } });
 
 const panel = (name: string) => defineType(name, "ninepatch", { width: 64, height: 32, vars: { Id: 0 } });
 

@@ -16,6 +16,15 @@ const statusText = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shorebrawl: { instances(t: string): { text?: string; vars: { Id?: number } }[] } }).__shorebrawl.instances("Text_Label").find((t) => t.vars.Id === 20)?.text);
 const rowNames = (page: Page) => page.locator("#overlay .resultstable tbody td.Name").allTextContents();
 
+/** The table's font as the page has it: the web font's load, and the family a cell is set in. */
+const tableFont = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    const face = [...document.fonts].find((f) => f.family.replace(/"/g, "") === "Shorebrawl Medium");
+    const cell = document.querySelector("#overlay .resultstable tbody td")!;
+    return { status: face?.status, family: getComputedStyle(cell).fontFamily, size: getComputedStyle(cell).fontSize };
+  });
+
 async function withCrabList(crabList: CrabListAnswer, body: (page: Page, problems: PageProblems) => Promise<void>): Promise<void> {
   const context = await newGameContext(browser, inject("siteUrl"));
   try {
@@ -47,6 +56,8 @@ describe("crab list in Chromium", () => {
       await reload(page);
       expect(await statusText(page)).toBe("Online");
       expect((await rowNames(page)).length).toBeGreaterThan(20);
+      // The game's own pixel font, served by the site under its policy (a refused font would be a console error).
+      expect(await tableFont(page)).toEqual({ status: "loaded", family: '"Shorebrawl Medium", sans-serif', size: "16px" });
       await screenshot(page, "crablist-online", { fullPage: true });
     });
   });

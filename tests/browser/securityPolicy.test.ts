@@ -105,6 +105,7 @@ test("a journey, the crab list, the gallery and the save manager under the page'
     const policy = await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content"));
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("style-src 'self'");
+    expect(policy).toContain("font-src 'self'");
 
     // The stylesheet lays the page out: the canvas fills the 1280 x 720 window at twice its size.
     expect(await page.locator("#game").boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 720 });

@@ -1,5 +1,6 @@
-// The spoken lines in Chromium, on a small desktop window and on a landscape phone: each screen
-// that carries them pictured, and no text pixel in the band along the inside of their boxes.
+// The spoken lines and the menus' texts in Chromium, on a small desktop window and on a landscape
+// phone: each screen that carries them pictured, and no text pixel in the band along the inside
+// of their boxes.
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
@@ -75,7 +76,7 @@ function speakInMatch(page: Page, player: string, foe: string) {
   );
 }
 
-test.each(VIEWS)("the spoken lines sit inside their boxes in the medium font (%s)", async (view, options) => {
+test.each(VIEWS)("the spoken lines and the menus' texts sit inside their boxes in the medium font (%s)", async (view, options) => {
   const context = await newGameContext(browser, inject("siteUrl"), options);
   try {
     const page = await context.newPage();
@@ -101,17 +102,29 @@ test.each(VIEWS)("the spoken lines sit inside their boxes in the medium font (%s
     await resume(page);
     started = await openOn(page, "Prank", { globals: { int_FoeCharacter: 5 } });
     await freezeAt(page, started + 1.5);
-    shots.push(["prank", await screenshot(page, `texts-${view}-prank`), [{ x: 0, y: 0, width: 448, height: 32 }]]);
+    const prankButtons = [64, 96, 128, 288].map((y) => ({ x: 448, y, width: 160, height: 32 }));
+    shots.push(["prank", await screenshot(page, `texts-${view}-prank`), [{ x: 0, y: 0, width: 448, height: 32 }, { x: 0, y: 256, width: 96, height: 96 }, ...prankButtons]]);
+
+    await resume(page);
+    started = await openOn(page, "PreMatch", { globals: { int_PlayerCharacter: 3, bol_UnlockPlayMode: true } });
+    await freezeAt(page, started + 1.5);
+    shots.push(["mode", await screenshot(page, `texts-${view}-mode`), [{ x: 352, y: 96, width: 288, height: 192 }]]);
+
+    await resume(page);
+    started = await openOn(page, "SaveManager");
+    await freezeAt(page, started + 1.5);
+    shots.push(["save manager", await screenshot(page, `texts-${view}-save`), [{ x: 64, y: 64, width: 288, height: 128 }, { x: 384, y: 288, width: 224, height: 64 }]]);
 
     await resume(page);
     started = await openOn(page, "CrabsCollection");
     await freezeAt(page, started + 1.5);
-    shots.push(["crab list", await screenshot(page, `texts-${view}-crablist`), [{ x: 32, y: 32, width: 576, height: 64 }]]);
+    const crabListButtons = [[32, 160], [192, 96], [352, 128], [480, 128]].map(([x, width]) => ({ x: x!, y: 320, width: width!, height: 32 }));
+    shots.push(["crab list", await screenshot(page, `texts-${view}-crablist`), [{ x: 32, y: 32, width: 576, height: 64 }, ...crabListButtons]]);
 
     await resume(page);
     started = await openOn(page, "Ending", { globals: { int_PlayerCharacter: 9, int_Level: 1 } });
     await freezeAt(page, started + 1.5);
-    shots.push(["ending", await screenshot(page, `texts-${view}-ending`), [{ x: 384, y: 128, width: 224, height: 192 }]]);
+    shots.push(["ending", await screenshot(page, `texts-${view}-ending`), [{ x: 384, y: 32, width: 192, height: 32 }, { x: 384, y: 128, width: 224, height: 192 }]]);
 
     for (const [name, png, boxes] of shots) expect(whiteInBands(png, boxes), name).toEqual([]);
     await onScreen(page, "Ending");

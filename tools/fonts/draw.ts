@@ -1,8 +1,8 @@
 // Turns glyph maps into glyph images: the small font as drawn, the medium one stretched to
 // 7 × 10 capitals, the large one doubled with smoothed diagonals and ringed with the dark outline.
 import { Pixmap, fromMap, outline } from "../art/pixmap";
-import { ACCENT_ROWS, type GlyphMap } from "./glyph";
-import { MEDIUM_ACCENT_ROWS, MEDIUM_BOTTOM_ROW, stretch, type Stretched } from "./stretch";
+import { ACCENT_ROWS, CAP_ROWS, type GlyphMap } from "./glyph";
+import { MEDIUM_ACCENT_ROWS, MEDIUM_BOTTOM_ROW, MEDIUM_CAP_ROWS, stretch, type Stretched } from "./stretch";
 
 export interface DrawnGlyph {
   pix: Pixmap;
@@ -12,6 +12,8 @@ export interface DrawnGlyph {
 
 export interface FontLook {
   lineHeight: number;
+  /** Rows from the line's top down to the baseline, under the capitals. */
+  baseline: number;
   spaceAdvance: number;
   draw: (map: GlyphMap, ch: string) => DrawnGlyph;
 }
@@ -20,6 +22,7 @@ const ink = (map: GlyphMap): Pixmap => fromMap(map.rows, { "#": "white" });
 
 export const SMALL: FontLook = {
   lineHeight: 11,
+  baseline: ACCENT_ROWS + CAP_ROWS,
   spaceAdvance: 3,
   draw: (map) => {
     const pix = ink(map);
@@ -35,6 +38,7 @@ const MEDIUM_DRAWN: Record<string, Stretched> = {
 export const MEDIUM: FontLook = {
   // One free row under the descenders keeps them off the next line's accents.
   lineHeight: MEDIUM_ACCENT_ROWS + MEDIUM_BOTTOM_ROW + 2,
+  baseline: MEDIUM_ACCENT_ROWS + MEDIUM_CAP_ROWS,
   spaceAdvance: 4,
   draw: (map, ch) => {
     const grown = MEDIUM_DRAWN[ch] ?? stretch(map);
@@ -68,6 +72,7 @@ export function smoothDouble(p: Pixmap): Pixmap {
 
 export const LARGE: FontLook = {
   lineHeight: 2 * SMALL.lineHeight + 2,
+  baseline: 2 * (ACCENT_ROWS + CAP_ROWS),
   spaceAdvance: 2 * SMALL.spaceAdvance,
   draw: (map) => {
     const doubled = smoothDouble(ink(map));

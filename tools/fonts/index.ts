@@ -1,19 +1,25 @@
 // `npm run assets -- fonts`: our three bitmap fonts, drawn from the glyph maps, each one PNG
-// of white glyphs (the renderer tints them) with its FontArt description beside it.
+// of white glyphs (the renderer tints them) with its FontArt description beside it; and the
+// medium one as a web font for the page's HTML.
 import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import type { FontArt } from "../../src/platform/art";
 import { Pixmap, blit } from "../art/pixmap";
 import { encodePng } from "../art/sheet";
 import { ASCII } from "./ascii";
 import { LARGE, MEDIUM, SMALL, type FontLook } from "./draw";
 import { LATIN } from "./latin";
+import { webFont } from "./webFont";
 
 const DIR = "public/images/fonts";
+
 const SHEET_WIDTH = { small: 128, medium: 192, large: 256 };
 const BLANKS = [" ", "\u00a0"];
 
 const MAPS = { ...ASCII, ...LATIN };
+
+/** The crab table's font: the medium one, set at 16 px (its line) in the view's pixels to match the game's texts. */
+export const WEB_FONT = { file: join("src/screens/fonts", "shorebrawl-medium.otf"), source: { family: "Shorebrawl Medium", look: MEDIUM, maps: MAPS, blanks: BLANKS } };
 
 /** Every character the fonts draw, in code point order. */
 export const CHARACTERS = [...BLANKS, ...Object.keys(MAPS)].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
@@ -52,4 +58,6 @@ export async function generate(): Promise<void> {
   await build("small", SMALL);
   await build("medium", MEDIUM);
   await build("large", LARGE);
+  mkdirSync(dirname(WEB_FONT.file), { recursive: true });
+  writeFileSync(WEB_FONT.file, webFont(WEB_FONT.source));
 }

@@ -2,7 +2,7 @@
 // 7 × 10. Stems stay one pixel wide; the room between them grows, and each stroke of the map
 // (two ink pixels side by side, above each other or on a diagonal) is drawn again between the
 // new places of its ends, so diagonals stay single steps instead of turning into blocks.
-import { ACCENT_ROWS, BOTTOM_ROW, type GlyphMap } from "./glyph";
+import { ACCENT_ROWS, BOTTOM_ROW, CAP_ROWS, type GlyphMap } from "./glyph";
 
 /** Medium rows above the capitals kept for accents (the map's accent rows, unstretched). */
 export const MEDIUM_ACCENT_ROWS = ACCENT_ROWS;
@@ -13,6 +13,8 @@ const ROW_AT: Record<number, number> = { [-2]: -2, [-1]: -1, 0: 0, 1: 1, 2: 3, 3
 
 /** The medium grid's last row (descenders). */
 export const MEDIUM_BOTTOM_ROW = ROW_AT[BOTTOM_ROW];
+/** Rows of the medium capitals. */
+export const MEDIUM_CAP_ROWS = ROW_AT[CAP_ROWS - 1] + 1;
 
 /** Where each map column lands: the outer gaps stay one pixel, the inner ones become two. */
 function columnsFor(width: number): number[] {

@@ -9,14 +9,13 @@ interface BoxLook {
   dark: PaletteName; // rim on the bottom and right
   band: PaletteName; // band inside the rim
   fill: PaletteName;
-  fillAlpha?: number;
   edge?: PaletteName; // the 1-px outline
 }
 
 /** A rounded box: outline, two-tone rim lit from the top-left, a band, then the fill. */
 export function box(size: number, look: BoxLook): Pixmap {
   const s = size, p = new Pixmap(s, s);
-  fillRect(p, 2, 2, s - 4, s - 4, look.fill, look.fillAlpha ?? 1);
+  fillRect(p, 2, 2, s - 4, s - 4, look.fill);
   const edge = look.edge ?? "outline";
   line(p, 1, 0, s - 2, 0, edge); line(p, 1, s - 1, s - 2, s - 1, edge);
   line(p, 0, 1, 0, s - 2, edge); line(p, s - 1, 1, s - 1, s - 2, edge);
@@ -40,8 +39,8 @@ export const PANELS: Record<string, { size: number; look: BoxLook; margins: Marg
   object_TextBox3: { size: 16, look: { light: "gold2", dark: "gold1", band: "plum0", fill: "ink" }, margins: BOX_MARGINS },
   // Wooden board: sign panels, back button, warnings.
   object_Panel: { size: 16, look: { light: "skin3", dark: "skin0", band: "skin1", fill: "skin0" }, margins: BOX_MARGINS },
-  // Mode highlight: white so the game's tint shows true; a see-through centre.
-  object_ModeFrame: { size: 16, look: { light: "white", dark: "grey2", band: "white", fill: "white", fillAlpha: 0.2 }, margins: BOX_MARGINS },
+  // Mode button: opaque cream, lit from the top-left; the chosen one is tinted black.
+  object_ModeFrame: { size: 16, look: { light: "white", dark: "sand1", band: "sand3", fill: "sand3" }, margins: BOX_MARGINS },
   // Frame behind the crab table: wood around light paper.
   object_TableFrame: { size: 16, look: { light: "skin2", dark: "skin0", band: "skin1", fill: "sand3" }, margins: BOX_MARGINS },
 };

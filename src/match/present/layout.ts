@@ -2,7 +2,6 @@
 import type { Instance } from "../../platform/instance";
 import type { Runtime } from "../../platform/runtime";
 import type { PlacedDef } from "../../platform/screen";
-import { SPOKEN } from "../../shell/sharedTypes";
 
 const HIDDEN = { visible: false } as const;
 
@@ -11,9 +10,9 @@ export const PRESENTATION_PLACED: PlacedDef[] = [
   { type: "object_TextBox3", layer: "Text", x: 208, y: 320, width: 224, height: 32 },
   { type: "Text_Result", layer: "Text", x: 208, y: 320, width: 224, height: 32 },
   { type: "object_TextBox", layer: "Text", x: -32, y: 256, width: 176, height: 96, ...HIDDEN },
-  { type: "Text_Player", layer: "Text", x: -32, y: 256, width: 176, height: 96, textStyle: SPOKEN },
+  { type: "Text_Player", layer: "Text", x: -32, y: 256, width: 176, height: 96 },
   { type: "object_TextBox2", layer: "Text", x: 496, y: 256, width: 176, height: 96, ...HIDDEN },
-  { type: "Text_Foe", layer: "Text", x: 496, y: 256, width: 176, height: 96, textStyle: SPOKEN },
+  { type: "Text_Foe", layer: "Text", x: 496, y: 256, width: 176, height: 96 },
   { type: "object_Panel", layer: "Sign", x: 368, y: 160, width: 272, height: 128, ...HIDDEN },
   { type: "Text_Sign", layer: "Sign", x: 384, y: 176, width: 240, height: 96, vars: { Column: 2 }, ...HIDDEN },
   { type: "object_Panel", layer: "Sign", x: 16, y: 64, width: 224, height: 64, ...HIDDEN },

@@ -117,6 +117,18 @@ describe("tiled backgrounds and nine-patches", () => {
     expect(art.left + art.right).toBeLessThan(art.w);
     expect(art.top + art.bottom).toBeLessThan(art.h);
   });
+
+  it("the mode button is solid inside its rounded outline: nothing behind shows through its face or rim", async () => {
+    const [name, sheet] = Object.entries(sheets).find(([, s]) => s.objects.object_ModeFrame)!;
+    const art = sheet.objects.object_ModeFrame!;
+    if (art.kind !== "ninepatch") throw new Error(`${name}: the mode button is no nine-patch`);
+    const { data, info } = await sharp(join(IMAGES, sheet.image)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const corner = (x: number, y: number) => (x === 0 || x === art.w - 1) && (y === 0 || y === art.h - 1);
+    const clear: string[] = [];
+    for (let y = 0; y < art.h; y++)
+      for (let x = 0; x < art.w; x++) if (!corner(x, y) && data[((art.y + y) * info.width + art.x + x) * 4 + 3] !== 255) clear.push(`${x},${y}`);
+    expect(clear).toEqual([]);
+  });
 });
 
 describe("sheet files", () => {

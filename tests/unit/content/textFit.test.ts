@@ -1,11 +1,13 @@
 // Every text of every screen, and every line the content files can put into it, laid out with
 // the renderer's own layout code and the fonts' real metrics: each glyph keeps 4 px off its
-// box's frame and off the view's edges, and reads at 4.5:1 or better against what is behind it.
+// box's frame and off the view's edges, reads at 4.5:1 or better against what is behind it,
+// and its capitals stand at least 9 CSS pixels tall on a landscape phone.
 import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import type { ArtIndex, FontArt, NinePatchArt, TiledArt } from "../../../src/platform/art";
 import { layoutText } from "../../../src/platform/browser/textLayout";
+import { fitView } from "../../../src/platform/browser/view";
 import type { Instance } from "../../../src/platform/instance";
 import type { Runtime } from "../../../src/platform/runtime";
 import { csvRecords } from "../../../src/content/csv";
@@ -18,6 +20,11 @@ import { createDriver, type Driver, type DriverOptions } from "../../../src/test
 const CLEARANCE = 4;
 const MIN_CONTRAST = 4.5;
 const VIEW = { width: 640, height: 360 };
+/** The smallest capitals a player is asked to read, in CSS pixels, on the phone below. */
+const MIN_CAPITALS_CSS = 9;
+/** A landscape phone (844 × 390 CSS pixels at 3 device pixels each): the view shown smallest. */
+const PHONE = fitView(844, 390, 3);
+const MIN_CAPITALS = Math.ceil(MIN_CAPITALS_CSS / PHONE.scale);
 /** Nine-patches that stand near texts but frame none. */
 const NOT_A_FRAME = new Set(["Effect_HiderBlock", "object_Rope"]);
 /** Plain texts, drawn by the browser in a system font: metrics only a browser knows, so no layout here. */
@@ -169,6 +176,22 @@ function fontColours(font: { art: FontArt; picture: Picture }): { ink: Rgb; outl
   return { ink: colours[0]!, outline: colours[1] };
 }
 
+/** How many rows of a font's "H" carry its ink (an outline ringing the strokes not counted). */
+function capitalHeight(font: { art: FontArt; picture: Picture }): number {
+  const h = font.art.glyphs.H!;
+  const ink = fontColours(font).ink;
+  let rows = 0;
+  for (let y = h.y; y < h.y + h.h; y++) {
+    let inked = false;
+    for (let x = h.x; x < h.x + h.w; x++) {
+      const [r, g, b, a] = pixel(font.picture, x, y);
+      if (a > 0 && r === ink[0] && g === ink[1] && b === ink[2]) inked = true;
+    }
+    if (inked) rows++;
+  }
+  return rows;
+}
+
 const sheetOf = (type: string) => Object.values(INDEX.sheets).find((s) => s.objects[type]);
 const SHEET_PICTURES = new Map<string, Picture>();
 const sheetPicture = (image: string) => SHEET_PICTURES.get(image) ?? SHEET_PICTURES.set(image, png(`images/${image}`)).get(image)!;
@@ -309,6 +332,9 @@ function judge(d: Driver, inst: Instance, candidates: readonly string[]): Findin
   const textColour = inStyle(colours.ink);
   const view: Rect = { left: rt.screen.scrollX, top: rt.screen.scrollY, right: rt.screen.scrollX + VIEW.width, bottom: rt.screen.scrollY + VIEW.height };
   const findings: Finding[] = [];
+  const capitals = capitalHeight(font);
+  if (candidates.some((c) => backgroundTag(c).rest.trim()) && capitals < MIN_CAPITALS)
+    findings.push({ text: "", problem: `capitals ${capitals} px in the ${style.font} font, under ${MIN_CAPITALS} px` });
   for (const candidate of new Set(candidates)) {
     const { color: tag, rest } = backgroundTag(candidate);
     if (!rest.trim()) continue;
@@ -340,6 +366,11 @@ describe("every text sits in its box and reads against what is behind it", () =>
     expect(SCREENS.map((s) => s.name).sort()).toEqual([...played].sort());
     expect(ONLINE_CRABS.length).toBeGreaterThan(0);
     expect(CRABS.length).toBeGreaterThan(0);
+  });
+
+  it("measures the fonts' capitals: 7 px small, 10 px medium, 14 px large, where a phone shows a view pixel as one CSS pixel", () => {
+    expect(PHONE.scale).toBe(1);
+    expect(Object.fromEntries([...FONTS].map(([name, font]) => [name, capitalHeight(font)]))).toEqual({ small: 7, medium: 10, large: 14 });
   });
 
   it.each(SCREENS.map((s) => [s.name, s] as const))("%s", (_, screen) => {

@@ -31,6 +31,9 @@ function tap(d: Driver, button: keyof typeof BUTTONS): void {
 const description = (d: Driver) => d.instances("Text_Label")[0]!.text;
 const frames = (d: Driver) => d.runtime.all("object_ModeFrame");
 const tints = (d: Driver) => frames(d).map((f) => f.tint);
+/** Whether each mode text, casual then journey, shows light (on the chosen, black frame). */
+const litTexts = (d: Driver) => d.runtime.all("Text_Main").map((t) => luminance(t.tint) > 0.5);
+const luminance = (tint: readonly number[] | null) => (tint ? 0.2126 * tint[0]! + 0.7152 * tint[1]! + 0.0722 * tint[2]! : 1);
 const count = (d: Driver, sound: string) => d.sounds.filter((s) => s.name === sound).length;
 const roster = (d: Driver) => Array.from({ length: d.array("Array_Foes").width }, (_, i) => d.array("Array_Foes").get(i));
 
@@ -93,6 +96,7 @@ describe("the screen's start", () => {
     const d = open({ bol_UnlockPlayMode: true });
     expect(description(d)).toBe(JOURNEY_DESC);
     expect(tints(d)).toEqual([[1, 1, 1], [0, 0, 0]]);
+    expect(litTexts(d)).toEqual([false, true]);
   });
 
   it("keeps input locked for 0.2 s, then takes taps while its wipe-in still runs", () => {
@@ -127,6 +131,7 @@ describe("choosing a mode", () => {
     expect([d.globals.bol_UnlockPlayMode, description(d), d.globals.bol_MouseOff]).toEqual([mode, desc, true]);
     expect(tints(d)[frame]).toEqual([0, 0, 0]);
     expect(tints(d)[1 - frame]).toEqual([1, 1, 1]);
+    expect(litTexts(d)).toEqual([frame === MODE.casual, frame === MODE.journey]);
     expect(d.sounds.at(-1)).toMatchObject({ name: "use", volumeDb: -15 });
     d.advance(0.2);
     expect(d.globals.bol_MouseOff).toBe(false);

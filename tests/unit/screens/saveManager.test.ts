@@ -3,6 +3,7 @@ import { createDriver, type Driver } from "../../../src/testing/driver";
 import { GridArray } from "../../../src/platform/gridArray";
 import * as nav from "../../../src/shell/navigation";
 import { leave } from "../shell/walk";
+import { readSheet } from "../assets/sheetPixels";
 
 function savedTables(): { unlockedcharacters: string; Gallery: string } {
   const unlocked = new GridArray(10, 3, 1);
@@ -49,6 +50,26 @@ describe("layout", () => {
     ]);
     expect(at("object_Panel")).toEqual([["Text", 32, 288, 192, 64]]);
     expect(d.layer("HUD").visible).toBe(false);
+  });
+
+  it("shows Erase in a warning red with a gold label, the confirmation gold too, and Go Back in its own blue with a white one", async () => {
+    const d = open();
+    const ui = await readSheet("ui");
+    /** The colour a button's face and label show in: its panel's centre and its text's white, each tinted. */
+    const face = (panel: string, text: string) => {
+      const p = d.runtime.all(panel).find((i) => i.contains(d.runtime.first(text)!.x + 8, d.runtime.first(text)!.y + 8))!;
+      const art = ui.object(panel) as { x: number; y: number; w: number; h: number };
+      const fill = ui.pixels({ x: art.x + art.w / 2, y: art.y + art.h / 2, w: 1, h: 1 })[0]!;
+      const times = (c: readonly number[], tint: readonly number[] | null) => c.map((v, i) => Math.round(v * (tint?.[i] ?? 1)));
+      return { face: times(fill, p.tint), label: times([255, 255, 255], d.runtime.first(text)!.tint) };
+    };
+    const red = (c: number[]) => c[0]! > 2 * c[1]! && c[0]! > 2 * c[2]!;
+    const erase = face("object_Panel", "Text_Foe");
+    const back = face("object_TextBox", "Text_Timer");
+    expect([red(erase.face), red(back.face)]).toEqual([true, false]);
+    expect(erase.label).toEqual([248, 216, 72]);
+    expect(back.label).toEqual([255, 255, 255]);
+    expect(d.runtime.first("Text_Result")!.tint).toEqual(d.runtime.first("Text_Foe")!.tint);
   });
 });
 
