@@ -3,8 +3,8 @@
 import { describe, expect, it } from "vitest";
 import { createDriver, type Driver } from "../../../src/testing/driver";
 import { GridArray } from "../../../src/platform/gridArray";
-import { callUnlockCharacter } from "../../../src/shell/save";
-import { STORAGE_NOTICE } from "../../../src/screens/storageNotice";
+import { callUnlockCharacter, call_UpdateGallery } from "../../../src/shell/save";
+import { STORAGE_MISSED_NOTICE, STORAGE_NOTICE } from "../../../src/shell/storageNotice";
 import * as nav from "../../../src/shell/navigation";
 import { leave } from "../shell/walk";
 
@@ -25,7 +25,8 @@ const GALLERY = '{"gridarray":true,"size":[1,1,1],"data":[[["2#0"]]]}';
 
 const memoryRows = (d: Driver): Row[] => Array.from({ length: 10 }, (_, i) => [0, 1, 2].map((y) => d.array("Array_Unlocked").get(i, y)));
 const mugshots = (d: Driver) => d.instances("Sprite_Mugshot").map((m) => m.vars.characterIndex);
-const notices = (d: Driver) => d.instances("Text_Main").filter((t) => t.text === STORAGE_NOTICE);
+const notices = (d: Driver) => d.instances("Text_StorageNotice");
+const told = (d: Driver) => notices(d).map((t) => t.text);
 
 function selectorOn(storage: Record<string, string>, refuses?: { reads?: boolean; writes?: boolean }): Driver {
   const d = createDriver({ screen: "CharacterSelector", storage, storageRefuses: refuses });
@@ -111,43 +112,104 @@ describe("a device that will not keep the save", () => {
   it("blocked: plays from memory with the starters, and says once per run that progress is not kept", () => {
     const d = selectorOn({}, { reads: true, writes: true });
     expect(mugshots(d)).toEqual([0, 1, 2, 3, 4]);
-    expect(notices(d)).toHaveLength(1);
+    expect(told(d)).toEqual([STORAGE_NOTICE]);
     expect(notices(d)[0]).toMatchObject({ layer: "HUD", visible: true });
     revisit(d);
-    expect(notices(d)).toHaveLength(0);
+    expect(told(d)).toEqual([]);
     expect(mugshots(d)).toEqual([0, 1, 2, 3, 4]);
   });
 
-  it("full: every write is refused, the stored save stays as it was and the game goes on from memory", () => {
+  it("full: the first refused write is told at once as passing, the next as lasting; a stored write takes it back and keeps everything", () => {
     const stored = { saveexists: "1", unlockedcharacters: tableText(PLAYED), Gallery: GALLERY };
     const d = selectorOn(stored, { writes: true });
-    expect(notices(d)).toHaveLength(0); // nothing refused yet: the load only reads
+    expect(told(d)).toEqual([]); // nothing refused yet: the load only reads
     callUnlockCharacter(d.runtime, 7, 0, "");
     d.frame();
-    expect(notices(d)).toHaveLength(1);
+    expect(told(d)).toEqual([STORAGE_MISSED_NOTICE]);
+    d.advance(1);
+    expect(told(d)).toEqual([STORAGE_MISSED_NOTICE]); // told once, not again every frame
     expect(d.storage).toEqual(stored);
+    d.runtime.globals.int_Level = 1;
+    callUnlockCharacter(d.runtime, 0, 1, GRID);
+    d.frame();
+    expect(told(d)).toEqual([STORAGE_NOTICE]);
     revisit(d);
     expect(mugshots(d)).toContain(7); // what could not be stored is kept for the session
-    expect(notices(d)).toHaveLength(0);
+    expect(told(d)).toEqual([]);
+    d.refuseStorage({});
+    call_UpdateGallery(d.runtime, "7#0");
+    d.frame();
+    expect(told(d)).toEqual([]);
+    // The gallery's write succeeded; the table's progress goes with the next change of it.
+    callUnlockCharacter(d.runtime, 9, 0, "");
+    const rows = JSON.parse(d.storage.unlockedcharacters!).data as unknown[][][];
+    expect([rows[0], rows[7], rows[9]]).toEqual([[[1], [1], [GRID]], [[1], [0], [""]], [[1], [0], [""]]]);
   });
 
-  it("a write refused on another screen is told at the next visit of the selector", () => {
+  it("one write refused and the next stored: the passing notice is shown on the screen of the failure, then taken back", () => {
     const d = selectorOn({});
-    expect(notices(d)).toHaveLength(0);
     d.advance(1);
     leave(d, nav.leaveSelectorForSaveManager);
     d.refuseStorage({ writes: true });
     callUnlockCharacter(d.runtime, 6, 0, "");
+    d.frame();
+    expect(d.screen).toBe("SaveManager");
+    expect(told(d)).toEqual([STORAGE_MISSED_NOTICE]);
+    d.refuseStorage({});
+    callUnlockCharacter(d.runtime, 8, 0, "");
+    d.frame();
+    expect(told(d)).toEqual([]);
     leave(d, nav.leaveSaveManager);
     d.advance(0.5);
-    expect(notices(d)).toHaveLength(1);
+    expect(told(d)).toEqual([]);
+    expect(mugshots(d)).toEqual([0, 1, 2, 3, 4, 6, 8]);
+  });
+
+  it("a notice takes no tap: the button under it still works", () => {
+    const d = selectorOn({}, { reads: true, writes: true });
+    d.advance(1);
+    const [panel] = d.instances("object_TextBox").filter((p) => p.x === notices(d)[0]!.x - 6);
+    expect(panel).toBeDefined();
+    d.tap(panel!.x + 4, panel!.y + 4);
+    d.frame();
+    expect(d.screen).toBe("CharacterSelector");
+    d.tapInstance("Sprite_Mugshot", 0);
+    d.frame();
+    expect(d.globals.int_PlayerCharacter).toBe(0);
   });
 
   it("a first run whose writes are refused still starts with the starters and no lost table", () => {
     const d = selectorOn({}, { writes: true });
     expect(d.storage).toEqual({});
     expect(mugshots(d)).toEqual([0, 1, 2, 3, 4]);
-    expect(notices(d)).toHaveLength(1);
+    expect(told(d)).toEqual([STORAGE_MISSED_NOTICE]);
+  });
+});
+
+describe("a device that refuses reads but takes writes", () => {
+  const stored = { saveexists: "1", unlockedcharacters: tableText(PLAYED), Gallery: GALLERY };
+  const flags = (text: string) => (JSON.parse(text).data as unknown[][][]).map((row) => row[0]![0]).join("");
+
+  it("takes the unread save for unknown, not missing: the starters in memory, nothing written over it, and says so", () => {
+    const d = selectorOn(stored, { reads: true });
+    expect(flags(d.storage.unlockedcharacters!)).toBe("1111111011");
+    expect(mugshots(d)).toEqual([0, 1, 2, 3, 4]);
+    callUnlockCharacter(d.runtime, 7, 0, "");
+    call_UpdateGallery(d.runtime, "0#0");
+    d.frame();
+    expect(d.storage).toEqual(stored);
+    expect(told(d)).toEqual([STORAGE_NOTICE]);
+  });
+
+  it("once reads work again the stored save comes back, joined by what was won meanwhile", () => {
+    const d = selectorOn(stored, { reads: true });
+    callUnlockCharacter(d.runtime, 7, 0, "");
+    d.refuseStorage({});
+    revisit(d);
+    expect(mugshots(d)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    callUnlockCharacter(d.runtime, 7, 0, "");
+    expect(flags(d.storage.unlockedcharacters!)).toBe("1111111111");
+    expect(JSON.parse(d.storage.unlockedcharacters!).data[2]).toEqual([[1], [3], [GRID]]);
   });
 });
 
