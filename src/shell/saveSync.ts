@@ -23,7 +23,7 @@ export function galleryEntries(gallery: GridArray): string[] {
   return Array.from({ length: gallery.width }, (_, x) => String(gallery.get(x)));
 }
 
-function setGallery(gallery: GridArray, entries: readonly string[]): void {
+export function setGallery(gallery: GridArray, entries: readonly string[]): void {
   gallery.setSize(0, 1, 1);
   for (const entry of entries) gallery.push(entry);
 }
@@ -31,9 +31,9 @@ function setGallery(gallery: GridArray, entries: readonly string[]): void {
 /** Merges a stored progress table into memory's; whether the text read whole. */
 export function mergeStoredTable(rt: Runtime, text: string): boolean {
   const stored = new GridArray(...UNLOCKED_SIZE);
-  const whole = readStoredTable(stored, text);
+  const read = readStoredTable(stored, text);
   mergeTable(table(rt, "Array_Unlocked"), stored);
-  return whole;
+  return read === "whole";
 }
 
 /** Merges a stored gallery into memory's, the stored entries first; a list that does not read leaves memory's. */

@@ -8,27 +8,28 @@ import { cleanStoredText, completeColumns } from "./storedText";
 
 const [CHARACTERS, FIELDS] = UNLOCKED_SIZE;
 
+/** How much of a stored table could be read: all of it as it stands, some rows, or nothing. */
+export type TableRead = "whole" | "rows" | "nothing";
+
 /**
- * Takes the stored text into `table` (10 x 3 x 1): whole when it loads as it stands (true), or
- * row by row, each row that reads replacing memory's and the others left as memory has them.
+ * Takes the stored text into `table` (10 x 3 x 1): whole when it loads as it stands, or row by
+ * row, each row that reads replacing the table's and the others left as they were.
  */
-export function readStoredTable(table: GridArray, text: string): boolean {
+export function readStoredTable(table: GridArray, text: string): TableRead {
   const clean = cleanStoredText(text);
   const whole = new GridArray();
   if (whole.load(clean) && whole.width === CHARACTERS && whole.height === FIELDS && whole.depth === 1) {
     table.load(clean);
-    return true;
+    return "whole";
   }
   const columns = completeColumns(clean);
-  for (let x = 0; x < CHARACTERS; x++) readRow(columns[x])?.forEach((cell, y) => table.set(x, y, 0, cell));
-  return false;
-}
-
-/** The stored table as a table of its own: what reads of it, the rest locked. */
-export function storedTableOf(text: string): GridArray {
-  const table = new GridArray(...UNLOCKED_SIZE);
-  readStoredTable(table, text);
-  return table;
+  let rows = 0;
+  for (let x = 0; x < CHARACTERS; x++) {
+    const row = readRow(columns[x]);
+    row?.forEach((cell, y) => table.set(x, y, 0, cell));
+    if (row) rows++;
+  }
+  return rows > 0 ? "rows" : "nothing";
 }
 
 /** The first cell of each of the three fields, when each reads as the game writes it. */
