@@ -7,6 +7,7 @@ import { callUnlockCharacter, call_UpdateGallery } from "../../../src/shell/save
 import { STORAGE_MISSED_NOTICE, STORAGE_NOTICE } from "../../../src/shell/storageNotice";
 import * as nav from "../../../src/shell/navigation";
 import { leave } from "../shell/walk";
+import { Player } from "../shell/player";
 
 type Row = (number | string)[];
 const NEW: Row = [1, 0, ""];
@@ -220,4 +221,62 @@ describe("erasing the save", () => {
     d.runtime.run(nav.eraseAndReload(d.runtime));
     expect(d.storage).toEqual({ "other-app": "theirs" });
   });
+});
+
+describe("a stored text the device gives back damaged at its ends", () => {
+  const text = tableText(PLAYED);
+  // Cut inside row 7, after row 6 is complete: rows 0-6 read, 7-9 do not.
+  const data = (JSON.parse(text) as { data: unknown[] }).data;
+  const cut = text.slice(0, text.indexOf('"data":[') + 8) + JSON.stringify(data.slice(0, 7)).slice(1, -1) + ",[[1],[0";
+
+  it.each([
+    ["a byte-order mark", "\uFEFF" + text, memoryRowsFirst(10)],
+    ["stray bytes after it", text + "\u0000\u0000\u0000", memoryRowsFirst(10)],
+    ["both", "\uFEFF" + text + "}garbage", memoryRowsFirst(10)],
+    ["cut short", cut, memoryRowsFirst(7)],
+  ])("%s: what reads is kept, and the first change in play keeps it too", (_case, stored, rows) => {
+    const d = selectorOn({ saveexists: "1", unlockedcharacters: stored, Gallery: "\uFEFF" + GALLERY });
+    expect(memoryRows(d)).toEqual(rows);
+    expect(d.array("Array_Gallery").get(0)).toBe("2#0");
+    callUnlockCharacter(d.runtime, 7, 0, "");
+    const written = JSON.parse(d.storage.unlockedcharacters!).data as unknown[][][];
+    expect(written[2]).toEqual([[1], [3], [GRID]]);
+    expect(written[6]).toEqual([[1], [1], [GRID]]);
+    expect(written[7]).toEqual([[1], [0], [""]]);
+  });
+
+  /** PLAYED's rows up to `n`, the rest as memory has them (locked). */
+  function memoryRowsFirst(n: number): Row[] {
+    return Array.from({ length: 10 }, (_, i) => (i < n ? (PLAYED[i] ?? NONE) : NONE));
+  }
+
+  it("a gallery cut short keeps its complete entries", () => {
+    const gallery = '{"gridarray":true,"size":[3,1,1],"data":[[["2#0"]],[["6#0"]],[["9';
+    const d = selectorOn({ saveexists: "1", unlockedcharacters: text, Gallery: gallery });
+    expect([0, 1].map((x) => d.array("Array_Gallery").get(x))).toEqual(["2#0", "6#0"]);
+    expect(d.array("Array_Gallery").width).toBe(2);
+  });
+});
+
+describe("storage full from the start of a journey", () => {
+  it("is told on the screen of the first refused write, at once, and as lasting from the second", () => {
+    const d = createDriver({ crabList: "offline", seed: 3 });
+    const seen: { screen: string; text: string; at: number }[] = [];
+    const p = new Player(d, () => {});
+    p.intro();
+    d.refuseStorage({ writes: true });
+    const start = d.time;
+    let refusedAt: { screen: string; at: number } | undefined;
+    const watch = () => {
+      if (!refusedAt && d.runtime.storage.writes.refused > 0) refusedAt = { screen: d.screen, at: d.time - start };
+      for (const t of told(d)) if (seen.at(-1)?.text !== t) seen.push({ screen: d.screen, text: t!, at: d.time - start });
+    };
+    const frame = d.frame.bind(d);
+    d.frame = () => (frame(), watch());
+    p.journey(0);
+    expect(refusedAt).toBeDefined();
+    expect(seen[0]).toMatchObject({ screen: refusedAt!.screen, text: STORAGE_MISSED_NOTICE });
+    expect(seen[0]!.at - refusedAt!.at).toBeLessThan(0.05);
+    expect(seen.map((s) => s.text)).toContain(STORAGE_NOTICE);
+  }, 60_000);
 });
