@@ -24,10 +24,15 @@ interface Spot {
   height: number;
 }
 
-/** Top centre, on the screen's front layer; on the selector, right of the mugshots, clear of all ten and of the update offer. */
-const DEFAULT_SPOT: Spot = { x: 192, y: 4, width: 256, height: 56 };
+/**
+ * Top left, clear of the titles and name boxes the screens keep at their top right, on the
+ * screen's front layer under what else it holds (the wipe, the cursor, the unlock banner); on the selector right of the mugshots, clear of all
+ * ten and of the update offer; on the save manager between its two lower buttons.
+ */
+const DEFAULT_SPOT: Spot = { x: 8, y: 4, width: 256, height: 56 };
 const SPOTS: Record<string, Spot> = {
   CharacterSelector: { layer: "HUD", x: 212, y: 76, width: 136, height: 108 },
+  SaveManager: { x: 232, y: 288, width: 144, height: 64 },
 };
 
 type Told = "nothing" | "missed" | "lost";
@@ -68,6 +73,9 @@ function show(rt: Runtime, s: NoticeState, text: string): void {
   notice.width = spot.width - 2 * INSET;
   notice.height = spot.height;
   notice.text = text;
+  // Under the wipe: the notice comes and goes with the screen it is told on.
+  panel.layer.moveToBottom(notice);
+  panel.layer.moveToBottom(panel);
   const shown = (s.shown = [panel, notice]);
   rt.run(
     (function* () {
