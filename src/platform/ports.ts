@@ -42,7 +42,7 @@ export interface StoragePort {
   /** Answers that have arrived since the last call. */
   takeAnswers(): StorageAnswer[];
   /** Writes of the game's keys made elsewhere since the last call, in the order they were told. */
-  takeOutsideWrites(): OutsideWrite[];
+  takeOutsideWrites(): readonly OutsideWrite[];
   /** How the device took the writes so far. */
   readonly writes: WriteTally;
 }
@@ -70,7 +70,7 @@ export interface AppPort {
   download(name: string, snapshot: Snapshot): void;
   /** Lets the player choose a file of theirs; what was read arrives through takePickedFiles(). */
   pickFile(accept: string): void;
-  takePickedFiles(): PickedFile[];
+  takePickedFiles(): readonly PickedFile[];
   hidePointer(): void;
   /** A new version of the game is installed and waits to be taken. */
   readonly updateReady: boolean;

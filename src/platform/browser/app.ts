@@ -13,6 +13,8 @@ type WebkitDocument = Document & {
 
 const EXTENSIONS: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/webp": "webp", "application/json": "json" };
 
+const NONE_PICKED: readonly PickedFile[] = [];
+
 /** No file the game asks for is bigger: a larger one is refused unread. */
 const PICKED_FILE_LIMIT = 1 << 20;
 
@@ -128,7 +130,9 @@ export class BrowserApp implements AppPort {
     input.click();
   }
 
-  takePickedFiles(): PickedFile[] {
+  takePickedFiles(): readonly PickedFile[] {
+    // Asked every frame, and almost always empty: no new list then.
+    if (this.picked.length === 0) return NONE_PICKED;
     const out = this.picked;
     this.picked = [];
     return out;

@@ -3,6 +3,8 @@
 import { KeptStore, type Change, type WriteTally } from "../keptStore";
 import type { OutsideWrite, StorageAnswer, StoragePort } from "../ports";
 
+const NONE_TOLD: readonly OutsideWrite[] = [];
+
 type PersistingManager = { persist?: () => Promise<boolean> };
 
 export class LocalStorage implements StoragePort {
@@ -51,7 +53,9 @@ export class LocalStorage implements StoragePort {
     return out;
   }
 
-  takeOutsideWrites(): OutsideWrite[] {
+  takeOutsideWrites(): readonly OutsideWrite[] {
+    // Asked every frame, and almost always empty: no new list then.
+    if (this.outside.length === 0) return NONE_TOLD;
     const out = this.outside;
     this.outside = [];
     return out;
