@@ -1,4 +1,7 @@
-// The shape of `Array_Unlocked`, which the save's readers, writers and merge share.
+// The shape of `Array_Unlocked`, which the save's readers, writers and merge share, and the two
+// progress tables that outlive every screen.
+import type { Runtime } from "../platform/runtime";
+import type { GridArray } from "../platform/gridArray";
 
 /** Characters 0-9 by x, the three fields by y; the boss has no row. */
 export const UNLOCKED_SIZE = [10, 3, 1] as const;
@@ -14,3 +17,9 @@ export const isUnlockedFlag = (cell: unknown): boolean => cell === 1 || cell ===
 
 /** The characters a new save opens with. */
 export const STARTER_CHARACTERS = [0, 1, 2, 3, 4] as const;
+
+export function progressArray(rt: Runtime, name: "Array_Unlocked" | "Array_Gallery"): GridArray {
+  const table = rt.arrays[name];
+  if (!table) throw new Error(`the game has no ${name}`);
+  return table;
+}

@@ -3,7 +3,7 @@
 // written since is kept too.
 import type { Runtime } from "../platform/runtime";
 import { GridArray } from "../platform/gridArray";
-import { isUnlockedFlag, UNLOCKED_SIZE, UnlockedField } from "./progressTable";
+import { isUnlockedFlag, progressArray, UNLOCKED_SIZE, UnlockedField } from "./progressTable";
 import { GALLERY_KEY, UNLOCKED_KEY } from "./saveKeys";
 import { applyOutsideWrites, mergeStoredGallery, mergeStoredTable } from "./saveSync";
 
@@ -12,18 +12,12 @@ export function createProgressArrays(): { Array_Unlocked: GridArray; Array_Galle
   return { Array_Unlocked: new GridArray(...UNLOCKED_SIZE), Array_Gallery: new GridArray(0, 1, 1) };
 }
 
-function progressTable(rt: Runtime, name: "Array_Unlocked" | "Array_Gallery") {
-  const table = rt.arrays[name];
-  if (!table) throw new Error(`the game has no ${name}`);
-  return table;
-}
-
 export function unlockedTable(rt: Runtime): GridArray {
-  return progressTable(rt, "Array_Unlocked");
+  return progressArray(rt, "Array_Unlocked");
 }
 
 export function galleryTable(rt: Runtime): GridArray {
-  return progressTable(rt, "Array_Gallery");
+  return progressArray(rt, "Array_Gallery");
 }
 
 export function isUnlocked(rt: Runtime, character: number): boolean {

@@ -6,18 +6,12 @@ import type { Runtime } from "../platform/runtime";
 import type { OutsideWrite } from "../platform/ports";
 import type { Sheet } from "../platform/sheet";
 import { GridArray } from "../platform/gridArray";
-import { STARTER_CHARACTERS, UNLOCKED_SIZE } from "./progressTable";
+import { progressArray, STARTER_CHARACTERS, UNLOCKED_SIZE } from "./progressTable";
 import { galleryUnion, mergeTable } from "./saveMerge";
 import { GALLERY_KEY, UNLOCKED_KEY } from "./saveKeys";
 import { readStoredGallery, readStoredTable } from "./storedTable";
 
 const PENDING = "outsideWrites";
-
-function table(rt: Runtime, name: "Array_Unlocked" | "Array_Gallery"): GridArray {
-  const found = rt.arrays[name];
-  if (!found) throw new Error(`the game has no ${name}`);
-  return found;
-}
 
 export function galleryEntries(gallery: GridArray): string[] {
   return Array.from({ length: gallery.width }, (_, x) => String(gallery.get(x)));
@@ -32,24 +26,24 @@ export function setGallery(gallery: GridArray, entries: readonly string[]): void
 export function mergeStoredTable(rt: Runtime, text: string): boolean {
   const stored = new GridArray(...UNLOCKED_SIZE);
   const read = readStoredTable(stored, text);
-  mergeTable(table(rt, "Array_Unlocked"), stored);
+  mergeTable(progressArray(rt, "Array_Unlocked"), stored);
   return read === "whole";
 }
 
 /** Merges a stored gallery into memory's, the stored entries first; a list that does not read leaves memory's. */
 export function mergeStoredGallery(rt: Runtime, text: string): void {
   const stored = readStoredGallery(text);
-  const gallery = table(rt, "Array_Gallery");
+  const gallery = progressArray(rt, "Array_Gallery");
   if (stored) setGallery(gallery, galleryUnion(stored, galleryEntries(gallery)));
 }
 
 /** Memory as a new save has it: the starters open, nothing else. */
 function startAfresh(rt: Runtime): void {
-  const unlocked = table(rt, "Array_Unlocked");
+  const unlocked = progressArray(rt, "Array_Unlocked");
   unlocked.setSize(0, 0, 0);
   unlocked.setSize(...UNLOCKED_SIZE);
   for (const i of STARTER_CHARACTERS) [1, 0, ""].forEach((cell, y) => unlocked.set(i, y, 0, cell));
-  table(rt, "Array_Gallery").setSize(0, 1, 1);
+  progressArray(rt, "Array_Gallery").setSize(0, 1, 1);
 }
 
 function pending(rt: Runtime): OutsideWrite[] {
