@@ -28,6 +28,7 @@ export class BrowserApp implements AppPort {
   private wanted = 0;
   private ready: Snapshot[] = [];
   private picked: PickedFile[] = [];
+  private picker: HTMLInputElement | undefined;
 
   /** `frame` gives the canvas that holds the last frame at view size. */
   constructor(
@@ -111,7 +112,9 @@ export class BrowserApp implements AppPort {
 
   /** The tap that asked is moments old, so the browser still counts the picker as the player's. */
   pickFile(accept: string): void {
-    const input = document.createElement("input");
+    // A picker left without a word (no cancel event in older browsers) goes with the next one.
+    this.picker?.remove();
+    const input = (this.picker = document.createElement("input"));
     input.type = "file";
     input.accept = accept;
     input.style.display = "none";
