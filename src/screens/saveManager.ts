@@ -36,9 +36,9 @@ const FILE_MESSAGE_LAYER = "Text";
 const MESSAGE_BOX = { x: 384, y: 176, width: 224, height: 96 } as const;
 const MESSAGE_INSET = 6;
 
-export const FILE_SAVED = "Your save is in the file: bring it along to play on elsewhere.";
-export const FILE_LOADED = "The file's progress is now yours too: unlocks, pictures and gallery.";
-export const FILE_REFUSED = "That file is not a Shorebrawl save: nothing was changed.";
+const FILE_SAVED = "Your save is in the file: bring it along to play on elsewhere.";
+const FILE_LOADED = "The file's progress is now yours too: unlocks, pictures and gallery.";
+const FILE_REFUSED = "That file is not a Shorebrawl save: nothing was changed.";
 
 type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
 const at = (type: string, layer: string, b: Box, text?: string): PlacedDef => ({ type, layer, ...b, ...(text === undefined ? {} : { text }) });

@@ -10,7 +10,7 @@ import { wait } from "../platform/scheduler";
 export const STORAGE_NOTICE = "This device won't keep your progress: it lasts only until the game is closed.";
 export const STORAGE_MISSED_NOTICE = "Your progress could not be saved just now.";
 
-export const NOTICE_TEXT = "Text_StorageNotice";
+const NOTICE_TEXT = "Text_StorageNotice";
 const NOTICE_PANEL = "object_TextBox";
 const INSET = 6;
 /** Long enough to read twice; the notice then leaves the screen clear. */
@@ -85,7 +85,7 @@ function show(rt: Runtime, s: NoticeState, text: string): void {
   );
 }
 
-export function watchStorage(rt: Runtime): void {
+function watchStorage(rt: Runtime): void {
   const s = state(rt);
   const writes = rt.storage.writes;
   if (writes.refused > s.refusedSeen && writes.refusedInRow > 0) s.failingFrames++;

@@ -9,7 +9,7 @@ import { cleanStoredText, completeColumns } from "./storedText";
 const [CHARACTERS, FIELDS] = UNLOCKED_SIZE;
 
 /** How much of a stored table could be read: all of it as it stands, some rows, or nothing. */
-export type TableRead = "whole" | "rows" | "nothing";
+type TableRead = "whole" | "rows" | "nothing";
 
 /**
  * Takes the stored text into `table` (10 x 3 x 1): whole when it loads as it stands, or row by
