@@ -1,5 +1,8 @@
 // Every service the game asks of its platform, as ports. The browser has adapters for each
 // (src/platform/browser), the tests in-memory fakes (src/platform/fakes).
+import type { Change, StorageAnswer, WriteTally } from "./keptStore";
+
+export type { Change, StorageAnswer, WriteTally } from "./keptStore";
 
 export interface PlayOptions {
   volumeDb: number;
@@ -15,25 +18,33 @@ export interface AudioPort {
   readonly masterVolumeDb: number;
 }
 
-export type StorageAnswer =
-  | { kind: "exists"; key: string }
-  | { kind: "missing"; key: string }
-  | { kind: "value"; key: string; value: string | null };
+/** A key of the game's storage area written elsewhere (another tab of the game): its new value, null when removed. */
+export interface OutsideWrite {
+  key: string;
+  value: string | null;
+}
 
 /**
  * Asynchronous key-value storage: answers come back as events on later frames. A read or write
- * the device refuses never reaches the caller; what could not be stored is kept for the session.
+ * the device refuses never reaches the caller; it is counted in `writes`.
  */
 export interface StoragePort {
   exists(key: string): void;
   get(key: string): void;
   set(key: string, value: string): void;
+  /**
+   * Reads the key and writes at once what `change` makes of the value it holds (null: leave it).
+   * A key the device will not read is not written.
+   */
+  update(key: string, change: Change): void;
   /** Removes the keys of the game's own storage area, and nothing else of the device's. */
   clear(): void;
   /** Answers that have arrived since the last call. */
   takeAnswers(): StorageAnswer[];
-  /** Whether the device has refused a read or a write since the start. */
-  readonly refused: boolean;
+  /** Writes of the game's keys made elsewhere since the last call, in the order they were told. */
+  takeOutsideWrites(): readonly OutsideWrite[];
+  /** How the device took the writes so far. */
+  readonly writes: WriteTally;
 }
 
 export type ReadResult = { tag: string; ok: true; text: string } | { tag: string; ok: false };
@@ -55,7 +66,11 @@ export interface AppPort {
   /** Asks for a picture of the next drawn frame; it arrives through takeSnapshots(). */
   requestSnapshot(): void;
   takeSnapshots(): Snapshot[];
+  /** Offers a file to keep: a snapshot, or a text given as the snapshot's data. */
   download(name: string, snapshot: Snapshot): void;
+  /** Lets the player choose a file of theirs; what was read arrives through takePickedFiles(). */
+  pickFile(accept: string): void;
+  takePickedFiles(): readonly PickedFile[];
   hidePointer(): void;
   /** Opens a page of the site (given relative to the game's page) beside the game. */
   openPage(path: string): void;
@@ -65,8 +80,11 @@ export interface AppPort {
   applyUpdate(): void;
 }
 
+/** A file the player chose: its text, or ok false when it could not be read (or is too big to be a save). */
+export type PickedFile = { ok: true; text: string } | { ok: false };
+
 export interface Snapshot {
-  readonly data: unknown; // a Blob in the browser
+  readonly data: unknown; // a Blob in the browser, or a text
   readonly type: string; // MIME type
 }
 

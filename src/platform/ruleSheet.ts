@@ -2,7 +2,7 @@
 // Included sheets run first, in the order of inclusion. `R` is the runtime the handlers are
 // given; the runtime names itself there, so the sheet's shape needs nothing of it.
 import type { Instance } from "./instance";
-import type { ReadResult, Snapshot, StorageAnswer } from "./ports";
+import type { OutsideWrite, PickedFile, ReadResult, Snapshot, StorageAnswer } from "./ports";
 
 export interface TouchInfo {
   id: number;
@@ -27,7 +27,11 @@ export interface RuleSheet<R> {
   keyUp?(rt: R, code: string): void;
   read?(rt: R, r: ReadResult & { mine: boolean }): void;
   storage?(rt: R, a: StorageAnswer): void;
+  /** A key of the game's storage was written elsewhere (another tab). */
+  outsideWrite?(rt: R, w: OutsideWrite): void;
   snapshot?(rt: R, s: Snapshot): void;
+  /** A file the player chose has been read, or could not be. */
+  picked?(rt: R, f: PickedFile): void;
 }
 
 /** The sheet with its includes, depth first, each sheet once. */

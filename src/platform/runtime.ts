@@ -5,7 +5,7 @@ import { Instance, type Follow, type InstanceWorld } from "./instance";
 import type { Box } from "./behaviours/motion";
 import { Layer } from "./layer";
 import { Burst } from "./particles";
-import type { AppPort, AudioPort, InputEvent, Ports, ReadResult, StorageAnswer } from "./ports";
+import type { AppPort, AudioPort, InputEvent, OutsideWrite, PickedFile, Ports, ReadResult, StorageAnswer } from "./ports";
 import { Random } from "./random";
 import { Scheduler, type Steps } from "./scheduler";
 import type { PlacedDef, ScreenDef } from "./screen";
@@ -370,7 +370,7 @@ export class Runtime {
     this.ports.reads.get(url, `${tag}\u0000${this.screen.run}`);
   }
 
-  get storage(): Pick<Ports["storage"], "exists" | "get" | "set" | "clear" | "refused"> {
+  get storage(): Pick<Ports["storage"], "exists" | "get" | "set" | "update" | "clear" | "writes"> {
     return this.ports.storage;
   }
 
@@ -384,10 +384,14 @@ export class Runtime {
     for (let i = 0; i < events.length; i++) this.deliver(events[i]!);
     const answers = this.ports.storage.takeAnswers();
     for (let i = 0; i < answers.length; i++) this.emit("storage", answers[i]!);
+    const outside = this.ports.storage.takeOutsideWrites();
+    for (let i = 0; i < outside.length; i++) this.emit("outsideWrite", outside[i]!);
     const results = this.ports.reads.takeResults();
     for (let i = 0; i < results.length; i++) this.deliverRead(results[i]!);
     const snapshots = this.ports.app.takeSnapshots();
     for (let i = 0; i < snapshots.length; i++) this.emit("snapshot", snapshots[i]!);
+    const files = this.ports.app.takePickedFiles();
+    for (let i = 0; i < files.length; i++) this.emit("picked", files[i]!);
 
     const gdt = dt * this.timeScale;
     if (gdt > 0) this.advance(gdt);
@@ -487,6 +491,8 @@ export class Runtime {
   private emit(kind: "storage", a: StorageAnswer): void;
   private emit(kind: "read", r: ReadResult & { mine: boolean }): void;
   private emit(kind: "snapshot", s: unknown): void;
+  private emit(kind: "outsideWrite", w: OutsideWrite): void;
+  private emit(kind: "picked", f: PickedFile): void;
   private emit(kind: string, arg?: unknown): void {
     const sheets = this.screen.sheets;
     for (let i = 0; i < sheets.length; i++) {

@@ -2,7 +2,8 @@
 // The save keeps it, in the array text form, as the character's `PictureSet`.
 import type { Runtime } from "../platform/runtime";
 import { GridArray } from "../platform/gridArray";
-import { callUnlockCharacter, UnlockedField } from "../shell/save";
+import { callUnlockCharacter } from "../shell/save";
+import { UnlockedField } from "../shell/progressTable";
 
 export const PICTURE_COLUMNS = 16;
 export const PICTURE_ROWS = 9;

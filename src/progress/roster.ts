@@ -3,7 +3,7 @@
 import { GridArray } from "../platform/gridArray";
 import type { Runtime } from "../platform/runtime";
 import { isUnlocked } from "../shell/save";
-import { STARTER_CHARACTERS } from "../shell/saveStore";
+import { STARTER_CHARACTERS } from "../shell/progressTable";
 
 export const ROSTER_SIZE = 4;
 export const BOSS = 10;

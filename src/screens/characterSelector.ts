@@ -20,7 +20,6 @@ import { playSound } from "../shell/sound";
 import { callFadeIn, fadeTime } from "../shell/wipe";
 import { requestCrabList } from "../shell/crabListRequest";
 import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
-import { tellStorageRefusal } from "./storageNotice";
 
 /** The "Effects" layer, above everything, carries the wipe. */
 const EFFECTS_LAYER = 5;
@@ -244,8 +243,6 @@ export const CharacterSelectorScreen: ScreenContent = {
       inst.effects.grayscale = true;
     },
     start,
-    // A refusal may come with any read or write, here or on the screens before.
-    frame: tellStorageRefusal,
     storage(rt, a) {
       answerSaveStore(rt, a, () => callPlaceCharacters(rt));
     },

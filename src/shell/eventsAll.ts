@@ -1,7 +1,9 @@
 // The sheet every screen's own sheet includes first: the shared rules, with the crab list's
-// fetch outcome handled ahead of them.
+// fetch outcome, other tabs' saves and the storage notice handled ahead of them.
 import type { Sheet } from "../platform/sheet";
 import { Events_CrabList } from "./crabListHandlers";
+import { Events_SaveSync } from "./saveSync";
 import { SHARED_RULES } from "./sharedRules";
+import { Events_StorageNotice } from "./storageNotice";
 
-export const Events_All: Sheet = { ...SHARED_RULES, includes: [Events_CrabList] };
+export const Events_All: Sheet = { ...SHARED_RULES, includes: [Events_CrabList, Events_SaveSync, Events_StorageNotice] };

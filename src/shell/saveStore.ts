@@ -1,16 +1,15 @@
-// The save store's start-up, at every start of the character selector: the tables in memory are
-// replaced by what storage holds, or a new save is made on the first run. Storage answers come
-// back as events; each reaction stands alone, whichever answer comes first. Nothing stored is
-// written over at load: a new save is made only where storage holds no table at all.
+// The save store's start-up, at every start of the character selector: what storage holds comes
+// into the tables in memory, or a new save is made on the first run. Storage answers come back
+// as events; each reaction stands alone, whichever answer comes first. Nothing stored is written
+// over at load: a new save is made only where storage holds no table at all, and a key the
+// device would not read is unknown, not missing.
 import type { Runtime } from "../platform/runtime";
 import type { StorageAnswer } from "../platform/ports";
 import { wait, type Steps } from "../platform/scheduler";
-import { callUnlockCharacter, galleryTable, isUnlocked, unlockedTable, unlockInMemory } from "./save";
+import { STARTER_CHARACTERS } from "./progressTable";
+import { callUnlockCharacter, isUnlocked, unlockInMemory } from "./save";
 import { GALLERY_KEY, SAVE_EXISTS_KEY, UNLOCKED_KEY } from "./saveKeys";
-import { readStoredTable } from "./storedTable";
-
-/** The characters a new save opens with. */
-export const STARTER_CHARACTERS = [0, 1, 2, 3, 4] as const;
+import { mergeStoredGallery, mergeStoredTable } from "./saveSync";
 
 /** From the table standing in memory to the mugshots that show it. */
 const TABLE_READY_DELAY = 0.1;
@@ -36,11 +35,12 @@ export function answerSaveStore(rt: Runtime, a: StorageAnswer, tableReady: () =>
     // key, must not pass for a first run.
     rt.screen.data[MARKER_MISSING] = a.kind === "missing";
     rt.storage.get(UNLOCKED_KEY);
-  } else if (a.key === UNLOCKED_KEY && a.kind === "value") {
-    takeStoredTable(rt, a.value, rt.screen.data[MARKER_MISSING] === true);
+  } else if (a.key === UNLOCKED_KEY && a.kind !== "exists" && a.kind !== "missing") {
+    if (a.kind === "value") takeStoredTable(rt, a.value, rt.screen.data[MARKER_MISSING] === true);
+    else openStarters(rt, unlockInMemory);
     rt.run(after(TABLE_READY_DELAY, tableReady));
-  } else if (a.key === GALLERY_KEY && a.kind === "value") {
-    takeStoredGallery(rt, a.value);
+  } else if (a.key === GALLERY_KEY && a.kind === "value" && a.value !== null) {
+    mergeStoredGallery(rt, a.value);
   }
 }
 
@@ -49,29 +49,22 @@ function* after(seconds: number, then: () => void): Steps {
   then();
 }
 
-function makeNewSave(rt: Runtime): void {
-  rt.storage.set(SAVE_EXISTS_KEY, "1");
-  for (const i of STARTER_CHARACTERS) callUnlockCharacter(rt, i, 0, "");
-}
+type Opener = (rt: Runtime, CharacterID: number, MaxLevel: number, PictureSet: string) => void;
 
-/**
- * Every visit must leave characters to pick, so the starters are opened when the stored table
- * has them locked. A table that loads as it stands is kept and mended in storage too. A damaged
- * one gives what rows it can and is not written back: it stays on the device untouched until the
- * game itself changes the table. A marker without a table (a first run cut off after it) keeps
- * what memory holds.
- */
-function takeStoredTable(rt: Runtime, text: string | null, markerMissing: boolean): void {
-  if (text === null && markerMissing) return makeNewSave(rt);
-  if (markerMissing) rt.storage.set(SAVE_EXISTS_KEY, "1");
-  const whole = text === null || readStoredTable(unlockedTable(rt), text);
-  const open = whole ? callUnlockCharacter : unlockInMemory;
+/** Every visit must leave characters to pick: the starters still locked are opened. */
+function openStarters(rt: Runtime, open: Opener): void {
   for (const i of STARTER_CHARACTERS) if (!isUnlocked(rt, i)) open(rt, i, 0, "");
 }
 
-/** No stored list means no picture yet; an unreadable one leaves the list as it was. */
-function takeStoredGallery(rt: Runtime, text: string | null): void {
-  const gallery = galleryTable(rt);
-  if (text === null) gallery.setSize(0, 1, 1);
-  else gallery.load(text);
+/**
+ * What storage holds joins memory's progress. A table that loads as it stands is mended in
+ * storage too when it had the starters locked. A damaged one gives what rows it can and is not
+ * written back: it stays on the device untouched until the game itself changes the table (and
+ * that write keeps what it held). A marker without a table (a first run cut off after it) keeps
+ * what memory holds.
+ */
+function takeStoredTable(rt: Runtime, text: string | null, markerMissing: boolean): void {
+  if (markerMissing) rt.storage.set(SAVE_EXISTS_KEY, "1");
+  const whole = text === null || mergeStoredTable(rt, text);
+  openStarters(rt, whole ? callUnlockCharacter : unlockInMemory);
 }

@@ -39,6 +39,8 @@ export const SHARED_TYPES: ObjectType[] = [
   text("Text_Player", 192, 32, { align: "center", valign: "center" }),
   text("Text_Foe", 192, 32, { align: "center", valign: "center" }),
   text("Text_Label", 192, 32, { align: "center", valign: "center" }),
+  // The storage notice, over whatever screen it is told on.
+  text("Text_StorageNotice", 192, 64, { align: "center", valign: "center" }),
   text("Text_Banner", 640, 360, { font: "large", align: "center", valign: "center" }),
   panel("object_TextBox"),
   panel("object_TextBox2"),

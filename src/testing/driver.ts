@@ -6,7 +6,7 @@ import { createGame } from "../assembly/game";
 import { ArtCatalog } from "../platform/catalog";
 import type { SheetArt } from "../platform/art";
 import { FakeAudio } from "../platform/fakes/audio";
-import { FakeStorage, type Refusal } from "../platform/fakes/storage";
+import { FakeDevice, FakeStorage, type Refusal } from "../platform/fakes/storage";
 import { SAVE_KEYS } from "../shell/saveKeys";
 import { FakeReads, type WebAnswer } from "../platform/fakes/reads";
 import { FakeApp } from "../platform/fakes/app";
@@ -22,6 +22,8 @@ export interface DriverOptions {
   storage?: Record<string, string>;
   /** The device refuses storage reads, writes or both from the start (blocked, full). */
   storageRefuses?: Refusal;
+  /** Another tab of one browser: this driver's game uses that driver's storage (and `storage` is ignored); each is told of the other's writes. */
+  sharesStorageWith?: Driver;
   crabList?: { status: number; body: string } | "offline" | "hang";
   mobile?: boolean;
   fullscreenAllowed?: boolean;
@@ -57,7 +59,7 @@ export interface Driver {
   keyUp(code: string): void;
   readonly sounds: { name: string; volumeDb: number; time: number; loop: boolean; tag?: string }[];
   readonly masterVolumeDb: number;
-  readonly downloads: { name: string }[];
+  readonly downloads: { name: string; text?: string }[];
   html(type: string): string;
   /** Beyond the contract: the sounds still heard now (looping ones, and others until they end). */
   readonly sounding: { name: string; loop: boolean }[];
@@ -78,7 +80,13 @@ export interface Driver {
     readonly updatesApplied: number;
     /** Pages of the site opened beside the game, as given. */
     readonly pagesOpened: readonly string[];
+    /** What the file picker was opened for, each time. */
+    readonly pickerOpened: readonly string[];
+    /** The player chooses a file in the open picker: its text, or undefined for one that cannot be read. */
+    choose(text: string | undefined): void;
   };
+  /** Beyond the contract: the device's store, to share with another driver. */
+  readonly storageDevice: FakeDevice;
 }
 
 const FRAME = 1 / 60;
@@ -112,7 +120,7 @@ export function createDriver(options: DriverOptions = {}): Driver {
   let rt: Runtime | undefined;
   const clock = () => rt?.time ?? 0;
   const audio = new FakeAudio(clock, soundLengths());
-  const storage = new FakeStorage(options.storage, SAVE_KEYS);
+  const storage = new FakeStorage(options.sharesStorageWith?.storageDevice ?? options.storage, SAVE_KEYS);
   if (options.storageRefuses) storage.refuse(options.storageRefuses);
   const defaultList = readPublic("data/crablist.csv") ?? "";
   const web = (): WebAnswer => options.crabList ?? { status: 200, body: defaultList };
@@ -213,7 +221,7 @@ export function createDriver(options: DriverOptions = {}): Driver {
       return audio.masterVolumeDb;
     },
     get downloads() {
-      return app.downloads.map((d) => ({ name: d.name }));
+      return app.downloads.map((d) => (typeof d.snapshot.data === "string" ? { name: d.name, text: d.snapshot.data } : { name: d.name }));
     },
     html(type) {
       return byType(type)[0]?.html ?? "";
@@ -227,5 +235,6 @@ export function createDriver(options: DriverOptions = {}): Driver {
       return reads.requests;
     },
     app,
+    storageDevice: storage.device,
   };
 }

@@ -641,19 +641,24 @@ describe("the sound format", () => {
 });
 
 describe("the storage and read adapters in the browser", () => {
-  test("storage answers on the next take, in order, and never throws when blocked or full", async () => {
+  test("storage answers on the next take, in order, never throws when blocked or full, and asks once to be kept", async () => {
     const { context, page, errors } = await openRenderPage({ width: 640, height: 360 });
     const result = await page.evaluate(() => {
       const L = (window as unknown as { renderLib: RenderLib }).renderLib;
       localStorage.clear();
-      const real = new L.LocalStorage();
+      let persistAsked = 0;
+      const manager = { persist: () => (persistAsked++, Promise.resolve(true)) };
+      const real = new L.LocalStorage(() => localStorage, [], () => manager);
+      const askedBeforeWriting = persistAsked;
       real.set("saveexists", "1");
+      real.update("saveexists", (stored) => (stored === "1" ? null : "2"));
       const writtenAtOnce = localStorage.getItem("saveexists");
       real.exists("saveexists");
       real.get("saveexists");
       real.exists("Gallery");
       real.get("Gallery");
       const answers = [real.takeAnswers(), real.takeAnswers()];
+      const realWrites = { ...real.writes };
       real.clear();
       const clearedLength = localStorage.length;
 
@@ -663,9 +668,7 @@ describe("the storage and read adapters in the browser", () => {
       blocked.set("a", "kept");
       blocked.exists("a");
       blocked.get("a");
-      blocked.get("b");
       blocked.clear();
-      blocked.exists("a");
       const blockedAnswers = blocked.takeAnswers();
 
       const quotaFull = {
@@ -673,12 +676,25 @@ describe("the storage and read adapters in the browser", () => {
         setItem: () => {
           throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
         },
-        clear: () => localStorage.clear(),
+        removeItem: (k: string) => localStorage.removeItem(k),
       };
       const full = new L.LocalStorage(() => quotaFull as unknown as Storage);
       full.set("unlockedcharacters", "big");
+      full.set("unlockedcharacters", "bigger");
       full.get("unlockedcharacters");
-      return { writtenAtOnce, answers, clearedLength, blockedAnswers, fullAnswers: full.takeAnswers(), stored: localStorage.getItem("unlockedcharacters") };
+      return {
+        askedBeforeWriting,
+        persistAsked,
+        writtenAtOnce,
+        answers,
+        realWrites,
+        clearedLength,
+        blockedAnswers,
+        blockedWrites: { ...blocked.writes },
+        fullAnswers: full.takeAnswers(),
+        fullWrites: { ...full.writes },
+        stored: localStorage.getItem("unlockedcharacters"),
+      };
     });
     const answers: StorageAnswer[][] = [
       [
@@ -690,16 +706,20 @@ describe("the storage and read adapters in the browser", () => {
       [],
     ];
     expect(result).toEqual({
+      askedBeforeWriting: 0,
+      persistAsked: 1,
       writtenAtOnce: "1",
       answers,
+      realWrites: { stored: 2, refused: 0, refusedInRow: 0, readable: true },
       clearedLength: 0,
+      // A refused read is unknown, and nothing is written over it.
       blockedAnswers: [
-        { kind: "exists", key: "a" },
-        { kind: "value", key: "a", value: "kept" },
-        { kind: "value", key: "b", value: null },
-        { kind: "missing", key: "a" },
+        { kind: "unknown", key: "a" },
+        { kind: "unknown", key: "a" },
       ],
-      fullAnswers: [{ kind: "value", key: "unlockedcharacters", value: "big" }],
+      blockedWrites: { stored: 0, refused: 1, refusedInRow: 1, readable: false },
+      fullAnswers: [{ kind: "value", key: "unlockedcharacters", value: null }],
+      fullWrites: { stored: 0, refused: 2, refusedInRow: 2, readable: true },
       stored: null,
     });
     expect(errors).toEqual([]);

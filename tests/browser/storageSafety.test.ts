@@ -12,6 +12,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const NOTICE = "This device won't keep your progress: it lasts only until the game is closed.";
+const MISSED = "Your progress could not be saved just now.";
 const GRID = '{"gridarray":true,"size":[1,1,1],"data":[[[1]]]}';
 type Row = [number | string, number, number | string];
 const NEW: Row = [1, 0, ""];
@@ -25,7 +26,7 @@ const GALLERY = '{"gridarray":true,"size":[1,1,1],"data":[[["2#0"]]]}';
 
 const stored = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 const mugshots = async (page: Page) => (await gameInstances(page, "Sprite_Mugshot")).map((m) => m.vars.characterIndex);
-const notices = async (page: Page) => (await gameInstances(page, "Text_Main")).filter((t) => t.text === NOTICE);
+const notices = async (page: Page, text = NOTICE) => (await gameInstances(page, "Text_StorageNotice")).filter((t) => t.text === text);
 
 async function selectorReady(page: Page): Promise<void> {
   await onScreen(page, "CharacterSelector");
@@ -131,7 +132,7 @@ test("blocked storage: the game plays from memory and the selector says so once"
   }
 });
 
-test("full storage: the mended table cannot be written, the stored one stays, and the selector says so", async () => {
+test("full storage: the mended table cannot be written, the stored one stays, and the selector says it could not be saved", async () => {
   // Starters locked in a table that loads: the selector opens them and writes the table back.
   const save = { saveexists: "1", unlockedcharacters: JSON.stringify(tableOf({ 7: NEW })), Gallery: GALLERY };
   const context = await newGameContext(browser, inject("siteUrl"));
@@ -166,7 +167,10 @@ test("full storage: the mended table cannot be written, the stored one stays, an
     await openOn(page, "CharacterSelector");
     await selectorReady(page);
     expect(await mugshots(page)).toEqual([0, 1, 2, 3, 4, 7]);
-    expect(await notices(page)).toHaveLength(1);
+    // One refused write so far: a passing failure, not yet a device that keeps nothing.
+    expect(await notices(page, MISSED)).toHaveLength(1);
+    expect(await notices(page)).toHaveLength(0);
+    await pictured(page, "selector-storage-missed");
     expect(await page.evaluate(() => [localStorage.getItem("saveexists"), localStorage.getItem("unlockedcharacters"), localStorage.getItem("Gallery")])).toEqual([
       save.saveexists,
       save.unlockedcharacters,

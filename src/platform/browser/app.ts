@@ -1,6 +1,6 @@
 // Application services: full screen on the stage, device kind, close, reload, the snapshot of
 // the next drawn frame, the download of a snapshot and the update waiting to be taken.
-import type { AppPort, Snapshot } from "../ports";
+import type { AppPort, PickedFile, Snapshot } from "../ports";
 import type { Updates } from "./worker";
 
 type WebkitElement = HTMLElement & { webkitRequestFullscreen?: () => void };
@@ -11,7 +11,12 @@ type WebkitDocument = Document & {
   webkitExitFullscreen?: () => void;
 };
 
-const EXTENSIONS: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/webp": "webp" };
+const EXTENSIONS: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/webp": "webp", "application/json": "json" };
+
+const NONE_PICKED: readonly PickedFile[] = [];
+
+/** No file the game asks for is bigger: a larger one is refused unread. */
+const PICKED_FILE_LIMIT = 1 << 20;
 
 /** A device counts as mobile unless it has a fine pointer that can hover: a mouse or a trackpad. */
 function detectMobile(media: (query: string) => boolean): boolean {
@@ -22,6 +27,8 @@ export class BrowserApp implements AppPort {
   readonly isMobile: boolean;
   private wanted = 0;
   private ready: Snapshot[] = [];
+  private picked: PickedFile[] = [];
+  private picker: HTMLInputElement | undefined;
 
   /** `frame` gives the canvas that holds the last frame at view size. */
   constructor(
@@ -94,8 +101,9 @@ export class BrowserApp implements AppPort {
   }
 
   download(name: string, snapshot: Snapshot): void {
-    if (!(snapshot.data instanceof Blob)) return;
-    const url = URL.createObjectURL(snapshot.data);
+    const data = typeof snapshot.data === "string" ? new Blob([snapshot.data], { type: snapshot.type }) : snapshot.data;
+    if (!(data instanceof Blob)) return;
+    const url = URL.createObjectURL(data);
     const link = document.createElement("a");
     link.href = url;
     link.download = `${name}.${EXTENSIONS[snapshot.type] ?? "png"}`;
@@ -105,6 +113,37 @@ export class BrowserApp implements AppPort {
     link.remove();
     // Revoked later: some browsers start reading the URL only after the click returns.
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+
+  /** The tap that asked is moments old, so the browser still counts the picker as the player's. */
+  pickFile(accept: string): void {
+    // A picker left without a word (no cancel event in older browsers) goes with the next one.
+    this.picker?.remove();
+    const input = (this.picker = document.createElement("input"));
+    input.type = "file";
+    input.accept = accept;
+    input.style.display = "none";
+    input.addEventListener("change", () => {
+      const file = input.files?.[0];
+      input.remove();
+      if (!file) return;
+      if (file.size > PICKED_FILE_LIMIT) return void this.picked.push({ ok: false });
+      file.text().then(
+        (text) => this.picked.push({ ok: true, text }),
+        () => this.picked.push({ ok: false }),
+      );
+    });
+    input.addEventListener("cancel", () => input.remove());
+    document.body.append(input);
+    input.click();
+  }
+
+  takePickedFiles(): readonly PickedFile[] {
+    // Asked every frame, and almost always empty: no new list then.
+    if (this.picked.length === 0) return NONE_PICKED;
+    const out = this.picked;
+    this.picked = [];
+    return out;
   }
 
   hidePointer(): void {

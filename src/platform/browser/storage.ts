@@ -1,30 +1,46 @@
 // Key-value storage over localStorage. Answers are queued and handed out on the next frame, in
-// the order asked.
-import { KeptStore } from "../keptStore";
-import type { StorageAnswer, StoragePort } from "../ports";
+// the order asked. Other tabs' writes of the game's keys come in through the `storage` event.
+import { KeptStore, type Change, type WriteTally } from "../keptStore";
+import type { OutsideWrite, StorageAnswer, StoragePort } from "../ports";
+
+const NONE_TOLD: readonly OutsideWrite[] = [];
+
+type PersistingManager = { persist?: () => Promise<boolean> };
 
 export class LocalStorage implements StoragePort {
   private answers: StorageAnswer[] = [];
+  private outside: OutsideWrite[] = [];
   private readonly kept: KeptStore;
+  private askedToPersist = false;
 
-  constructor(store: () => Storage = () => window.localStorage, gameKeys: readonly string[] = []) {
+  constructor(
+    store: () => Storage = () => window.localStorage,
+    gameKeys: readonly string[] = [],
+    private readonly storageManager: () => PersistingManager | undefined = () => navigator.storage,
+  ) {
     this.kept = new KeptStore(store, gameKeys);
+    window.addEventListener("storage", (e) => this.told(e));
   }
 
-  get refused(): boolean {
-    return this.kept.refused;
+  get writes(): WriteTally {
+    return this.kept.tally;
   }
 
   exists(key: string): void {
-    this.answers.push({ kind: this.kept.read(key) === null ? "missing" : "exists", key });
+    this.answers.push(this.kept.existsAnswer(key));
   }
 
   get(key: string): void {
-    this.answers.push({ kind: "value", key, value: this.kept.read(key) });
+    this.answers.push(this.kept.valueAnswer(key));
   }
 
   set(key: string, value: string): void {
-    this.kept.write(key, value);
+    this.update(key, () => value);
+  }
+
+  update(key: string, change: Change): void {
+    this.persistOnce();
+    this.kept.update(key, change);
   }
 
   clear(): void {
@@ -35,5 +51,39 @@ export class LocalStorage implements StoragePort {
     const out = this.answers;
     this.answers = [];
     return out;
+  }
+
+  takeOutsideWrites(): readonly OutsideWrite[] {
+    // Asked every frame, and almost always empty: no new list then.
+    if (this.outside.length === 0) return NONE_TOLD;
+    const out = this.outside;
+    this.outside = [];
+    return out;
+  }
+
+  /** A key of null is a clear of the whole area: every key of ours is gone. */
+  private told(e: StorageEvent): void {
+    if (e.storageArea !== null && !this.isOurs(e.storageArea)) return;
+    if (e.key === null) for (const key of this.kept.gameKeys) this.outside.push({ key, value: null });
+    else if (this.kept.isGameKey(e.key)) this.outside.push({ key: e.key, value: e.newValue });
+  }
+
+  private isOurs(area: Storage): boolean {
+    try {
+      return area === window.localStorage;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Storage the browser may clear under pressure: asked once a run, at the first write, with no prompt of ours. */
+  private persistOnce(): void {
+    if (this.askedToPersist) return;
+    this.askedToPersist = true;
+    try {
+      void this.storageManager()?.persist?.().catch(() => false);
+    } catch {
+      // No storage manager here: the browser keeps the site's storage as it will.
+    }
   }
 }

@@ -1,4 +1,4 @@
-import type { AppPort, Snapshot } from "../ports";
+import type { AppPort, PickedFile, Snapshot } from "../ports";
 
 export class FakeApp implements AppPort {
   isFullscreen = false;
@@ -9,7 +9,10 @@ export class FakeApp implements AppPort {
   updatesApplied = 0;
   readonly downloads: { name: string; snapshot: Snapshot }[] = [];
   readonly pagesOpened: string[] = [];
+  /** What the file picker was opened for, each time. */
+  readonly pickerOpened: string[] = [];
   private requested = 0;
+  private picked: PickedFile[] = [];
   private ready: Snapshot[] = [];
 
   constructor(
@@ -46,6 +49,21 @@ export class FakeApp implements AppPort {
 
   download(name: string, snapshot: Snapshot): void {
     this.downloads.push({ name, snapshot });
+  }
+
+  pickFile(accept: string): void {
+    this.pickerOpened.push(accept);
+  }
+
+  /** The player chose a file in the picker (its text), or one that could not be read (undefined). */
+  choose(text: string | undefined): void {
+    this.picked.push(text === undefined ? { ok: false } : { ok: true, text });
+  }
+
+  takePickedFiles(): PickedFile[] {
+    const out = this.picked;
+    this.picked = [];
+    return out;
   }
 
   hidePointer(): void {

@@ -1,9 +1,29 @@
-import { KeptStore, type KeyValueStore } from "../keptStore";
-import type { StorageAnswer, StoragePort } from "../ports";
+import { KeptStore, type Change, type KeyValueStore, type WriteTally } from "../keptStore";
+import type { OutsideWrite, StorageAnswer, StoragePort } from "../ports";
 
 export interface Refusal {
   reads?: boolean;
   writes?: boolean;
+}
+
+/** The device's store, which several fakes (tabs of one browser) may share; each is told of the others' writes. */
+export class FakeDevice {
+  readonly data: Record<string, string>;
+  private readonly tabs = new Set<FakeStorage>();
+
+  constructor(initial: Record<string, string> = {}) {
+    this.data = { ...initial };
+  }
+
+  join(tab: FakeStorage): void {
+    this.tabs.add(tab);
+  }
+
+  write(by: FakeStorage, key: string, value: string | null): void {
+    if (value === null) delete this.data[key];
+    else this.data[key] = value;
+    for (const tab of this.tabs) if (tab !== by) tab.toldOf({ key, value });
+  }
 }
 
 /**
@@ -12,34 +32,42 @@ export interface Refusal {
  * the browser adapter does.
  */
 export class FakeStorage implements StoragePort {
-  readonly data: Record<string, string>;
+  readonly device: FakeDevice;
   private refusing: Refusal = {};
   private readonly kept: KeptStore;
   private queue: StorageAnswer[] = [];
   private arrived: StorageAnswer[] = [];
+  private outside: OutsideWrite[] = [];
 
-  constructor(initial: Record<string, string> = {}, gameKeys: readonly string[] = []) {
-    this.data = { ...initial };
-    const device: KeyValueStore = {
+  /** On a device of its own with this content, or on one it shares with other fakes. */
+  constructor(initial: Record<string, string> | FakeDevice = {}, gameKeys: readonly string[] = []) {
+    this.device = initial instanceof FakeDevice ? initial : new FakeDevice(initial);
+    this.device.join(this);
+    const data = this.device.data;
+    const store: KeyValueStore = {
       getItem: (key) => {
         this.throwIf(this.refusing.reads);
-        return Object.hasOwn(this.data, key) ? this.data[key]! : null;
+        return Object.hasOwn(data, key) ? data[key]! : null;
       },
       setItem: (key, value) => {
         this.throwIf(this.refusing.writes);
-        this.data[key] = value;
+        this.device.write(this, key, value);
       },
       removeItem: (key) => {
         // Full storage still lets keys go; blocked storage lets nothing through.
         this.throwIf(this.refusing.reads);
-        delete this.data[key];
+        if (Object.hasOwn(data, key)) this.device.write(this, key, null);
       },
     };
-    this.kept = new KeptStore(() => device, gameKeys);
+    this.kept = new KeptStore(() => store, gameKeys);
   }
 
-  get refused(): boolean {
-    return this.kept.refused;
+  get data(): Record<string, string> {
+    return this.device.data;
+  }
+
+  get writes(): WriteTally {
+    return this.kept.tally;
   }
 
   /** From now on, refuse what is asked (or stop refusing). */
@@ -48,15 +76,19 @@ export class FakeStorage implements StoragePort {
   }
 
   exists(key: string): void {
-    this.queue.push({ kind: this.kept.read(key) === null ? "missing" : "exists", key });
+    this.queue.push(this.kept.existsAnswer(key));
   }
 
   get(key: string): void {
-    this.queue.push({ kind: "value", key, value: this.kept.read(key) });
+    this.queue.push(this.kept.valueAnswer(key));
   }
 
   set(key: string, value: string): void {
-    this.kept.write(key, value);
+    this.kept.update(key, () => value);
+  }
+
+  update(key: string, change: Change): void {
+    this.kept.update(key, change);
   }
 
   clear(): void {
@@ -68,6 +100,17 @@ export class FakeStorage implements StoragePort {
     const out = this.arrived;
     this.arrived = this.queue;
     this.queue = [];
+    return out;
+  }
+
+  /** Another tab wrote; as the browser does, only the game's own keys are told. */
+  toldOf(write: OutsideWrite): void {
+    if (this.kept.isGameKey(write.key)) this.outside.push(write);
+  }
+
+  takeOutsideWrites(): OutsideWrite[] {
+    const out = this.outside;
+    this.outside = [];
     return out;
   }
 

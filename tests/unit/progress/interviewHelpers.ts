@@ -60,11 +60,11 @@ export function openInterview(setup: InterviewSetup = {}): { d: Driver; writes: 
     rt.readFile = (path, tag) => read(path === "data/interview.json" ? "data/no-such-file.json" : path, tag);
   }
   const writes: string[] = [];
-  const storage = rt.storage as { set(key: string, value: string): void };
-  const set = storage.set.bind(storage);
-  vi.spyOn(storage, "set").mockImplementation((key, value) => {
+  const storage = rt.storage as { update(key: string, change: (stored: string | null) => string | null): void };
+  const update = storage.update.bind(storage);
+  vi.spyOn(storage, "update").mockImplementation((key, change) => {
     writes.push(key);
-    set(key, value);
+    update(key, change);
   });
   rt.goTo("Interview");
   d.frame();

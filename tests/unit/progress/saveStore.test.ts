@@ -47,10 +47,15 @@ describe("the first-run handshake", () => {
   it("on an empty store makes a new save with characters 0-4 and no gallery key", () => {
     const d = createDriver({ screen: "CharacterSelector" });
     const writes: string[] = [];
-    const set = d.runtime.storage.set.bind(d.runtime.storage);
-    vi.spyOn(d.runtime.storage, "set").mockImplementation((key, value) => {
+    const storage = d.runtime.storage;
+    const [set, update] = [storage.set.bind(storage), storage.update.bind(storage)];
+    vi.spyOn(storage, "set").mockImplementation((key, value) => {
       writes.push(key);
       set(key, value);
+    });
+    vi.spyOn(storage, "update").mockImplementation((key, change) => {
+      writes.push(key);
+      update(key, change);
     });
     d.advance(0.5);
     expect(writes).toEqual(["saveexists", ...Array(5).fill("unlockedcharacters")]);
@@ -88,15 +93,16 @@ describe("the first-run handshake", () => {
     expect(mugshots(d)).toEqual([0, 1, 2, 3, 4, 7]);
   });
 
-  it("replaces what memory held on every visit, by what storage holds", () => {
+  it("takes what storage holds on every visit, beside what memory holds that storage lacks (a write the device refused)", () => {
     const d = selectorOn({});
     d.runtime.arrays.Array_Unlocked!.set(9, 0, 0, 1); // never written back
     d.runtime.arrays.Array_Gallery!.push("9#0");
+    d.storage.Gallery = galleryText("2#0");
     leave(d, nav.leaveSelectorForSaveManager);
     leave(d, nav.leaveSaveManager);
     d.advance(0.5);
-    expect(memoryRows(d)).toEqual(FIRST_RUN_ROWS);
-    expect(gallery(d)).toEqual([]);
+    expect(memoryRows(d)).toEqual([...FIRST_RUN_ROWS.slice(0, 9), [1, 0, 0]]);
+    expect(gallery(d)).toEqual(["2#0", "9#0"]);
   });
 
   it("reacts to each answer alone, whichever comes first", () => {
@@ -152,9 +158,9 @@ describe("a save whose table cannot be taken as it stands", () => {
 
 describe("the stored gallery", () => {
   it.each([
-    ["missing", undefined, []],
+    ["missing", undefined, ["5#0"]],
     ["unreadable: the list stays as it was", "nope", ["5#0"]],
-    ["readable", galleryText("1#0"), ["1#0"]],
+    ["readable: the stored entries first", galleryText("1#0"), ["1#0", "5#0"]],
   ])("%s", (_case, stored, entries) => {
     const d = createDriver({ screen: "SaveManager" });
     d.runtime.arrays.Array_Gallery!.push("5#0");

@@ -40,13 +40,21 @@ describe("layout", () => {
     expect(d.instances(type).map(({ layer, x, y, width, height, text }) => ({ layer, text, x, y, width, height }))).toEqual([{ layer, text: content, ...place }]);
   });
 
-  it("frames the warning, the erase button, Go Back and the confirmation", () => {
+  it("frames the warning, the erase button, Go Back, the file buttons, their message (hidden) and the confirmation", () => {
     const d = open();
     const at = (type: string) => d.instances(type).map(({ layer, x, y, width, height }) => [layer, x, y, width, height]);
     expect(at("object_TextBox")).toEqual([
       ["Text", 64, 64, 288, 128],
       ["Text", 384, 288, 224, 64],
+      ["Text", 64, 208, 136, 48],
+      ["Text", 216, 208, 136, 48],
+      ["Text", 384, 176, 224, 96],
       ["HUD", 416, 32, 192, 128],
+    ]);
+    expect(d.instances("object_TextBox").map((b) => b.visible)).toEqual([true, true, true, true, false, true]);
+    expect(d.instances("Text_Player").map(({ x, y, width, height, text, vars }) => [text, vars.Id, x, y, width, height])).toEqual([
+      ["Save to file", 1, 64, 208, 136, 48],
+      ["Load from file", 2, 216, 208, 136, 48],
     ]);
     expect(at("object_Panel")).toEqual([["Text", 32, 288, 192, 64]]);
     expect(d.layer("HUD").visible).toBe(false);
@@ -161,5 +169,95 @@ describe("Go Back", () => {
     expect(d.screen).toBe("CharacterSelector");
     expect(d.storage).toEqual(SAVE);
     expect(d.app.reloads).toBe(0);
+  });
+});
+
+describe("the save in a file", () => {
+  type Row = [number, number, number | string];
+  const GRID = '{"gridarray":true,"size":[1,1,1],"data":[[[1]]]}';
+  const tableWith = (rows: Record<number, Row>) => {
+    const t = new GridArray(10, 3, 1);
+    for (const [i, row] of Object.entries(rows)) row.forEach((v, y) => t.set(Number(i), y, 0, v));
+    return t.toText();
+  };
+  const galleryWith = (...entries: string[]) => {
+    const g = new GridArray(0, 1, 1);
+    entries.forEach((e) => g.push(e));
+    return g.toText();
+  };
+  const NEW: Row = [1, 0, ""];
+  const message = (d: Driver) => d.instances("Text_Label").map((t) => [t.visible, t.text]);
+  const rowsIn = (text: string) => (JSON.parse(text).data as unknown[][][]).map((c) => c.map((cell) => cell[0]));
+  const gallery = (text: string) => (JSON.parse(text).data as unknown[][][]).map((c) => c[0]![0]);
+
+  /** On the selector first, as the player comes: the save is in memory. */
+  function fromSelector(storage: Record<string, string>): Driver {
+    const d = createDriver({ screen: "CharacterSelector", storage });
+    d.advance(1.5);
+    leave(d, nav.leaveSelectorForSaveManager);
+    d.advance(0.2);
+    return d;
+  }
+
+  it("Save to file: the three keys as one small JSON download, and a word that it is done", () => {
+    const d = fromSelector(SAVE);
+    tapAndFrame(d, "Text_Player");
+    expect(d.downloads).toHaveLength(1);
+    const [file] = d.downloads;
+    expect(file!.name).toBe("shorebrawl-save");
+    expect(JSON.parse(file!.text!)).toEqual({ saveexists: "1", unlockedcharacters: SAVE.unlockedcharacters, Gallery: SAVE.Gallery });
+    expect(file!.text!.length).toBeLessThan(2048);
+    expect(message(d)).toEqual([[true, "Your save is in the file: bring it along to play on elsewhere."]]);
+    expect(d.screen).toBe("SaveManager");
+  });
+
+  it("Load from file: checked as a stored save, joined to this device's progress, written; the screen stays usable", () => {
+    const d = fromSelector(SAVE); // 0-4 and 6 unlocked, "6#0"
+    d.tapInstance("Text_Player", 1);
+    d.frame();
+    expect(d.app.pickerOpened).toEqual([".json,application/json"]);
+    const file = JSON.stringify({ saveexists: "1", unlockedcharacters: "\uFEFF" + tableWith({ 0: [1, 2, GRID], 8: NEW }), Gallery: galleryWith("8#0", "6#0") });
+    d.app.choose(file);
+    d.frame();
+    expect(rowsIn(d.storage.unlockedcharacters!).map((r) => r[0]).join("")).toBe("1111101010");
+    expect(rowsIn(d.storage.unlockedcharacters!)[0]).toEqual([1, 2, GRID]);
+    expect(gallery(d.storage.Gallery!)).toEqual(["6#0", "8#0"]);
+    expect(message(d)).toEqual([[true, "The file's progress is now yours too: unlocks, pictures and gallery."]]);
+    tapAndFrame(d, "Text_Timer");
+    while (d.screen === "SaveManager") d.frame();
+    d.advance(0.5);
+    expect(d.instances("Sprite_Mugshot").map((m) => m.vars.characterIndex)).toEqual([0, 1, 2, 3, 4, 6, 8]);
+  });
+
+  it.each([
+    ["not JSON", "hello"],
+    ["a JSON list", "[1,2]"],
+    ["no progress table", JSON.stringify({ saveexists: "1", Gallery: galleryWith("3#0") })],
+    ["a table that reads nothing", JSON.stringify({ unlockedcharacters: '{"gridarray":true,"size":[1],"data":[]}' })],
+    ["a table that is no text", JSON.stringify({ unlockedcharacters: { data: [] } })],
+    ["a file that could not be read", undefined],
+  ])("a file that does not read (%s) is refused with a clear word and changes nothing", (_case, text) => {
+    const d = fromSelector(SAVE);
+    const before = { ...d.storage };
+    const memory = d.array("Array_Unlocked").toText();
+    d.tapInstance("Text_Player", 1);
+    d.frame();
+    d.app.choose(text);
+    d.frame();
+    expect(d.storage).toEqual(before);
+    expect(d.array("Array_Unlocked").toText()).toBe(memory);
+    expect(message(d)).toEqual([[true, "That file is not a Shorebrawl save: nothing was changed."]]);
+  });
+
+  it("a saved file loads back on a fresh device as the same save", () => {
+    const d = fromSelector(SAVE);
+    tapAndFrame(d, "Text_Player");
+    const text = d.downloads[0]!.text!;
+    const fresh = fromSelector({});
+    fresh.tapInstance("Text_Player", 1);
+    fresh.frame();
+    fresh.app.choose(text);
+    fresh.frame();
+    expect(fresh.storage).toEqual({ saveexists: "1", unlockedcharacters: SAVE.unlockedcharacters, Gallery: SAVE.Gallery });
   });
 });

@@ -107,6 +107,17 @@ export class Player {
     this.leaveTo("CharacterSelector");
   }
 
+  /** The save manager: the erase asked for and confirmed, until the game reloads. */
+  eraseSave(): void {
+    this.tapWhenOpen("Text_Player", (t) => t.text === "Manage Save");
+    this.leaveTo("SaveManager");
+    this.wait(1.1);
+    this.d.tapInstance("object_Panel");
+    this.wait(STEP);
+    this.tapWhenOpen("Text_Result");
+    this.wait(1.5);
+  }
+
   /** A journey with `character`, every match played to its end with the arrow keys, back to the selector. */
   journey(character: number): void {
     this.tapWhenOpen("Sprite_Mugshot", (m) => m.vars.characterIndex === character);

@@ -1,0 +1,25 @@
+// The shape of `Array_Unlocked`, which the save's readers, writers and merge share, and the two
+// progress tables that outlive every screen.
+import type { Runtime } from "../platform/runtime";
+import type { GridArray } from "../platform/gridArray";
+
+/** Characters 0-9 by x, the three fields by y; the boss has no row. */
+export const UNLOCKED_SIZE = [10, 3, 1] as const;
+
+/** Row fields of `Array_Unlocked`, by y. */
+export const UnlockedField = { Flag: 0, MaxLevel: 1, PictureSet: 2 } as const;
+
+/** The highest `MaxLevel` a picture reveal writes. */
+export const HIGHEST_LEVEL = 3;
+
+/** A flag counts as the game writes it: the number 1, or the text "1" of an older save. */
+export const isUnlockedFlag = (cell: unknown): boolean => cell === 1 || cell === "1";
+
+/** The characters a new save opens with. */
+export const STARTER_CHARACTERS = [0, 1, 2, 3, 4] as const;
+
+export function progressArray(rt: Runtime, name: "Array_Unlocked" | "Array_Gallery"): GridArray {
+  const table = rt.arrays[name];
+  if (!table) throw new Error(`the game has no ${name}`);
+  return table;
+}
