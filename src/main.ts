@@ -12,6 +12,7 @@ import { SAVE_KEYS } from "./shell/saveKeys";
 import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
 import { BrowserInput } from "./platform/browser/input";
+import { LiveRegionReader } from "./platform/browser/reader";
 import { CanvasRenderer } from "./platform/browser/renderer";
 import type { HtmlOverlay } from "./platform/browser/overlay";
 import { keepFitted, type Fit } from "./platform/browser/view";
@@ -72,13 +73,15 @@ async function main(loading: LoadingScreen): Promise<void> {
   const shown = renderer;
   const audio = new AudioFront();
   const app = new BrowserApp(stage, () => shown.frame, updates);
+  const input = new BrowserInput(canvas, overlayRoot);
   const { runtime: game, loadLaterScreens } = createGameInParts({
     ports: {
       audio,
       app,
       storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
       reads: new FetchReads(page, READ_TIMEOUT_MS, () => loading.fail()),
-      input: new BrowserInput(canvas, overlayRoot),
+      input,
+      reader: new LiveRegionReader(canvas, byId("reader")),
     },
     art: art.catalog,
     seed: crypto.getRandomValues(new Uint32Array(1))[0]!,
@@ -121,7 +124,10 @@ async function main(loading: LoadingScreen): Promise<void> {
     },
     pausedChanged: (paused) => audio.setHidden(paused),
   });
-  watchUpright(byId("turn"), (upright) => loop.hold(upright));
+  watchUpright(byId("turn"), (upright) => {
+    loop.hold(upright);
+    input.hold(upright);
+  });
 }
 
 const loading = new LoadingScreen(byId<HTMLProgressElement>("progress"));

@@ -1,5 +1,5 @@
-// The shared sheet's own rules: the custom cursor, the portraits' back plates and the F9
-// screenshot. Every screen has them through Events_All (eventsAll.ts), which also brings the
+// The shared sheet's own rules: the custom cursor, the portraits' back plates, the F9
+// screenshot, and the full-screen flag kept to what the browser shows. Every screen has them through Events_All (eventsAll.ts), which also brings the
 // crab list's handlers.
 import type { Sheet } from "../platform/sheet";
 import { followPointer, startCursor } from "./cursor";
@@ -23,5 +23,9 @@ export const SHARED_RULES: Sheet = {
   },
   snapshot(rt, shot) {
     rt.app.download(SCREENSHOT_NAME, shot);
+  },
+  // Left through the browser (Esc, a gesture), full screen is off for the toggle too: one tap brings it back.
+  fullscreenChange(rt, on) {
+    rt.globals.bol_Screen = on;
   },
 };

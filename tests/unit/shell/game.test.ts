@@ -17,6 +17,7 @@ import { FakeStorage } from "../../../src/platform/fakes/storage";
 import { FakeReads } from "../../../src/platform/fakes/reads";
 import { FakeApp } from "../../../src/platform/fakes/app";
 import { FakeInput } from "../../../src/platform/fakes/input";
+import { FakeReader } from "../../../src/platform/fakes/reader";
 
 describe("start-up", () => {
   it("opens Intro with every global at its start value and no wipe", () => {
@@ -100,6 +101,7 @@ describe("the game in parts, as the browser starts it", () => {
     reads: new FakeReads(() => undefined, () => "offline" as const),
     app: new FakeApp(false, true),
     input: new FakeInput(),
+    reader: new FakeReader(),
   });
   const step = (rt: Runtime, frames: number) => {
     for (let i = 0; i < frames; i++) rt.step(1 / 60);

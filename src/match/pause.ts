@@ -1,0 +1,61 @@
+// The duel's pause: P, Escape or a pad's Start stops game time and sound under a panel that
+// says how to go on; one of those keys or a tap goes on. A window that loses focus mid-round
+// pauses the same way. Every timer, tween and timed step stands where it was meanwhile.
+import type { InputEvent } from "../platform/ports";
+import type { Runtime } from "../platform/runtime";
+import type { Sheet } from "../platform/sheet";
+
+const PAUSE_KEYS: ReadonlySet<string> = new Set(["KeyP", "Escape", "GamepadStart"]);
+
+export const PAUSED = "Paused";
+const HINT = { mouse: "Press P or click to go on", touch: "Tap to go on" } as const;
+
+const LAYER = "Touch";
+const PANEL = "object_TextBox3";
+const TEXT = "Text_Main";
+/** The panel in the middle of the view, the title in its upper part and the hint below. */
+const PANEL_BOX = { x: 200, y: 132, width: 240, height: 96 } as const;
+const TITLE_BOX = { x: 200, y: 140, width: 240, height: 44 } as const;
+const HINT_BOX = { x: 200, y: 184, width: 240, height: 36 } as const;
+/** Its pieces, kept for the resume. */
+const SHOWN = "pausePanel";
+
+const goesOn = (e: InputEvent) => (e.kind === "keyDown" && PAUSE_KEYS.has(e.code)) || e.kind === "touchEnd";
+
+export function pauseMatch(rt: Runtime): void {
+  if (rt.paused) return;
+  rt.pause((e) => {
+    if (goesOn(e)) resumeMatch(rt);
+  });
+  rt.audio.setPaused(true);
+  rt.screen.data[SHOWN] = showPanel(rt);
+}
+
+function resumeMatch(rt: Runtime): void {
+  rt.resume();
+  rt.audio.setPaused(false);
+  for (const piece of (rt.screen.data[SHOWN] as ReturnType<typeof showPanel> | undefined) ?? []) piece.destroy();
+  delete rt.screen.data[SHOWN];
+}
+
+function showPanel(rt: Runtime) {
+  const place = <T extends { x: number; y: number; width: number; height: number }>(type: string, box: T) =>
+    Object.assign(rt.create(type, LAYER, box.x, box.y), { width: box.width, height: box.height });
+  const panel = place(PANEL, PANEL_BOX);
+  const title = place(TEXT, TITLE_BOX);
+  Object.assign(title.textStyle!, { font: "large" });
+  title.text = PAUSED;
+  const hint = place(TEXT, HINT_BOX);
+  hint.text = rt.app.isMobile ? HINT.touch : HINT.mouse;
+  return [panel, title, hint];
+}
+
+export const Events_MatchPause: Sheet = {
+  name: "Events_MatchPause",
+  keyDown(rt, code) {
+    if (PAUSE_KEYS.has(code)) pauseMatch(rt);
+  },
+  focusLost(rt) {
+    if (rt.globals.bol_RoundOn === true) pauseMatch(rt);
+  },
+};
