@@ -71,6 +71,9 @@ async function main(loading: LoadingScreen): Promise<void> {
   renderer = new CanvasRenderer(canvas, art, backgroundTag);
   if (fit) renderer.setBacking(fit.backing);
   const shown = renderer;
+  const calm = window.matchMedia("(prefers-reduced-motion: reduce)");
+  shown.calm = calm.matches;
+  calm.addEventListener("change", () => (shown.calm = calm.matches));
   const audio = new AudioFront();
   const app = new BrowserApp(stage, () => shown.frame, updates);
   const input = new BrowserInput(canvas, overlayRoot);
