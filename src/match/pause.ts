@@ -15,8 +15,8 @@ const PANEL = "object_TextBox3";
 const TEXT = "Text_Main";
 /** The panel in the middle of the view, the title in its upper part and the hint below. */
 const PANEL_BOX = { x: 200, y: 132, width: 240, height: 96 } as const;
-const TITLE_BOX = { x: 200, y: 140, width: 240, height: 44 } as const;
-const HINT_BOX = { x: 200, y: 184, width: 240, height: 36 } as const;
+const TITLE_BOX = { x: 200, y: 142, width: 240, height: 40 } as const;
+const HINT_BOX = { x: 200, y: 180, width: 240, height: 36 } as const;
 /** Its pieces, kept for the resume. */
 const SHOWN = "pausePanel";
 
@@ -46,6 +46,7 @@ function showPanel(rt: Runtime) {
   Object.assign(title.textStyle!, { font: "large" });
   title.text = PAUSED;
   const hint = place(TEXT, HINT_BOX);
+  Object.assign(hint.textStyle!, { font: "medium" });
   hint.text = rt.app.isMobile ? HINT.touch : HINT.mouse;
   return [panel, title, hint];
 }

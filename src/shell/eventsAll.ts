@@ -1,8 +1,7 @@
 // The sheet every screen's own sheet includes first: the shared rules, with the crab list's
-// fetch outcome handled ahead of them and what a screen reader is told.
+// fetch outcome handled ahead of them.
 import type { Sheet } from "../platform/sheet";
 import { Events_CrabList } from "./crabListHandlers";
-import { Events_ReadAloud } from "./readAloud";
 import { SHARED_RULES } from "./sharedRules";
 
-export const Events_All: Sheet = { ...SHARED_RULES, includes: [Events_CrabList, Events_ReadAloud] };
+export const Events_All: Sheet = { ...SHARED_RULES, includes: [Events_CrabList, ...(SHARED_RULES.includes ?? [])] };

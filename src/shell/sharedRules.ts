@@ -1,15 +1,18 @@
 // The shared sheet's own rules: the custom cursor, the portraits' back plates, the F9
-// screenshot, and the full-screen flag kept to what the browser shows. Every screen has them through Events_All (eventsAll.ts), which also brings the
+// screenshot, the full-screen flag kept to what the browser shows, and what a screen reader is
+// told (readAloud.ts). Every screen has them through Events_All (eventsAll.ts), which also brings the
 // crab list's handlers.
 import type { Sheet } from "../platform/sheet";
 import { followPointer, startCursor } from "./cursor";
 import { attachBackPlate, BACK_PLATE, PORTRAIT, releasePortrait } from "./portrait";
+import { Events_ReadAloud } from "./readAloud";
 
 const SCREENSHOT_KEY = "F9";
 const SCREENSHOT_NAME = "beach";
 
 export const SHARED_RULES: Sheet = {
   name: "Events_All",
+  includes: [Events_ReadAloud],
   start: startCursor,
   frame: followPointer,
   created(rt, inst) {

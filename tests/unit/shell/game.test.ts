@@ -70,8 +70,8 @@ describe("the twelve screens", () => {
     expect(layers.map((l) => [l.name, l.visible])).toEqual(shape.layers.map((l) => [l.name, l.visible ?? true]));
     if (shape.sheetName === null) return expect(sheets).toEqual([]);
     expect(def.sheet!.name).toBe(shape.sheetName);
-    // The shared sheet (with the crab-list handlers it brings) comes before the screen's own rules.
-    expect(sheets.slice(0, 2).map((s) => s.name)).toEqual(["Events_CrabList", "Events_All"]);
+    // The shared sheet (with the crab-list handlers and the screen reader's rules it brings) comes before the screen's own rules.
+    expect(sheets.slice(0, 3).map((s) => s.name)).toEqual(["Events_CrabList", "Events_ReadAloud", "Events_All"]);
   });
 
   it("every screen's content is registered under its own name and includes the shared sheet", () => {
