@@ -12,7 +12,7 @@ const SCREENS: Record<PlayedScreenName, { label: string; spoken: readonly string
   CharacterSelector: { label: "Choose your character", spoken: ["Text_Label", "Text_Main", "Text_Foe", "Text_UpdateOffer"] },
   PreMatch: { label: "Choose a game mode", spoken: ["Text_Label"] },
   Interview: { label: "Interview", spoken: ["Text_Main", "Text_Banner"] },
-  Results: { label: "Versus", spoken: ["Text_Player", "Text_Foe"] },
+  Results: { label: "Versus", spoken: ["Text_Label", "Text_Player", "Text_Foe"] },
   Match: { label: "Duel on the sand", spoken: ["Text_Result", "Text_Player", "Text_Foe", "Text_Banner", "Text_Sign", "Text_Main"] },
   Prank: { label: "Prank", spoken: ["Text_Label"] },
   Ending: { label: "Ending", spoken: ["Text_Player", "Text_Main", "Text_Result"] },
