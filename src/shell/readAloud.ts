@@ -7,19 +7,17 @@ import type { Sheet } from "../platform/sheet";
 import { backgroundTag } from "../content/text";
 import type { PlayedScreenName } from "./screens";
 
-const SCREENS: Record<PlayedScreenName, { label: string; spoken: readonly string[] }> = {
-  Intro: { label: "Shorebrawl: how to play", spoken: ["Text_Main", "Text_Label", "Text_Notice"] },
-  CharacterSelector: { label: "Choose your character", spoken: ["Text_Label", "Text_Main", "Text_Foe", "Text_UpdateOffer"] },
-  PreMatch: { label: "Choose a game mode", spoken: ["Text_Label"] },
-  Interview: { label: "Interview", spoken: ["Text_Main", "Text_Banner"] },
-  Results: { label: "Versus", spoken: ["Text_Label", "Text_Player", "Text_Foe"] },
-  Match: { label: "Duel on the sand", spoken: ["Text_Result", "Text_Player", "Text_Foe", "Text_Banner", "Text_Sign", "Text_Main"] },
-  Prank: { label: "Prank", spoken: ["Text_Label"] },
-  Ending: { label: "Ending", spoken: ["Text_Player", "Text_Main", "Text_Result"] },
-  Gallery: { label: "Gallery", spoken: [] },
-  SaveManager: { label: "Manage save", spoken: ["Text_Main"] },
-  CrabsCollection: { label: "Crabs list", spoken: ["Text_Banner", "Text_Label"] },
-};
+export interface Reading {
+  /** The screen's name. */
+  label: string;
+  /** The types of its texts that are read out. */
+  spoken: readonly string[];
+}
+
+export type Readings = Readonly<Partial<Record<PlayedScreenName, Reading>>>;
+
+/** The first screen's, which comes before the others' (screenReading.ts). */
+export const INTRO_READING: Reading = { label: "Shorebrawl: how to play", spoken: ["Text_Main", "Text_Label", "Text_Notice"] };
 
 /** The texts last said, by instance; they go with their screen. */
 const SAID = "readAloudSaid";
@@ -33,15 +31,9 @@ const typed = (rt: Runtime, inst: Instance) => !inst.typing || rt.time >= inst.t
 /** The words as a reader says them: no colour tag, lines joined. */
 const words = (text: string) => backgroundTag(text).rest.replace(/\s+/g, " ").trim();
 
-function nameScreen(rt: Runtime): void {
-  const screen = SCREENS[rt.screen.def.name as PlayedScreenName];
-  if (screen) rt.reader.name(screen.label);
-}
-
-function sayNewTexts(rt: Runtime): void {
-  const spoken = SCREENS[rt.screen.def.name as PlayedScreenName]?.spoken ?? [];
+function sayNewTexts(rt: Runtime, reading: Reading): void {
   const last = said(rt);
-  for (const type of spoken)
+  for (const type of reading.spoken)
     for (const inst of rt.all(type)) {
       const text = inst.text;
       if (text === "") last.delete(inst);
@@ -53,8 +45,18 @@ function sayNewTexts(rt: Runtime): void {
     }
 }
 
-export const Events_ReadAloud: Sheet = {
-  name: "Events_ReadAloud",
-  start: nameScreen,
-  frame: sayNewTexts,
-};
+/** The rules that tell a screen reader what the screens of `readings` show. */
+export function readAloudRules(readings: Readings): Sheet {
+  const of = (rt: Runtime) => readings[rt.screen.def.name as PlayedScreenName];
+  return {
+    name: "Events_ReadAloud",
+    start(rt) {
+      const reading = of(rt);
+      if (reading) rt.reader.name(reading.label);
+    },
+    frame(rt) {
+      const reading = of(rt);
+      if (reading) sayNewTexts(rt, reading);
+    },
+  };
+}

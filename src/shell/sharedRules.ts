@@ -5,14 +5,15 @@
 import type { Sheet } from "../platform/sheet";
 import { followPointer, startCursor } from "./cursor";
 import { attachBackPlate, BACK_PLATE, PORTRAIT, releasePortrait } from "./portrait";
-import { Events_ReadAloud } from "./readAloud";
+import { INTRO_READING, readAloudRules } from "./readAloud";
 
 const SCREENSHOT_KEY = "F9";
 const SCREENSHOT_NAME = "beach";
 
 export const SHARED_RULES: Sheet = {
   name: "Events_All",
-  includes: [Events_ReadAloud],
+  // The first screen's reading; with the rest of the game come the others' (eventsAll.ts).
+  includes: [readAloudRules({ Intro: INTRO_READING })],
   start: startCursor,
   frame: followPointer,
   created(rt, inst) {
