@@ -125,14 +125,20 @@ test("a screen reader hears the screen's name on the canvas and each text to rea
 });
 
 /** Two fingers spread apart around a page point, through the browser's own touch input. */
-async function pinch(page: Page, x: number, y: number): Promise<void> {
+async function pinch(page: Page, x: number, y: number, upright = false): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const points = (d: number) => [
-    { x: x - d, y, id: 1 },
-    { x: x + d, y: y + 1, id: 2 },
-  ];
+  const points = (d: number) =>
+    upright
+      ? [
+          { x, y: y - d, id: 1 },
+          { x: x + 1, y: y + d, id: 2 },
+        ]
+      : [
+          { x: x - d, y, id: 1 },
+          { x: x + d, y: y + 1, id: 2 },
+        ];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(20) });
-  for (let d = 25; d <= 140; d += 5) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(d) });
+  for (let d = 25; d <= (upright ? 160 : 140); d += 5) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(d) });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await page.waitForTimeout(300);
   await cdp.detach();
@@ -147,6 +153,11 @@ test("a pinch over the crab table zooms the page; over the game it does not", as
   const onGame = await viewToPage(page, 320, 180);
   await pinch(page, onGame.x, onGame.y);
   expect(await zoom(page)).toBe(1);
+  // The black bar beside the view is the stage too.
+  const bar = (await page.locator("#game").boundingBox())!.x / 2;
+  expect(bar).toBeGreaterThan(10);
+  await pinch(page, bar, 195, true);
+  expect(await zoom(page)).toBe(1);
 
   await goTo(page, "CharacterSelector");
   await untilScreen(page, "CharacterSelector");
@@ -160,6 +171,16 @@ test("a pinch over the crab table zooms the page; over the game it does not", as
   await pinch(page, box.x + box.width / 2, box.y + box.height / 2);
   expect(await zoom(page)).toBeGreaterThan(1.5);
   await screenshot(page, "crab-table-pinched", { fullPage: true });
+  await context.close();
+});
+
+test("a pinch over the 'Turn your device' notice zooms it", async () => {
+  const context = await newGameContext(browser, inject("siteUrl"), { mobile: true, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  await page.goto("./");
+  await page.locator("#turn").waitFor({ state: "visible" });
+  await pinch(page, 195, 600);
+  expect(await zoom(page)).toBeGreaterThan(1.5);
   await context.close();
 });
 
