@@ -5,13 +5,15 @@ import type { Instance } from "../platform/instance";
 import type { InputEvent } from "../platform/ports";
 import type { Runtime } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
+import { CURSOR } from "../shell/cursor";
 
 const PAUSE_KEYS: ReadonlySet<string> = new Set(["KeyP", "Escape", "GamepadStart"]);
 
 const TITLE = "Paused";
 const HINT = { mouse: "Press P or click to go on", touch: "Tap to go on" } as const;
 
-const LAYER = "Touch";
+/** The top layer, over a wipe-out that has begun; the pointer stays in front of the panel. */
+const LAYER = "Mouse";
 const PANEL = "object_TextBox3";
 const TEXT = "Text_Main";
 /** The panel in the middle of the view, the title in its upper part and the hint below. */
@@ -49,6 +51,7 @@ function showPanel(rt: Runtime): Instance[] {
   const hint = place(TEXT, HINT_BOX);
   Object.assign(hint.textStyle!, { font: "medium" });
   hint.text = rt.app.isMobile ? HINT.touch : HINT.mouse;
+  for (const cursor of rt.all(CURSOR)) cursor.layer.moveToTop(cursor);
   return [panel, title, hint];
 }
 

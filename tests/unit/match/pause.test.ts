@@ -113,4 +113,14 @@ describe("the pause of a match", () => {
     m.d.frame();
     expect(panelTexts(m)).toEqual(["Paused", "Tap to go on"]);
   });
+
+  test("paused during the wipe-out, the panel shows over the strip and the pointer over the panel", () => {
+    const m = openMatch({ seed: 7, globals: { int_Level: 1 } });
+    until(m, () => m.rt.all("TiledBackground").length > 0, 400);
+    m.d.advance(0.5);
+    m.d.keyDown("KeyP");
+    m.d.frame();
+    const order = m.rt.layer("Mouse")!.instances.map((i) => i.type.name);
+    expect(order).toEqual(["TiledBackground", "object_TextBox3", "Text_Main", "Text_Main", "Cursors"]);
+  });
 });
