@@ -5,6 +5,7 @@ import { FakeStorage } from "../src/platform/fakes/storage";
 import { FakeReads } from "../src/platform/fakes/reads";
 import { FakeApp } from "../src/platform/fakes/app";
 import { FakeInput } from "../src/platform/fakes/input";
+import { FakeReader } from "../src/platform/fakes/reader";
 
 export function fakePorts(): Ports {
   return {
@@ -13,5 +14,6 @@ export function fakePorts(): Ports {
     reads: new FakeReads(() => undefined, () => "offline"),
     app: new FakeApp(false, true),
     input: new FakeInput(),
+    reader: new FakeReader(),
   };
 }

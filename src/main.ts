@@ -12,6 +12,7 @@ import { SAVE_KEYS } from "./shell/saveKeys";
 import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
 import { BrowserInput } from "./platform/browser/input";
+import { LiveRegionReader } from "./platform/browser/reader";
 import { CanvasRenderer } from "./platform/browser/renderer";
 import type { HtmlOverlay } from "./platform/browser/overlay";
 import { keepFitted, type Fit } from "./platform/browser/view";
@@ -70,15 +71,20 @@ async function main(loading: LoadingScreen): Promise<void> {
   renderer = new CanvasRenderer(canvas, art, backgroundTag);
   if (fit) renderer.setBacking(fit.backing);
   const shown = renderer;
+  const calm = window.matchMedia("(prefers-reduced-motion: reduce)");
+  shown.calm = calm.matches;
+  calm.addEventListener("change", () => (shown.calm = calm.matches));
   const audio = new AudioFront();
   const app = new BrowserApp(stage, () => shown.frame, updates);
+  const input = new BrowserInput(canvas, overlayRoot);
   const { runtime: game, loadLaterScreens } = createGameInParts({
     ports: {
       audio,
       app,
       storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
       reads: new FetchReads(page, READ_TIMEOUT_MS, () => loading.fail()),
-      input: new BrowserInput(canvas, overlayRoot),
+      input,
+      reader: new LiveRegionReader(canvas, byId("reader")),
     },
     art: art.catalog,
     seed: crypto.getRandomValues(new Uint32Array(1))[0]!,
@@ -121,7 +127,10 @@ async function main(loading: LoadingScreen): Promise<void> {
     },
     pausedChanged: (paused) => audio.setHidden(paused),
   });
-  watchUpright(byId("turn"), (upright) => loop.hold(upright));
+  watchUpright(byId("turn"), (upright) => {
+    loop.hold(upright);
+    input.hold(upright);
+  });
 }
 
 const loading = new LoadingScreen();

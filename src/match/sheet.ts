@@ -6,6 +6,7 @@ import { loadContentArrival, readContentFileUnlessHeld } from "../content/loadin
 import { Events_All } from "../shell/eventsAll";
 import { Events_Animations } from "./animations";
 import { Events_MatchPresentation } from "./presentation";
+import { Events_MatchPause } from "./pause";
 import { catchRules } from "./catch";
 import { revealHider } from "./crab";
 import { crabSignalClock, createStick, hideWallAtCreation, removeStick, steerByStick } from "./player";
@@ -18,7 +19,7 @@ const ROUND_WON_LINE = 1;
 
 export const Events_Match: Sheet = {
   name: "Events_Match",
-  includes: [Events_All, Events_Animations, Events_MatchPresentation],
+  includes: [Events_All, Events_Animations, Events_MatchPresentation, Events_MatchPause],
   created(_rt, inst) {
     hideWallAtCreation(inst);
   },

@@ -16,6 +16,8 @@ export interface AudioPort {
   isTagPlaying(tag: string): boolean;
   setMasterVolume(db: number): void;
   readonly masterVolumeDb: number;
+  /** While paused nothing is heard, and the music holds its place; a paused sound still counts as playing. */
+  setPaused(paused: boolean): void;
 }
 
 /** A key of the game's storage area written elsewhere (another tab of the game): its new value, null when removed. */
@@ -94,11 +96,23 @@ export type InputEvent =
   | { kind: "touchEnd"; id: number; x: number; y: number }
   | { kind: "pointerMove"; x: number; y: number }
   | { kind: "keyDown"; code: string }
-  | { kind: "keyUp"; code: string };
+  | { kind: "keyUp"; code: string }
+  /** The player looked away: the window lost focus, the page was hidden or a notice covers the game. */
+  | { kind: "focusLost" }
+  /** Full screen was entered or left, by the game or through the browser (Esc, a gesture). */
+  | { kind: "fullscreenChange"; on: boolean };
 
 /** Input in view pixels (0..640, 0..360), queued until the next frame takes it. */
 export interface InputPort {
   take(): InputEvent[];
+}
+
+/** What a screen reader is told of the picture, which it cannot read. */
+export interface ReaderPort {
+  /** Names what the view shows now. */
+  name(label: string): void;
+  /** Says a text once, without interrupting what is being said. */
+  announce(text: string): void;
 }
 
 export interface Ports {
@@ -107,4 +121,5 @@ export interface Ports {
   reads: ReadsPort;
   app: AppPort;
   input: InputPort;
+  reader: ReaderPort;
 }

@@ -25,6 +25,10 @@ export interface RuleSheet<R> {
   tap?(rt: R, inst: Instance): void;
   keyDown?(rt: R, code: string): void;
   keyUp?(rt: R, code: string): void;
+  /** The player looked away: the window lost focus, the page was hidden or a notice covers it. */
+  focusLost?(rt: R): void;
+  /** Full screen was entered or left, by the game or through the browser. */
+  fullscreenChange?(rt: R, on: boolean): void;
   read?(rt: R, r: ReadResult & { mine: boolean }): void;
   storage?(rt: R, a: StorageAnswer): void;
   /** A key of the game's storage was written elsewhere (another tab). */

@@ -5,7 +5,8 @@ import { Instance, type Follow, type InstanceWorld } from "./instance";
 import type { Box } from "./behaviours/motion";
 import { Layer } from "./layer";
 import { Burst } from "./particles";
-import type { AppPort, AudioPort, InputEvent, OutsideWrite, PickedFile, Ports, ReadResult, StorageAnswer } from "./ports";
+import type { AppPort, AudioPort, InputEvent, OutsideWrite, PickedFile, Ports, ReaderPort, ReadResult, StorageAnswer } from "./ports";
+import { InputClaim } from "./inputClaim";
 import { Random } from "./random";
 import { Scheduler, type Steps } from "./scheduler";
 import type { PlacedDef, ScreenDef } from "./screen";
@@ -59,6 +60,7 @@ export class Runtime {
   readonly globals: Record<string, VarValue>;
   readonly audio: AudioPort;
   readonly app: AppPort;
+  readonly reader: ReaderPort;
   readonly art: ArtCatalog;
   readonly types: TypeRegistry;
   readonly arrays: Record<string, GridArray>;
@@ -75,6 +77,9 @@ export class Runtime {
   /** Where the pointer is in the view; the layout position depends on the camera of the moment. */
   private viewPointer: Pointer = { x: 0, y: 0 };
   private readonly keys = new Set<string>();
+  /** Input begun during a pause, which the screen's rules never hear of. */
+  private readonly pauseClaim = new InputClaim();
+  private pauseListener: ((e: InputEvent) => void) | null = null;
 
   private readonly ports: Ports;
   private readonly screens: Map<string, ScreenDef<Runtime>>;
@@ -104,6 +109,7 @@ export class Runtime {
     this.ports = opts.ports;
     this.audio = opts.ports.audio;
     this.app = opts.ports.app;
+    this.reader = opts.ports.reader;
     this.types = opts.types;
     this.art = opts.art ?? new ArtCatalog();
     this.random = new Random(opts.seed ?? 1);
@@ -277,6 +283,32 @@ export class Runtime {
     return this.instances.reduce((n, i) => n + i.tweenCount, 0);
   }
 
+  // --- pause ---
+
+  /**
+   * From the next step on no game time passes, whatever the time scale, and the view holds its
+   * place; the rules still run every frame. Input that begins from now on goes to `listener`
+   * alone, to its end, even after the resume.
+   */
+  pause(listener: (e: InputEvent) => void): void {
+    this.pauseListener = listener;
+    this.pauseClaim.open = true;
+  }
+
+  resume(): void {
+    this.pauseListener = null;
+    this.pauseClaim.open = false;
+  }
+
+  get paused(): boolean {
+    return this.pauseListener !== null;
+  }
+
+  /** No game time passes: the game is paused or its time scale is 0. */
+  private get timeStands(): boolean {
+    return this.timeScale === 0 || this.paused;
+  }
+
   // --- input ---
 
   isKeyDown(code: string): boolean {
@@ -304,6 +336,7 @@ export class Runtime {
   }
 
   private deliver(e: InputEvent): void {
+    if (this.pauseClaim.takes(e)) return this.pauseListener?.(e);
     switch (e.kind) {
       case "pointerMove":
         this.viewPointer = { x: e.x, y: e.y };
@@ -337,6 +370,10 @@ export class Runtime {
         if (t && Math.hypot(p.x - t.startX, p.y - t.startY) <= TAP_SLOP) this.tapAt(p.x, p.y);
         return;
       }
+      case "focusLost":
+        return this.emit("focusLost");
+      case "fullscreenChange":
+        return this.emit("fullscreenChange", e.on);
     }
   }
 
@@ -393,7 +430,7 @@ export class Runtime {
     const files = this.ports.app.takePickedFiles();
     for (let i = 0; i < files.length; i++) this.emit("picked", files[i]!);
 
-    const gdt = dt * this.timeScale;
+    const gdt = this.paused ? 0 : dt * this.timeScale;
     if (gdt > 0) this.advance(gdt);
 
     this.emit("frame");
@@ -471,7 +508,7 @@ export class Runtime {
       s.scrollY = clamp(f.y - VIEW_HEIGHT / 2, 0, Math.max(0, s.def.height - VIEW_HEIGHT));
     }
     // While game time stands still the view holds its place, shaken or not.
-    if (this.timeScale === 0 && this.frames > 0) return;
+    if (this.timeStands && this.frames > 0) return;
     if (f?.shake) {
       const k = f.shake;
       const m = k.decreasing ? (k.magnitude * k.remaining) / k.duration : k.magnitude;
@@ -484,7 +521,8 @@ export class Runtime {
 
   // --- events to the sheets ---
 
-  private emit(kind: "start" | "frame"): void;
+  private emit(kind: "start" | "frame" | "focusLost"): void;
+  private emit(kind: "fullscreenChange", on: boolean): void;
   private emit(kind: "created" | "destroying" | "tap", inst: Instance): void;
   private emit(kind: "keyDown" | "keyUp", code: string): void;
   private emit(kind: "touchStart" | "touchEnd", t: TouchInfo): void;

@@ -59,6 +59,8 @@ export interface ObjectType {
   readonly particles?: ParticleSettings;
   readonly visible: boolean;
   readonly opacity: number;
+  /** It crosses the view to cover it (a wipe): with calm motion it is drawn fading in place. */
+  readonly sweeps: boolean;
 }
 
 export type TypeInit = Partial<Omit<ObjectType, "name" | "kind" | "text" | "plainText">> & {
@@ -95,6 +97,7 @@ export function defineType(name: string, kind: Kind, init: TypeInit = {}): Objec
     particles: init.particles,
     visible: init.visible ?? true,
     opacity: init.opacity ?? 1,
+    sweeps: init.sweeps ?? false,
   };
 }
 

@@ -22,7 +22,8 @@ const text = (name: string, width: number, height: number, style: Partial<TextSt
 const panel = (name: string) => defineType(name, "ninepatch", { width: 64, height: 32, vars: { Id: 0 } });
 
 export const SHARED_TYPES: ObjectType[] = [
-  defineType("TiledBackground", "tiled", { width: 640, height: 360, origin: TOP_LEFT }),
+  // The wipe strip.
+  defineType("TiledBackground", "tiled", { width: 640, height: 360, origin: TOP_LEFT, sweeps: true }),
   // Backdrops of the menu and the dialogue screens.
   defineType("TiledBackground_Menu", "tiled", { width: 640, height: 360, origin: TOP_LEFT }),
   defineType("TiledBackground_Talk", "tiled", { width: 640, height: 360, origin: TOP_LEFT }),

@@ -11,6 +11,7 @@ import { SAVE_KEYS } from "../shell/saveKeys";
 import { FakeReads, type WebAnswer } from "../platform/fakes/reads";
 import { FakeApp } from "../platform/fakes/app";
 import { FakeInput } from "../platform/fakes/input";
+import { FakeReader } from "../platform/fakes/reader";
 import type { Runtime } from "../platform/runtime";
 import { view, type InstanceView } from "../platform/instanceView";
 
@@ -65,6 +66,19 @@ export interface Driver {
   readonly sounding: { name: string; loop: boolean }[];
   /** Beyond the contract: from now on the device refuses (or stops refusing) reads and writes. */
   refuseStorage(what: Refusal): void;
+  /** Beyond the contract: the window loses focus (the player clicked elsewhere). */
+  blur(): void;
+  /**
+   * Beyond the contract: a notice covers the game (the phone held upright) or goes. While it
+   * shows, frames pass without the game (as in the browser) and input is held back.
+   */
+  notice(shown: boolean): void;
+  /** Beyond the contract: full screen is left through the browser (Esc, a gesture). */
+  leaveFullscreen(): void;
+  /** Beyond the contract: what a screen reader has been told. */
+  readonly reader: { readonly label: string; readonly said: readonly string[] };
+  /** Beyond the contract: whether the sound stands paused with the game. */
+  readonly soundPaused: boolean;
   /** Beyond the contract: the runtime itself, for tests that need its counters. */
   readonly runtime: Runtime;
   /** Beyond the contract: every web request the game sent. */
@@ -125,10 +139,11 @@ export function createDriver(options: DriverOptions = {}): Driver {
   const defaultList = readPublic("data/crablist.csv") ?? "";
   const web = (): WebAnswer => options.crabList ?? { status: 200, body: defaultList };
   const reads = new FakeReads(readPublic, web);
-  const app = new FakeApp(options.mobile ?? false, options.fullscreenAllowed ?? true);
   const input = new FakeInput();
+  const app = new FakeApp(options.mobile ?? false, options.fullscreenAllowed ?? true, (on) => input.push({ kind: "fullscreenChange", on }));
+  const reader = new FakeReader();
   const game = createGame({
-    ports: { audio, storage, reads, app, input },
+    ports: { audio, storage, reads, app, input, reader },
     art: loadArt(),
     seed: options.seed ?? 1,
     firstScreen: options.screen,
@@ -137,8 +152,10 @@ export function createDriver(options: DriverOptions = {}): Driver {
   rt = game;
   // The view is where the pointer is in view pixels; the runtime adds the camera's scroll.
   const touchesDown = new Map<number, { x: number; y: number }>();
+  let covered = false;
 
   const frame = () => {
+    if (covered) return;
     game.step(FRAME);
     app.frameDrawn(game.frames);
   };
@@ -230,6 +247,18 @@ export function createDriver(options: DriverOptions = {}): Driver {
       return audio.sounding().map(({ name, loop }) => ({ name, loop }));
     },
     refuseStorage: (what) => storage.refuse(what),
+    blur: () => input.push({ kind: "focusLost" }),
+    notice(shown) {
+      covered = shown;
+      input.hold(shown);
+    },
+    leaveFullscreen() {
+      if (app.isFullscreen) app.fullscreenShown(false);
+    },
+    reader,
+    get soundPaused() {
+      return audio.paused;
+    },
     runtime: game,
     get requests() {
       return reads.requests;

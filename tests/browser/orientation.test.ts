@@ -46,6 +46,22 @@ test("upright, a phone is asked to be turned and the game holds until it is", as
   await context.close();
 });
 
+test("taps and keys on the notice never reach the game: after the turn the intro is still on its first scene", async () => {
+  const context = await newGameContext(browser, inject("siteUrl"), { mobile: true, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto("./");
+  await page.locator("#turn").waitFor({ state: "visible" });
+  for (let i = 0; i < 3; i++) await page.touchscreen.tap(195, 422);
+  await page.keyboard.press("Space");
+  await page.keyboard.press("Enter");
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForFunction(() => (window as unknown as Hook).__shorebrawl?.ready === true);
+  await waitFrames(page, 150);
+  const layer = (name: string) => page.evaluate((n) => (window as unknown as { __shorebrawl: { layer(n: string): { visible: boolean } } }).__shorebrawl.layer(n).visible, name);
+  expect([await layer("First Scene"), await layer("Second Scene")]).toEqual([true, false]);
+  await context.close();
+});
+
 test("a tall window with a mouse is no phone: no notice", async () => {
   const context = await newGameContext(browser, inject("siteUrl"), { viewport: { width: 600, height: 900 } });
   const page = await context.newPage();
@@ -78,5 +94,23 @@ test("going full screen on a phone asks for landscape", async () => {
   await page.waitForFunction(() => document.fullscreenElement !== null);
   await page.waitForFunction(() => (window as unknown as { locks: string[] }).locks.length > 0);
   expect(await page.evaluate(() => (window as unknown as { locks: string[] }).locks)).toEqual(["landscape"]);
+  await context.close();
+});
+
+test("full screen left through the browser is off for the toggle too: one tap brings it back", async () => {
+  const context = await newGameContext(browser, inject("siteUrl"), { mobile: true, viewport: { width: 844, height: 390 } });
+  const page = await context.newPage();
+  await openGame(page);
+  await page.evaluate(() => (window as unknown as Hook).__shorebrawl!.runtime.goTo("CharacterSelector"));
+  await page.waitForTimeout(1200);
+  const [button] = await gameInstances(page, "Button_Fullscreen");
+  const at = await viewToPage(page, button!.x, button!.y);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForFunction(() => document.fullscreenElement !== null);
+  await page.evaluate(() => document.exitFullscreen()); // as the browser's own Esc does
+  await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: { bol_Screen: boolean } } }).__shorebrawl.globals.bol_Screen === false);
+  await page.waitForTimeout(600); // the toggle's own input hold
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForFunction(() => document.fullscreenElement !== null);
   await context.close();
 });

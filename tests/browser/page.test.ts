@@ -25,13 +25,13 @@ async function pngSize(page: Page, path: string): Promise<[number, number]> {
 }
 
 describe("the page", () => {
-  test("zoom is free, touch still goes to the game; description, social meta and the favicon are there", async () => {
+  test("zoom is free over the page, touch goes to the game whole; description, social meta and the favicon are there", async () => {
     const context = await newGameContext(browser, inject("siteUrl"));
     const page = await context.newPage();
     await openGame(page);
     const viewport = await page.locator('meta[name="viewport"]').getAttribute("content");
     expect(viewport).not.toMatch(/maximum-scale|user-scalable|minimum-scale/);
-    expect(await page.evaluate(() => [document.body, document.getElementById("game")!].map((el) => getComputedStyle(el).touchAction))).toEqual(["none", "none"]);
+    expect(await page.evaluate(() => [document.body, document.getElementById("game")!].map((el) => getComputedStyle(el).touchAction))).toEqual(["auto", "none"]);
 
     const meta = (selector: string) => page.locator(`meta[${selector}]`).getAttribute("content");
     expect((await meta('name="description"'))!.length).toBeGreaterThan(40);

@@ -18,6 +18,7 @@ export class AudioFront implements AudioPort {
   masterVolumeDb = 0;
   private started: StartedAudio | undefined;
   private hidden = false;
+  private paused = false;
   private waiting: { name: string; opts: PlayOptions }[] = [];
 
   /** `gestured` tells whether the user has interacted with the page yet. */
@@ -27,7 +28,7 @@ export class AudioFront implements AudioPort {
   start(audio: StartedAudio): void {
     audio.start(this.masterVolumeDb);
     this.started = audio;
-    if (this.hidden) audio.setHidden(true);
+    if (this.silent) audio.setHidden(true);
     for (const w of this.waiting) audio.play(w.name, w.opts);
     this.waiting = [];
   }
@@ -50,7 +51,21 @@ export class AudioFront implements AudioPort {
 
   /** While the page is hidden nothing is heard and the music holds its place. */
   setHidden(hidden: boolean): void {
-    this.hidden = hidden;
-    this.started?.setHidden(hidden);
+    this.hush(() => (this.hidden = hidden));
+  }
+
+  /** The game's own pause hushes the sound as a hidden page does, each for as long as it lasts. */
+  setPaused(paused: boolean): void {
+    this.hush(() => (this.paused = paused));
+  }
+
+  private get silent(): boolean {
+    return this.hidden || this.paused;
+  }
+
+  private hush(change: () => void): void {
+    const was = this.silent;
+    change();
+    if (this.silent !== was) this.started?.setHidden(this.silent);
   }
 }

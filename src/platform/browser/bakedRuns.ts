@@ -81,7 +81,7 @@ export class Runs {
    */
   draw(host: RunHost, list: readonly Instance[], start: number, offX: number, offY: number): number {
     const kept = this.kept.get(list[start]!);
-    if (kept && stands(kept, list, start, offX, offY, host.time)) {
+    if (kept && stands(host, kept, list, start, offX, offY)) {
       host.putPicture(kept.image, kept.x, kept.y);
       return start + kept.span;
     }
@@ -116,7 +116,7 @@ export class Runs {
     bitmap.span = end - start;
     bitmap.offX = offX;
     bitmap.offY = offY;
-    for (let i = start; i < end; i++) (bitmap.spans[i - start] ??= new RunFields()).take(list[i]!, host.time);
+    for (let i = start; i < end; i++) (bitmap.spans[i - start] ??= new RunFields()).take(list[i]!, host.time, host.shows(list[i]!));
     this.kept.set(list[start]!, bitmap);
     host.putPicture(bitmap.image, bitmap.x, bitmap.y);
     return end;
@@ -133,7 +133,7 @@ export class Runs {
     let end = start;
     for (; end < list.length; end++) {
       const inst = list[end]!;
-      if (drawsNothing(inst)) continue;
+      if (drawsNothing(host, inst)) continue;
       const look = runLook(host, inst, offX, offY);
       if (!look) break;
       coverOnView(inst, look, offX, offY, cover);
@@ -171,15 +171,18 @@ export class Runs {
 }
 
 /** True when nothing the run was made from has changed since. */
-function stands(run: RunBitmap, list: readonly Instance[], start: number, offX: number, offY: number, time: number): boolean {
+function stands(host: RunHost, run: RunBitmap, list: readonly Instance[], start: number, offX: number, offY: number): boolean {
   if (run.stale || run.offX !== offX || run.offY !== offY || start + run.span > list.length) return false;
-  for (let i = 0; i < run.span; i++) if (!run.spans[i]!.matches(list[start + i]!, time)) return false;
+  for (let i = 0; i < run.span; i++) {
+    const inst = list[start + i]!;
+    if (!run.spans[i]!.matches(inst, host.time, host.shows(inst))) return false;
+  }
   return true;
 }
 
 /** Draws nothing: such an instance neither joins nor ends a run. */
-function drawsNothing(inst: Instance): boolean {
-  return !inst.visible || inst.opacity <= 0 || inst.width <= 0 || inst.height <= 0;
+function drawsNothing(p: Painter, inst: Instance): boolean {
+  return !p.shows(inst) || inst.opacity <= 0 || inst.width <= 0 || inst.height <= 0;
 }
 
 /**
@@ -308,9 +311,9 @@ class RunFields {
   private color: string | undefined;
   private typing: unknown;
 
-  take(inst: Instance, time: number): void {
+  take(inst: Instance, time: number, shown: boolean): void {
     this.inst = inst;
-    this.visible = inst.visible;
+    this.visible = shown;
     this.opacity = inst.opacity;
     this.blend = inst.blend;
     this.x = inst.x;
@@ -333,10 +336,10 @@ class RunFields {
     this.typing = typingNow(inst, time);
   }
 
-  matches(inst: Instance, time: number): boolean {
+  matches(inst: Instance, time: number, shown: boolean): boolean {
     return (
       this.inst === inst &&
-      this.visible === inst.visible &&
+      this.visible === shown &&
       this.opacity === inst.opacity &&
       this.blend === inst.blend &&
       this.x === inst.x &&

@@ -1,14 +1,16 @@
 // Pointer and keyboard input, mapped to the game's view pixels (0..640 × 0..360) and queued
 // until the next frame takes it. Every pointer is a touch: the mouse is touch 0, and fingers
 // take the lowest free id, so the first finger down is touch 0 and further ones 1, 2, ...
-import type { InputEvent, InputPort } from "../ports";
+// The game also hears when the player looks away and when full screen comes or goes.
+import type { InputPort } from "../ports";
+import { InputQueue } from "../inputQueue";
 import { VIEW_HEIGHT, VIEW_WIDTH } from "../runtime";
 
 /** Keys whose default action (scrolling, the browser's own F9) the game takes over. */
 const CAPTURED_KEYS = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown", "Space", "F9"]);
 
 export class BrowserInput implements InputPort {
-  private queue: InputEvent[] = [];
+  private readonly queue = new InputQueue();
   private readonly touchIds = new Map<number, number>(); // pointerId → touch id
   private readonly keysDown = new Set<string>();
 
@@ -23,14 +25,21 @@ export class BrowserInput implements InputPort {
     window.addEventListener("pointercancel", this.up);
     window.addEventListener("keydown", this.keyDown);
     window.addEventListener("keyup", this.keyUp);
-    window.addEventListener("blur", this.releaseKeys);
+    window.addEventListener("blur", this.lookedAway);
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") this.queue.push({ kind: "focusLost" });
+    });
+    for (const type of ["fullscreenchange", "webkitfullscreenchange"]) document.addEventListener(type, this.fullscreenChanged);
     guardPage(canvas.parentElement ?? canvas, overlay);
   }
 
-  take(): InputEvent[] {
-    const out = this.queue;
-    this.queue = [];
-    return out;
+  take() {
+    return this.queue.take();
+  }
+
+  /** While a notice covers the game, nothing begun on it reaches the game (see InputQueue). */
+  hold(on: boolean): void {
+    this.queue.hold(on);
   }
 
   /** A client point in view pixels, through the canvas's scaled box. */
@@ -76,9 +85,15 @@ export class BrowserInput implements InputPort {
   };
 
   /** A key held while the window loses focus never sends its keyup: let go of it now. */
-  private readonly releaseKeys = () => {
+  private readonly lookedAway = () => {
     for (const code of this.keysDown) this.queue.push({ kind: "keyUp", code });
     this.keysDown.clear();
+    this.queue.push({ kind: "focusLost" });
+  };
+
+  private readonly fullscreenChanged = () => {
+    const doc = document as Document & { webkitFullscreenElement?: Element | null };
+    this.queue.push({ kind: "fullscreenChange", on: (doc.fullscreenElement ?? doc.webkitFullscreenElement ?? null) !== null });
   };
 }
 
@@ -87,14 +102,15 @@ function onOverlay(overlay: HTMLElement, target: EventTarget | null): boolean {
   return target instanceof Node && target !== overlay && overlay.contains(target);
 }
 
-/** Touch never scrolls, zooms, selects text or opens a context menu on the game. */
+/**
+ * Touch never scrolls, zooms, selects text or opens a context menu on the game: the stage with
+ * its letterbox. The HTML shown over it (the crab table) and the page's notices may be zoomed.
+ */
 function guardPage(stage: HTMLElement, overlay: HTMLElement): void {
-  for (const el of [document.documentElement, document.body, stage]) {
-    el.style.touchAction = "none";
-    el.style.userSelect = "none";
-  }
+  for (const el of [document.documentElement, document.body, stage]) el.style.userSelect = "none";
+  // Not the stage's own touch-action: the HTML over the game is inside it and could zoom no more.
   const prevent = (e: Event) => {
-    if (!onOverlay(overlay, e.target)) e.preventDefault();
+    if (e.target instanceof Node && stage.contains(e.target) && !onOverlay(overlay, e.target)) e.preventDefault();
   };
   for (const type of ["contextmenu", "selectstart", "dblclick", "gesturestart", "touchmove"])
     document.addEventListener(type, prevent, { passive: false });

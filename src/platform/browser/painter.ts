@@ -23,6 +23,8 @@ export interface Painter {
   readonly pixelAligned: boolean;
   /** The pictures of one kind baked for instances, each dropped once its instance is destroyed. */
   bitmaps<T extends Bitmap>(kind: BitmapKind<T>): InstanceBitmaps<T>;
+  /** Whether the instance is drawn: it is visible, or it blinks and calm motion keeps it shown. */
+  shows(inst: Instance): boolean;
   /** Sets the opacity of what follows (the renderer keeps track to skip redundant state changes). */
   setAlpha(alpha: number): void;
 }

@@ -1,5 +1,7 @@
 // The Canvas 2D renderer: after each frame it draws the running screen's model, layer by
-// layer and in each layer's drawing order. It only reads the model.
+// layer and in each layer's drawing order. It only reads the model. With calm motion (the
+// player's reduced-motion setting) the pictures alone are calmer: the view does not shake, a
+// sweep across the view fades in place instead, and a blinking instance stays shown.
 import type { Instance } from "../instance";
 import type { Layer } from "../layer";
 import type { Kind } from "../types";
@@ -39,6 +41,8 @@ export class CanvasRenderer implements Renderer, RunHost {
   ctx: CanvasRenderingContext2D;
   time = 0;
   pixelAligned = true;
+  /** Calm motion: no shake, sweeps fade in place, blinks stay shown. */
+  calm = false;
   private readonly baked = new Map<BitmapKind<Bitmap>, InstanceBitmaps<Bitmap>>();
   /** Texts and panels put on the view in runs, once that code has come (it is not the first screen's). */
   private runs: Runs | undefined;
@@ -93,8 +97,8 @@ export class CanvasRenderer implements Renderer, RunHost {
     const s = rt.screen;
     this.time = rt.time;
     this.runs?.frameStarts();
-    const offX = -Math.round(s.scrollX + s.shakeX);
-    const offY = -Math.round(s.scrollY + s.shakeY);
+    const offX = -Math.round(s.scrollX + (this.calm ? 0 : s.shakeX));
+    const offY = -Math.round(s.scrollY + (this.calm ? 0 : s.shakeY));
     this.target(this.main);
     this.main.fillStyle = "#000";
     this.main.fillRect(0, 0, VIEW_WIDTH, VIEW_HEIGHT);
@@ -116,7 +120,7 @@ export class CanvasRenderer implements Renderer, RunHost {
    * the view differ by a shade from edges blended onto the view at once.
    */
   private drawOwnTexture(layer: Layer<Instance>, offX: number, offY: number): void {
-    const r = extentOf(this.art, layer, offX, offY);
+    const r = extentOf(this, layer, offX, offY);
     if (!r) return;
     // Sized to what it holds: putting a canvas on another costs by the whole canvas once it was drawn on.
     let texture = this.layerTexture;
@@ -152,8 +156,13 @@ export class CanvasRenderer implements Renderer, RunHost {
     }
   }
 
+  shows(inst: Instance): boolean {
+    return inst.visible || (this.calm && inst.flash.flashing);
+  }
+
   drawInstance(inst: Instance, offX: number, offY: number): void {
-    if (!inst.visible || inst.opacity <= 0) return;
+    if (!this.shows(inst) || inst.opacity <= 0) return;
+    if (this.calm && inst.type.sweeps) return this.fadeInPlace(inst, offX, offY);
     const kind = inst.type.kind;
     if (kind === "particles") {
       this.setBlend(inst.blend === "source-atop" ? "source-atop" : "source-over");
@@ -167,6 +176,27 @@ export class CanvasRenderer implements Renderer, RunHost {
     this.setAlpha(inst.opacity);
     this.setBlend(inst.blend === "source-atop" ? "source-atop" : "source-over");
     draw(this, inst, this.boxX, this.boxY, w, h);
+  }
+
+  /**
+   * A sweep drawn over the view where it stands, as opaque as the share of the view it would
+   * cover: it fades in and out over the time it would take to cross, on the same curve.
+   */
+  private fadeInPlace(inst: Instance, offX: number, offY: number): void {
+    const draw = BOXED[inst.type.kind];
+    const w = inst.width;
+    const h = inst.height;
+    const left = inst.x + offX - inst.originX * w;
+    const top = inst.y + offY - inst.originY * h;
+    const across = Math.max(0, Math.min(left + w, VIEW_WIDTH) - Math.max(left, 0));
+    const down = Math.max(0, Math.min(top + h, VIEW_HEIGHT) - Math.max(top, 0));
+    const share = (across * down) / (VIEW_WIDTH * VIEW_HEIGHT);
+    if (!draw || share <= 0) return;
+    this.resetTransform();
+    this.pixelAligned = true;
+    this.setAlpha(inst.opacity * share);
+    this.setBlend("source-over");
+    draw(this, inst, 0, 0, VIEW_WIDTH, VIEW_HEIGHT);
   }
 
   /**
@@ -307,14 +337,14 @@ const extent = [0, 0, 0, 0];
  * The whole pixels of the view that a layer's instances drawn with "source-over" may touch,
  * with a pixel to spare for blended edges; null when nothing on it shows.
  */
-function extentOf(art: LoadedArt, layer: Layer<Instance>, offX: number, offY: number): Rect | null {
+function extentOf(p: CanvasRenderer, layer: Layer<Instance>, offX: number, offY: number): Rect | null {
   extent[0] = VIEW_WIDTH;
   extent[1] = VIEW_HEIGHT;
   extent[2] = extent[3] = 0;
   for (const inst of layer.instances) {
-    if (!inst.visible || inst.opacity <= 0 || inst.blend === "source-atop") continue;
+    if (!p.shows(inst) || inst.opacity <= 0 || inst.blend === "source-atop") continue;
     if (inst.type.kind === "particles") {
-      growByParticles(art, inst, offX, offY, extent);
+      growByParticles(p.art, inst, offX, offY, extent);
       continue;
     }
     const w = inst.width;

@@ -15,13 +15,21 @@ export class FakeApp implements AppPort {
   private picked: PickedFile[] = [];
   private ready: Snapshot[] = [];
 
+  /** `fullscreenChanged` hears of every change, as the document's fullscreenchange tells it. */
   constructor(
     readonly isMobile: boolean,
     readonly canFullscreen: boolean,
+    private readonly fullscreenChanged: (on: boolean) => void = () => {},
   ) {}
 
   setFullscreen(on: boolean): void {
-    if (this.canFullscreen) this.isFullscreen = on;
+    if (this.canFullscreen && on !== this.isFullscreen) this.fullscreenShown(on);
+  }
+
+  /** Full screen is entered or left, by the game or through the browser (Esc, a gesture). */
+  fullscreenShown(on: boolean): void {
+    this.isFullscreen = on;
+    this.fullscreenChanged(on);
   }
 
   close(): void {

@@ -12,6 +12,7 @@ export interface PlayedSound {
 export class FakeAudio implements AudioPort {
   readonly played: PlayedSound[] = [];
   masterVolumeDb = 0;
+  paused = false;
 
   constructor(
     private readonly clock: () => number,
@@ -37,5 +38,10 @@ export class FakeAudio implements AudioPort {
 
   setMasterVolume(db: number): void {
     this.masterVolumeDb = db;
+  }
+
+  /** The clock is game time, which stands still while the game is paused: so do the plays. */
+  setPaused(paused: boolean): void {
+    this.paused = paused;
   }
 }

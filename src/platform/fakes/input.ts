@@ -1,15 +1,4 @@
-import type { InputEvent, InputPort } from "../ports";
+import { InputQueue } from "../inputQueue";
 
-export class FakeInput implements InputPort {
-  private queue: InputEvent[] = [];
-
-  push(e: InputEvent): void {
-    this.queue.push(e);
-  }
-
-  take(): InputEvent[] {
-    const out = this.queue;
-    this.queue = [];
-    return out;
-  }
-}
+/** Input as the tests give it, held back as the browser's is while a notice covers the game. */
+export class FakeInput extends InputQueue {}

@@ -52,8 +52,8 @@ describe("the audio front", () => {
     gestured = true;
     front.play("tap", effect);
     front.setMasterVolume(-2);
-    front.setHidden(false);
-    expect(adapter.calls).toEqual(["start 0", "play tune loop", "play tap", "volume -2", "hidden false"]);
+    front.setHidden(true);
+    expect(adapter.calls).toEqual(["start 0", "play tune loop", "play tap", "volume -2", "hidden true"]);
     expect([front.isTagPlaying("music"), front.isTagPlaying("other")]).toEqual([true, false]);
   });
 
@@ -64,5 +64,18 @@ describe("the audio front", () => {
     const adapter = recorder();
     front.start(adapter);
     expect(adapter.calls).toEqual(["start 0"]);
+  });
+
+  it("stays hushed while the page is hidden or the game paused, and speaks again only when neither is", () => {
+    const front = new AudioFront(() => true);
+    const adapter = recorder();
+    front.start(adapter);
+    front.setPaused(true);
+    front.setHidden(true);
+    front.setPaused(false);
+    expect(adapter.calls).toEqual(["start 0", "hidden true"]);
+    front.setHidden(false);
+    front.setHidden(false);
+    expect(adapter.calls).toEqual(["start 0", "hidden true", "hidden false"]);
   });
 });

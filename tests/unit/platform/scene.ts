@@ -7,6 +7,7 @@ import { FakeStorage } from "../../../src/platform/fakes/storage";
 import { FakeReads } from "../../../src/platform/fakes/reads";
 import { FakeApp } from "../../../src/platform/fakes/app";
 import { FakeInput } from "../../../src/platform/fakes/input";
+import { FakeReader } from "../../../src/platform/fakes/reader";
 
 export const FRAME = 1 / 60;
 
@@ -19,7 +20,7 @@ export function scene(types: ObjectType[], screens: ScreenDef<Runtime>[], files:
   const reads = new FakeReads((p) => files[p], () => "offline");
   const app = new FakeApp(false, true);
   const input = new FakeInput();
-  rt = new Runtime({ ports: { audio, storage, reads, app, input }, types: registry, screens });
+  rt = new Runtime({ ports: { audio, storage, reads, app, input, reader: new FakeReader() }, types: registry, screens });
   const runtime = rt;
   const frames = (n: number) => {
     for (let i = 0; i < n; i++) runtime.step(FRAME);

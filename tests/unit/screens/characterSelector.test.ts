@@ -299,11 +299,11 @@ describe("the fullscreen toggle", () => {
     expect([d.globals.bol_Screen, d.app.isFullscreen]).toEqual([false, false]);
   });
 
-  it("after the platform left full screen by itself, the next tap asks to leave and the one after enters", () => {
+  it("follows full screen left through the browser, so that one tap enters it again", () => {
     const d = open();
     tapButton(d);
-    (d.app as { isFullscreen: boolean }).isFullscreen = false; // the player pressed Escape
-    tapButton(d);
+    d.leaveFullscreen(); // the player pressed Escape
+    d.frame();
     expect([d.globals.bol_Screen, d.app.isFullscreen]).toEqual([false, false]);
     tapButton(d);
     expect([d.globals.bol_Screen, d.app.isFullscreen]).toEqual([true, true]);

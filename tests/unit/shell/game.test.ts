@@ -17,6 +17,7 @@ import { FakeStorage } from "../../../src/platform/fakes/storage";
 import { FakeReads } from "../../../src/platform/fakes/reads";
 import { FakeApp } from "../../../src/platform/fakes/app";
 import { FakeInput } from "../../../src/platform/fakes/input";
+import { FakeReader } from "../../../src/platform/fakes/reader";
 
 describe("start-up", () => {
   it("opens Intro with every global at its start value and no wipe", () => {
@@ -69,8 +70,8 @@ describe("the twelve screens", () => {
     expect(layers.map((l) => [l.name, l.visible])).toEqual(shape.layers.map((l) => [l.name, l.visible ?? true]));
     if (shape.sheetName === null) return expect(sheets).toEqual([]);
     expect(def.sheet!.name).toBe(shape.sheetName);
-    // The shared sheet (with the handlers it brings) comes before the screen's own rules.
-    expect(sheets.slice(0, 4).map((s) => s.name)).toEqual(["Events_CrabList", "Events_SaveSync", "Events_StorageNotice", "Events_All"]);
+    // The shared sheet (with the handlers and the screen reader's rules it brings) comes before the screen's own rules.
+    expect(sheets.slice(0, 5).map((s) => s.name)).toEqual(["Events_CrabList", "Events_SaveSync", "Events_StorageNotice", "Events_ReadAloud", "Events_All"]);
   });
 
   it("every screen's content is registered under its own name and includes the shared sheet", () => {
@@ -100,6 +101,7 @@ describe("the game in parts, as the browser starts it", () => {
     reads: new FakeReads(() => undefined, () => "offline" as const),
     app: new FakeApp(false, true),
     input: new FakeInput(),
+    reader: new FakeReader(),
   });
   const step = (rt: Runtime, frames: number) => {
     for (let i = 0; i < frames; i++) rt.step(1 / 60);
