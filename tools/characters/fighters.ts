@@ -19,6 +19,7 @@ const ARM_DOWN: Limb = [[0.15, 0.8], [0.2, 1.5]];
 const ARM_UP: Limb = [[0.9, -0.5], [1.25, -1.55]];
 const ARM_HIGH: Limb = [[1.0, -0.3], [1.55, -1.1]];
 const ARM_LIMP: Limb = [[0.05, 0.85], [0.0, 1.6]];
+const ARM_EASE: Limb = [[0.3, 0.8], [0.5, 1.4]];
 const LEG_FORE: Limb = [[-0.3, 0.7], [-0.55, 1.45]];
 const LEG_AFT: Limb = [[0.3, 0.7], [0.5, 1.45]];
 const LEG_STAND: Limb = [[0.05, 0.8], [0.08, 1.6]];
@@ -46,9 +47,11 @@ const ANIMS: Record<string, { speed: number; loop: boolean; frames: Still[] }> =
     { pose: { ...STAND, farLeg: LEG_BENT }, mood: CALM, lift: 1 },
     { pose: { near: ARM_FORE, far: ARM_AFT, nearLeg: LEG_AFT, farLeg: LEG_FORE, hem: -0.45 }, mood: CALM, lift: -1 },
   ] },
+  // A breath: the hands ease out from the sides and the eyes blink, so that the idle moves even
+  // behind dark glasses.
   Idle: { speed: 3, loop: true, frames: [
     { pose: STAND, mood: CALM },
-    { pose: STAND, mood: { ...CALM, eyes: "closed" }, lift: 0 },
+    { pose: { ...STAND, near: ARM_EASE, far: ARM_EASE }, mood: { ...CALM, eyes: "closed" } },
   ] },
   Win: { speed: 8, loop: true, frames: [
     { pose: { near: ARM_UP, far: ARM_UP, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: HAPPY },

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { SheetArt, SpriteArt } from "../../../src/platform/art";
 import { colourKey, readSheet } from "./sheetPixels";
+import { LOOKS } from "../../../tools/characters/looks";
 
 const DIR = join(__dirname, "../../../public/images");
 const SHEETS = ["fighters", "portraits-a", "portraits-b", "select", "chibi", "pictures", "ending", "prank"];
@@ -125,5 +126,32 @@ describe("fighter motion", () => {
     expect(Math.max(...heights) - Math.min(...heights)).toBeGreaterThanOrEqual(1.2);
     expect(differ(walk[1], walk[3])).toBeGreaterThanOrEqual(30);
     expect(differ(picture(`${c}_Lose`, 1), picture(`${c}_Idle`, 0))).toBeGreaterThanOrEqual(60);
+  });
+
+  it.each(digits(11))("character %s moves while idle: no two of its idle frames are the same picture", (c) => {
+    const frames = (fighters.art.objects.Sprite_Fighter as SpriteArt).animations[`${c}_Idle`].frames.map((_, i) => picture(`${c}_Idle`, i));
+    expect(frames.length).toBeGreaterThan(1);
+    for (let a = 0; a < frames.length; a++)
+      for (let b = a + 1; b < frames.length; b++) expect(differ(frames[a], frames[b]), `frames ${a} and ${b}`).toBeGreaterThanOrEqual(4);
+  });
+});
+
+describe("faces", () => {
+  it("give no two characters the same build: every pair differs in at least two of its parts", () => {
+    const parts = (f: (typeof LOOKS)[number]["face"]) => [
+      f.skull.join(), f.jaw.join(), `${f.eyes.shape} ${f.eyes.size} ${f.eyes.gap}`, f.nose, `${f.mouth.w} ${f.mouth.y}`, `${f.brow.y} ${f.brow.arch} ${f.brow.slant}`,
+    ];
+    for (let a = 0; a < LOOKS.length; a++)
+      for (let b = a + 1; b < LOOKS.length; b++) {
+        const [pa, pb] = [parts(LOOKS[a].face), parts(LOOKS[b].face)];
+        expect(pa.filter((p, i) => p !== pb[i]).length, `${a}–${b}`).toBeGreaterThanOrEqual(2);
+      }
+  });
+
+  it("are drawn from that build: every two characters' prank faces differ", async () => {
+    const prank = await readSheet("prank");
+    const faces = LOOKS.map((_, c) => prank.pixels(prank.frame("Sprite_PrankFace", String(c), 1)).map(colourKey));
+    for (let a = 0; a < faces.length; a++)
+      for (let b = a + 1; b < faces.length; b++) expect(faces[a].filter((k, i) => k !== faces[b][i]).length, `${a}–${b}`).toBeGreaterThan(500);
   });
 });
