@@ -6,7 +6,9 @@ import type { Limb, Pose } from "./body";
 import { picture } from "./canvas";
 import { drawFigure } from "./figure";
 import type { Mood } from "./head";
-import { LOOKS } from "./looks";
+import { LOOKS, PLAYABLE, type Look } from "./looks";
+import { mirrorLook } from "./mirror";
+import { MIRROR_PREFIX } from "../../src/shell/mirror";
 import { CALM } from "./head";
 import { HAPPY } from "./moods";
 
@@ -67,8 +69,7 @@ const ANIMS: Record<string, { speed: number; loop: boolean; frames: Still[] }> =
   ] },
 };
 
-function fighter(character: number, s: Still): Pixmap {
-  const look = LOOKS[character];
+function fighter(character: number, s: Still, look: Look = LOOKS[character]): Pixmap {
   const r = character === 10 ? 5.4 : character === 2 ? 5.2 : 5.5;
   const k = character === 10 ? 0.44 : 0.55;
   const feet = r * (0.92 + k * (1.95 * look.tall + 1.7));
@@ -76,11 +77,17 @@ function fighter(character: number, s: Still): Pixmap {
   return picture(FIGHTER, FIGHTER, (p) => drawFigure(p, look, { x: 13, y: Math.max(y, r * 1.2), r, k, mood: s.mood, pose: s.pose }));
 }
 
+/** What a mirror match's foe plays: the duel's own animations (the idle is never seen there). */
+const MIRROR_SUFFIXES = ["Up", "Win", "Lose"];
+
 export function fighterAnimations(): Record<string, AnimationInput> {
   const out: Record<string, AnimationInput> = {};
+  const animation = (a: (typeof ANIMS)[string], draw: (s: Still) => Pixmap): AnimationInput =>
+    ({ speed: a.speed, loop: a.loop, frames: a.frames.map((s) => centred(draw(s))) });
   for (let c = 0; c < LOOKS.length; c++)
-    for (const [suffix, a] of Object.entries(ANIMS))
-      out[`${c}_${suffix}`] = { speed: a.speed, loop: a.loop, frames: a.frames.map((s) => centred(fighter(c, s))) };
+    for (const [suffix, a] of Object.entries(ANIMS)) out[`${c}_${suffix}`] = animation(a, (s) => fighter(c, s));
+  for (let c = 0; c < PLAYABLE; c++)
+    for (const suffix of MIRROR_SUFFIXES) out[`${MIRROR_PREFIX}${c}_${suffix}`] = animation(ANIMS[suffix], (s) => fighter(c, s, mirrorLook(c)));
   return out;
 }
 
