@@ -179,3 +179,23 @@ describe("a mirror match's foe", () => {
     expect(MIRROR_LABEL_COLOURS).toEqual(ALTERNATES.map((a) => PALETTE[a.label]));
   });
 });
+
+describe("reward pictures", () => {
+  /** The row where the sea begins: a band of deep sea under the sky (16 rows, the pictures being
+   * doubled), shallow water below; figures and props may stand in front of some of it. */
+  const horizon = (px: string[], w: number) => {
+    const DEEP = new Set(["29,110,143", "18,59,92"]), SHALLOW = "47,168,184";
+    const share = (y: number, ok: (k: string) => boolean) => px.slice(y * w, (y + 1) * w).filter(ok).length / w;
+    const band = Array.from({ length: 16 }, (_, d) => d);
+    for (let y = 0; y + 16 < px.length / w; y++)
+      if (band.every((d) => share(y + d, (k) => DEEP.has(k)) > 0.3) && share(y + 16, (k) => k === SHALLOW) > 0.3) return y;
+    return -1;
+  };
+
+  it("each put the horizon at a height of their own", async () => {
+    const pictures = await readSheet("pictures");
+    const rows = digits(10).map((c) => horizon(pictures.pixels(pictures.frame("mask_Ending", c)).map(colourKey), 640));
+    expect(rows.every((y) => y > 0), rows.join()).toBe(true);
+    expect(new Set(rows).size, rows.join()).toBe(rows.length);
+  });
+});
