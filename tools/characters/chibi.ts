@@ -64,8 +64,8 @@ const DEFEATS: readonly Defeat[] = [
   { front: (p) => { gag.droppedCone(pen(p, 140, FEET - 6, 22)); crab(pen(p, 172, FEET - 12, 24), R.red, true); } },
   // Kai bonked by a volleyball: a bump, stars, the ball bouncing away.
   { mood: { stars: true, bump: true }, front: (p, y, r) => prop.volleyball(pen(p, 150, y - r * 1.5, 16)) },
-  // Ines sunburnt as red as a crab under a scorching sun, her hat blown away.
-  { look: { skin: ["red1", "red2", "pink2"], hat: undefined }, back: (p) => gag.scorchingSun(pen(p, 160, 30, 26)) },
+  // Ines sunburnt as red as a crab under a scorching sun, for all her hat.
+  { look: { skin: ["red1", "red2", "pink2"] }, back: (p) => gag.scorchingSun(pen(p, 160, 30, 26)) },
   // Bram's sculpture collapsed into a heap, and a crab critic giving it nought.
   { front: (p) => { gag.collapsedSculpture(pen(p, 60, FEET - 10, 26)); gag.criticCrab(pen(p, 160, FEET - 12, 26)); } },
 ];
