@@ -1,10 +1,10 @@
 // The crab in all its kinds. Each kind has a body of its own, so that it reads without colour:
 // the plain crab round with claws up, the runner a ghost crab on long legs with its eyes on
 // stalks, the poison crab a low spiny dome, the flasher a fiddler waving one huge claw, and the
-// hider a pebble dome with only its eyes peeking out. Each carries a mark with a solid core of at
-// least 3×3 pixels: a sun spot, an arrow, three toxic spots, a star and a "?". The shell colours
-// stay apart for every common colour vision, and from the sand and the sand box's dark red shadow
-// (the asset checks measure it).
+// hider a pebble dome with only its eyes peeking over the top. Each carries a mark with a solid
+// core of at least 3×3 pixels: a sun spot, an arrow, three toxic spots, a star and a "?". The
+// shell colours stay apart for every common colour vision, and from the sand and the sand box's
+// dark red shadow (the asset checks measure it).
 import type { PaletteName } from "../art/palette";
 import { Pixmap, fromMap, outline, swap } from "../art/pixmap";
 
@@ -166,9 +166,9 @@ const DOME = [
   "............",
   "............",
   "............",
-  "............",
-  "............",
-  ".......BBBBB",
+  ".........WW.",
+  ".........WK.",
+  ".......BBBCB",
   ".....BBAAAAA",
   "....BAAAAAAA",
   "...BAAAAAAAA",
@@ -178,8 +178,8 @@ const DOME = [
   ".AAAAAAAAAAA",
   ".AAAAAAAAAAA",
   ".CAAAAAAAAAA",
-  "..CCAAAAAWWA",
-  "...CCCCCCWKC",
+  "..CCAAAAAAAA",
+  "...CCCCCCCCC",
   "..CC.C.C....",
   ".C..C..C....",
   "............",
