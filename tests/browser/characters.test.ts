@@ -46,7 +46,7 @@ test.each(VIEWS)("a mirror match on a %s: the foe in its own colours on the vers
   await onPage(options, async (page) => {
     const started = await openOn(page, "Results", { globals: { int_PlayerCharacter: SAL, int_Level: 1 }, roster: [5, SAL, 7, 10] });
     // The foe's line is typed out by then, its box and name label slid in.
-    await freezeAt(page, started + 5);
+    await freezeAt(page, started + 7.8);
     expect(distinctColours(await screenshot(page, `mirror-versus-${name}`))).toBeGreaterThan(16);
 
     await page.evaluate(() => {
