@@ -6,6 +6,7 @@ import type { Sheet } from "../platform/sheet";
 import { Burst } from "../platform/particles";
 import { DUST } from "./presentationTypes";
 import { DEPTH_FAMILY } from "./beachTypes";
+import { characterArt } from "../shell/mirror";
 
 export type FighterSuffix = "_Up" | "_Win" | "_Lose";
 
@@ -25,7 +26,7 @@ export function setFighterAnimations(rt: Runtime, playerSuffix: FighterSuffix, f
   for (const fighter of fighters(rt)) {
     const player = fighter.num("Side") === Side.Player;
     const character = Number(player ? rt.globals.int_PlayerCharacter : rt.globals.int_FoeCharacter);
-    fighter.setAnimation(`${character}${player ? playerSuffix : foeSuffix}`);
+    fighter.setAnimation(`${characterArt(rt, character, !player)}${player ? playerSuffix : foeSuffix}`);
   }
 }
 

@@ -9,6 +9,7 @@ import { CONTENT_FILES } from "../content/files";
 import { readContentFile } from "../content/loading";
 import { Events_All } from "../shell/eventsAll";
 import { leaveResults } from "../shell/navigation";
+import { characterArt } from "../shell/mirror";
 import { backOf, PORTRAIT } from "../shell/portrait";
 import type { ScreenContent } from "../shell/screenContent";
 import { playSound } from "../shell/sound";
@@ -82,22 +83,22 @@ function hangBoxes(rt: Runtime): void {
 
 // --- the portraits ---
 
-function dropPortrait(rt: Runtime, x: number, character: number): Instance {
+function dropPortrait(rt: Runtime, x: number, art: string): Instance {
   const portrait = rt.create(PORTRAIT, PORTRAIT_LAYER, x, DROP.fromY);
-  portrait.setAnimation(String(character));
+  portrait.setAnimation(art);
   portrait.tween({ y: DROP.toY }, textTime(rt), DROP.curve);
   return portrait;
 }
 
 function* portraitsIn(rt: Runtime): Steps {
-  const player = dropPortrait(rt, PLAYER_X, Number(rt.globals.int_PlayerCharacter));
+  const player = dropPortrait(rt, PLAYER_X, String(rt.globals.int_PlayerCharacter));
   // The plate's three frames, by a draw of 1 to 3.
   backOf(player)?.setFrame(rt.random.int(1, PLATE_FRAMES) - 1);
   labelOf(rt, PLAYER)!.text = nameLabel(rt, Number(rt.globals.int_PlayerCharacter));
-  labelOf(rt, FOE)!.text = nameLabel(rt, Number(rt.globals.int_FoeCharacter));
+  labelOf(rt, FOE)!.text = nameLabel(rt, Number(rt.globals.int_FoeCharacter), true);
   yield wait(FOE_DELAY);
   if (progress(rt).exitStarted) return;
-  const foe = dropPortrait(rt, FOE_X, Number(rt.globals.int_FoeCharacter));
+  const foe = dropPortrait(rt, FOE_X, characterArt(rt, Number(rt.globals.int_FoeCharacter), true));
   playSound(rt, "foeIn");
   foe.vars.Index = true;
   foe.mirrored = true;

@@ -1,9 +1,10 @@
 // What the versus dialogue shows: each line's spoken text and the speakers' name labels.
 import type { Runtime } from "../platform/runtime";
 import { dialogueText, token, trimBlanks } from "../content/text";
+import { isMirrorMatch, MIRROR_LABEL_COLOURS } from "../shell/mirror";
 
-/** Draws a name label on a dark strip. */
-const NAME_BACKGROUND = "[Background=#1a1a1a]";
+/** A name label is drawn on a dark strip; a mirrored foe's in its alternate colours. */
+const NAME_BACKGROUND = "#1a1a1a";
 
 /**
  * Line k of the pairing's cell, without its speaker and trimmed at both ends. A missing line,
@@ -15,6 +16,7 @@ export function versusLine(rt: Runtime, k: number): string {
   return trimBlanks(dialogueText(token(String(cell), k, "#")));
 }
 
-export function nameLabel(rt: Runtime, character: number): string {
-  return `${NAME_BACKGROUND}${token(String(rt.globals.str_Names), character, "#")} :`;
+export function nameLabel(rt: Runtime, character: number, foe = false): string {
+  const strip = foe && isMirrorMatch(rt) ? (MIRROR_LABEL_COLOURS[character] ?? NAME_BACKGROUND) : NAME_BACKGROUND;
+  return `[Background=${strip}]${token(String(rt.globals.str_Names), character, "#")} :`;
 }

@@ -1,5 +1,7 @@
 // The one palette every sheet is drawn with: 32 colours in hue-shifted ramps
-// (shadows lean blue/purple, lights lean yellow). Light comes from the top-left.
+// (shadows lean blue/purple, lights lean yellow). Light comes from the top-left. The plain crab's
+// shell has a red of its own, picked to stay clear of the sand and of the sand box's dark red
+// shadow for every kind of colour vision.
 export const PALETTE = {
   outline: "#1a1423",
   ink: "#3b2d4a",
@@ -13,6 +15,7 @@ export const PALETTE = {
   blue1: "#2e3f96", blue2: "#5a8ae8",
   grey0: "#5a5a6e", grey1: "#9a9aae", grey2: "#e4e4ee",
   white: "#ffffff",
+  coral: "#c84010",
 } as const;
 
 export type PaletteName = keyof typeof PALETTE;

@@ -101,7 +101,7 @@ function drawArm(b: BodyPen, look: Look, f: Frame, side: -1 | 1, limb: Limb): vo
   paint(b.h.p, arm, look.skin, { light: b.h.d, dark: b.h.d, line });
   if (look.broad > 1.3) fill(b.h.p, b.ell(pts[1][0] - side * 0.05, pts[1][1] - 0.2, thick * 0.9, thick * 0.55).and(arm), look.skin[2]);
   const sleeve = sleeves[look.top];
-  const sleeveRamp = look.top === "apron" ? RAMPS.pink : look.top === "overalls" ? look.accent : look.topRamp;
+  const sleeveRamp = look.top === "overalls" ? look.accent : look.topRamp;
   if (sleeve !== "none") {
     const upto = sleeve === "long" ? pts : [pts[0], [(pts[0][0] + pts[1][0]) / 2, (pts[0][1] + pts[1][1]) / 2] as Pt];
     paint(b.h.p, b.path(upto, thick * 1.35, thick * 1.2), sleeveRamp, { light: b.h.d, dark: b.h.d, line });
@@ -228,10 +228,10 @@ function drawTop(b: BodyPen, look: Look, f: Frame): void {
       return;
     }
     case "apron": {
-      paint(p, t, RAMPS.pink, opts);
+      paint(p, t, look.topRamp, opts);
       const apron = t.and(b.poly([[-0.45, 0.55], [0.5, 0.55], [f.waist * 1.2, f.hipY + 0.5], [-f.waist * 1.2, f.hipY + 0.5]]));
       paint(p, apron, look.accent, opts);
-      for (let x = -0.4; x < 0.6; x += 0.28) fill(p, apron.and(b.poly([[x, 0], [x + 0.12, 0], [x + 0.12, 4], [x, 4]])), "pink1");
+      for (let x = -0.4; x < 0.6; x += 0.28) fill(p, apron.and(b.poly([[x, 0], [x + 0.12, 0], [x + 0.12, 4], [x, 4]])), look.topRamp[0]);
       fill(p, b.path([[-0.35, 0.58], [-0.3, 0.1]], 0.04).or(b.path([[0.4, 0.58], [0.32, 0.1]], 0.04)), "white");
       return;
     }

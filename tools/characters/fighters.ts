@@ -6,7 +6,9 @@ import type { Limb, Pose } from "./body";
 import { picture } from "./canvas";
 import { drawFigure } from "./figure";
 import type { Mood } from "./head";
-import { LOOKS } from "./looks";
+import { LOOKS, PLAYABLE, type Look } from "./looks";
+import { mirrorLook } from "./mirror";
+import { MIRROR_PREFIX } from "../../src/shell/mirror";
 import { CALM } from "./head";
 import { HAPPY } from "./moods";
 
@@ -19,6 +21,7 @@ const ARM_DOWN: Limb = [[0.15, 0.8], [0.2, 1.5]];
 const ARM_UP: Limb = [[0.9, -0.5], [1.25, -1.55]];
 const ARM_HIGH: Limb = [[1.0, -0.3], [1.55, -1.1]];
 const ARM_LIMP: Limb = [[0.05, 0.85], [0.0, 1.6]];
+const ARM_EASE: Limb = [[0.3, 0.8], [0.5, 1.4]];
 const LEG_FORE: Limb = [[-0.3, 0.7], [-0.55, 1.45]];
 const LEG_AFT: Limb = [[0.3, 0.7], [0.5, 1.45]];
 const LEG_STAND: Limb = [[0.05, 0.8], [0.08, 1.6]];
@@ -46,9 +49,11 @@ const ANIMS: Record<string, { speed: number; loop: boolean; frames: Still[] }> =
     { pose: { ...STAND, farLeg: LEG_BENT }, mood: CALM, lift: 1 },
     { pose: { near: ARM_FORE, far: ARM_AFT, nearLeg: LEG_AFT, farLeg: LEG_FORE, hem: -0.45 }, mood: CALM, lift: -1 },
   ] },
+  // A breath: the hands ease out from the sides and the eyes blink, so that the idle moves even
+  // behind dark glasses.
   Idle: { speed: 3, loop: true, frames: [
     { pose: STAND, mood: CALM },
-    { pose: STAND, mood: { ...CALM, eyes: "closed" }, lift: 0 },
+    { pose: { ...STAND, near: ARM_EASE, far: ARM_EASE }, mood: { ...CALM, eyes: "closed" } },
   ] },
   Win: { speed: 8, loop: true, frames: [
     { pose: { near: ARM_UP, far: ARM_UP, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: HAPPY },
@@ -64,8 +69,7 @@ const ANIMS: Record<string, { speed: number; loop: boolean; frames: Still[] }> =
   ] },
 };
 
-function fighter(character: number, s: Still): Pixmap {
-  const look = LOOKS[character];
+function fighter(character: number, s: Still, look: Look = LOOKS[character]): Pixmap {
   const r = character === 10 ? 5.4 : character === 2 ? 5.2 : 5.5;
   const k = character === 10 ? 0.44 : 0.55;
   const feet = r * (0.92 + k * (1.95 * look.tall + 1.7));
@@ -73,11 +77,17 @@ function fighter(character: number, s: Still): Pixmap {
   return picture(FIGHTER, FIGHTER, (p) => drawFigure(p, look, { x: 13, y: Math.max(y, r * 1.2), r, k, mood: s.mood, pose: s.pose }));
 }
 
+/** What a mirror match's foe plays: the duel's own animations (the idle is never seen there). */
+const MIRROR_SUFFIXES = ["Up", "Win", "Lose"];
+
 export function fighterAnimations(): Record<string, AnimationInput> {
   const out: Record<string, AnimationInput> = {};
+  const animation = (a: (typeof ANIMS)[string], draw: (s: Still) => Pixmap): AnimationInput =>
+    ({ speed: a.speed, loop: a.loop, frames: a.frames.map((s) => centred(draw(s))) });
   for (let c = 0; c < LOOKS.length; c++)
-    for (const [suffix, a] of Object.entries(ANIMS))
-      out[`${c}_${suffix}`] = { speed: a.speed, loop: a.loop, frames: a.frames.map((s) => centred(fighter(c, s))) };
+    for (const [suffix, a] of Object.entries(ANIMS)) out[`${c}_${suffix}`] = animation(a, (s) => fighter(c, s));
+  for (let c = 0; c < PLAYABLE; c++)
+    for (const suffix of MIRROR_SUFFIXES) out[`${MIRROR_PREFIX}${c}_${suffix}`] = animation(ANIMS[suffix], (s) => fighter(c, s, mirrorLook(c)));
   return out;
 }
 

@@ -3,7 +3,7 @@
 import { Pixmap, blit, rotate } from "../art/pixmap";
 import type { PaletteName } from "../art/palette";
 import { Mask, Shapes, fill, paint, type Pt, type Ramp } from "./mask";
-import type { Look } from "./looks";
+import type { Look, Nose } from "./looks";
 import { R as RAMPS } from "./looks";
 
 export type Eyes = "open" | "happy" | "closed" | "shock" | "teary" | "swirl" | "squint" | "smug";
@@ -69,12 +69,30 @@ export class HeadPen {
   }
 }
 
-const EYE_NEAR: Pt = [0.04, 0.06];
-const EYE_FAR: Pt = [0.56, 0.04];
+/** The near and the far eye's centres; the far one sits a little higher, the head being turned. */
+function eyesOf(look: Look): [Pt, Pt] {
+  const { gap, y } = look.face.eyes;
+  return [[0.3 - gap / 2, y], [0.3 + gap / 2, y - 0.02]];
+}
 
-/** The skin of the head: skull, jaw, nose and ear. */
-export function headMask(h: HeadPen): Mask {
-  return h.ell(0, 0, 0.9, 1).or(h.ell(0.22, 0.42, 0.62, 0.52), h.ell(0.88, 0.2, 0.13, 0.12));
+/** The nose in profile on the right edge of the face, and the height of its underside. */
+function noseOf(h: HeadPen, nose: Nose): { mask: Mask; under: number } {
+  switch (nose) {
+    case "button": return { mask: h.ell(0.86, 0.24, 0.1, 0.09), under: 0.31 };
+    case "pointed": return { mask: h.poly([[0.76, 0.04], [1.04, 0.3], [0.76, 0.34]]), under: 0.32 };
+    case "long": return { mask: h.poly([[0.76, -0.02], [1.0, 0.34], [0.92, 0.42], [0.76, 0.4]]), under: 0.4 };
+    case "hook": return { mask: h.poly([[0.76, -0.04], [1.06, 0.18], [1.04, 0.38], [0.94, 0.34], [0.76, 0.36]]), under: 0.37 };
+    case "broad": return { mask: h.ell(0.86, 0.26, 0.17, 0.12), under: 0.35 };
+    case "bulb": return { mask: h.ell(0.78, 0.12, 0.1, 0.12).or(h.ell(0.94, 0.28, 0.17, 0.15)), under: 0.41 };
+  }
+}
+
+/** The skin of the head: skull, jaw (squared off on the broad-jawed), nose and ear. */
+export function headMask(h: HeadPen, look: Look): Mask {
+  const { skull: [sx, sy], jaw: [jy, jx, jr] } = look.face;
+  let m = h.ell(0, 0, sx, sy).or(h.ell(0.22, jy, jx, jr), noseOf(h, look.face.nose).mask);
+  if (jx >= 0.7) m = m.or(h.poly([[0.22 - jx * 0.92, jy - 0.1], [0.22 + jx * 0.92, jy - 0.1], [0.22 + jx * 0.8, jy + jr * 0.82], [0.22 - jx * 0.75, jy + jr * 0.82]]));
+  return m;
 }
 
 /** Where the face is: the part the prank screen shows from a separate picture. */
@@ -97,7 +115,7 @@ export function drawHead(h: HeadPen, look: Look, mood: Mood, part: HeadPart = "a
     if (withBack) drawHairBack(h, look, mood);
     paint(h.p, h.ell(-0.44, 0.14, 0.17, 0.23), look.skin, { light: 0, dark: h.d, line });
   }
-  paint(h.p, headMask(h), look.skin, { light: h.d, dark: h.d * 2, line });
+  paint(h.p, headMask(h, look), look.skin, { light: h.d, dark: h.d * 2, line });
   if (look.hairStyle === "bald") fill(h.p, h.ell(-0.32, -0.62, 0.16, 0.09, -35), look.skin[2]);
   if (mood.bump && look.hairStyle === "bald") paint(h.p, h.ell(-0.1, -0.92, 0.22, 0.18), ["red1", "red2", "skin3"], { light: 1, dark: 1, line });
   if (face) drawFace(h, look, mood);
@@ -112,21 +130,24 @@ export function drawHead(h: HeadPen, look: Look, mood: Mood, part: HeadPart = "a
 function drawFace(h: HeadPen, look: Look, mood: Mood): void {
   if (h.tiny) return drawTinyFace(h, look, mood);
   const [sd] = look.skin;
-  // Shade under the nose and along the jaw give the head its turn to the right.
-  fill(h.p, h.ell(0.84, 0.31, 0.08, 0.04), sd);
+  // Shade under the nose gives the head its turn to the right; a wide nose shows its nostril.
+  const { under } = noseOf(h, look.face.nose);
+  fill(h.p, h.ell(0.84, under, 0.08, 0.04), sd);
+  if (look.face.nose === "broad" || look.face.nose === "bulb") fill(h.p, h.ell(0.8, under - 0.06, 0.05, 0.035), sd);
   if (look.freckles) for (const [x, y] of [[0.0, 0.32], [0.12, 0.36], [0.06, 0.42], [0.58, 0.32], [0.68, 0.36]] as Pt[]) fill(h.p, h.ell(x, y, 0.035), "skin1");
   if (mood.blush || look.lashes) {
     fill(h.p, h.ell(0.0, 0.36, 0.11, 0.06), "pink1");
     fill(h.p, h.ell(0.66, 0.34, 0.08, 0.05), "pink1");
   }
-  for (const e of [EYE_NEAR, EYE_FAR]) drawEye(h, look, e, mood.eyes, e === EYE_FAR);
+  const [near, far] = eyesOf(look);
+  for (const e of [near, far]) drawEye(h, look, e, mood.eyes, e === far);
   drawBrows(h, look, mood.brows);
   drawMouth(h, look, mood.mouth);
   if (look.moustache) drawMoustache(h, look.moustache, look.hat === "crown");
   // Glasses slip down the nose (and show the eyes behind dark lenses).
   const slipped = new HeadPen(h.p, h.cx + (mood.askew ?? 0) * 0.03 * h.r, h.cy + (mood.askew ?? 0) * 0.11 * h.r, h.r);
-  if (look.glasses === "round") drawRoundGlasses(slipped);
-  if (look.glasses === "sun") drawSunglasses(slipped);
+  if (look.glasses === "round") drawRoundGlasses(slipped, look);
+  if (look.glasses === "sun") drawSunglasses(slipped, look);
 }
 
 /** A hat knocked back and tilted, a headband pushed down over the brows. */
@@ -145,12 +166,14 @@ function drawKnockedHat(h: HeadPen, look: Look, askew: number): void {
 
 function drawTinyFace(h: HeadPen, look: Look, mood: Mood): void {
   const eye = (x: number, y: number, c: PaletteName) => h.p.set(Math.floor(h.at(x, y)[0]), Math.floor(h.at(x, y)[1]), c);
+  const [EYE_NEAR, EYE_FAR] = eyesOf(look);
+  const slit = look.face.eyes.shape === "narrow" || look.face.eyes.shape === "sleepy";
   if (look.glasses === "sun") {
     fill(h.p, h.path([[EYE_NEAR[0] - 0.1, 0.05], [EYE_FAR[0] + 0.1, 0.05]], 0.12), "outline");
     return;
   }
   for (const [x, y] of [EYE_NEAR, EYE_FAR]) {
-    if (mood.eyes === "closed" || mood.eyes === "happy" || mood.eyes === "squint") eye(x, y + 0.1, "outline");
+    if (mood.eyes === "closed" || mood.eyes === "happy" || mood.eyes === "squint" || (slit && mood.eyes !== "shock")) eye(x, y + 0.1, "outline");
     else {
       eye(x, y, "outline");
       eye(x, y + 0.2, "outline");
@@ -158,11 +181,12 @@ function drawTinyFace(h: HeadPen, look: Look, mood: Mood): void {
   }
   if (look.glasses === "round") eye(0.3, 0.0, "ink");
   if (look.moustache || look.beard) fill(h.p, h.ell(0.45, 0.45, 0.42, 0.12), (look.moustache ?? look.beard)![1]);
-  if (mood.mouth === "open" || mood.mouth === "wail" || mood.mouth === "grin") eye(0.45, 0.62, "red0");
+  if (mood.mouth === "open" || mood.mouth === "wail" || mood.mouth === "grin") eye(0.45, look.face.mouth.y + 0.06, "red0");
 }
 
 function drawEye(h: HeadPen, look: Look, [x, y]: Pt, kind: Eyes, far: boolean): void {
-  const sx = far ? 0.11 : 0.13, sy = 0.16;
+  const { shape, size } = look.face.eyes;
+  const sx = (far ? 0.11 : 0.13) * size, sy = 0.16 * size * (shape === "round" ? 1.08 : shape === "almond" ? 0.8 : shape === "narrow" ? 0.55 : 1);
   const ink: PaletteName = "outline";
   const lid = (k: number) => h.curve([x - sx, y + k * 0.04], [x, y - k * 0.1], [x + sx, y + k * 0.04], 0.035);
   switch (kind) {
@@ -185,10 +209,18 @@ function drawEye(h: HeadPen, look: Look, [x, y]: Pt, kind: Eyes, far: boolean): 
     }
   }
   const big = kind === "shock" ? 1.2 : 1;
-  fill(h.p, h.ell(x, y, sx * big, sy * big), "white");
-  const pupilR = kind === "shock" ? 0.05 : 0.085;
+  const white = h.ell(x, y, sx * big, sy * big);
+  fill(h.p, white, "white");
+  const pupilR = (kind === "shock" ? 0.05 : 0.085) * Math.min(1.1, size);
   const px = x + (kind === "shock" ? 0 : 0.035);
-  fill(h.p, h.ell(px, y + 0.02, pupilR * (far ? 0.85 : 1), pupilR * 1.35), ink);
+  fill(h.p, h.ell(px, y + 0.02, pupilR * (far ? 0.85 : 1), pupilR * 1.35).and(shape === "narrow" ? white : h.ell(x, y, 1, 1)), ink);
+  // Heavy lids: the top of the eye stays under skin, the lid's edge drawn across it.
+  if (shape === "sleepy" && kind !== "shock") {
+    fill(h.p, h.ell(x, y - sy * 0.8, sx * 1.3, sy * 0.75).and(white), look.skin[1]);
+    fill(h.p, h.curve([x - sx, y - 0.02], [x, y - sy * 0.2], [x + sx * 1.1, y - 0.03], 0.04), ink);
+  }
+  // Almond eyes end in a small flick at the outer corner.
+  if (shape === "almond" && h.r > 14) fill(h.p, h.path([[far ? x + sx * 0.9 : x - sx * 0.9, y - sy * 0.2], [far ? x + sx * 1.35 : x - sx * 1.35, y - sy * 0.7]], 0.025), ink);
   if (kind !== "shock" && h.r > 14) fill(h.p, h.ell(px - 0.03, y - 0.04, 0.03), "white");
   if (kind === "smug") fill(h.p, h.ell(x, y - sy * 0.75, sx * 1.3, sy * 0.6).and(h.ell(x, y, sx, sy)), look.skin[1]);
   if (kind === "smug" || look.lashes) fill(h.p, h.curve([x - sx, y - 0.02], [x, y - sy * (kind === "smug" ? 0.6 : 1.3)], [x + sx * 1.2, y - 0.06], 0.035), ink);
@@ -199,44 +231,51 @@ function drawEye(h: HeadPen, look: Look, [x, y]: Pt, kind: Eyes, far: boolean): 
 function drawBrows(h: HeadPen, look: Look, brows: Brows): void {
   const thick = look.brows === "thin" ? 0.035 : look.brows === "thick" ? 0.065 : 0.085;
   const colour: Ramp = look.brows === "bushy" ? RAMPS.white : look.hairStyle === "bald" || look.hair === RAMPS.pink ? RAMPS.black : look.hair;
-  for (const [x, y] of [EYE_NEAR, EYE_FAR]) {
+  const rest = look.face.brow;
+  for (const [x, y] of eyesOf(look)) {
     // inner end is the one nearer the nose: the right end of the near brow, the left of the far one
     const near = x < 0.3;
-    const lift = brows === "worried" ? -0.08 : brows === "angry" ? 0.07 : brows === "up" ? -0.06 : 0;
+    const lift = (brows === "worried" ? -0.08 : brows === "angry" ? 0.07 : brows === "up" ? -0.06 : 0) + rest.slant;
     const inner = near ? x + 0.12 : x - 0.1, outer = near ? x - 0.14 : x + 0.14;
-    const baseY = y - 0.27;
-    const m = h.path([[outer, baseY + (brows === "up" ? -0.06 : 0)], [(inner + outer) / 2, baseY - 0.04], [inner, baseY + lift]], thick);
+    const baseY = y - rest.y;
+    const m = h.path([[outer, baseY + (brows === "up" ? -0.06 : 0)], [(inner + outer) / 2, baseY - 0.02 - rest.arch], [inner, baseY + lift]], thick);
     paint(h.p, m, colour, { light: 0, dark: 0 });
     fill(h.p, m, look.brows === "bushy" ? "grey2" : colour[0]);
   }
 }
 
 function drawMouth(h: HeadPen, look: Look, mouth: Mouth): void {
-  const cx = 0.42, cy = 0.55;
+  const { w, y: cy, full } = look.face.mouth;
+  const cx = 0.42, k = w / 0.2;
   const ink: PaletteName = "outline";
-  const lips = look.lashes ? "red1" : ink;
+  const lips = look.lashes || full ? "red1" : ink;
+  // Full lips show a lower lip under a closed mouth.
+  const lowerLip = () => { if (full) fill(h.p, h.ell(cx + 0.01, cy + 0.08, 0.1 * k, 0.045), "pink1"); };
   switch (mouth) {
     case "smile":
-      fill(h.p, h.curve([cx - 0.2, cy - 0.04], [cx, cy + 0.12], [cx + 0.2, cy - 0.05], 0.035), lips);
+      lowerLip();
+      fill(h.p, h.curve([cx - 0.2 * k, cy - 0.04], [cx, cy + 0.12], [cx + 0.2 * k, cy - 0.05], 0.035), lips);
       return;
     case "flat":
-      fill(h.p, h.path([[cx - 0.14, cy + 0.02], [cx + 0.14, cy]], 0.035), ink);
+      lowerLip();
+      fill(h.p, h.path([[cx - 0.14 * k, cy + 0.02], [cx + 0.14 * k, cy]], 0.035), ink);
       return;
     case "frown":
-      fill(h.p, h.curve([cx - 0.16, cy + 0.06], [cx, cy - 0.06], [cx + 0.16, cy + 0.06], 0.035), ink);
+      fill(h.p, h.curve([cx - 0.16 * k, cy + 0.06], [cx, cy - 0.06], [cx + 0.16 * k, cy + 0.06], 0.035), ink);
       return;
     case "smirk":
-      fill(h.p, h.curve([cx - 0.14, cy + 0.03], [cx + 0.08, cy + 0.07], [cx + 0.2, cy - 0.07], 0.035), lips);
+      lowerLip();
+      fill(h.p, h.curve([cx - 0.14 * k, cy + 0.03], [cx + 0.08 * k, cy + 0.07], [cx + 0.2 * k, cy - 0.07], 0.035), lips);
       return;
     case "wavy":
-      fill(h.p, h.path([[cx - 0.2, cy + 0.02], [cx - 0.1, cy - 0.03], [cx, cy + 0.03], [cx + 0.1, cy - 0.03], [cx + 0.2, cy + 0.02]], 0.03), ink);
+      fill(h.p, h.path([[cx - 0.2 * k, cy + 0.02], [cx - 0.1 * k, cy - 0.03], [cx, cy + 0.03], [cx + 0.1 * k, cy - 0.03], [cx + 0.2 * k, cy + 0.02]], 0.03), ink);
       return;
   }
-  const open = mouth === "grin" ? h.ell(cx, cy, 0.22, 0.13).clipY(h.at(0, cy - 0.03)[1], "below")
-    : mouth === "open" ? h.ell(cx, cy + 0.03, 0.1, 0.12)
-    : h.ell(cx, cy + 0.05, 0.2, 0.19);
+  const open = mouth === "grin" ? h.ell(cx, cy, 0.22 * k, 0.13).clipY(h.at(0, cy - 0.03)[1], "below")
+    : mouth === "open" ? h.ell(cx, cy + 0.03, 0.1 * k, 0.12)
+    : h.ell(cx, cy + 0.05, 0.2 * k, 0.19);
   fill(h.p, open, "red0");
-  if (mouth === "grin" || mouth === "wail") fill(h.p, open.and(h.ell(cx, cy - 0.12, 0.3, 0.16)), "white");
+  if (mouth === "grin" || mouth === "wail") fill(h.p, open.and(h.ell(cx, cy - 0.12, 0.3 * k, 0.16)), "white");
   if (mouth === "tongue" || mouth === "wail") fill(h.p, open.and(h.ell(cx + 0.04, cy + 0.2, 0.13, 0.1)), "pink1");
   if (mouth === "tongue") paint(h.p, h.ell(cx + 0.06, cy + 0.22, 0.09, 0.12), ["red1", "pink1", "pink2"], { light: 1, dark: 1, line: "red0" });
 }
@@ -258,7 +297,8 @@ function drawBeard(h: HeadPen, ramp: Ramp): void {
   paint(h.p, h.ell(0.3, 0.44, 0.25, 0.1, 10).or(h.ell(0.68, 0.43, 0.22, 0.09, -10)), ramp, { light: 1, dark: 1, line: h.line });
 }
 
-function drawRoundGlasses(h: HeadPen): void {
+function drawRoundGlasses(h: HeadPen, look: Look): void {
+  const [EYE_NEAR, EYE_FAR] = eyesOf(look);
   for (const [x, y] of [EYE_NEAR, EYE_FAR]) {
     const rim = h.ell(x, y + 0.01, 0.21, 0.21).minus(h.ell(x, y + 0.01, 0.21 - 0.055, 0.21 - 0.055));
     fill(h.p, rim, "ink");
@@ -267,7 +307,8 @@ function drawRoundGlasses(h: HeadPen): void {
   fill(h.p, h.path([[EYE_NEAR[0] - 0.2, 0.04], [-0.42, 0.0]], 0.03), "ink");
 }
 
-function drawSunglasses(h: HeadPen): void {
+function drawSunglasses(h: HeadPen, look: Look): void {
+  const [EYE_NEAR, EYE_FAR] = eyesOf(look);
   const lenses = h.ell(EYE_NEAR[0], 0.06, 0.27, 0.2, -6).or(h.ell(EYE_FAR[0] + 0.02, 0.04, 0.23, 0.19, 6));
   paint(h.p, lenses, ["outline", "ink", "plum0"], { light: h.d, dark: 0, line: h.line });
   fill(h.p, h.path([[EYE_NEAR[0] - 0.1, -0.02], [EYE_NEAR[0] + 0.02, -0.08]], 0.03), "white");
@@ -313,8 +354,17 @@ function hairMasks(h: HeadPen, look: Look, messy: number): HairMasks {
         back: h.poly([[-0.7, -0.75], [-1.05, 0.2], [-1.05, 1.2], [-0.75, 1.5], [-0.45, 1.25], [-0.05, 1.45], [0.1, 0.9], [-0.2, 0.3]]),
         front: cap.or(fringe([[-0.3, -0.95], [1.0, -0.6], [1.0, -0.05], [0.78, -0.3], [0.62, 0.05], [0.45, -0.32], [0.2, -0.05], [0.05, -0.4], [-0.35, -0.1]]), mess),
       };
-    case "tufts":
-      return { front: h.ell(-0.55, 0.0, 0.28, 0.3).or(h.ell(0.82, -0.28, 0.16, 0.14), mess) };
+    case "tufts": {
+      // Tapering locks that stick out under the hat's brim behind the ear: pointed strands, so
+      // they read as hair and never as a patch on the temple.
+      let m = mess;
+      for (const [a, c, e] of [
+        [[-0.62, -0.14], [-0.92, -0.06], [-1.12, 0.08]],
+        [[-0.6, -0.12], [-0.86, 0.04], [-0.96, 0.28]],
+        [[-0.66, -0.1], [-0.74, 0.14], [-0.68, 0.34]],
+      ] as [Pt, Pt, Pt][]) m = m.or(h.curve(a, c, e, 0.1, 0.02));
+      return { front: m };
+    }
     case "curlyBun": {
       let curls = cap;
       for (let i = 0; i < 9; i++) {
@@ -431,7 +481,7 @@ function drawEffects(h: HeadPen, look: Look, mood: Mood): void {
   const drops: Pt[] = [[0.98, -0.35], [-0.62, -0.55], [1.12, 0.12]];
   for (const [x, y] of drops.slice(0, mood.sweat ?? 0)) paint(h.p, drop(h, x, y, 1.1), ["sea2", "sea3", "white"], { light: 1, dark: 1, line });
   if (mood.tears) {
-    for (const [x] of [EYE_NEAR, EYE_FAR]) {
+    for (const [x] of eyesOf(look)) {
       const stream = h.path([[x - 0.02, 0.2], [x - 0.06, 0.5], [x - 0.02, 0.8]], 0.06, 0.09);
       paint(h.p, stream, ["sea2", "sea3", "white"], { light: 0, dark: 1, line: "sea1" });
     }

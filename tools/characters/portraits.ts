@@ -5,7 +5,9 @@ import { Sheet, at, type AnimationInput } from "../art/sheet";
 import { ARMS, STAND, type Pose } from "./body";
 import { picture } from "./canvas";
 import { drawFigure } from "./figure";
-import { LOOKS } from "./looks";
+import { LOOKS, PLAYABLE, type Look } from "./looks";
+import { mirrorLook } from "./mirror";
+import { MIRROR_PREFIX } from "../../src/shell/mirror";
 import { PORTRAIT_FRAMES, dishevelled } from "./moods";
 
 export const PORTRAIT = { w: 250, h: 300 };
@@ -36,14 +38,15 @@ const STANCE: readonly Pose[] = [
 /** From three lost rounds on the shoulders sag and the arms hang. */
 const SLUMP = { from: 3, drop: 3, pose: { ...STAND, near: ARMS.droop, far: ARMS.droop } };
 
-export function portrait(character: number, lost: number): Pixmap {
+/** A portrait at the half size it is drawn at; zoom 2 gives the sheet's own size. */
+export function portrait(character: number, lost: number, look: Look = LOOKS[character], zoom = 2): Pixmap {
   const { x, y, r } = PLACE[character] ?? { x: 64, y: 54, r: 31 };
   const slumped = lost >= SLUMP.from;
   return picture(PORTRAIT.w / 2, PORTRAIT.h / 2, (p) =>
-    drawFigure(p, LOOKS[character], {
+    drawFigure(p, look, {
       x, y: y + (slumped ? SLUMP.drop : 0), r, k: 1.15, mood: dishevelled(lost),
       pose: slumped ? SLUMP.pose : STANCE[character], body: { legs: false },
-    }), 2);
+    }), zoom);
 }
 
 /** A plate's tones, darkest first, and its rim. */
@@ -98,4 +101,10 @@ export async function writePortraits(): Promise<void> {
     }
     await sheet.write();
   }
+  // A mirror match's foe in its alternate colours. Kept at half size, a quarter of the pixels:
+  // the portrait's box draws every pixel twice as big, as the doubled pictures do.
+  const mirrored: Record<string, AnimationInput> = {};
+  for (let c = 0; c < PLAYABLE; c++)
+    mirrored[`${MIRROR_PREFIX}${c}`] = { speed: 0, loop: false, frames: Array.from({ length: PORTRAIT_FRAMES }, (_, k) => at(portrait(c, k, mirrorLook(c), 1), 0, 0)) };
+  await new Sheet("portraits-mirror").sprite("Sprite_Portrait", mirrored).write();
 }

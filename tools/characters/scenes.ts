@@ -9,22 +9,25 @@ import { LOOKS, R } from "./looks";
 import { HAPPY, PROUD, SMUG } from "./moods";
 import * as prop from "./props";
 import { PropPen } from "./props";
+import * as gag from "./gags";
 
 export const PICTURE = { w: 640, h: 360 };
 const W = PICTURE.w / 2, H = PICTURE.h / 2;
 
 interface Staging {
   sky: Sky;
-  /** Head centre, head radius and body scale of the character. */
+  /** Where the sea meets the sky, in half-size pixels from the top: each picture has its own. */
+  horizon: number;
+  /** Head centre, head radius and body scale of the character: near and large, or far and small. */
   at: [number, number, number, number];
   mood: Mood;
   pose: Pose;
-  /** What stands far off (on the horizon or in the sky), props behind the character and in
-   * front of it, and on which side the near dune rises. */
-  far: (p: Pixmap) => void;
+  /** What stands far off (on the horizon or in the sky), given the horizon; props behind the
+   * character and in front of it (the character's own gag among them); where a near dune rises. */
+  far: (p: Pixmap, horizon: number) => void;
   back?: (p: Pixmap) => void;
   front?: (p: Pixmap) => void;
-  dune: "left" | "right";
+  dune?: "left" | "right";
 }
 
 const pen = (p: Pixmap, x: number, y: number, k: number) => new PropPen(p, x, y, k);
@@ -33,34 +36,56 @@ const crabs = (p: Pixmap, spots: [number, number, number][]) => spots.forEach(([
 const FAR_WAVE = [[0.9, -0.1], [1.3, -0.95]] as const;
 const FAR_HOLD = [[0.55, 0.5], [1.1, 0.3]] as const;
 
-const boat = (x: number) => (p: Pixmap) => prop.sailboat(pen(p, x, 80, 9));
-const isle = (x: number) => (p: Pixmap) => prop.island(pen(p, x, 84, 14));
+const boat = (x: number, k = 9) => (p: Pixmap, h: number) => prop.sailboat(pen(p, x, h - 10, k));
+const isle = (x: number, k = 14) => (p: Pixmap, h: number) => prop.island(pen(p, x, h - 6, k));
 const birds = (x: number, y: number) => (p: Pixmap) => prop.gulls(pen(p, x, y, 14));
 
+// Each picture its own framing: a low horizon looks up at a hero, a high one down on a small
+// figure in a wide beach; a close-up crops at the knees; the figure stands off centre, on a third.
 const STAGES: readonly Staging[] = [
-  { sky: "morning", far: birds(250, 30), dune: "right", at: [180, 66, 20, 0.72], mood: PROUD, pose: { ...STAND, far: ARMS.point, near: ARMS.hips }, back: (p) => prop.tower(pen(p, 80, 150, 22)), front: (p) => crabs(p, [[260, 160, 16]]) },
-  { sky: "sunset", far: isle(250), dune: "left", at: [150, 62, 20, 0.72], mood: HAPPY, pose: { ...STAND, far: FAR_HOLD, nearLeg: LEGS.step }, back: (p) => prop.surfboard(pen(p, 182, 112, 30)), front: (p) => crabs(p, [[60, 162, 14]]) },
-  { sky: "day", far: boat(40), dune: "right", at: [90, 92, 21, 0.62], mood: HAPPY, pose: { near: ARMS.cheer, far: FAR_WAVE, nearLeg: LEGS.step, farLeg: LEGS.back }, back: (p) => prop.sandcastle(pen(p, 200, 150, 24)), front: (p) => { prop.bucket(pen(p, 140, 165, 14)); crabs(p, [[262, 150, 12]]); } },
-  { sky: "overcast", far: boat(280), dune: "left", at: [120, 64, 20, 0.72], mood: PROUD, pose: { ...STAND, far: FAR_HOLD, near: ARMS.hold }, front: (p) => { prop.rod(pen(p, 150, 110, 22), [262, 112]); prop.fish(pen(p, 262, 120, 14)); } },
-  { sky: "day", far: isle(270), dune: "left", at: [110, 70, 20, 0.72], mood: PROUD, pose: { ...STAND, near: ARMS.hold, far: ARMS.point }, front: (p) => { prop.clipboard(pen(p, 104, 128, 16)); crabs(p, [[210, 150, 16], [260, 160, 12]]); } },
-  { sky: "morning", far: birds(60, 26), dune: "right", at: [150, 64, 19, 0.78], mood: SMUG, pose: { near: ARMS.flex, far: ARMS.flex, nearLeg: LEGS.step, farLeg: LEGS.back }, front: (p) => { prop.dumbbell(pen(p, 250, 160, 20)); crabs(p, [[60, 160, 14]]); } },
-  { sky: "sunset", far: birds(260, 24), dune: "right", at: [200, 72, 20, 0.7], mood: HAPPY, pose: { ...STAND, far: FAR_WAVE, near: ARMS.hold }, back: (p) => prop.cart(pen(p, 90, 160, 26)), front: (p) => prop.cone(pen(p, 184, 130, 12)) },
-  { sky: "day", far: boat(290), dune: "left", at: [110, 58, 19, 0.74], mood: HAPPY, pose: { near: ARMS.cheer, far: [[0.6, -0.6], [0.8, -1.5]], nearLeg: LEGS.step, farLeg: LEGS.back }, back: (p) => prop.net(pen(p, 220, 160, 22)), front: (p) => prop.volleyball(pen(p, 126, 16, 14)) },
-  { sky: "dusk", far: isle(270), dune: "right", at: [170, 70, 19, 0.72], mood: SMUG, pose: { ...STAND, near: ARMS.hips, far: FAR_WAVE }, back: (p) => { prop.umbrella(pen(p, 80, 120, 34), R.purple, R.white); prop.towel(pen(p, 90, 160, 30)); } },
-  { sky: "overcast", far: birds(40, 30), dune: "left", at: [100, 74, 20, 0.7], mood: PROUD, pose: { ...STAND, far: ARMS.point, near: ARMS.down }, back: (p) => prop.sculpture(pen(p, 220, 140, 34)) },
+  // Marina, seen from the water's edge, the tower behind her; a crab paddles by in a lifebuoy.
+  { sky: "morning", horizon: 112, far: birds(250, 30), at: [214, 52, 25, 0.74], mood: PROUD, pose: { ...STAND, far: ARMS.point, near: ARMS.hips },
+    back: (p) => prop.tower(pen(p, 74, 158, 30)), front: (p) => gag.crabInRing(pen(p, 120, 132, 18)) },
+  // Theo small on a wide sunset beach, looking out; a crab rides the wave he is waiting for.
+  { sky: "sunset", horizon: 58, far: isle(270, 10), at: [86, 98, 14, 0.72], mood: HAPPY, pose: { ...STAND, far: FAR_HOLD, nearLeg: LEGS.step }, dune: "right",
+    back: (p) => { prop.surfboard(pen(p, 108, 130, 20)); gag.surfingCrab(pen(p, 214, 70, 14)); } },
+  // Pip close up, cropped at the knees; his castle has a tenant in a bucket helmet.
+  { sky: "day", horizon: 96, far: boat(40), at: [96, 74, 32, 0.62], mood: HAPPY, pose: { near: ARMS.cheer, far: FAR_WAVE, nearLeg: LEGS.step, farLeg: LEGS.back },
+    back: (p) => prop.sandcastle(pen(p, 232, 150, 30)), front: (p) => gag.bucketCrab(pen(p, 290, 162, 18)) },
+  // Sal on a grey day, his rod bent over a tiddler while the fin of the one that got away passes.
+  { sky: "overcast", horizon: 84, far: (p, h) => gag.fin(pen(p, 250, h + 6, 12)), at: [84, 60, 21, 0.72], mood: PROUD, pose: { ...STAND, far: FAR_HOLD, near: ARMS.hold }, dune: "left",
+    front: (p) => { prop.rod(pen(p, 114, 106, 22), [232, 118]); prop.fish(pen(p, 232, 126, 8)); } },
+  // Nadia high on the beach under a high horizon; a crab in glasses checks her notes.
+  { sky: "day", horizon: 70, far: isle(280), at: [150, 66, 21, 0.72], mood: PROUD, pose: { ...STAND, near: ARMS.hold, far: ARMS.point },
+    front: (p) => { prop.clipboard(pen(p, 144, 124, 16)); prop.crab(pen(p, 232, 158, 18), R.red, true); gag.crabGlasses(pen(p, 232, 158, 18), true); } },
+  // Rocco from below against a very low horizon, a hero's shot; a crab lifts with him.
+  { sky: "morning", horizon: 134, far: birds(60, 26), at: [176, 50, 29, 0.78], mood: SMUG, pose: { near: ARMS.flex, far: ARMS.flex, nearLeg: LEGS.step, farLeg: LEGS.back },
+    front: (p) => { prop.dumbbell(pen(p, 262, 166, 20)); gag.liftingCrab(pen(p, 72, 160, 18)); } },
+  // Lulu at her cart on the right third; a crab wears the cone it was given.
+  { sky: "sunset", horizon: 88, far: birds(260, 24), at: [218, 70, 21, 0.7], mood: HAPPY, pose: { ...STAND, far: FAR_WAVE, near: ARMS.hold }, dune: "left",
+    back: (p) => prop.cart(pen(p, 96, 158, 28)), front: (p) => { prop.cone(pen(p, 202, 128, 12)); gag.coneCrab(pen(p, 150, 164, 16)); } },
+  // Kai mid-jump, small against a big sky; across the net a crab blocks with both claws.
+  { sky: "day", horizon: 104, far: boat(290), at: [96, 50, 18, 0.74], mood: HAPPY, pose: { near: ARMS.cheer, far: [[0.6, -0.6], [0.8, -1.5]], nearLeg: LEGS.step, farLeg: LEGS.back },
+    back: (p) => prop.net(pen(p, 200, 164, 24)), front: (p) => { prop.volleyball(pen(p, 120, 14, 14)); crabs(p, [[250, 146, 20]]); } },
+  // Ines under a high horizon at dusk; her towel has been taken by a crab in shades.
+  { sky: "dusk", horizon: 64, far: isle(280, 10), at: [232, 72, 20, 0.72], mood: SMUG, pose: { ...STAND, near: ARMS.hips, far: FAR_WAVE },
+    back: (p) => { prop.umbrella(pen(p, 70, 124, 34), R.purple, R.white); prop.towel(pen(p, 96, 160, 32)); }, front: (p) => { prop.crab(pen(p, 96, 154, 16)); gag.crabShades(pen(p, 96, 154, 16)); } },
+  // Bram beside his crab sculpture; a real crab in a beret poses for it.
+  { sky: "overcast", horizon: 92, far: birds(40, 30), at: [84, 74, 20, 0.7], mood: PROUD, pose: { ...STAND, far: ARMS.point, near: ARMS.down }, dune: "left",
+    back: (p) => prop.sculpture(pen(p, 226, 140, 36)), front: (p) => { prop.crab(pen(p, 160, 162, 14), R.red, true); gag.crabBeret(pen(p, 160, 162, 14)); } },
 ];
 
 function stage(s: Staging, character: number, seed: number): Pixmap {
   const [x, y, r0, k] = s.at;
   const r = r0 + 3;
   return layered(W, H, (p) => {
-    beach(p, s.sky, 90, seed);
-    s.far(p);
+    beach(p, s.sky, s.horizon, seed);
+    s.far(p, s.horizon);
     s.back?.(p);
   }, (p) => {
     drawFigure(p, LOOKS[character], { x, y, r, k, mood: s.mood, pose: s.pose });
     s.front?.(p);
-    prop.dune(pen(p, s.dune === "left" ? 0 : W, H - 14, 40), s.dune === "left");
+    if (s.dune) prop.dune(pen(p, s.dune === "left" ? 0 : W, H - 14, 40), s.dune === "left");
   }, 2);
 }
 

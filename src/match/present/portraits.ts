@@ -2,6 +2,7 @@
 // more lost round with every redraw of the bars.
 import type { Runtime } from "../../platform/runtime";
 import { wait, type Steps } from "../../platform/scheduler";
+import { characterArt } from "../../shell/mirror";
 import { backOf, PORTRAIT } from "../../shell/portrait";
 import { playSound } from "../../shell/sound";
 
@@ -19,18 +20,18 @@ export function slideInPortraits(rt: Runtime): void {
 }
 
 function* slideIn(rt: Runtime): Steps {
-  slidePortrait(rt, PLAYER, Number(rt.globals.int_PlayerCharacter));
+  slidePortrait(rt, PLAYER, String(rt.globals.int_PlayerCharacter));
   yield wait(FOE_DELAY);
-  const foe = slidePortrait(rt, FOE, Number(rt.globals.int_FoeCharacter));
+  const foe = slidePortrait(rt, FOE, characterArt(rt, Number(rt.globals.int_FoeCharacter), true));
   foe.vars.Index = true;
   foe.mirrored = true;
   backOf(foe)?.setAnimation("Foe");
 }
 
-function slidePortrait(rt: Runtime, path: { from: number; to: number }, character: number) {
+function slidePortrait(rt: Runtime, path: { from: number; to: number }, art: string) {
   const portrait = rt.create(PORTRAIT, "Image", path.from, TOP);
   playSound(rt, "portraitIn");
-  portrait.setAnimation(String(character));
+  portrait.setAnimation(art);
   portrait.tween({ x: path.to }, Number(rt.globals.int_TextTime), SLIDE_CURVE);
   return portrait;
 }

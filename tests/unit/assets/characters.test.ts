@@ -3,10 +3,14 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { SheetArt, SpriteArt } from "../../../src/platform/art";
-import { colourKey, readSheet } from "./sheetPixels";
+import { colourKey, readSheet, type SheetPixels } from "./sheetPixels";
+import { LOOKS } from "../../../tools/characters/looks";
+import { ALTERNATES } from "../../../tools/characters/mirror";
+import { PALETTE } from "../../../tools/art/palette";
+import { MIRROR_LABEL_COLOURS, MIRROR_PREFIX } from "../../../src/shell/mirror";
 
 const DIR = join(__dirname, "../../../public/images");
-const SHEETS = ["fighters", "portraits-a", "portraits-b", "select", "chibi", "pictures", "ending", "prank"];
+const SHEETS = ["fighters", "portraits-a", "portraits-b", "portraits-mirror", "select", "chibi", "pictures", "ending", "prank"];
 const sheets = SHEETS.map((name) => ({ name, art: JSON.parse(readFileSync(join(DIR, `${name}.json`), "utf8")) as SheetArt }));
 
 /** Every animation of a type, gathered from all character sheets (portraits span two). */
@@ -20,11 +24,15 @@ function animations(type: string): SpriteArt["animations"] {
 }
 
 const digits = (n: number) => Array.from({ length: n }, (_, i) => String(i));
-const fighterNames = digits(11).flatMap((c) => ["Up", "Idle", "Win", "Lose"].map((s) => `${c}_${s}`));
+const mirrored = digits(10).map((c) => `${MIRROR_PREFIX}${c}`);
+const fighterNames = [...digits(11).flatMap((c) => ["Up", "Idle", "Win", "Lose"].map((s) => `${c}_${s}`)),
+  ...mirrored.flatMap((c) => ["Up", "Win", "Lose"].map((s) => `${c}_${s}`))];
+/** A mirror match's foe portraits are kept at half size; the portrait's box draws them doubled. */
+const portraitSize = (name: string): [number, number] => (name.startsWith(MIRROR_PREFIX) ? [125, 150] : [250, 300]);
 
 interface Expected {
   type: string;
-  size: [number, number];
+  size: [number, number] | ((name: string) => [number, number]);
   /** Origin per animation name, or one for all. */
   origin: [number, number] | Record<string, [number, number]>;
   names: string[];
@@ -34,7 +42,7 @@ interface Expected {
 
 const TABLE: Expected[] = [
   { type: "Sprite_Fighter", size: [26, 26], origin: [13, 13], names: fighterNames, frames: -1 },
-  { type: "Sprite_Portrait", size: [250, 300], origin: [0, 0], names: digits(11), frames: 5, speed0: true },
+  { type: "Sprite_Portrait", size: portraitSize, origin: [0, 0], names: [...digits(11), ...mirrored], frames: 5, speed0: true },
   { type: "Sprite_Back", size: [254, 304], origin: { Player: [2, 2], Foe: [252, 2] }, names: ["Player", "Foe"], frames: 3, speed0: true },
   { type: "Sprite_Mugshot", size: [64, 64], origin: [0, 0], names: ["Character"], frames: 10, speed0: true },
   { type: "Sprite_SelectArt", size: [250, 100], origin: [0, 0], names: ["Default", ...digits(10)], frames: 1 },
@@ -62,7 +70,7 @@ describe("character sheets", () => {
       if (speed0) expect(a.speed).toBe(0);
       const o = Array.isArray(origin) ? origin : origin[name];
       for (const f of a.frames) {
-        expect([f.w, f.h], `${type} "${name}"`).toEqual(size);
+        expect([f.w, f.h], `${type} "${name}"`).toEqual(typeof size === "function" ? size(name) : size);
         expect([f.originX, f.originY], `${type} "${name}"`).toEqual(o);
       }
     }
@@ -125,5 +133,69 @@ describe("fighter motion", () => {
     expect(Math.max(...heights) - Math.min(...heights)).toBeGreaterThanOrEqual(1.2);
     expect(differ(walk[1], walk[3])).toBeGreaterThanOrEqual(30);
     expect(differ(picture(`${c}_Lose`, 1), picture(`${c}_Idle`, 0))).toBeGreaterThanOrEqual(60);
+  });
+
+  it.each(digits(11))("character %s moves while idle: no two of its idle frames are the same picture", (c) => {
+    const frames = (fighters.art.objects.Sprite_Fighter as SpriteArt).animations[`${c}_Idle`].frames.map((_, i) => picture(`${c}_Idle`, i));
+    expect(frames.length).toBeGreaterThan(1);
+    for (let a = 0; a < frames.length; a++)
+      for (let b = a + 1; b < frames.length; b++) expect(differ(frames[a], frames[b]), `frames ${a} and ${b}`).toBeGreaterThanOrEqual(4);
+  });
+});
+
+describe("faces", () => {
+  it("give no two characters the same build: every pair differs in at least two of its parts", () => {
+    const parts = (f: (typeof LOOKS)[number]["face"]) => [
+      f.skull.join(), f.jaw.join(), `${f.eyes.shape} ${f.eyes.size} ${f.eyes.gap}`, f.nose, `${f.mouth.w} ${f.mouth.y}`, `${f.brow.y} ${f.brow.arch} ${f.brow.slant}`,
+    ];
+    for (let a = 0; a < LOOKS.length; a++)
+      for (let b = a + 1; b < LOOKS.length; b++) {
+        const [pa, pb] = [parts(LOOKS[a].face), parts(LOOKS[b].face)];
+        expect(pa.filter((p, i) => p !== pb[i]).length, `${a}–${b}`).toBeGreaterThanOrEqual(2);
+      }
+  });
+
+  it("are drawn from that build: every two characters' prank faces differ", async () => {
+    const prank = await readSheet("prank");
+    const faces = LOOKS.map((_, c) => prank.pixels(prank.frame("Sprite_PrankFace", String(c), 1)).map(colourKey));
+    for (let a = 0; a < faces.length; a++)
+      for (let b = a + 1; b < faces.length; b++) expect(faces[a].filter((k, i) => k !== faces[b][i]).length, `${a}–${b}`).toBeGreaterThan(500);
+  });
+});
+
+describe("a mirror match's foe", () => {
+  const frame = (sheet: SheetPixels, type: string, animation: string, i = 0) => sheet.pixels(sheet.frame(type, animation, i)).map(colourKey);
+  const differ = (a: string[], b: string[]) => a.filter((c, i) => c !== b[i]).length;
+
+  it.each(digits(10))("character %s wears other colours on the sand and on its portrait", async (c) => {
+    for (const s of ["Up", "Win", "Lose"]) expect(differ(frame(fighters, "Sprite_Fighter", `${c}_${s}`), frame(fighters, "Sprite_Fighter", `${MIRROR_PREFIX}${c}_${s}`)), s).toBeGreaterThanOrEqual(20);
+    const [own, mirror] = [await readSheet(Number(c) < 6 ? "portraits-a" : "portraits-b"), await readSheet("portraits-mirror")];
+    const doubled = frame(mirror, "Sprite_Portrait", `${MIRROR_PREFIX}${c}`).flatMap((_, i, px) => (i % 125 === 0 ? [px.slice(i, i + 125)] : []))
+      .flatMap((row) => { const wide = row.flatMap((k) => [k, k]); return [wide, wide]; }).flat();
+    expect(differ(frame(own, "Sprite_Portrait", c), doubled)).toBeGreaterThanOrEqual(2000);
+  });
+
+  it("has its name label in the dark tone of the outfit it wears", () => {
+    expect(MIRROR_LABEL_COLOURS).toEqual(ALTERNATES.map((a) => PALETTE[a.label]));
+  });
+});
+
+describe("reward pictures", () => {
+  /** The row where the sea begins: a band of deep sea under the sky (16 rows, the pictures being
+   * doubled), shallow water below; figures and props may stand in front of some of it. */
+  const horizon = (px: string[], w: number) => {
+    const DEEP = new Set(["29,110,143", "18,59,92"]), SHALLOW = "47,168,184";
+    const share = (y: number, ok: (k: string) => boolean) => px.slice(y * w, (y + 1) * w).filter(ok).length / w;
+    const band = Array.from({ length: 16 }, (_, d) => d);
+    for (let y = 0; y + 16 < px.length / w; y++)
+      if (band.every((d) => share(y + d, (k) => DEEP.has(k)) > 0.3) && share(y + 16, (k) => k === SHALLOW) > 0.3) return y;
+    return -1;
+  };
+
+  it("each put the horizon at a height of their own", async () => {
+    const pictures = await readSheet("pictures");
+    const rows = digits(10).map((c) => horizon(pictures.pixels(pictures.frame("mask_Ending", c)).map(colourKey), 640));
+    expect(rows.every((y) => y > 0), rows.join()).toBe(true);
+    expect(new Set(rows).size, rows.join()).toBe(rows.length);
   });
 });

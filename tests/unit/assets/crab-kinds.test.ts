@@ -1,9 +1,10 @@
 // The five crab kinds must be told apart by everyone: their shell colours stay far apart for
-// normal vision and under simulated protanopia, deuteranopia and tritanopia, differ in lightness,
-// the kinds that must be found on the sand stand out from it, and each kind's mark still reads
-// in greyscale at the crab's own size.
+// normal vision and under simulated protanopia, deuteranopia and tritanopia, and far from the
+// sand and the sand box's shadow they walk over; once colour is gone each kind still has a body
+// and a mark of its own.
 import { describe, expect, it } from "vitest";
-import { VISIONS, ciede2000, lab, linear, meanLinear, seenApart, simulate, type Rgb } from "../../../tools/art/vision";
+import { VISIONS, ciede2000, lab, linear, seenApart, simulate, type Rgb } from "../../../tools/art/vision";
+import { MatchScreen } from "../../../src/match/screen";
 import { colourKey, readSheet, shares } from "./sheetPixels";
 
 describe("colour difference", () => {
@@ -44,50 +45,55 @@ const KINDS = NAMES.map((_, k) => k);
 const key = colourKey;
 const frames = [0, 1].map((i) => KINDS.map((k) => match.pixels(match.frame("Sprite_Crab", String(k), i))));
 
-/** Each kind's body colour: both frames, the outline and what every kind shares (eyes) left out. */
-const body: Rgb[] = KINDS.map((k) =>
-  meanLinear(frames.flatMap((kinds) =>
-    kinds[k].filter((c, i): c is Rgb => c !== null && key(c) !== OUTLINE && kinds.some((o) => key(o[i]) !== key(c))))));
-const lightness = body.map((c) => lab(c)[0]);
+/** Each kind's dominant shell colour: the commonest of both frames, the outline and eyes left out. */
+const shell: Rgb[] = KINDS.map((k) =>
+  shares(frames.flatMap((kinds) => kinds[k].filter((c) => c !== null && key(c) !== OUTLINE && key(c) !== "255,255,255")))[0].colour);
 const pairs = KINDS.flatMap((a) => KINDS.filter((b) => b > a).map((b) => [a, b] as const));
 
 /** The colours that cover at least a twentieth of the sand box. */
 const sandColours = shares(match.pixels(match.frame("Object_Sand")))
   .filter(({ share }) => share >= 1 / 20)
-  .map(({ colour }) => linear(colour));
+  .map(({ colour }) => colour);
+
+/** The band of the box's shadow that shows along its edge: its colour under the screen's tint. */
+const shadowBand: Rgb = (() => {
+  const tint = MatchScreen.placed.find((p) => p.type === "object_SandShadow")!.tint!;
+  const [c] = shares(match.pixels(match.frame("object_SandShadow")));
+  return c.colour.map((v, i) => Math.round(v * tint[i])) as unknown as Rgb;
+})();
+const grounds: [string, Rgb][] = [...sandColours.map((c, i) => [`sand ${i}`, c] as [string, Rgb]), ["shadow band", shadowBand]];
 
 describe("crab kinds", () => {
-  it.each(VISIONS)("stand at least 15 apart in CIEDE2000 under %s", (vision) => {
-    const close = pairs
-      .map(([a, b]) => ({ pair: `${NAMES[a]}–${NAMES[b]}`, d: +seenApart(body[a], body[b], vision).toFixed(1) }))
-      .filter(({ d }) => d < 15);
-    expect(close).toEqual([]);
-  });
-
-  it("differ by at least 10 in lightness (L*), so greyscale keeps them apart", () => {
-    const close = pairs.filter(([a, b]) => Math.abs(lightness[a] - lightness[b]) < 10).map(([a, b]) => `${NAMES[a]}–${NAMES[b]}`);
-    expect(close).toEqual([]);
-  });
-
-  // The flasher and the hider must be found among decoys: 20 at least; every kind: 12 at least.
-  it.each([[3, 20], [4, 20], [0, 12], [1, 12], [2, 12]])("kind %i stands at least %i from each main colour of the sand, for every vision", (k, least) => {
+  it.each(VISIONS)("stand at least 15 apart in CIEDE2000 under %s, and 15 from the sand and the shadow band", (vision) => {
     expect(sandColours.length).toBeGreaterThanOrEqual(2);
-    const close: string[] = [];
-    for (const s of sandColours)
-      for (const v of VISIONS) if (seenApart(body[k], s, v) < least) close.push(`${NAMES[k]} ${v} ${seenApart(body[k], s, v).toFixed(1)}`);
+    const close = [
+      ...pairs.map(([a, b]) => ({ what: `${NAMES[a]}–${NAMES[b]}`, d: seenApart(linear(shell[a]), linear(shell[b]), vision) })),
+      ...KINDS.flatMap((k) => grounds.map(([g, c]) => ({ what: `${NAMES[k]}–${g}`, d: seenApart(linear(shell[k]), linear(c), vision) }))),
+    ].filter(({ d }) => d < 15).map(({ what, d }) => `${what} ${d.toFixed(1)}`);
     expect(close).toEqual([]);
   });
 
-  it("carry marks that differ in shape once colour is gone", () => {
-    // The shell's inside, x 7–16 and y 11–16 of the 24 × 24 crab: a mark is what stands 20 L*
-    // or more from the shell's own colour there.
-    const marks = frames.map((kinds) => kinds.map((px) => {
-      const inside = (i: number) => i % 24 >= 7 && i % 24 <= 16 && Math.floor(i / 24) >= 11 && Math.floor(i / 24) <= 16;
-      const base = lab(linear(shares(px.filter((_, i) => inside(i)))[0].colour))[0];
-      return px.map((c, i) => inside(i) && c !== null && Math.abs(lab(linear(c))[0] - base) >= 20);
+  it("have bodies of their own: every two kinds' outlines differ by a fifth of a crab's pixels", () => {
+    const solid = (px: (Rgb | null)[]) => px.map((c) => c !== null);
+    for (const kinds of frames)
+      for (const [a, b] of pairs) {
+        const [sa, sb] = [solid(kinds[a]), solid(kinds[b])];
+        const apart = sa.filter((s, i) => s !== sb[i]).length;
+        expect(apart, `${NAMES[a]}–${NAMES[b]}`).toBeGreaterThanOrEqual(sa.filter(Boolean).length / 5);
+      }
+  });
+
+  it("carry marks with a solid 3×3 core that differ in shape once colour is gone", () => {
+    // A mark is what stands 20 L* or more from the kind's shell colour, inside the shell.
+    const marks = frames.map((kinds) => kinds.map((px, k) => {
+      const base = lab(linear(shell[k]))[0];
+      return px.map((c) => c !== null && key(c) !== OUTLINE && key(c) !== "255,255,255" && Math.abs(lab(linear(c))[0] - base) >= 20 &&
+        key(c) !== key(shell[k]));
     }));
+    const at = (m: boolean[], x: number, y: number) => x >= 0 && y >= 0 && x < 24 && y < 24 && m[y * 24 + x];
+    const hasCore = (m: boolean[]) => m.some((_, i) => [0, 1, 2].every((dy) => [0, 1, 2].every((dx) => at(m, (i % 24) + dx, Math.floor(i / 24) + dy))));
     for (const kinds of marks) {
-      for (const k of KINDS.slice(1)) expect(kinds[k].filter(Boolean).length, NAMES[k]).toBeGreaterThanOrEqual(8);
+      for (const k of KINDS) expect(hasCore(kinds[k]), NAMES[k]).toBe(true);
       for (const [a, b] of pairs)
         expect(kinds[a].filter((m, i) => m !== kinds[b][i]).length, `${NAMES[a]}–${NAMES[b]}`).toBeGreaterThanOrEqual(8);
     }

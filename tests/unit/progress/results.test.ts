@@ -175,7 +175,8 @@ describe("the versus dialogue", () => {
     const d = open(o);
     until(d, ARRIVAL + 6 * T + T);
     expect(d.globals.int_FoeCharacter).toBe(foe);
-    expect(portraits(d).map((p) => p.animation)).toEqual([String(o.player), String(foe)]);
+    // The player's own character as foe wears its alternate colours.
+    expect(portraits(d).map((p) => p.animation)).toEqual([String(o.player), foe === o.player ? `Mirror${foe}` : String(foe)]);
     expect([text(d, "Text_Player").text, text(d, "Text_Foe").text]).toEqual([expectedLine(o.player, foe, 2), expectedLine(o.player, foe, 1)]);
   });
 
