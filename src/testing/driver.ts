@@ -55,6 +55,12 @@ export interface Driver {
   tapInstance(type: string, index?: number): void;
   keyDown(code: string): void;
   keyUp(code: string): void;
+  /** Beyond the contract: a standard-mapping pad's button held or let go (plugging the pad in). */
+  padButton(index: number, pressed: boolean): void;
+  /** Beyond the contract: the pad's left stick, each axis -1..1 (plugging the pad in). */
+  padStick(x: number, y: number): void;
+  /** Beyond the contract: the pad pulled out; what it held is let go. */
+  unplugPad(): void;
   readonly sounds: { name: string; volumeDb: number; time: number; loop: boolean; tag?: string }[];
   readonly masterVolumeDb: number;
   readonly downloads: { name: string }[];
@@ -134,6 +140,7 @@ export function createDriver(options: DriverOptions = {}): Driver {
   };
 
   const byType = (type: string) => game.all(type);
+  const plugPad = () => (input.pad ??= { buttons: new Array<boolean>(17).fill(false), axes: [0, 0] });
 
   return {
     frame,
@@ -204,6 +211,16 @@ export function createDriver(options: DriverOptions = {}): Driver {
     },
     keyDown: (code) => input.push({ kind: "keyDown", code }),
     keyUp: (code) => input.push({ kind: "keyUp", code }),
+    padButton(index, pressed) {
+      const pad = plugPad();
+      pad.buttons[index] = pressed;
+    },
+    padStick(x, y) {
+      plugPad().axes = [x, y];
+    },
+    unplugPad() {
+      input.pad = null;
+    },
     get sounds() {
       return audio.played;
     },

@@ -277,7 +277,7 @@ describe("keys and touches without a banner", () => {
     instances: Object.fromEntries(d.runtime.types.all().map((t) => [t.name, d.instances(t.name)])),
   });
 
-  it.each(["Space", "Enter", "KeyA", "Escape", "Digit1"])("%s changes nothing on the duel", (code) => {
+  it.each(["Space", "Enter", "KeyQ", "Escape", "Digit1"])("%s changes nothing on the duel", (code) => {
     const [pressed, untouched] = [match().d, match().d];
     for (const d of [pressed, untouched]) d.advance(1.5);
     pressed.keyDown(code);
