@@ -13,7 +13,7 @@ import { isUnlocked } from "../shell/save";
 import { answerSaveStore, askForGallery, askWhetherSaveExists } from "../shell/saveStore";
 import { Events_All } from "../shell/eventsAll";
 import { guardedTap, unlockInput } from "../shell/inputLock";
-import { exitGame, leaveSelectorForCrabList, leaveSelectorForGallery, leaveSelectorForPreMatch, leaveSelectorForSaveManager } from "../shell/navigation";
+import { leaveSelectorForCrabList, leaveSelectorForGallery, leaveSelectorForPreMatch, leaveSelectorForSaveManager } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
@@ -21,6 +21,7 @@ import { callFadeIn, fadeTime } from "../shell/wipe";
 import { requestCrabList } from "../shell/crabListRequest";
 import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
 import { tellStorageRefusal } from "./storageNotice";
+import { Events_ExitNotice, exitOrSayWhy } from "./exitNotice";
 
 /** The "Effects" layer, above everything, carries the wipe. */
 const EFFECTS_LAYER = 5;
@@ -43,7 +44,7 @@ const MENU: Record<number, (rt: Runtime) => Steps> = {
   7: leaveSelectorForSaveManager,
   8: leaveSelectorForGallery,
   9: leaveSelectorForCrabList,
-  10: exitGame,
+  10: exitOrSayWhy,
 };
 
 const SOUND_FRAME = { on: 8, muted: 9 } as const;
@@ -237,7 +238,7 @@ export const CharacterSelectorScreen: ScreenContent = {
   ],
   sheet: {
     name: "Events_Character",
-    includes: [Events_All, Events_UpdateOffer],
+    includes: [Events_All, Events_UpdateOffer, Events_ExitNotice],
     created(_rt, inst) {
       if (inst.type.name !== MUGSHOT) return;
       inst.effects.outline = true;

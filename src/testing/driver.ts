@@ -25,6 +25,8 @@ export interface DriverOptions {
   crabList?: { status: number; body: string } | "offline" | "hang";
   mobile?: boolean;
   fullscreenAllowed?: boolean;
+  /** The browser refuses to let the game close its window (an ordinary tab). */
+  closeRefused?: boolean;
   screen?: string;
   globals?: Record<string, number | boolean | string>;
 }
@@ -77,6 +79,7 @@ export interface Driver {
   readonly app: {
     readonly isFullscreen: boolean;
     readonly closed: boolean;
+    readonly closeRefused: boolean;
     readonly reloads: number;
     readonly pointerHidden: number;
     /** Whether a new version waits; a test sets it as the platform would when one is installed. */
@@ -121,7 +124,7 @@ export function createDriver(options: DriverOptions = {}): Driver {
   const defaultList = readPublic("data/crablist.csv") ?? "";
   const web = (): WebAnswer => options.crabList ?? { status: 200, body: defaultList };
   const reads = new FakeReads(readPublic, web);
-  const app = new FakeApp(options.mobile ?? false, options.fullscreenAllowed ?? true);
+  const app = new FakeApp(options.mobile ?? false, options.fullscreenAllowed ?? true, options.closeRefused ?? false);
   const input = new FakeInput();
   const game = createGame({
     ports: { audio, storage, reads, app, input },

@@ -3,6 +3,7 @@ import type { AppPort, Snapshot } from "../ports";
 export class FakeApp implements AppPort {
   isFullscreen = false;
   closed = false;
+  closeRefused = false;
   reloads = 0;
   pointerHidden = 0;
   updateReady = false;
@@ -14,6 +15,7 @@ export class FakeApp implements AppPort {
   constructor(
     readonly isMobile: boolean,
     readonly canFullscreen: boolean,
+    private readonly refusesClose = false,
   ) {}
 
   setFullscreen(on: boolean): void {
@@ -21,7 +23,8 @@ export class FakeApp implements AppPort {
   }
 
   close(): void {
-    this.closed = true;
+    this.closed = !this.refusesClose;
+    this.closeRefused = this.refusesClose;
   }
 
   reload(): void {
