@@ -19,6 +19,9 @@ export const VIEW_HEIGHT = 360;
 /** How far a finger may travel between start and end and still count as a tap. */
 const TAP_SLOP = 12;
 
+/** The touch id of a tap made by a key or a pad's button: no finger or mouse ever has it. */
+export const KEYED_TOUCH = -1;
+
 export interface RuntimeOptions {
   ports: Ports;
   types: TypeRegistry;
@@ -356,6 +359,18 @@ export class Runtime {
 
   private tapAt(x: number, y: number): void {
     for (const inst of this.instancesAt(x, y)) if (!inst.destroyed) this.emit("tap", inst);
+  }
+
+  /**
+   * A tap made by a key or a pad at a point in layout pixels: its start, its end and the tap on
+   * what lies there reach the sheets as a finger's would, under the id `KEYED_TOUCH`. The
+   * pointer stays where it was.
+   */
+  keyedTap(x: number, y: number): void {
+    const t = { id: KEYED_TOUCH, x, y };
+    this.emit("touchStart", t);
+    this.emit("touchEnd", t);
+    this.tapAt(x, y);
   }
 
   // --- reads ---

@@ -107,6 +107,7 @@ function chooseMode(rt: Runtime, modeText: Instance): void {
 export const PreMatchScreen: ScreenContent = {
   name: "PreMatch",
   placed,
+  controls: { controls: [{ type: MODE_TEXT }, { type: START_BUTTON }, { type: BACK_BUTTON }], back: { type: BACK_BUTTON } },
   types: [ModeFrameType, TextResultType],
   sheet: {
     name: "Events_PreMatch",

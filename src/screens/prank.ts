@@ -108,6 +108,8 @@ function tap(rt: Runtime, inst: Instance): void {
 export const PrankScreen: ScreenContent = {
   name: "Prank",
   placed,
+  // The counter and the foe's line are boxes too, but no tap does anything there.
+  controls: { controls: [{ type: BUTTON, is: (box) => box.num("Id") !== 0 }] },
   types: TYPES,
   sheet: {
     name: "Events_Prank",

@@ -65,6 +65,7 @@ function tap(rt: Runtime, inst: Instance): void {
 export const SaveManagerScreen: ScreenContent = {
   name: "SaveManager",
   placed,
+  controls: { controls: [{ type: ERASE_BUTTON }, { type: CONFIRM_BUTTON }, { type: BACK_BUTTON }], back: { type: BACK_BUTTON } },
   types: [
     defineType(BACK_BUTTON, "text", { width: 224, height: 64, vars: { Id: 0 }, text: { align: "center", valign: "center", padding: TEXT_PADDING } }),
     TextResultType,

@@ -1,8 +1,10 @@
-// The shared sheet's own rules: the custom cursor, the portraits' back plates and the F9
-// screenshot. Every screen has them through Events_All (eventsAll.ts), which also brings the
-// crab list's handlers.
+// The shared sheet's own rules: the custom cursor, the portraits' back plates, the F9
+// screenshot and the keys and pads on the menus. Every screen has them through Events_All
+// (eventsAll.ts), which also brings the crab list's handlers.
+import { KEYED_TOUCH } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
 import { followPointer, startCursor } from "./cursor";
+import { hideKeyFocus, keyFocusKeyDown, showFocusRing } from "./keyFocus";
 import { attachBackPlate, BACK_PLATE, PORTRAIT, releasePortrait } from "./portrait";
 
 const SCREENSHOT_KEY = "F9";
@@ -11,7 +13,13 @@ const SCREENSHOT_NAME = "beach";
 export const SHARED_RULES: Sheet = {
   name: "Events_All",
   start: startCursor,
-  frame: followPointer,
+  frame(rt) {
+    followPointer(rt);
+    showFocusRing(rt);
+  },
+  touchStart(rt, t) {
+    if (t.id !== KEYED_TOUCH) hideKeyFocus(rt);
+  },
   created(rt, inst) {
     if (inst.type.name === PORTRAIT) attachBackPlate(rt, inst);
   },
@@ -20,6 +28,7 @@ export const SHARED_RULES: Sheet = {
   },
   keyDown(rt, code) {
     if (code === SCREENSHOT_KEY) rt.app.requestSnapshot();
+    keyFocusKeyDown(rt, code);
   },
   snapshot(rt, shot) {
     rt.app.download(SCREENSHOT_NAME, shot);

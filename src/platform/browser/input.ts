@@ -6,8 +6,8 @@ import { PadKeys, type PadLike } from "../gamepad";
 import type { InputEvent, InputPort } from "../ports";
 import { VIEW_HEIGHT, VIEW_WIDTH } from "../runtime";
 
-/** Keys whose default action (scrolling, the browser's own F9) the game takes over. */
-const CAPTURED_KEYS = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown", "Space", "F9"]);
+/** Keys whose default action (scrolling, moving the page's focus, the browser's own F9) the game takes over. */
+const CAPTURED_KEYS = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown", "Space", "Tab", "F9"]);
 
 type PadList = readonly (PadLike | null)[];
 

@@ -14,6 +14,7 @@ import { drawTiled } from "./drawTiled";
 import { drawNinePatch } from "./drawNinePatch";
 import { drawText } from "./drawText";
 import { drawPlainText } from "./drawPlainText";
+import { drawRing } from "./drawRing";
 import { drawParticles, growByParticles } from "./drawParticles";
 import { InstanceBitmaps, type Bitmap, type BitmapKind } from "./instanceBitmaps";
 import type { RunHost, Runs } from "./bakedRuns";
@@ -28,6 +29,7 @@ const BOXED: Partial<Record<Kind, DrawKind>> = {
   ninepatch: drawNinePatch,
   text: drawText,
   plaintext: drawPlainText,
+  ring: drawRing,
 };
 
 const DEGREES = Math.PI / 180;

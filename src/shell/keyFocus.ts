@@ -1,0 +1,192 @@
+// Playing the menus with keys or a pad: a focus that Tab and the arrows move over the screen's
+// controls (each screen lists its own), Enter, Space or A that taps the focused one, Escape or
+// B that taps the way back, and on the screens a tap anywhere moves on, Enter, Space or A for
+// that tap. Every press is a tap at the control's middle, so the screen's own rules, lock and
+// all, decide what it does. The focus shows from the first such key to the next touch or click.
+import type { ControlPick, ScreenControls } from "../platform/focus";
+import { readingOrder, towards } from "../platform/focus";
+import { PAD } from "../platform/gamepad";
+import type { Instance } from "../platform/instance";
+import { VIEW_HEIGHT, VIEW_WIDTH, type Runtime } from "../platform/runtime";
+import { isMuted, setMuted } from "./mute";
+import { FOCUS_RING } from "./sharedTypes";
+import { WIPE_STRIP } from "./wipe";
+
+/** How far the ring stands out from the control's box. */
+const RING_OUTSET = 3;
+
+const TAP_KEYS = new Set(["Enter", "NumpadEnter", "Space", PAD.a]);
+const BACK_KEYS = new Set(["Escape", PAD.b]);
+const MUTE_KEY = "KeyM";
+const NEXT_KEY = "Tab";
+const SHIFT_KEYS = ["ShiftLeft", "ShiftRight"];
+const MOVES: Record<string, [number, number]> = {
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  [PAD.up]: [0, -1],
+  [PAD.down]: [0, 1],
+  [PAD.left]: [-1, 0],
+  [PAD.right]: [1, 0],
+};
+
+/** Kept for the whole run: once keys drive the menus, every next screen shows its focus at once. */
+const SHOWN = "keyFocusShown";
+
+interface ScreenFocus {
+  /** The control the player moved to; until then the focus is on the first one in reading order. */
+  chosen: Instance | null;
+}
+
+const screenControls = (rt: Runtime): ScreenControls<Runtime> => rt.screen.def.controls ?? {};
+const isShown = (rt: Runtime) => rt.session[SHOWN] === true;
+const focusOf = (rt: Runtime): ScreenFocus => (rt.screen.data.keyFocus ??= { chosen: null }) as ScreenFocus;
+
+/** Whether the control can be tapped now: shown, on a shown layer that takes taps, in the view. */
+function canTake(rt: Runtime, inst: Instance, pick: ControlPick<Runtime>): boolean {
+  if (inst.destroyed || !inst.visible || !inst.layer.visible || !inst.layer.interactive) return false;
+  const b = inst.box();
+  const x = (b.left + b.right) / 2 - rt.screen.scrollX;
+  const y = (b.top + b.bottom) / 2 - rt.screen.scrollY;
+  if (x < 0 || x >= VIEW_WIDTH || y < 0 || y >= VIEW_HEIGHT) return false;
+  return pick.is?.(inst, rt) ?? true;
+}
+
+function found(rt: Runtime, pick: ControlPick<Runtime>): Instance[] {
+  return rt.all(pick.type).filter((inst) => canTake(rt, inst, pick));
+}
+
+/** The screen's controls that can be tapped now, in reading order. */
+function available(rt: Runtime): Instance[] {
+  return readingOrder((screenControls(rt).controls ?? []).flatMap((pick) => found(rt, pick)));
+}
+
+const pickOf = (rt: Runtime, inst: Instance) => (screenControls(rt).controls ?? []).find((p) => p.type === inst.type.name && (p.is?.(inst, rt) ?? true));
+
+/**
+ * Where the focus is: on the control the player moved to while it lasts, even hidden for a
+ * moment (a tap there would do nothing, and so does a key), else on the first that can be tapped.
+ */
+function target(rt: Runtime): Instance | undefined {
+  const chosen = focusOf(rt).chosen;
+  if (chosen && !chosen.destroyed) return chosen;
+  return available(rt)[0];
+}
+
+/** The focused control while the focus shows. */
+export function focusedControl(rt: Runtime): Instance | undefined {
+  return isShown(rt) && screenControls(rt).controls ? target(rt) : undefined;
+}
+
+function canTapNow(rt: Runtime, inst: Instance): boolean {
+  const pick = pickOf(rt, inst);
+  return pick !== undefined && canTake(rt, inst, pick);
+}
+
+/** What the focused control is called, for whoever tells it aloud; "" while no focus shows. */
+export function focusedLabel(rt: Runtime): string {
+  const inst = focusedControl(rt);
+  if (!inst) return "";
+  const own = pickOf(rt, inst)?.label?.(inst, rt);
+  if (own !== undefined) return own;
+  if (inst.text) return inst.text;
+  const b = inst.box();
+  const onIt = rt.screen.layers.flatMap((l) => l.instances).find((i) => i !== inst && i.text && i.contains((b.left + b.right) / 2, (b.top + b.bottom) / 2));
+  return onIt?.text ?? "";
+}
+
+function tapMiddleOf(rt: Runtime, inst: Instance): void {
+  const b = inst.box();
+  rt.keyedTap((b.left + b.right) / 2, (b.top + b.bottom) / 2);
+}
+
+function move(rt: Runtime, code: string): void {
+  const list = available(rt);
+  const from = target(rt);
+  if (list.length === 0) return;
+  let to: Instance | undefined;
+  if (code === NEXT_KEY) {
+    const back = SHIFT_KEYS.some((k) => rt.isKeyDown(k));
+    const i = from ? list.indexOf(from) : -1;
+    if (i < 0) to = back ? list.at(-1) : list[0];
+    else to = list[(i + (back ? list.length - 1 : 1)) % list.length];
+  } else {
+    const [dx, dy] = MOVES[code]!;
+    to = from ? towards(from.box(), list.filter((i) => i !== from), dx, dy) : list[0];
+  }
+  if (to) focusOf(rt).chosen = to;
+}
+
+/** The control tapped keeps the focus, even should it hide for a while. */
+function tapFocused(rt: Runtime): void {
+  const inst = target(rt);
+  if (!inst || !canTapNow(rt, inst)) return;
+  focusOf(rt).chosen = inst;
+  tapMiddleOf(rt, inst);
+}
+
+function tapBack(rt: Runtime): void {
+  const pick = screenControls(rt).back;
+  const back = pick && found(rt, pick)[0];
+  if (back) tapMiddleOf(rt, back);
+}
+
+/** The mute key taps the screen's sound icon where there is one, else mutes or unmutes at once. */
+function mute(rt: Runtime): void {
+  const pick = screenControls(rt).sound;
+  if (!pick) return setMuted(rt, !isMuted(rt));
+  const icon = found(rt, pick)[0];
+  if (icon) tapMiddleOf(rt, icon);
+}
+
+export function keyFocusKeyDown(rt: Runtime, code: string): void {
+  if (code === MUTE_KEY) return mute(rt);
+  const controls = screenControls(rt);
+  const tapKey = TAP_KEYS.has(code);
+  if (tapKey && controls.tapAnywhere) {
+    rt.session[SHOWN] = true;
+    return rt.keyedTap(rt.screen.scrollX + VIEW_WIDTH / 2, rt.screen.scrollY + VIEW_HEIGHT / 2);
+  }
+  if (BACK_KEYS.has(code)) return tapBack(rt);
+  const moveKey = code === NEXT_KEY || code in MOVES;
+  if (!controls.controls || (!tapKey && !moveKey)) return;
+  // The first key only shows where the focus is.
+  if (!isShown(rt)) {
+    rt.session[SHOWN] = true;
+    return;
+  }
+  if (tapKey) tapFocused(rt);
+  else move(rt, code);
+}
+
+/** A touch or a click: the focus hides until the next key. */
+export function hideKeyFocus(rt: Runtime): void {
+  rt.session[SHOWN] = false;
+}
+
+/** Every frame: the ring around the focused control, hidden while a wipe covers it. */
+export function showFocusRing(rt: Runtime): void {
+  let ring = rt.first(FOCUS_RING);
+  const inst = focusedControl(rt);
+  const shows = inst !== undefined && canTapNow(rt, inst) && !rt.all(WIPE_STRIP).some((strip) => strip.overlaps(inst));
+  if (!shows) {
+    if (ring) ring.visible = false;
+    return;
+  }
+  if (ring && ring.layer !== inst.layer) {
+    ring.destroy();
+    ring = undefined;
+  }
+  const b = inst.box();
+  ring ??= rt.create(FOCUS_RING, inst.layer, 0, 0);
+  Object.assign(ring, {
+    x: Math.round(b.left) - RING_OUTSET,
+    y: Math.round(b.top) - RING_OUTSET,
+    width: Math.round(b.right - b.left) + 2 * RING_OUTSET,
+    height: Math.round(b.bottom - b.top) + 2 * RING_OUTSET,
+    visible: true,
+  });
+  // Over the control and whatever its layer made after the ring.
+  if (ring.layer.instances.at(-1) !== ring) ring.layer.moveToTop(ring);
+}
