@@ -310,7 +310,7 @@ export class Runtime {
     switch (e.kind) {
       case "pointerMove":
         this.viewPointer = { x: e.x, y: e.y };
-        return;
+        return this.emit("pointerMove");
       case "keyDown":
         if (this.keys.has(e.code)) return; // key repeat
         this.keys.add(e.code);
@@ -495,7 +495,7 @@ export class Runtime {
 
   // --- events to the sheets ---
 
-  private emit(kind: "start" | "frame"): void;
+  private emit(kind: "start" | "frame" | "pointerMove"): void;
   private emit(kind: "created" | "destroying" | "tap", inst: Instance): void;
   private emit(kind: "keyDown" | "keyUp", code: string): void;
   private emit(kind: "touchStart" | "touchEnd", t: TouchInfo): void;

@@ -3,7 +3,7 @@
 // (eventsAll.ts), which also brings the crab list's handlers.
 import { KEYED_TOUCH } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
-import { followPointer, startCursor } from "./cursor";
+import { cursorAsideForKeys, cursorBackForMouse, followPointer, startCursor } from "./cursor";
 import { hideKeyFocus, keyFocusKeyDown, showFocusRing } from "./keyFocus";
 import { attachBackPlate, BACK_PLATE, PORTRAIT, releasePortrait } from "./portrait";
 
@@ -17,8 +17,11 @@ export const SHARED_RULES: Sheet = {
     followPointer(rt);
     showFocusRing(rt);
   },
+  pointerMove: cursorBackForMouse,
   touchStart(rt, t) {
-    if (t.id !== KEYED_TOUCH) hideKeyFocus(rt);
+    if (t.id === KEYED_TOUCH) return;
+    cursorBackForMouse(rt);
+    hideKeyFocus(rt);
   },
   created(rt, inst) {
     if (inst.type.name === PORTRAIT) attachBackPlate(rt, inst);
@@ -28,6 +31,7 @@ export const SHARED_RULES: Sheet = {
   },
   keyDown(rt, code) {
     if (code === SCREENSHOT_KEY) rt.app.requestSnapshot();
+    cursorAsideForKeys(rt);
     keyFocusKeyDown(rt, code);
   },
   snapshot(rt, shot) {

@@ -57,6 +57,8 @@ export interface Driver {
   tapInstance(type: string, index?: number): void;
   keyDown(code: string): void;
   keyUp(code: string): void;
+  /** Beyond the contract: the mouse moves to a view point with no button held. */
+  mouseMove(x: number, y: number): void;
   /** Beyond the contract: a standard-mapping pad's button held or let go (plugging the pad in). */
   padButton(index: number, pressed: boolean): void;
   /** Beyond the contract: the pad's left stick, each axis -1..1 (plugging the pad in). */
@@ -214,6 +216,7 @@ export function createDriver(options: DriverOptions = {}): Driver {
     },
     keyDown: (code) => input.push({ kind: "keyDown", code }),
     keyUp: (code) => input.push({ kind: "keyUp", code }),
+    mouseMove: (x, y) => input.push({ kind: "pointerMove", x, y }),
     padButton(index, pressed) {
       const pad = plugPad();
       pad.buttons[index] = pressed;

@@ -268,13 +268,15 @@ describe("the unlock banner", () => {
 });
 
 describe("keys and touches without a banner", () => {
-  /** Everything a rule could change on this screen, as the driver sees it. */
+  /** Everything a rule could change on this screen, as the driver sees it; a key only puts the drawn pointer aside. */
   const state = (d: Driver) => ({
     time: d.time,
     timeScale: d.runtime.timeScale,
     globals: { ...d.globals },
     sounds: d.sounds.length,
-    instances: Object.fromEntries(d.runtime.types.all().map((t) => [t.name, d.instances(t.name)])),
+    instances: Object.fromEntries(
+      d.runtime.types.all().map((t) => [t.name, d.instances(t.name).map((i) => (t.name === "Cursors" ? { ...i, visible: "either" } : i))]),
+    ),
   });
 
   it.each(["Space", "Enter", "KeyQ", "Escape", "Digit1"])("%s changes nothing on the duel", (code) => {

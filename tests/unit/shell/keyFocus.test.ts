@@ -317,3 +317,27 @@ describe("the mute key", () => {
     expect([d.masterVolumeDb, d.globals.bol_SoundsMode]).toEqual([0, false]);
   });
 });
+
+describe("the drawn pointer", () => {
+  it("steps aside at a key or a pad's button, on this screen and the next, and is back at the next mouse move", () => {
+    const d = createDriver();
+    const cursor = () => d.runtime.first("Cursors")!;
+    d.mouseMove(100, 100);
+    d.frame();
+    expect(cursor().visible).toBe(true);
+    press(d, "Enter");
+    expect(cursor().visible).toBe(false);
+    for (let scene = 0; scene < 2; scene++) {
+      d.advance(2.1);
+      press(d, "Space");
+    }
+    d.advance(1.5);
+    expect([d.screen, cursor().visible]).toEqual(["CharacterSelector", false]);
+    d.mouseMove(120, 90);
+    d.frame();
+    expect([cursor().visible, cursor().x, cursor().y]).toEqual([true, 120, 90]);
+    d.padButton(0, true);
+    d.frame();
+    expect(cursor().visible).toBe(false);
+  });
+});
