@@ -178,15 +178,15 @@ export function showFocusRing(rt: Runtime): void {
     ring.destroy();
     ring = undefined;
   }
+  // Kept within the view, so that a control at its edge shows all four sides.
   const b = inst.box();
+  const { scrollX, scrollY } = rt.screen;
+  const left = Math.max(scrollX, Math.round(b.left) - RING_OUTSET);
+  const top = Math.max(scrollY, Math.round(b.top) - RING_OUTSET);
+  const right = Math.min(scrollX + VIEW_WIDTH, Math.round(b.right) + RING_OUTSET);
+  const bottom = Math.min(scrollY + VIEW_HEIGHT, Math.round(b.bottom) + RING_OUTSET);
   ring ??= rt.create(FOCUS_RING, inst.layer, 0, 0);
-  Object.assign(ring, {
-    x: Math.round(b.left) - RING_OUTSET,
-    y: Math.round(b.top) - RING_OUTSET,
-    width: Math.round(b.right - b.left) + 2 * RING_OUTSET,
-    height: Math.round(b.bottom - b.top) + 2 * RING_OUTSET,
-    visible: true,
-  });
+  Object.assign(ring, { x: left, y: top, width: right - left, height: bottom - top, visible: true });
   // Over the control and whatever its layer made after the ring.
   if (ring.layer.instances.at(-1) !== ring) ring.layer.moveToTop(ring);
 }
