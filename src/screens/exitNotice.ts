@@ -6,7 +6,7 @@ import type { Steps } from "../platform/scheduler";
 import { exitGame } from "../shell/navigation";
 import { createBoxedText } from "./boxedText";
 
-export const EXIT_NOTICE = "The browser won't let the game close this tab. Close it yourself, or tap to go back.";
+export const EXIT_NOTICE = "The browser won't let the game close this tab. Close it yourself, or tap or press a key to go back.";
 const NOTICE_TEXT = "Text_Main";
 /** Above the wipe that covers the screen. */
 const NOTICE_LAYER = "Effects";
@@ -34,7 +34,8 @@ export const Events_ExitNotice: Sheet = {
   frame(rt) {
     if (rt.screen.data[CLOSE_ASKED] !== true || !rt.app.closeRefused || shown(rt)) return;
     rt.screen.data[NOTICE_SHOWN] = true;
-    createBoxedText(rt, "object_TextBox", NOTICE_TEXT, NOTICE_LAYER, NOTICE_BOX, EXIT_NOTICE, INSET);
+    // The selector's own brown panel, which stands apart from the blue of the wipe behind it.
+    createBoxedText(rt, "object_Panel", NOTICE_TEXT, NOTICE_LAYER, NOTICE_BOX, EXIT_NOTICE, INSET);
   },
   touchEnd: backToSelector,
   keyDown: backToSelector,

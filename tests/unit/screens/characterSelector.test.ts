@@ -250,7 +250,7 @@ describe("Exit Game where the window cannot be closed", () => {
     const d = refused();
     expect([d.app.closed, d.app.closeRefused]).toEqual([false, true]);
     expect(notice(d).map((n) => n.layer)).toEqual(["Effects"]);
-    const panel = d.runtime.all("object_TextBox").at(-1)!;
+    const panel = d.runtime.all("object_Panel").at(-1)!;
     const layer = d.runtime.layer("Effects")!.instances;
     // Drawn after the strip, so over it.
     expect(layer.indexOf(panel)).toBeGreaterThan(layer.indexOf(d.runtime.first("TiledBackground")!));
