@@ -1,8 +1,8 @@
-// Playing the menus with keys or a pad: a focus that Tab and the arrows move over the screen's
-// controls (each screen lists its own), Enter, Space or A that taps the focused one, Escape or
-// B that taps the way back, and on the screens a tap anywhere moves on, Enter, Space or A for
-// that tap. Every press is a tap at the control's middle, so the screen's own rules, lock and
-// all, decide what it does. The focus shows from the first such key to the next touch or click.
+// Playing the menus with keys or a pad. Tab and the arrows move a focus over the screen's
+// controls (each screen lists its own); Enter, Space or A tap the focused one, Escape or B the
+// way back; where a tap anywhere moves the screen on, Enter, Space or A make that tap. Every
+// press is a tap at the control's middle, so the screen's own rules, lock and all, decide what
+// it does. The focus shows from the first such key until the next touch or click.
 import type { ControlPick, ScreenControls } from "../platform/focus";
 import { readingOrder, towards } from "../platform/focus";
 import { PAD } from "../platform/gamepad";
