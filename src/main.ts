@@ -72,13 +72,14 @@ async function main(loading: LoadingScreen): Promise<void> {
   const shown = renderer;
   const audio = new AudioFront();
   const app = new BrowserApp(stage, () => shown.frame, updates);
+  const input = new BrowserInput(canvas, overlayRoot);
   const { runtime: game, loadLaterScreens } = createGameInParts({
     ports: {
       audio,
       app,
       storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
       reads: new FetchReads(page, READ_TIMEOUT_MS, () => loading.fail()),
-      input: new BrowserInput(canvas, overlayRoot),
+      input,
     },
     art: art.catalog,
     seed: crypto.getRandomValues(new Uint32Array(1))[0]!,
@@ -102,6 +103,8 @@ async function main(loading: LoadingScreen): Promise<void> {
     firstDrawn() {
       loading.reveal();
       const sound = startSound(page, audio).then((started) => (sounding = started));
+      // Pads are read, and the menus' focus ring drawn, once their code has come.
+      void import("./platform/browser/keyPlay").then((m) => m.startKeyPlay(input, shown)).catch(() => undefined);
       // Without the runs' code texts and panels are drawn one by one, to the same pixels.
       void import("./platform/browser/bakedRuns").then((m) => shown.joinRuns(new m.Runs())).catch(() => undefined);
       // Only later screens hold HTML: the overlay's code comes in with theirs.

@@ -1,6 +1,6 @@
 // Object types of the duel's rules: the crab and its decoys, the two bodies, the walls, the
 // stick, the crab signal, the round bars and the sand.
-import { PAD } from "../platform/gamepad";
+import { PAD } from "../platform/padCodes";
 import { defineType, type ObjectType } from "../platform/types";
 import { CRAB_SIGNAL_TYPE, CRAB_TYPE, DEPTH_FAMILY, SAND_SHADOW_TYPE, SAND_TYPE } from "./beachTypes";
 

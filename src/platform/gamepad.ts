@@ -1,17 +1,8 @@
 // Gamepads in the standard mapping, read as key-like codes: A, B and Start by their buttons,
 // and one set of four directions that the d-pad and the left stick hold alike. Each frame the
 // pads' state is compared with the last one and the differences go out as key events.
+import { PAD } from "./padCodes";
 import type { InputEvent } from "./ports";
-
-export const PAD = {
-  a: "GamepadA",
-  b: "GamepadB",
-  start: "GamepadStart",
-  up: "GamepadUp",
-  down: "GamepadDown",
-  left: "GamepadLeft",
-  right: "GamepadRight",
-} as const;
 
 /** Buttons of the standard mapping, by index. */
 const BUTTON_CODES: readonly [number, string][] = [

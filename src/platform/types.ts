@@ -72,12 +72,10 @@ export interface ObjectType {
 export type TypeInit = Partial<Omit<ObjectType, "name" | "kind" | "text" | "plainText" | "ring">> & {
   text?: Partial<TextStyle>;
   plainText?: Partial<PlainTextStyle>;
-  ring?: Partial<RingStyle>;
+  ring?: RingStyle;
 };
 
 const PLAIN_TEXT_DEFAULTS: PlainTextStyle = { family: "sans-serif", size: 12, color: "#ffffff", margin: 0 };
-
-const RING_DEFAULTS: RingStyle = { color: "#ffffff", edge: "#000000", band: 2 };
 
 const TEXT_DEFAULTS: TextStyle = {
   font: "small",
@@ -103,7 +101,7 @@ export function defineType(name: string, kind: Kind, init: TypeInit = {}): Objec
     behaviours: init.behaviours ?? {},
     text: kind === "text" ? { ...TEXT_DEFAULTS, ...init.text } : undefined,
     plainText: kind === "plaintext" ? { ...PLAIN_TEXT_DEFAULTS, ...init.plainText } : undefined,
-    ring: kind === "ring" ? { ...RING_DEFAULTS, ...init.ring } : undefined,
+    ring: kind === "ring" ? init.ring : undefined,
     particles: init.particles,
     visible: init.visible ?? true,
     opacity: init.opacity ?? 1,

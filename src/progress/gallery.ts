@@ -8,6 +8,7 @@ import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
 import { Events_All } from "../shell/eventsAll";
+import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, isInputLocked, unlockInput } from "../shell/inputLock";
 import { leaveGallery } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
@@ -137,7 +138,7 @@ export const GalleryScreen: ScreenContent = {
     ],
     back: { type: BUTTON, is: (b) => b.frame === Icon.back },
   },
-  types: [defineType("TiledBackground_Gallery", "tiled", { width: 640, height: 360, origin: [0, 0] })],
+  types: [defineType("TiledBackground_Gallery", "tiled", { width: 640, height: 360, origin: [0, 0] }), FOCUS_RING_TYPE],
   sheet: {
     name: "Events_Gallery",
     includes: [Events_All],

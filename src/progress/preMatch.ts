@@ -7,6 +7,7 @@ import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
 import { Events_All } from "../shell/eventsAll";
+import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leavePreMatchBack, leavePreMatchForInterview } from "../shell/navigation";
 import { PORTRAIT } from "../shell/portrait";
@@ -108,7 +109,7 @@ export const PreMatchScreen: ScreenContent = {
   name: "PreMatch",
   placed,
   controls: { controls: [{ type: MODE_TEXT }, { type: START_BUTTON }, { type: BACK_BUTTON }], back: { type: BACK_BUTTON } },
-  types: [ModeFrameType, TextResultType],
+  types: [ModeFrameType, TextResultType, FOCUS_RING_TYPE],
   sheet: {
     name: "Events_PreMatch",
     includes: [Events_All],

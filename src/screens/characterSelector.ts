@@ -12,6 +12,7 @@ import { dialogueText, token } from "../content/text";
 import { isUnlocked } from "../shell/save";
 import { answerSaveStore, askForGallery, askWhetherSaveExists } from "../shell/saveStore";
 import { Events_All } from "../shell/eventsAll";
+import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leaveSelectorForCrabList, leaveSelectorForGallery, leaveSelectorForPreMatch, leaveSelectorForSaveManager } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
@@ -241,6 +242,7 @@ export const CharacterSelectorScreen: ScreenContent = {
     defineType(FULLSCREEN_BUTTON, "sprite", { width: 48, height: 48 }),
     TextResultType,
     UPDATE_OFFER_TYPE,
+    FOCUS_RING_TYPE,
   ],
   sheet: {
     name: "Events_Character",

@@ -7,6 +7,7 @@ import { wait } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
 import { Events_All } from "../shell/eventsAll";
+import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leaveCrabList, reloadCrabList } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
@@ -62,6 +63,7 @@ export const CrabListScreen: ScreenContent = {
     defineType("TiledBackground_Crabs", "tiled", { width: 640, height: 360 }),
     defineType("object_TableFrame", "ninepatch", { width: 576, height: 160 }),
     defineType("HTML_CrabTable", "html", { width: 576, height: 160 }),
+    FOCUS_RING_TYPE,
   ],
   sheet: {
     name: "Events_CrabCollection",

@@ -9,6 +9,7 @@ import { CONTENT_FILES } from "../content/files";
 import { loadContentArrival, readContentFileUnlessHeld } from "../content/loading";
 import { CameraType } from "../shell/camera";
 import { Events_All } from "../shell/eventsAll";
+import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, isInputLocked, lockInput, unlockInput } from "../shell/inputLock";
 import { leavePrank } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
@@ -63,6 +64,7 @@ const TYPES = [
   defineType(PRANK_FACE, "sprite", { width: 184, height: 236, origin: MID_BOTTOM, originFromArt: true }),
   CameraType,
   ...PRANK_ACTION_TYPES,
+  FOCUS_RING_TYPE,
 ];
 
 const foe = (rt: Runtime) => String(rt.globals.int_FoeCharacter);

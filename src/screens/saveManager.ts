@@ -5,6 +5,7 @@ import type { Runtime } from "../platform/runtime";
 import type { PlacedDef } from "../platform/screen";
 import { defineType } from "../platform/types";
 import { Events_All } from "../shell/eventsAll";
+import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, isInputLocked, unlockInput } from "../shell/inputLock";
 import { eraseAndReload, leaveSaveManager } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
@@ -69,6 +70,7 @@ export const SaveManagerScreen: ScreenContent = {
   types: [
     defineType(BACK_BUTTON, "text", { width: 224, height: 64, vars: { Id: 0 }, text: { align: "center", valign: "center", padding: TEXT_PADDING } }),
     TextResultType,
+    FOCUS_RING_TYPE,
   ],
   sheet: {
     name: "Events_SaveManager",

@@ -6,15 +6,13 @@ import type { Runtime } from "../platform/runtime";
 export const CURSOR = "Cursors";
 const CURSOR_LAYER = "Mouse";
 /** Kept for the whole run: a keyboard player's next screen starts without the pointer too. */
-const KEYS_DRIVE = "cursorAsideForKeys";
-
-const keysDrive = (rt: Runtime) => rt.session[KEYS_DRIVE] === true;
+const ASIDE = "cursorAside";
 
 export function startCursor(rt: Runtime): void {
   rt.app.hidePointer();
   if (rt.app.isMobile) return;
   const { x, y } = rt.pointer;
-  rt.create(CURSOR, CURSOR_LAYER, x, y).visible = !keysDrive(rt);
+  rt.create(CURSOR, CURSOR_LAYER, x, y).visible = rt.session[ASIDE] !== true;
 }
 
 export function followPointer(rt: Runtime): void {
@@ -25,13 +23,8 @@ export function followPointer(rt: Runtime): void {
   }
 }
 
-function showCursor(rt: Runtime, shown: boolean): void {
-  rt.session[KEYS_DRIVE] = !shown;
+/** Hidden at a key or a pad's button, shown again when the mouse moves or clicks. */
+export function showCursor(rt: Runtime, shown: boolean): void {
+  rt.session[ASIDE] = !shown;
   for (const cursor of rt.all(CURSOR)) cursor.visible = shown;
 }
-
-/** A key or a pad's button: the drawn pointer hides. */
-export const cursorAsideForKeys = (rt: Runtime) => showCursor(rt, false);
-
-/** The mouse moved or clicked: the drawn pointer is back where it is. */
-export const cursorBackForMouse = (rt: Runtime) => showCursor(rt, true);

@@ -1,23 +1,32 @@
 // Playing the menus with keys or a pad. Tab and the arrows move a focus over the screen's
 // controls (each screen lists its own); Enter, Space or A tap the focused one, Escape or B the
-// way back; where a tap anywhere moves the screen on, Enter, Space or A make that tap. Every
-// press is a tap at the control's middle, so the screen's own rules, lock and all, decide what
-// it does. The focus shows from the first such key until the next touch or click.
-import type { ControlPick, ScreenControls } from "../platform/focus";
+// way back, M the sound icon. Every press is a tap at the control's middle, so the screen's own
+// rules, lock and all, decide what it does. The focus shows from the first such key until the
+// next touch or click (keyTaps.ts, which also serves the screens a tap anywhere moves on).
+import type { ControlPick } from "../platform/focus";
 import { readingOrder, towards } from "../platform/focus";
-import { PAD } from "../platform/gamepad";
+import { PAD } from "../platform/padCodes";
 import type { Instance } from "../platform/instance";
 import { VIEW_HEIGHT, VIEW_WIDTH, type Runtime } from "../platform/runtime";
-import { isMuted, setMuted } from "./mute";
-import { FOCUS_RING } from "./sharedTypes";
+import type { Sheet } from "../platform/sheet";
+import { defineType } from "../platform/types";
+import { isKeyFocusShown, MUTE_KEY, screenControls, showKeyFocus, TAP_KEYS } from "./keyTaps";
 import { WIPE_STRIP } from "./wipe";
+
+export const FOCUS_RING = "Focus_Ring";
+
+/** A light band between dark edges, to stand out on any of the game's panels and backdrops. */
+export const FOCUS_RING_TYPE = defineType(FOCUS_RING, "ring", {
+  width: 16,
+  height: 16,
+  origin: [0, 0],
+  ring: { color: "#ffd84a", edge: "#1a1a1a", band: 2 },
+});
 
 /** How far the ring stands out from the control's box. */
 const RING_OUTSET = 3;
 
-const TAP_KEYS = new Set(["Enter", "NumpadEnter", "Space", PAD.a]);
 const BACK_KEYS = new Set(["Escape", PAD.b]);
-const MUTE_KEY = "KeyM";
 const NEXT_KEY = "Tab";
 const SHIFT_KEYS = ["ShiftLeft", "ShiftRight"];
 const MOVES: Record<string, [number, number]> = {
@@ -31,16 +40,11 @@ const MOVES: Record<string, [number, number]> = {
   [PAD.right]: [1, 0],
 };
 
-/** Kept for the whole run: once keys drive the menus, every next screen shows its focus at once. */
-const SHOWN = "keyFocusShown";
-
 interface ScreenFocus {
   /** The control the player moved to; until then the focus is on the first one in reading order. */
   chosen: Instance | null;
 }
 
-const screenControls = (rt: Runtime): ScreenControls<Runtime> => rt.screen.def.controls ?? {};
-const isShown = (rt: Runtime) => rt.session[SHOWN] === true;
 const focusOf = (rt: Runtime): ScreenFocus => (rt.screen.data.keyFocus ??= { chosen: null }) as ScreenFocus;
 
 /** Whether the control can be tapped now: shown, on a shown layer that takes taps, in the view. */
@@ -76,7 +80,7 @@ function target(rt: Runtime): Instance | undefined {
 
 /** The focused control while the focus shows. */
 export function focusedControl(rt: Runtime): Instance | undefined {
-  return isShown(rt) && screenControls(rt).controls ? target(rt) : undefined;
+  return isKeyFocusShown(rt) && screenControls(rt).controls ? target(rt) : undefined;
 }
 
 function canTapNow(rt: Runtime, inst: Instance): boolean {
@@ -132,41 +136,26 @@ function tapBack(rt: Runtime): void {
   if (back) tapMiddleOf(rt, back);
 }
 
-/** The mute key taps the screen's sound icon where there is one, else mutes or unmutes at once. */
-function mute(rt: Runtime): void {
+/** Where the screen shows a sound icon, the mute key taps it (keyTaps.ts mutes elsewhere). */
+function tapSoundIcon(rt: Runtime): void {
   const pick = screenControls(rt).sound;
-  if (!pick) return setMuted(rt, !isMuted(rt));
-  const icon = found(rt, pick)[0];
+  const icon = pick && found(rt, pick)[0];
   if (icon) tapMiddleOf(rt, icon);
 }
 
-export function keyFocusKeyDown(rt: Runtime, code: string): void {
-  if (code === MUTE_KEY) return mute(rt);
-  const controls = screenControls(rt);
-  const tapKey = TAP_KEYS.has(code);
-  if (tapKey && controls.tapAnywhere) {
-    rt.session[SHOWN] = true;
-    return rt.keyedTap(rt.screen.scrollX + VIEW_WIDTH / 2, rt.screen.scrollY + VIEW_HEIGHT / 2);
-  }
+function keyDown(rt: Runtime, code: string): void {
+  if (code === MUTE_KEY) return tapSoundIcon(rt);
   if (BACK_KEYS.has(code)) return tapBack(rt);
-  const moveKey = code === NEXT_KEY || code in MOVES;
-  if (!controls.controls || (!tapKey && !moveKey)) return;
+  const tapKey = TAP_KEYS.has(code);
+  if (!screenControls(rt).controls || (!tapKey && code !== NEXT_KEY && !(code in MOVES))) return;
   // The first key only shows where the focus is.
-  if (!isShown(rt)) {
-    rt.session[SHOWN] = true;
-    return;
-  }
+  if (!isKeyFocusShown(rt)) return showKeyFocus(rt, true);
   if (tapKey) tapFocused(rt);
   else move(rt, code);
 }
 
-/** A touch or a click: the focus hides until the next key. */
-export function hideKeyFocus(rt: Runtime): void {
-  rt.session[SHOWN] = false;
-}
-
 /** Every frame: the ring around the focused control, hidden while a wipe covers it. */
-export function showFocusRing(rt: Runtime): void {
+function showFocusRing(rt: Runtime): void {
   let ring = rt.first(FOCUS_RING);
   const inst = focusedControl(rt);
   const shows = inst !== undefined && canTapNow(rt, inst) && !rt.all(WIPE_STRIP).some((strip) => strip.overlaps(inst));
@@ -190,3 +179,5 @@ export function showFocusRing(rt: Runtime): void {
   // Over the control and whatever its layer made after the ring.
   if (ring.layer.instances.at(-1) !== ring) ring.layer.moveToTop(ring);
 }
+
+export const Events_KeyFocus: Sheet = { name: "Events_KeyFocus", keyDown, frame: showFocusRing };

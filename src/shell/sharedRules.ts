@@ -1,10 +1,10 @@
 // The shared sheet's own rules: the custom cursor, the portraits' back plates, the F9
-// screenshot and the keys and pads on the menus. Every screen has them through Events_All
-// (eventsAll.ts), which also brings the crab list's handlers.
+// screenshot and the keys that every screen knows. Every screen has them through Events_All
+// (eventsAll.ts), which also brings the crab list's handlers and the focus over the menus.
 import { KEYED_TOUCH } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
-import { cursorAsideForKeys, cursorBackForMouse, followPointer, startCursor } from "./cursor";
-import { hideKeyFocus, keyFocusKeyDown, showFocusRing } from "./keyFocus";
+import { followPointer, showCursor, startCursor } from "./cursor";
+import { keyTapsKeyDown, showKeyFocus } from "./keyTaps";
 import { attachBackPlate, BACK_PLATE, PORTRAIT, releasePortrait } from "./portrait";
 
 const SCREENSHOT_KEY = "F9";
@@ -13,15 +13,13 @@ const SCREENSHOT_NAME = "beach";
 export const SHARED_RULES: Sheet = {
   name: "Events_All",
   start: startCursor,
-  frame(rt) {
-    followPointer(rt);
-    showFocusRing(rt);
-  },
-  pointerMove: cursorBackForMouse,
+  frame: followPointer,
+  pointerMove: (rt) => showCursor(rt, true),
   touchStart(rt, t) {
     if (t.id === KEYED_TOUCH) return;
-    cursorBackForMouse(rt);
-    hideKeyFocus(rt);
+    showCursor(rt, true);
+    // The focus hides until the next key.
+    showKeyFocus(rt, false);
   },
   created(rt, inst) {
     if (inst.type.name === PORTRAIT) attachBackPlate(rt, inst);
@@ -31,8 +29,8 @@ export const SHARED_RULES: Sheet = {
   },
   keyDown(rt, code) {
     if (code === SCREENSHOT_KEY) rt.app.requestSnapshot();
-    cursorAsideForKeys(rt);
-    keyFocusKeyDown(rt, code);
+    showCursor(rt, false);
+    keyTapsKeyDown(rt, code);
   },
   snapshot(rt, shot) {
     rt.app.download(SCREENSHOT_NAME, shot);

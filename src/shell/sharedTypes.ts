@@ -1,5 +1,5 @@
 // Object types that more than one screen uses: the wipe strip, the cursor, the portrait with its
-// back plate, the sprite-font texts and panels of the menus and dialogues, and the keyboard focus.
+// back plate, and the sprite-font texts and panels of the menus and dialogues.
 import { defineType, type ObjectType, type TextStyle } from "../platform/types";
 
 const TOP_LEFT: [number, number] = [0, 0];
@@ -12,10 +12,6 @@ export const SPOKEN: Partial<TextStyle> = { font: "medium" };
 
 const text = (name: string, width: number, height: number, style: Partial<TextStyle> = {}) =>
   defineType(name, "text", { width, height, vars: { Id: 0 }, text: { padding: TEXT_PADDING, ...style } });
-
-/** The keyboard focus: a light band between dark edges, to stand out on any of the game's panels. */
-export const FOCUS_RING = "Focus_Ring";
-const FOCUS_RING_LOOK = { color: "#ffd84a", edge: "#1a1a1a", band: 2 } as const;
 
 const panel = (name: string) => defineType(name, "ninepatch", { width: 64, height: 32, vars: { Id: 0 } });
 
@@ -42,7 +38,6 @@ export const SHARED_TYPES: ObjectType[] = [
   panel("object_TextBox2"),
   panel("object_TextBox3"),
   panel("object_Panel"),
-  defineType(FOCUS_RING, "ring", { width: 16, height: 16, origin: TOP_LEFT, ring: FOCUS_RING_LOOK }),
 ];
 
 /** The large centred text of the duel's result and of the menus' main buttons; each screen that shows one lists it with its own types. */

@@ -237,8 +237,14 @@ test("a gamepad read each frame: A through the intro, the d-pad over the menu, t
   await context.addInitScript(PAD_STUB);
   const page = await context.newPage();
   await openGame(page);
+  // Pads are read from just after the first frame on, once a frame.
+  await page.waitForFunction(() => (window as unknown as { __padReads: number }).__padReads > 0);
   const reads = await page.evaluate(() => (window as unknown as { __padReads: number }).__padReads);
-  expect(reads).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  const readsLater = await page.evaluate(() => (window as unknown as { __padReads: number }).__padReads);
+  const frames = await page.evaluate(() => (window as unknown as { __shorebrawl: { frames: number } }).__shorebrawl.frames);
+  expect(readsLater - reads).toBeGreaterThan(10);
+  expect(readsLater).toBeLessThanOrEqual(frames);
   await padButton(page, 0);
   await until(page, "h.globals.int_Scene === 1");
 

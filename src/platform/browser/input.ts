@@ -1,22 +1,21 @@
 // Pointer, keyboard and gamepad input, mapped to the game's view pixels (0..640 × 0..360) and
 // queued until the next frame takes it. Every pointer is a touch: the mouse is touch 0, and
 // fingers take the lowest free id, so the first finger down is touch 0 and further ones 1, 2, ...
-// Gamepads are read as the frame takes its input, and come as key-like events.
-import { PadKeys, type PadLike } from "../gamepad";
+// Gamepads are read as the frame takes its input, once their reading has come (pads.ts; it is
+// not the first screen's code), and come as key-like events.
 import type { InputEvent, InputPort } from "../ports";
+import type { Poll } from "./pads";
 import { VIEW_HEIGHT, VIEW_WIDTH } from "../runtime";
 
 /** Keys whose default action (scrolling, moving the page's focus, the browser's own F9) the game takes over. */
 const CAPTURED_KEYS = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown", "Space", "Tab", "F9"]);
 
-type PadList = readonly (PadLike | null)[];
-
 export class BrowserInput implements InputPort {
   private queue: InputEvent[] = [];
   private readonly touchIds = new Map<number, number>(); // pointerId → touch id
   private readonly keysDown = new Set<string>();
-  private readonly padKeys = new PadKeys();
-  private readonly pads: () => PadList = typeof navigator.getGamepads === "function" ? () => navigator.getGamepads() : () => [];
+  private poll: Poll | undefined;
+  private readonly push = (e: InputEvent) => this.queue.push(e);
 
   /** `overlay` holds the HTML elements shown over the canvas; pointers on them stay theirs. */
   constructor(
@@ -34,17 +33,15 @@ export class BrowserInput implements InputPort {
   }
 
   take(): InputEvent[] {
-    this.readPads();
+    this.poll?.(this.push);
     const out = this.queue;
     this.queue = [];
     return out;
   }
 
-  /** With no pad in and nothing held, the frame pays this one look and nothing more. */
-  private readPads(): void {
-    const pads = this.pads();
-    if (this.padKeys.idle && !pads.some((p) => p !== null)) return;
-    this.padKeys.update(pads, (e) => this.queue.push(e));
+  /** From now on `poll` adds its events each time a frame takes the input (the pads). */
+  pollEachFrame(poll: Poll | undefined): void {
+    this.poll = poll;
   }
 
   /** A client point in view pixels, through the canvas's scaled box. */

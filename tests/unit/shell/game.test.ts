@@ -69,8 +69,8 @@ describe("the twelve screens", () => {
     expect(layers.map((l) => [l.name, l.visible])).toEqual(shape.layers.map((l) => [l.name, l.visible ?? true]));
     if (shape.sheetName === null) return expect(sheets).toEqual([]);
     expect(def.sheet!.name).toBe(shape.sheetName);
-    // The shared sheet (with the crab-list handlers it brings) comes before the screen's own rules.
-    expect(sheets.slice(0, 2).map((s) => s.name)).toEqual(["Events_CrabList", "Events_All"]);
+    // The shared sheet (with the crab-list handlers and the keys' focus it brings) comes before the screen's own rules.
+    expect(sheets.slice(0, 3).map((s) => s.name)).toEqual(["Events_CrabList", "Events_KeyFocus", "Events_All"]);
   });
 
   it("every screen's content is registered under its own name and includes the shared sheet", () => {
@@ -142,7 +142,8 @@ describe("the game in parts, as the browser starts it", () => {
     const { runtime: rt } = createGameInParts({ ports: ports(), seed: 1 });
     const whole = createGame({ ports: ports(), seed: 1 });
     const names = (r: Runtime) => r.screen.sheets.map((s) => s.name);
-    expect(names(whole)).toEqual(["Events_CrabList", ...names(rt)]);
+    // Nor the focus over a menu's controls, which the intro has none of.
+    expect(names(whole)).toEqual(["Events_CrabList", "Events_KeyFocus", ...names(rt)]);
     // The crab list is first asked for by the screen the intro leads to.
     const d = createDriver({ crabList: { status: 200, body: "Crab,Hi,Bye\n" } });
     for (let frame = 0; d.screen === "Intro" && frame < 60 * 60; frame++) {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createDriver, type Driver, type DriverOptions } from "../../../src/testing/driver";
 import type { Instance } from "../../../src/platform/instance";
-import { focusedControl, focusedLabel } from "../../../src/shell/keyFocus";
-import { FOCUS_RING } from "../../../src/shell/sharedTypes";
+import { FOCUS_RING, focusedControl, focusedLabel } from "../../../src/shell/keyFocus";
 
 const GALLERY = { Gallery: '{"gridarray":true,"size":[2,1,1],"data":[[["3#0"]],[["5#0"]]]}' };
 const SAVE = { saveexists: "1", unlockedcharacters: '{"gridarray":true,"size":[10,3,1],"data":[[[1],[0],[""]],[[1],[0],[""]],[[1],[0],[""]],[[1],[0],[""]],[[1],[0],[""]],[[0],[0],[""]],[[0],[0],[""]],[[0],[0],[""]],[[0],[0],[""]],[[0],[0],[""]]]}', ...GALLERY };
