@@ -108,6 +108,8 @@ async function main(loading: LoadingScreen): Promise<void> {
     firstDrawn() {
       loading.reveal();
       const sound = startSound(page, audio).then((started) => (sounding = started));
+      // Pads are read, and the menus' focus ring drawn, once their code has come.
+      void import("./platform/browser/keyPlay").then((m) => m.startKeyPlay(input, shown)).catch(() => undefined);
       // Without the runs' code texts and panels are drawn one by one, to the same pixels.
       void import("./platform/browser/bakedRuns").then((m) => shown.joinRuns(new m.Runs())).catch(() => undefined);
       // Only later screens hold HTML: the overlay's code comes in with theirs.

@@ -56,7 +56,7 @@ function screenDef(shape: ScreenShape, types: TypeRegistry, content: ContentBySc
   const frame = { name: shape.name, width: shape.width, height: shape.height, layers: [...shape.layers] };
   if (shape.name === OBJECT_BANK) return { ...frame, placed: bankInstances(types, shape.layers[0]!.name) };
   const c = content[shape.name as PlayedScreenName];
-  return c && { ...frame, placed: c.placed, sheet: c.sheet };
+  return c && { ...frame, placed: c.placed, sheet: c.sheet, controls: c.controls };
 }
 
 const screenDefs = (types: TypeRegistry, content: ContentByScreen) =>

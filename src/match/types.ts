@@ -1,9 +1,18 @@
 // Object types of the duel's rules: the crab and its decoys, the two bodies, the walls, the
 // stick, the crab signal, the round bars and the sand.
+import { PAD } from "../platform/padCodes";
 import { defineType, type ObjectType } from "../platform/types";
 import { CRAB_SIGNAL_TYPE, CRAB_TYPE, DEPTH_FAMILY, SAND_SHADOW_TYPE, SAND_TYPE } from "./beachTypes";
 
 const CENTRE: [number, number] = [0.5, 0.5];
+
+/** The arrows, W A S D by their place on any layout, and a pad's d-pad or stick. */
+const MOVE_KEYS = {
+  left: ["ArrowLeft", "KeyA", PAD.left],
+  right: ["ArrowRight", "KeyD", PAD.right],
+  up: ["ArrowUp", "KeyW", PAD.up],
+  down: ["ArrowDown", "KeyS", PAD.down],
+} as const;
 
 export const MATCH_TYPES: ObjectType[] = [
   CRAB_TYPE,
@@ -23,7 +32,7 @@ export const MATCH_TYPES: ObjectType[] = [
   defineType("Avatar_Player", "sprite", {
     width: 26,
     height: 26,
-    behaviours: { eightDir: { maxSpeed: 100, acceleration: 600, deceleration: 500 } },
+    behaviours: { eightDir: { maxSpeed: 100, acceleration: 600, deceleration: 500, keys: MOVE_KEYS } },
   }),
   defineType("Avatar_Foe", "sprite", {
     width: 26,

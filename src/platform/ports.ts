@@ -63,7 +63,10 @@ export interface AppPort {
   readonly canFullscreen: boolean;
   readonly isFullscreen: boolean;
   setFullscreen(on: boolean): void;
+  /** Asks to close the app; a browser that will not close the window says so in `closeRefused`. */
   close(): void;
+  /** The last close was refused: the game goes on and should say so. */
+  readonly closeRefused: boolean;
   reload(): void;
   /** Asks for a picture of the next drawn frame; it arrives through takeSnapshots(). */
   requestSnapshot(): void;

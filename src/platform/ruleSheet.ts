@@ -23,6 +23,8 @@ export interface RuleSheet<R> {
   touchEnd?(rt: R, t: TouchInfo): void;
   /** A touch started and ended on this instance (every instance under the point, front first). */
   tap?(rt: R, inst: Instance): void;
+  /** The mouse moved with no button held; the runtime's pointer says where to. */
+  pointerMove?(rt: R): void;
   keyDown?(rt: R, code: string): void;
   keyUp?(rt: R, code: string): void;
   /** The player looked away: the window lost focus, the page was hidden or a notice covers it. */

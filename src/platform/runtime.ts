@@ -20,6 +20,9 @@ export const VIEW_HEIGHT = 360;
 /** How far a finger may travel between start and end and still count as a tap. */
 const TAP_SLOP = 12;
 
+/** The touch id of a tap made by a key or a pad's button: no finger or mouse ever has it. */
+export const KEYED_TOUCH = -1;
+
 export interface RuntimeOptions {
   ports: Ports;
   types: TypeRegistry;
@@ -340,7 +343,7 @@ export class Runtime {
     switch (e.kind) {
       case "pointerMove":
         this.viewPointer = { x: e.x, y: e.y };
-        return;
+        return this.emit("pointerMove");
       case "keyDown":
         if (this.keys.has(e.code)) return; // key repeat
         this.keys.add(e.code);
@@ -393,6 +396,18 @@ export class Runtime {
 
   private tapAt(x: number, y: number): void {
     for (const inst of this.instancesAt(x, y)) if (!inst.destroyed) this.emit("tap", inst);
+  }
+
+  /**
+   * A tap made by a key or a pad at a point in layout pixels: its start, its end and the tap on
+   * what lies there reach the sheets as a finger's would, under the id `KEYED_TOUCH`. The
+   * pointer stays where it was.
+   */
+  keyedTap(x: number, y: number): void {
+    const t = { id: KEYED_TOUCH, x, y };
+    this.emit("touchStart", t);
+    this.emit("touchEnd", t);
+    this.tapAt(x, y);
   }
 
   // --- reads ---
@@ -521,7 +536,7 @@ export class Runtime {
 
   // --- events to the sheets ---
 
-  private emit(kind: "start" | "frame" | "focusLost"): void;
+  private emit(kind: "start" | "frame" | "focusLost" | "pointerMove"): void;
   private emit(kind: "fullscreenChange", on: boolean): void;
   private emit(kind: "created" | "destroying" | "tap", inst: Instance): void;
   private emit(kind: "keyDown" | "keyUp", code: string): void;

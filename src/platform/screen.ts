@@ -1,5 +1,6 @@
 // A screen's fixed layout: its size, ordered layers, placed objects and rule sheet, whose handlers
 // are given the runtime `R`.
+import type { ScreenControls } from "./focus";
 import type { LayerDef } from "./layer";
 import type { RuleSheet } from "./ruleSheet";
 import type { TextStyle, VarValue } from "./types";
@@ -30,4 +31,6 @@ export interface ScreenDef<R> {
   layers: LayerDef[];
   placed: PlacedDef[];
   sheet?: RuleSheet<R>;
+  /** What keys and pads may tap here. */
+  controls?: ScreenControls<R>;
 }

@@ -6,7 +6,7 @@ import type { BulletSettings } from "./behaviours/bullet";
 import type { FadeSettings } from "./behaviours/fade";
 import type { ParticleSettings } from "./particles";
 
-export type Kind = "sprite" | "text" | "plaintext" | "tiled" | "ninepatch" | "particles" | "html";
+export type Kind = "sprite" | "text" | "plaintext" | "tiled" | "ninepatch" | "particles" | "html" | "ring";
 export type VarValue = number | boolean | string;
 
 export interface TextStyle {
@@ -30,6 +30,13 @@ export interface PlainTextStyle {
   size: number; // pixels
   color: string; // "#rrggbb"
   margin: number; // pixels kept clear inside the box on every side
+}
+
+/** A frame drawn around the inside of its box: a band of colour between two dark edges. */
+export interface RingStyle {
+  color: string; // "#rrggbb"
+  edge: string; // "#rrggbb", one pixel on each side of the band
+  band: number; // pixels
 }
 
 export interface BehaviourSettings {
@@ -56,6 +63,7 @@ export interface ObjectType {
   readonly behaviours: BehaviourSettings;
   readonly text?: TextStyle;
   readonly plainText?: PlainTextStyle;
+  readonly ring?: RingStyle;
   readonly particles?: ParticleSettings;
   readonly visible: boolean;
   readonly opacity: number;
@@ -63,9 +71,10 @@ export interface ObjectType {
   readonly sweeps: boolean;
 }
 
-export type TypeInit = Partial<Omit<ObjectType, "name" | "kind" | "text" | "plainText">> & {
+export type TypeInit = Partial<Omit<ObjectType, "name" | "kind" | "text" | "plainText" | "ring">> & {
   text?: Partial<TextStyle>;
   plainText?: Partial<PlainTextStyle>;
+  ring?: RingStyle;
 };
 
 const PLAIN_TEXT_DEFAULTS: PlainTextStyle = { family: "sans-serif", size: 12, color: "#ffffff", margin: 0 };
@@ -94,6 +103,7 @@ export function defineType(name: string, kind: Kind, init: TypeInit = {}): Objec
     behaviours: init.behaviours ?? {},
     text: kind === "text" ? { ...TEXT_DEFAULTS, ...init.text } : undefined,
     plainText: kind === "plaintext" ? { ...PLAIN_TEXT_DEFAULTS, ...init.plainText } : undefined,
+    ring: kind === "ring" ? init.ring : undefined,
     particles: init.particles,
     visible: init.visible ?? true,
     opacity: init.opacity ?? 1,

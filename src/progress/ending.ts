@@ -75,6 +75,7 @@ export const EndingScreen: ScreenContent = {
   name: "Ending",
   placed,
   types: [EndingArtType, TextResultType],
+  controls: { tapAnywhere: true },
   sheet: {
     name: "Events_Ending",
     includes: [Events_All],

@@ -6,7 +6,9 @@ import type { Runtime } from "../platform/runtime";
 import type { PlacedDef } from "../platform/screen";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
+import { token } from "../content/text";
 import { Events_All } from "../shell/eventsAll";
+import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, isInputLocked, unlockInput } from "../shell/inputLock";
 import { leaveGallery } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
@@ -120,10 +122,23 @@ function tapButton(rt: Runtime, pressed: Instance): void {
   }
 }
 
+/** A thumbnail is called by the character whose picture it is. */
+const pictureLabel = (p: Instance, rt: Runtime) => `Picture: ${token(String(rt.globals.str_Names), Number(pages.pictureOf(String(p.vars.BelongsTo)).animation), "#")}`;
+
+const ICON_LABELS: Record<number, string> = { [Icon.back]: "Back", [Icon.next]: "Next", [Icon.previous]: "Previous" };
+
 export const GalleryScreen: ScreenContent = {
   name: "Gallery",
   placed,
-  types: [defineType("TiledBackground_Gallery", "tiled", { width: 640, height: 360, origin: [0, 0] })],
+  controls: {
+    controls: [
+      // Thumbnails under the open picture cannot be reached.
+      { type: PICTURE, is: (p, rt) => p.layer.name === "Hud" && !viewerOpen(rt), label: pictureLabel },
+      { type: BUTTON, label: (b) => ICON_LABELS[b.frame] ?? "" },
+    ],
+    back: { type: BUTTON, is: (b) => b.frame === Icon.back },
+  },
+  types: [defineType("TiledBackground_Gallery", "tiled", { width: 640, height: 360, origin: [0, 0] }), FOCUS_RING_TYPE],
   sheet: {
     name: "Events_Gallery",
     includes: [Events_All],

@@ -93,6 +93,7 @@ export const InterviewScreen: ScreenContent = {
   name: "Interview",
   placed,
   types: [ChibbiType, ...HIDER_TYPES],
+  controls: { tapAnywhere: true },
   sheet: {
     name: "Events_Interview",
     includes: [Events_All],

@@ -7,6 +7,7 @@ import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
 import { Events_All } from "../shell/eventsAll";
+import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leavePreMatchBack, leavePreMatchForInterview } from "../shell/navigation";
 import { PORTRAIT } from "../shell/portrait";
@@ -112,7 +113,8 @@ function chooseMode(rt: Runtime, modeText: Instance): void {
 export const PreMatchScreen: ScreenContent = {
   name: "PreMatch",
   placed,
-  types: [ModeFrameType, TextResultType],
+  controls: { controls: [{ type: MODE_TEXT }, { type: START_BUTTON }, { type: BACK_BUTTON }], back: { type: BACK_BUTTON } },
+  types: [ModeFrameType, TextResultType, FOCUS_RING_TYPE],
   sheet: {
     name: "Events_PreMatch",
     includes: [Events_All],

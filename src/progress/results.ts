@@ -188,6 +188,7 @@ function versusArrived(rt: Runtime): void {
 export const ResultsScreen: ScreenContent = {
   name: "Results",
   placed,
+  controls: { tapAnywhere: true },
   sheet: {
     name: "Events_Results",
     includes: [Events_All],

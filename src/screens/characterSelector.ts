@@ -12,14 +12,17 @@ import { dialogueText, token } from "../content/text";
 import { isUnlocked } from "../shell/save";
 import { answerSaveStore, askForGallery, askWhetherSaveExists } from "../shell/saveStore";
 import { Events_All } from "../shell/eventsAll";
+import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, unlockInput } from "../shell/inputLock";
-import { exitGame, leaveSelectorForCrabList, leaveSelectorForGallery, leaveSelectorForPreMatch, leaveSelectorForSaveManager } from "../shell/navigation";
+import { leaveSelectorForCrabList, leaveSelectorForGallery, leaveSelectorForPreMatch, leaveSelectorForSaveManager } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { TextResultType } from "../shell/sharedTypes";
+import { isMuted, setMuted } from "../shell/mute";
 import { playSound } from "../shell/sound";
 import { callFadeIn, fadeTime } from "../shell/wipe";
 import { requestCrabList } from "../shell/crabListRequest";
-import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
+import { Events_UpdateOffer, UPDATE_OFFER, UPDATE_OFFER_TYPE } from "./updateOffer";
+import { Events_ExitNotice, exitOrSayWhy } from "./exitNotice";
 
 /** The "Effects" layer, above everything, carries the wipe. */
 const EFFECTS_LAYER = 5;
@@ -42,12 +45,10 @@ const MENU: Record<number, (rt: Runtime) => Steps> = {
   7: leaveSelectorForSaveManager,
   8: leaveSelectorForGallery,
   9: leaveSelectorForCrabList,
-  10: exitGame,
+  10: exitOrSayWhy,
 };
 
 const SOUND_FRAME = { on: 8, muted: 9 } as const;
-const SILENCE_DB = -9999;
-const FULL_VOLUME_DB = 0;
 
 const BLINK = { on: 0.1, off: 0.1 } as const;
 const SELECTION_HOLD = 1;
@@ -173,19 +174,13 @@ function selectCharacter(rt: Runtime, mugshot: Instance): void {
 
 // --- toggles ---
 
-// The mute state is read from the volume itself: the reset after a completed run clears
-// `bol_SoundsMode` but leaves the sound off, and the icon and the next tap must follow the sound.
-const isMuted = (rt: Runtime) => rt.audio.masterVolumeDb <= SILENCE_DB;
-
 function showSoundIcon(rt: Runtime): void {
   rt.first(SOUND_ICON)?.setFrame(isMuted(rt) ? SOUND_FRAME.muted : SOUND_FRAME.on);
 }
 
 function toggleSound(rt: Runtime, icon: Instance): void {
-  const mute = !isMuted(rt);
-  rt.globals.bol_SoundsMode = mute;
+  setMuted(rt, !isMuted(rt));
   icon.flash.flash(BLINK.on, BLINK.off, TOGGLE_HOLD);
-  rt.audio.setMasterVolume(mute ? SILENCE_DB : FULL_VOLUME_DB);
   showSoundIcon(rt);
   holdInput(rt, TOGGLE_HOLD);
 }
@@ -224,19 +219,33 @@ function start(rt: Runtime): void {
   showSoundIcon(rt);
 }
 
+const soundIcon = { type: SOUND_ICON, label: (_: Instance, rt: Runtime) => (isMuted(rt) ? "Sound off" : "Sound on") };
+
 export const CharacterSelectorScreen: ScreenContent = {
   name: "CharacterSelector",
   placed,
+  controls: {
+    controls: [
+      { type: MUGSHOT, label: (m, rt) => token(String(rt.globals.str_Names), m.num("characterIndex"), "#") },
+      { type: MENU_ENTRY, is: (entry) => MENU[entry.num("Id")] !== undefined },
+      { type: START_BUTTON },
+      { type: FULLSCREEN_BUTTON, label: () => "Full screen" },
+      soundIcon,
+      { type: UPDATE_OFFER },
+    ],
+    sound: soundIcon,
+  },
   types: [
     defineType(MUGSHOT, "sprite", { width: 64, height: 64, origin: [0, 0], vars: { characterIndex: 0 } }),
     defineType(SELECT_ART, "sprite", { width: 250, height: 100, origin: [0, 0] }),
     defineType(FULLSCREEN_BUTTON, "sprite", { width: 48, height: 48 }),
     TextResultType,
     UPDATE_OFFER_TYPE,
+    FOCUS_RING_TYPE,
   ],
   sheet: {
     name: "Events_Character",
-    includes: [Events_All, Events_UpdateOffer],
+    includes: [Events_All, Events_UpdateOffer, Events_ExitNotice],
     created(_rt, inst) {
       if (inst.type.name !== MUGSHOT) return;
       inst.effects.outline = true;

@@ -1,11 +1,13 @@
 // The crab list screen: every crab entry in a scrolling table, whether the list came online,
 // and a way to fetch it again.
+import type { Instance } from "../platform/instance";
 import type { Runtime } from "../platform/runtime";
 import type { PlacedDef } from "../platform/screen";
 import { wait } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
 import { Events_All } from "../shell/eventsAll";
+import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leaveCrabList, reloadCrabList } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
@@ -45,13 +47,23 @@ function fillTable(rt: Runtime): void {
   rt.first("HTML_CrabTable")?.htmlContent.append(crabRows(rt.arrays.Array_Crabs!));
 }
 
+const isButton = (id: number) => (inst: Instance) => inst.vars.Id === id;
+
 export const CrabListScreen: ScreenContent = {
   name: "CrabsCollection",
   placed,
+  controls: {
+    controls: [
+      { type: "Text_Player", is: isButton(BUTTON.return) },
+      { type: "Text_Player", is: isButton(BUTTON.reload) },
+    ],
+    back: { type: "Text_Player", is: isButton(BUTTON.return) },
+  },
   types: [
     defineType("TiledBackground_Crabs", "tiled", { width: 640, height: 360 }),
     defineType("object_TableFrame", "ninepatch", { width: 576, height: 160 }),
     defineType("HTML_CrabTable", "html", { width: 576, height: 160 }),
+    FOCUS_RING_TYPE,
   ],
   sheet: {
     name: "Events_CrabCollection",

@@ -196,6 +196,7 @@ export const introScreen = (shared: Sheet): ScreenContent => ({
   name: "Intro",
   placed,
   types: INTRO_TYPES,
+  controls: { tapAnywhere: true },
   sheet: {
     name: "Events_Intro",
     includes: [shared],

@@ -9,6 +9,7 @@ import { CONTENT_FILES } from "../content/files";
 import { loadContentArrival, readContentFileUnlessHeld } from "../content/loading";
 import { CameraType } from "../shell/camera";
 import { Events_All } from "../shell/eventsAll";
+import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, isInputLocked, lockInput, unlockInput } from "../shell/inputLock";
 import { leavePrank } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
@@ -61,6 +62,7 @@ const TYPES = [
   defineType(PRANK_FACE, "sprite", { width: 184, height: 236, origin: MID_BOTTOM, originFromArt: true }),
   CameraType,
   ...PRANK_ACTION_TYPES,
+  FOCUS_RING_TYPE,
 ];
 
 const foe = (rt: Runtime) => String(rt.globals.int_FoeCharacter);
@@ -106,6 +108,8 @@ function tap(rt: Runtime, inst: Instance): void {
 export const PrankScreen: ScreenContent = {
   name: "Prank",
   placed,
+  // The counter and the foe's line are boxes too, but no tap does anything there.
+  controls: { controls: [{ type: BUTTON, is: (box) => box.num("Id") !== 0 }] },
   types: TYPES,
   sheet: {
     name: "Events_Prank",

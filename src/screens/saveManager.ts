@@ -7,6 +7,7 @@ import type { PickedFile } from "../platform/ports";
 import type { PlacedDef } from "../platform/screen";
 import { defineType } from "../platform/types";
 import { Events_All } from "../shell/eventsAll";
+import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, isInputLocked, unlockInput } from "../shell/inputLock";
 import { eraseAndReload, leaveSaveManager } from "../shell/navigation";
 import { loadSaveFile, readSaveFile, SAVE_FILE_NAME, SAVE_FILE_PICKED, SAVE_FILE_TYPE, saveFileText } from "../shell/saveFile";
@@ -123,9 +124,11 @@ function tap(rt: Runtime, inst: Instance): void {
 export const SaveManagerScreen: ScreenContent = {
   name: "SaveManager",
   placed,
+  controls: { controls: [{ type: ERASE_BUTTON }, { type: CONFIRM_BUTTON }, { type: BACK_BUTTON }], back: { type: BACK_BUTTON } },
   types: [
     defineType(BACK_BUTTON, "text", { width: 224, height: 64, vars: { Id: 0 }, text: { ...READABLE, align: "center", valign: "center", padding: TEXT_PADDING } }),
     TextResultType,
+    FOCUS_RING_TYPE,
   ],
   sheet: {
     name: "Events_SaveManager",

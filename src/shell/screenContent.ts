@@ -1,4 +1,7 @@
-// What a screen's own module brings: its placed objects, its rule sheet and its object types.
+// What a screen's own module brings: its placed objects, its rule sheet, its object types and
+// the controls that keys and pads reach.
+import type { ScreenControls } from "../platform/focus";
+import type { Runtime } from "../platform/runtime";
 import type { PlacedDef } from "../platform/screen";
 import type { Sheet } from "../platform/sheet";
 import type { ObjectType } from "../platform/types";
@@ -8,4 +11,6 @@ export interface ScreenContent {
   placed: PlacedDef[];
   sheet: Sheet;
   types?: ObjectType[];
+  /** What keys and pads may tap on the screen. */
+  controls?: ScreenControls<Runtime>;
 }

@@ -1,8 +1,12 @@
 // What each screen reads out to a screen reader: its name and the types of the texts the player
 // must read there (readAloud.ts).
-import { INTRO_READING, type Readings } from "./readAloud";
+import { INTRO_READING, type Reading, type Readings } from "./readAloud";
 
-export const SCREEN_READING: Readings = {
+/** Notices any screen may show. */
+const NOTICES = ["Text_StorageNotice"];
+const withNotices = (reading: Reading): Reading => ({ ...reading, spoken: [...reading.spoken, ...NOTICES] });
+
+const BY_SCREEN: Readings = {
   Intro: INTRO_READING,
   CharacterSelector: { label: "Choose your character", spoken: ["Text_Label", "Text_Main", "Text_Foe", "Text_UpdateOffer"] },
   PreMatch: { label: "Choose a game mode", spoken: ["Text_Label"] },
@@ -15,3 +19,5 @@ export const SCREEN_READING: Readings = {
   SaveManager: { label: "Manage save", spoken: ["Text_Main"] },
   CrabsCollection: { label: "Crabs list", spoken: ["Text_Banner", "Text_Label"] },
 };
+
+export const SCREEN_READING: Readings = Object.fromEntries(Object.entries(BY_SCREEN).map(([screen, reading]) => [screen, withNotices(reading)]));

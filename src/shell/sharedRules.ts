@@ -1,9 +1,11 @@
 // The shared sheet's own rules: the custom cursor, the portraits' back plates, the F9
-// screenshot, the full-screen flag kept to what the browser shows, and what a screen reader is
-// told (readAloud.ts). Every screen has them through Events_All (eventsAll.ts), which also brings the
-// crab list's handlers.
+// screenshot, the full-screen flag kept to what the browser shows, what a screen reader is told
+// (readAloud.ts) and the keys that every screen knows. Every screen has them through Events_All
+// (eventsAll.ts), which also brings the crab list's handlers and the focus over the menus.
+import { KEYED_TOUCH } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
-import { followPointer, startCursor } from "./cursor";
+import { followPointer, showCursor, startCursor } from "./cursor";
+import { keyTapsKeyDown, showKeyFocus } from "./keyTaps";
 import { attachBackPlate, BACK_PLATE, PORTRAIT, releasePortrait } from "./portrait";
 import { INTRO_READING, readAloudRules } from "./readAloud";
 
@@ -16,6 +18,13 @@ export const SHARED_RULES: Sheet = {
   includes: [readAloudRules({ Intro: INTRO_READING })],
   start: startCursor,
   frame: followPointer,
+  pointerMove: (rt) => showCursor(rt, true),
+  touchStart(rt, t) {
+    if (t.id === KEYED_TOUCH) return;
+    showCursor(rt, true);
+    // The focus hides until the next key.
+    showKeyFocus(rt, false);
+  },
   created(rt, inst) {
     if (inst.type.name === PORTRAIT) attachBackPlate(rt, inst);
   },
@@ -24,6 +33,8 @@ export const SHARED_RULES: Sheet = {
   },
   keyDown(rt, code) {
     if (code === SCREENSHOT_KEY) rt.app.requestSnapshot();
+    showCursor(rt, false);
+    keyTapsKeyDown(rt, code);
   },
   snapshot(rt, shot) {
     rt.app.download(SCREENSHOT_NAME, shot);

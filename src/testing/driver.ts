@@ -28,6 +28,8 @@ export interface DriverOptions {
   crabList?: { status: number; body: string } | "offline" | "hang";
   mobile?: boolean;
   fullscreenAllowed?: boolean;
+  /** The browser refuses to let the game close its window (an ordinary tab). */
+  closeRefused?: boolean;
   screen?: string;
   globals?: Record<string, number | boolean | string>;
 }
@@ -58,6 +60,14 @@ export interface Driver {
   tapInstance(type: string, index?: number): void;
   keyDown(code: string): void;
   keyUp(code: string): void;
+  /** Beyond the contract: the mouse moves to a view point with no button held. */
+  mouseMove(x: number, y: number): void;
+  /** Beyond the contract: a standard-mapping pad's button held or let go (plugging the pad in). */
+  padButton(index: number, pressed: boolean): void;
+  /** Beyond the contract: the pad's left stick, each axis -1..1 (plugging the pad in). */
+  padStick(x: number, y: number): void;
+  /** Beyond the contract: the pad pulled out; what it held is let go. */
+  unplugPad(): void;
   readonly sounds: { name: string; volumeDb: number; time: number; loop: boolean; tag?: string }[];
   readonly masterVolumeDb: number;
   readonly downloads: { name: string; text?: string }[];
@@ -87,6 +97,7 @@ export interface Driver {
   readonly app: {
     readonly isFullscreen: boolean;
     readonly closed: boolean;
+    readonly closeRefused: boolean;
     readonly reloads: number;
     readonly pointerHidden: number;
     /** Whether a new version waits; a test sets it as the platform would when one is installed. */
@@ -140,7 +151,7 @@ export function createDriver(options: DriverOptions = {}): Driver {
   const web = (): WebAnswer => options.crabList ?? { status: 200, body: defaultList };
   const reads = new FakeReads(readPublic, web);
   const input = new FakeInput();
-  const app = new FakeApp(options.mobile ?? false, options.fullscreenAllowed ?? true, (on) => input.push({ kind: "fullscreenChange", on }));
+  const app = new FakeApp(options.mobile ?? false, options.fullscreenAllowed ?? true, (on) => input.push({ kind: "fullscreenChange", on }), options.closeRefused ?? false);
   const reader = new FakeReader();
   const game = createGame({
     ports: { audio, storage, reads, app, input, reader },
@@ -161,6 +172,7 @@ export function createDriver(options: DriverOptions = {}): Driver {
   };
 
   const byType = (type: string) => game.all(type);
+  const plugPad = () => (input.pad ??= { buttons: new Array<boolean>(17).fill(false), axes: [0, 0] });
 
   return {
     frame,
@@ -231,6 +243,17 @@ export function createDriver(options: DriverOptions = {}): Driver {
     },
     keyDown: (code) => input.push({ kind: "keyDown", code }),
     keyUp: (code) => input.push({ kind: "keyUp", code }),
+    mouseMove: (x, y) => input.push({ kind: "pointerMove", x, y }),
+    padButton(index, pressed) {
+      const pad = plugPad();
+      pad.buttons[index] = pressed;
+    },
+    padStick(x, y) {
+      plugPad().axes = [x, y];
+    },
+    unplugPad() {
+      input.pad = null;
+    },
     get sounds() {
       return audio.played;
     },

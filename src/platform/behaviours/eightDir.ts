@@ -1,14 +1,25 @@
-// Eight-direction movement: arrow keys (or a velocity set by a rule) with acceleration,
-// deceleration and a top speed, blocked by solids.
+// Eight-direction movement: keys (the arrows unless the type names others), or a velocity set
+// by a rule, with acceleration, deceleration and a top speed, blocked by solids.
 import { degrees, moveAmongSolids, type Body, type Box } from "./motion";
 
 export interface EightDirSettings {
   maxSpeed: number;
   acceleration: number;
   deceleration: number;
-  keyboard?: boolean; // arrow keys drive it (default true)
+  keyboard?: boolean; // keys drive it (default true)
+  /** The key codes of each way; any one held moves it (default: the arrow keys). */
+  keys?: DirectionKeys;
   enabled?: boolean;
 }
+
+export interface DirectionKeys {
+  left: readonly string[];
+  right: readonly string[];
+  up: readonly string[];
+  down: readonly string[];
+}
+
+const ARROW_KEYS: DirectionKeys = { left: ["ArrowLeft"], right: ["ArrowRight"], up: ["ArrowUp"], down: ["ArrowDown"] };
 
 export interface KeyState {
   isDown(code: string): boolean;
@@ -22,6 +33,7 @@ export class EightDir {
   deceleration: number;
   enabled: boolean;
   private readonly keyboard: boolean;
+  private readonly keys: DirectionKeys;
   private setByRule = false;
   private lastAngle = 0;
 
@@ -30,6 +42,7 @@ export class EightDir {
     this.acceleration = s.acceleration;
     this.deceleration = s.deceleration;
     this.keyboard = s.keyboard ?? true;
+    this.keys = s.keys ?? ARROW_KEYS;
     this.enabled = s.enabled ?? true;
   }
 
@@ -66,8 +79,9 @@ export class EightDir {
     const before = { vx: this.vx, vy: this.vy };
     if (!this.setByRule) {
       const k = this.keyboard;
-      const ix = k ? Number(keys.isDown("ArrowRight")) - Number(keys.isDown("ArrowLeft")) : 0;
-      const iy = k ? Number(keys.isDown("ArrowDown")) - Number(keys.isDown("ArrowUp")) : 0;
+      const way = this.keys;
+      const ix = k ? held(keys, way.right) - held(keys, way.left) : 0;
+      const iy = k ? held(keys, way.down) - held(keys, way.up) : 0;
       this.vx = this.axis(this.vx, ix, dt);
       this.vy = this.axis(this.vy, iy, dt);
     }
@@ -97,4 +111,9 @@ export class EightDir {
       this.vy *= f;
     }
   }
+}
+
+function held(keys: KeyState, codes: readonly string[]): number {
+  for (let i = 0; i < codes.length; i++) if (keys.isDown(codes[i]!)) return 1;
+  return 0;
 }

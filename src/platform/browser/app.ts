@@ -11,6 +11,9 @@ type WebkitDocument = Document & {
   webkitExitFullscreen?: () => void;
 };
 
+/** How long a window that closes may take to say so. */
+const CLOSE_GRACE_MS = 200;
+
 const EXTENSIONS: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/webp": "webp", "application/json": "json" };
 
 const NONE_PICKED: readonly PickedFile[] = [];
@@ -25,6 +28,7 @@ function detectMobile(media: (query: string) => boolean): boolean {
 
 export class BrowserApp implements AppPort {
   readonly isMobile: boolean;
+  closeRefused = false;
   private wanted = 0;
   private ready: Snapshot[] = [];
   private picked: PickedFile[] = [];
@@ -64,12 +68,13 @@ export class BrowserApp implements AppPort {
     else this.doc.webkitExitFullscreen?.();
   }
 
-  /** Only a window that a script opened may close itself; otherwise say so on the page. */
+  /** Only a window that a script opened may close itself; the game is told when this one stays. */
   close(): void {
+    this.closeRefused = false;
     window.close();
     setTimeout(() => {
-      if (!window.closed) showClosedNotice();
-    }, 200);
+      if (!window.closed) this.closeRefused = true;
+    }, CLOSE_GRACE_MS);
   }
 
   openPage(path: string): void {
@@ -163,23 +168,4 @@ export class BrowserApp implements AppPort {
 function lockLandscape(): void {
   const orientation = screen.orientation as LockableOrientation | undefined;
   orientation?.lock?.("landscape").catch(() => {});
-}
-
-function showClosedNotice(): void {
-  if (document.getElementById("closed")) return;
-  const notice = document.createElement("div");
-  notice.id = "closed";
-  notice.textContent = "You can close this tab now";
-  Object.assign(notice.style, {
-    position: "fixed",
-    inset: "0",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    background: "#000",
-    color: "#fff",
-    font: "20px sans-serif",
-    zIndex: "10",
-  });
-  document.body.append(notice);
 }

@@ -1,16 +1,21 @@
-// Pointer and keyboard input, mapped to the game's view pixels (0..640 × 0..360) and queued
-// until the next frame takes it. Every pointer is a touch: the mouse is touch 0, and fingers
-// take the lowest free id, so the first finger down is touch 0 and further ones 1, 2, ...
-// The game also hears when the player looks away and when full screen comes or goes.
-import type { InputPort } from "../ports";
+// Pointer, keyboard and gamepad input, mapped to the game's view pixels (0..640 × 0..360) and
+// queued until the next frame takes it. Every pointer is a touch: the mouse is touch 0, and
+// fingers take the lowest free id, so the first finger down is touch 0 and further ones 1, 2, ...
+// Gamepads are read as the frame takes its input, once their reading has come (pads.ts; it is
+// not the first screen's code), and come as key-like events. The game also hears when the
+// player looks away and when full screen comes or goes.
+import type { InputEvent, InputPort } from "../ports";
 import { InputQueue } from "../inputQueue";
+import type { Poll } from "./pads";
 import { VIEW_HEIGHT, VIEW_WIDTH } from "../runtime";
 
-/** Keys whose default action (scrolling, the browser's own F9) the game takes over. */
-const CAPTURED_KEYS = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown", "Space", "F9"]);
+/** Keys whose default action (scrolling, moving the page's focus, the browser's own F9) the game takes over. */
+const CAPTURED_KEYS = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown", "Space", "Tab", "F9"]);
 
 export class BrowserInput implements InputPort {
   private readonly queue = new InputQueue();
+  private poll: Poll | undefined;
+  private readonly push = (e: InputEvent) => this.queue.push(e);
   private readonly touchIds = new Map<number, number>(); // pointerId → touch id
   private readonly keysDown = new Set<string>();
 
@@ -33,8 +38,14 @@ export class BrowserInput implements InputPort {
     guardPage(canvas.parentElement ?? canvas, overlay);
   }
 
-  take() {
+  take(): InputEvent[] {
+    this.poll?.(this.push);
     return this.queue.take();
+  }
+
+  /** From now on `poll` adds its events each time a frame takes the input (the pads). */
+  pollEachFrame(poll: Poll | undefined): void {
+    this.poll = poll;
   }
 
   /** While a notice covers the game, nothing begun on it reaches the game (see InputQueue). */

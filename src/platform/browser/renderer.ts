@@ -44,6 +44,7 @@ export class CanvasRenderer implements Renderer, RunHost {
   /** Calm motion: no shake, sweeps fade in place, blinks stay shown. */
   calm = false;
   private readonly baked = new Map<BitmapKind<Bitmap>, InstanceBitmaps<Bitmap>>();
+  private readonly kinds: Partial<Record<Kind, DrawKind>> = { ...BOXED };
   /** Texts and panels put on the view in runs, once that code has come (it is not the first screen's). */
   private runs: Runs | undefined;
   /** Where the frame is drawn at view size: the page's canvas itself, or one of its own. */
@@ -169,7 +170,7 @@ export class CanvasRenderer implements Renderer, RunHost {
       this.setTransform(1, 0, 0, 1, offX, offY);
       return drawParticles(this, inst);
     }
-    const draw = BOXED[kind];
+    const draw = this.kinds[kind];
     const w = inst.width;
     const h = inst.height;
     if (!draw || w <= 0 || h <= 0 || !this.place(inst, w, h, offX, offY)) return;
@@ -289,6 +290,11 @@ export class CanvasRenderer implements Renderer, RunHost {
     let bitmaps = this.baked.get(kind);
     if (!bitmaps) this.baked.set(kind, (bitmaps = new InstanceBitmaps<Bitmap>()));
     return bitmaps as InstanceBitmaps<T>;
+  }
+
+  /** From now on instances of `kind` are drawn by `draw` (kinds the first screen does without). */
+  drawKind(kind: Kind, draw: DrawKind): void {
+    this.kinds[kind] = draw;
   }
 
   /** From now on texts and panels that run together are drawn as one picture. */

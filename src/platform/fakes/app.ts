@@ -3,6 +3,7 @@ import type { AppPort, PickedFile, Snapshot } from "../ports";
 export class FakeApp implements AppPort {
   isFullscreen = false;
   closed = false;
+  closeRefused = false;
   reloads = 0;
   pointerHidden = 0;
   updateReady = false;
@@ -20,6 +21,7 @@ export class FakeApp implements AppPort {
     readonly isMobile: boolean,
     readonly canFullscreen: boolean,
     private readonly fullscreenChanged: (on: boolean) => void = () => {},
+    private readonly refusesClose = false,
   ) {}
 
   setFullscreen(on: boolean): void {
@@ -33,7 +35,8 @@ export class FakeApp implements AppPort {
   }
 
   close(): void {
-    this.closed = true;
+    this.closed = !this.refusesClose;
+    this.closeRefused = this.refusesClose;
   }
 
   reload(): void {

@@ -43,6 +43,42 @@ describe("the keyboard", () => {
   });
 });
 
+describe("W A S D and a pad move as the arrows do", () => {
+  /** The velocity after half a second of holding what `hold` holds, from a standstill. */
+  const after = (hold: (m: Match) => void) => {
+    const m = openRound();
+    hold(m);
+    m.d.advance(0.5);
+    const { vx, vy } = velocity(m);
+    return { vx: Math.round(vx), vy: Math.round(vy) };
+  };
+  const keys = (...codes: string[]) => (m: Match) => codes.forEach((c) => m.d.keyDown(c));
+
+  test.each([
+    ["W and D", keys("KeyW", "KeyD"), keys("ArrowUp", "ArrowRight")],
+    ["S", keys("KeyS"), keys("ArrowDown")],
+    ["A with the left arrow", keys("KeyA", "ArrowLeft"), keys("ArrowLeft")],
+    ["the d-pad's left and down", (m: Match) => (m.d.padButton(14, true), m.d.padButton(13, true)), keys("ArrowLeft", "ArrowDown")],
+    ["the stick a little off straight right", (m: Match) => m.d.padStick(0.9, 0.2), keys("ArrowRight")],
+    ["the stick halfway up and left", (m: Match) => m.d.padStick(-0.5, -0.5), keys("ArrowUp", "ArrowLeft")],
+    ["the stick held up with the right arrow", (m: Match) => (m.d.padStick(0, -1), m.d.keyDown("ArrowRight")), keys("ArrowUp", "ArrowRight")],
+    ["the stick inside its dead zone", (m: Match) => m.d.padStick(0.2, -0.15), keys()],
+  ])("%s", (_, hold, arrows) => {
+    expect(after(hold)).toEqual(after(arrows));
+  });
+
+  test("a pad pulled out mid-move lets go of what it held", () => {
+    const m = openRound();
+    m.d.padStick(0, -1);
+    m.d.advance(0.5);
+    expect(velocity(m).vy).toBeLessThan(0);
+    m.d.unplugPad();
+    m.d.advance(1);
+    expect(velocity(m)).toEqual({ vx: 0, vy: 0 });
+    expect(m.rt.keysDownCount).toBe(0);
+  });
+});
+
 describe("the stick", () => {
   const BASE = { x: 500, y: 300 };
 

@@ -7,6 +7,7 @@ import type { Steps } from "../../../src/platform/scheduler";
 import * as nav from "../../../src/shell/navigation";
 import { resetGlobals } from "../../../src/shell/globals";
 import { leave } from "../shell/walk";
+import { EXIT_NOTICE } from "../../../src/screens/exitNotice";
 
 const personal = JSON.parse(readFileSync("public/data/personal.json", "utf8")) as { data: string[][][] };
 const cell = (character: number, column: number) => personal.data[character]![column]![0]!;
@@ -233,6 +234,59 @@ describe("the menu", () => {
     expect(d.app.closed).toBe(true);
     d.advance(2);
     expect([d.screen, d.globals.bol_MouseOff, strips(d)[0]!.x]).toEqual(["CharacterSelector", true, 0]);
+  });
+});
+
+describe("Exit Game where the window cannot be closed", () => {
+  const notice = (d: Driver) => d.instances("Text_Main").filter((t) => t.text === EXIT_NOTICE);
+  const refused = () => {
+    const d = open({ closeRefused: true });
+    tapMenu(d, "Exit Game");
+    d.advance(1.1);
+    return d;
+  };
+
+  it("says so over the wipe that covers the view, once", () => {
+    const d = refused();
+    expect([d.app.closed, d.app.closeRefused]).toEqual([false, true]);
+    expect(notice(d).map((n) => n.layer)).toEqual(["Effects"]);
+    const panel = d.runtime.all("object_Panel").at(-1)!;
+    const layer = d.runtime.layer("Effects")!.instances;
+    // Drawn after the strip, so over it.
+    expect(layer.indexOf(panel)).toBeGreaterThan(layer.indexOf(d.runtime.first("TiledBackground")!));
+    d.advance(3);
+    expect(notice(d)).toHaveLength(1);
+  });
+
+  it.each([
+    ["a tap anywhere", (d: Driver) => d.tap(40, 40)],
+    ["Enter", (d: Driver) => d.keyDown("Enter")],
+    ["Escape", (d: Driver) => d.keyDown("Escape")],
+    ["a pad's A", (d: Driver) => d.padButton(0, true)],
+  ])("%s brings the selector back with input open after its wipe-in", (_, answer) => {
+    const d = refused();
+    const run = d.runtime.screen.run;
+    answer(d);
+    d.frame();
+    expect([d.screen, d.runtime.screen.run > run, notice(d)]).toEqual(["CharacterSelector", true, []]);
+    d.advance(1.1);
+    expect(d.globals.bol_MouseOff).toBe(false);
+    expect(strips(d)[0]!.x).toBe(640);
+    tapMugshot(d, 1);
+    expect(d.globals.int_PlayerCharacter).toBe(1);
+  });
+
+  it("nothing is said, and nothing answers, while the wipe still runs or where the window closed", () => {
+    const d = open({ closeRefused: true });
+    tapMenu(d, "Exit Game");
+    d.advance(0.5);
+    d.keyDown("Enter");
+    d.advance(0.3);
+    expect([notice(d), d.runtime.screen.run]).toEqual([[], 1]);
+    const closing = open();
+    tapMenu(closing, "Exit Game");
+    closing.advance(2);
+    expect([closing.app.closed, notice(closing)]).toEqual([true, []]);
   });
 });
 

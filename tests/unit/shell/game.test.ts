@@ -70,8 +70,8 @@ describe("the twelve screens", () => {
     expect(layers.map((l) => [l.name, l.visible])).toEqual(shape.layers.map((l) => [l.name, l.visible ?? true]));
     if (shape.sheetName === null) return expect(sheets).toEqual([]);
     expect(def.sheet!.name).toBe(shape.sheetName);
-    // The shared sheet (with the handlers and the screen reader's rules it brings) comes before the screen's own rules.
-    expect(sheets.slice(0, 5).map((s) => s.name)).toEqual(["Events_CrabList", "Events_SaveSync", "Events_StorageNotice", "Events_ReadAloud", "Events_All"]);
+    // The shared sheet (with the handlers, the keys' focus and the screen reader's rules it brings) comes before the screen's own rules.
+    expect(sheets.slice(0, 6).map((s) => s.name)).toEqual(["Events_CrabList", "Events_KeyFocus", "Events_SaveSync", "Events_StorageNotice", "Events_ReadAloud", "Events_All"]);
   });
 
   it("every screen's content is registered under its own name and includes the shared sheet", () => {
@@ -144,8 +144,8 @@ describe("the game in parts, as the browser starts it", () => {
     const { runtime: rt } = createGameInParts({ ports: ports(), seed: 1 });
     const whole = createGame({ ports: ports(), seed: 1 });
     const names = (r: Runtime) => r.screen.sheets.map((s) => s.name);
-    // The intro writes nothing: the save's rules come in with the screens after it.
-    expect(names(whole)).toEqual(["Events_CrabList", "Events_SaveSync", "Events_StorageNotice", ...names(rt)]);
+    // The intro writes nothing and has no menu: the save's rules and the focus over a menu's controls come in with the screens after it.
+    expect(names(whole)).toEqual(["Events_CrabList", "Events_KeyFocus", "Events_SaveSync", "Events_StorageNotice", ...names(rt)]);
     // The crab list is first asked for by the screen the intro leads to.
     const d = createDriver({ crabList: { status: 200, body: "Crab,Hi,Bye\n" } });
     for (let frame = 0; d.screen === "Intro" && frame < 60 * 60; frame++) {
