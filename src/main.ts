@@ -3,6 +3,7 @@
 import { createGameInParts } from "./assembly/inParts";
 import { crabListAddress } from "./content/crabListAddress";
 import { findSound, MUSIC, SOUND_NAMES, soundFile, soundPartFile } from "./content/sounds";
+import { gameNeedsFile } from "./content/files";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
 import type { AudioCounts, HowlerAudio, SoundTable } from "./platform/browser/audio";
@@ -77,7 +78,9 @@ async function main(loading: LoadingScreen): Promise<void> {
       audio,
       app,
       storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
-      reads: new FetchReads(page, READ_TIMEOUT_MS, () => loading.fail()),
+      reads: new FetchReads(page, READ_TIMEOUT_MS, (path) => {
+        if (gameNeedsFile(path)) loading.fail();
+      }),
       input: new BrowserInput(canvas, overlayRoot),
     },
     art: art.catalog,
