@@ -1,0 +1,95 @@
+// A crab list with one huge field, in Chromium on the built site: the casual interview and the
+// sign after a duel show it cut with an ellipsis, and no task of the page runs over 50 ms.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { gameInstances, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+const NAME = "Pinchworth".repeat((150 * 1024) / 10);
+const INTRO = "I have so very much to tell you about the sand. ".repeat(60);
+const OUTRO = "See you on the sand next time, friend! ".repeat(100);
+/** One record of 157 KB, the list's only entry, so every reader picks it. */
+const RECORD = `"${NAME}","${INTRO}","${OUTRO}"\n`;
+const LONG_TASK_MS = 50;
+
+interface PageRuntime {
+  timeScale: number;
+  globals: Record<string, unknown>;
+  arrays: Record<string, { width: number }>;
+  first(type: string): { x: number; y: number; visible: boolean; vars: Record<string, number> } | undefined;
+}
+type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
+type TaskWindow = { __longTasks: number[] };
+
+/** From now on, the length of every task of the page over 50 ms. */
+const watchLongTasks = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as TaskWindow;
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: "longtask" });
+  });
+const longTasks = (page: Page) => page.evaluate(() => (window as unknown as TaskWindow).__longTasks);
+
+/** The player's avatar takes every crab; the foe stays off the sand, on its last round. */
+async function winOneRound(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      if (rt.first("Bar_foe")!.vars.Counter! < 0) return true;
+      rt.first("Bar_foe")!.vars.Counter = 0;
+      if (!rt.globals.bol_RoundOn) return false;
+      Object.assign(rt.first("Avatar_Foe")!, { x: 40, y: 40 });
+      const crab = rt.first("Sprite_Crab")!;
+      if (crab.visible) Object.assign(rt.first("Avatar_Player")!, { x: crab.x, y: crab.y });
+      return false;
+    },
+    null,
+    { timeout: 30_000, polling: "raf" },
+  );
+}
+
+test("a 157 KB crab record shows cut in the interview and on the sign, with no long task and no error", async () => {
+  const context = await newGameContext(browser, inject("siteUrl"));
+  try {
+    const page = await context.newPage();
+    const problems = await openGame(page, { crabList: { status: 200, body: RECORD } });
+    await openOn(page, "CharacterSelector");
+    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Crabs!.width === 1);
+    await watchLongTasks(page);
+
+    const started = await openOn(page, "Interview", { globals: { bol_UnlockPlayMode: false, int_PlayerCharacter: 3, int_Level: 0 }, roster: [1, 2, 3, 10] });
+    // Halfway through the typing of the introduction, which starts after the wipe-in and one text time.
+    await freezeAt(page, started + 1.5 + 0.75);
+    await screenshot(page, "long-crab-interview");
+    const [name, intro] = (await gameInstances(page, "Text_Main")).map((t) => t.text ?? "");
+    expect(name!.endsWith("\u2026") && name!.length < 100).toBe(true);
+    expect(intro!.endsWith("\u2026") && intro!.length < 500).toBe(true);
+    await resume(page);
+    await onScreen(page, "Results");
+
+    await openOn(page, "Match", { globals: { int_PlayerCharacter: 3, int_FoeCharacter: 10, int_PlayerCrab: 0 } });
+    await winOneRound(page);
+    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("object_Panel")?.visible === true, null, { timeout: 10_000 });
+    await freezeAt(page, (await gameTime(page)) + 0.4);
+    await screenshot(page, "long-crab-sign");
+    const signs = (await gameInstances(page, "Text_Sign")).map((t) => t.text ?? "");
+    expect(signs.every((text) => text.endsWith("\u2026") && text.length < 500)).toBe(true);
+    await resume(page);
+    await onScreen(page, "Prank");
+
+    const tasks = await longTasks(page);
+    console.log(`157 KB crab record: ${tasks.length} tasks over ${LONG_TASK_MS} ms, the longest ${Math.max(0, ...tasks).toFixed(0)} ms; uncaught errors ${problems.pageErrors.length}`);
+    expect(tasks).toEqual([]);
+    expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
+  } finally {
+    await context.close();
+  }
+}, 90_000);
