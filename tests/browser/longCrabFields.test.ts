@@ -93,3 +93,33 @@ test("a 157 KB crab record shows cut in the interview and on the sign, with no l
     await context.close();
   }
 }, 90_000);
+
+const FAMILY = "\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}";
+/** Written with combining accents and emoji: each letter with its accent, and each emoji, is one grapheme. */
+const GRAPHEMES_RECORD = `"Cafe\u0301 ${FAMILY} Crab","Nin\u0303o says hi \u{1F1EB}\u{1F1F7} from the pier","Bye \u{1F44D}\u{1F3FD}!"\n`;
+
+test.each([
+  ["desktop", { viewport: { width: 1280, height: 720 } }],
+  ["phone", { mobile: true, viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 }],
+] as const)("crab text with combining marks and emoji shows one glyph per grapheme (%s)", async (view, options) => {
+  const context = await newGameContext(browser, inject("siteUrl"), options);
+  try {
+    const page = await context.newPage();
+    const problems = await openGame(page, { crabList: { status: 200, body: GRAPHEMES_RECORD } });
+    await openOn(page, "CharacterSelector");
+    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Crabs!.width === 1);
+    const started = await openOn(page, "Interview", { globals: { bol_UnlockPlayMode: false, int_PlayerCharacter: 3, int_Level: 0 }, roster: [1, 2, 3, 10] });
+    await freezeAt(page, started + 1.5 + 1.6);
+    await screenshot(page, `crab-graphemes-interview-${view}`);
+    const [name, intro] = (await gameInstances(page, "Text_Main")).map((t) => t.text);
+    expect([name, intro]).toEqual([`Caf\u00e9 ${FAMILY} Crab`, "Ni\u00f1o says hi \u{1F1EB}\u{1F1F7} from the pier"]);
+    await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: { timeScale: number; goTo(s: string): void } } }).__shorebrawl.runtime.goTo("CrabsCollection"));
+    await resume(page);
+    await onScreen(page, "CrabsCollection");
+    await page.waitForTimeout(1500);
+    await screenshot(page, `crab-graphemes-table-${view}`, { fullPage: true });
+    expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
+  } finally {
+    await context.close();
+  }
+});
