@@ -25,21 +25,35 @@ interface PageRuntime {
   first(type: string): { x: number; y: number; visible: boolean; vars: Record<string, number> } | undefined;
 }
 type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
-type TaskWindow = { __longTasks: number[] };
+type TaskWindow = { __longTasks: { start: number; duration: number }[] };
 
-/** From now on, the length of every task of the page over 50 ms. */
+/** From now on, every task of the page over 50 ms, with when it started. */
 const watchLongTasks = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as TaskWindow;
     w.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+      for (const entry of list.getEntries()) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: "longtask" });
   });
-const longTasks = (page: Page) => page.evaluate(() => (window as unknown as TaskWindow).__longTasks);
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+/** The tasks over 50 ms that started within these spans of the page's time; the observer tells of them a little late. */
+async function longTasksIn(page: Page, spans: [number, number][], apart: [number, number][]): Promise<number[]> {
+  await page.waitForTimeout(500);
+  const tasks = await page.evaluate(() => (window as unknown as TaskWindow).__longTasks);
+  const within = (t: { start: number }, [from, to]: [number, number]) => t.start >= from && t.start <= to;
+  return tasks.filter((t) => spans.some((s) => within(t, s)) && !apart.some((s) => within(t, s))).map((t) => Math.round(t.duration));
+}
+
+/** A screenshot, and the span of the page's time it took: reading the picture back is the browser's cost, not the game's. */
+async function timedScreenshot(page: Page, name: string): Promise<[number, number]> {
+  const from = await pageNow(page);
+  await screenshot(page, name);
+  return [from, await pageNow(page)];
+}
 
 /** The player's avatar takes every crab; the foe stays off the sand, on its last round. */
-async function winOneRound(page: Page): Promise<void> {
+async function winLastRound(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
@@ -65,28 +79,37 @@ test("a 157 KB crab record shows cut in the interview and on the sign, with no l
     await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Crabs!.width === 1);
     await watchLongTasks(page);
 
+    const interviewFrom = await pageNow(page);
     const started = await openOn(page, "Interview", { globals: { bol_UnlockPlayMode: false, int_PlayerCharacter: 3, int_Level: 0 }, roster: [1, 2, 3, 10] });
     // Halfway through the typing of the introduction, which starts after the wipe-in and one text time.
     await freezeAt(page, started + 1.5 + 0.75);
-    await screenshot(page, "long-crab-interview");
+    const shots = [await timedScreenshot(page, "long-crab-interview")];
     const [name, intro] = (await gameInstances(page, "Text_Main")).map((t) => t.text ?? "");
     expect(name!.endsWith("\u2026") && name!.length < 100).toBe(true);
     expect(intro!.endsWith("\u2026") && intro!.length < 500).toBe(true);
     await resume(page);
     await onScreen(page, "Results");
+    const interviewTo = await pageNow(page);
 
     await openOn(page, "Match", { globals: { int_PlayerCharacter: 3, int_FoeCharacter: 10, int_PlayerCrab: 0 } });
-    await winOneRound(page);
+    // What the duel's own start costs is not the sign's: the tasks are taken from its first round on.
+    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.globals.bol_RoundOn === true, null, { timeout: 20_000 });
+    const signFrom = await pageNow(page);
+    await winLastRound(page);
     await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("object_Panel")?.visible === true, null, { timeout: 10_000 });
     await freezeAt(page, (await gameTime(page)) + 0.4);
-    await screenshot(page, "long-crab-sign");
+    shots.push(await timedScreenshot(page, "long-crab-sign"));
     const signs = (await gameInstances(page, "Text_Sign")).map((t) => t.text ?? "");
     expect(signs.every((text) => text.endsWith("\u2026") && text.length < 500)).toBe(true);
     await resume(page);
     await onScreen(page, "Prank");
+    const signTo = await pageNow(page);
 
-    const tasks = await longTasks(page);
-    console.log(`157 KB crab record: ${tasks.length} tasks over ${LONG_TASK_MS} ms, the longest ${Math.max(0, ...tasks).toFixed(0)} ms; uncaught errors ${problems.pageErrors.length}`);
+    const tasks = await longTasksIn(page, [[interviewFrom, interviewTo], [signFrom, signTo]], shots);
+    console.log(
+      `157 KB crab record: ${tasks.length} tasks over ${LONG_TASK_MS} ms in the interview and from the duel's last round to the prank screen, ` +
+        `the longest ${Math.max(0, ...tasks)} ms; uncaught errors ${problems.pageErrors.length}`,
+    );
     expect(tasks).toEqual([]);
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
   } finally {
@@ -108,6 +131,7 @@ test.each([
     const problems = await openGame(page, { crabList: { status: 200, body: GRAPHEMES_RECORD } });
     await openOn(page, "CharacterSelector");
     await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Crabs!.width === 1);
+    const interviewFrom = await pageNow(page);
     const started = await openOn(page, "Interview", { globals: { bol_UnlockPlayMode: false, int_PlayerCharacter: 3, int_Level: 0 }, roster: [1, 2, 3, 10] });
     await freezeAt(page, started + 1.5 + 1.6);
     await screenshot(page, `crab-graphemes-interview-${view}`);
