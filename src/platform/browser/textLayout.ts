@@ -34,8 +34,7 @@ const STAND_IN = "?";
 function glyphFor(font: FontArt, ch: string): GlyphArt | undefined {
   const g = font.glyphs;
   if (ch === NO_BREAK_SPACE) return g[" "];
-  const own = (c: string) => (Object.hasOwn(g, c) ? g[c] : undefined);
-  return own(ch) ?? own(ch.toUpperCase()) ?? own(ch.toLowerCase()) ?? (ch.length > 1 ? own(ch.normalize("NFC")) : undefined) ?? g[STAND_IN];
+  return g[ch] ?? g[ch.toUpperCase()] ?? g[ch.toLowerCase()] ?? (ch.length > 1 ? g[ch.normalize("NFC")] : undefined) ?? g[STAND_IN];
 }
 
 interface Char {
@@ -107,11 +106,12 @@ export function layoutText(text: string, font: FontArt, style: Style, boxWidth: 
  */
 function endWithEllipsis(lines: readonly Char[][], advance: number, spacing: number, width: number): number {
   const line = lines[lines.length - 1]!;
-  const ellipsis = { ch: ELLIPSIS, index: 0, advance };
-  while (line.length && (isBlank(line[line.length - 1]!) || visibleWidth([...line, ellipsis], spacing) > width)) line.pop();
-  ellipsis.index = lines.reduce((last, l) => Math.max(last, l.at(-1)?.index ?? -1), -1) + 1;
-  line.push(ellipsis);
-  return ellipsis.index + 1;
+  let pen = line.reduce((w, c) => w + c.advance, 0);
+  const drop = () => (pen -= line.pop()!.advance);
+  while (line.length && (isBlank(line[line.length - 1]!) || pen + advance - spacing > width)) drop();
+  const index = lines.reduce((last, l) => Math.max(last, l.at(-1)?.index ?? -1), -1) + 1;
+  line.push({ ch: ELLIPSIS, index, advance });
+  return index + 1;
 }
 
 function offset(align: "left" | "center" | "right", room: number, size: number): number {
