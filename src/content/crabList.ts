@@ -12,13 +12,14 @@ const FIELDS_PER_CRAB = 3;
 
 export const CRAB_NAME = 0;
 export const CRAB_INTRO = 1;
-export const CRAB_OUTRO = 2;
 
 /**
- * Graphemes of a crab's name and of each of its lines that their largest box could show in the
- * narrowest glyphs: a longer field is cut here, with an ellipsis, before any box lays it out.
+ * Graphemes of a crab's name and of each of its lines, well beyond what a box shows of ordinary
+ * text (a name box holds some 30 letters, the sign's line box some 400): a longer field is cut
+ * here, with an ellipsis, and the box then fits what is left, so no reader handles more.
  */
-const FIELD_CAPS: readonly number[] = [96, 480, 480];
+const NAME_CAP = 96;
+const LINE_CAP = 480;
 
 export interface CrabListAnswer {
   status: number;
@@ -48,7 +49,7 @@ export function parseCrabList(answer: CrabListAnswer): GridArray | null {
 /** Field `field` of entry `entry` as every reader shows it: cut to what a box can hold, "" past the list. */
 export function crabField(crabs: GridArray | undefined, entry: number, field: number): string {
   if (!crabs || !(entry >= 0 && entry < crabs.width) || !(field >= 0 && field < crabs.height)) return "";
-  return capGraphemes(String(crabs.get(entry, field)), FIELD_CAPS[field] ?? FIELD_CAPS[CRAB_INTRO]!);
+  return capGraphemes(String(crabs.get(entry, field)), field === CRAB_NAME ? NAME_CAP : LINE_CAP);
 }
 
 function utf8Bytes(text: string): number {

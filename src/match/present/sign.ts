@@ -32,7 +32,8 @@ function* drop(rt: Runtime): Steps {
   const sign = rt.create("Sprite_Sign", LAYER, START.x, START.y);
   sign.layer.moveToBottom(sign);
   sign.setFrame(rt.first("Sprite_Crab")?.num("Kind") ?? 0);
-  for (const text of rt.all("Text_Sign")) text.text = crabField(rt.arrays.Array_Crabs, Number(rt.globals.int_PlayerCrab), text.num("Column"));
+  const entry = Number(rt.globals.int_PlayerCrab);
+  for (const text of rt.all("Text_Sign")) text.text = crabField(rt.arrays.Array_Crabs, entry, text.num("Column"));
   playSound(rt, "signDrop");
   const rope = rt.create("object_Rope", LAYER, ROPE_LEFT, START.y);
   sign.layer.moveNextTo(rope, sign, true);
