@@ -290,6 +290,11 @@ export default defineConfig(({ command, mode }) => {
           // The crab list is fetched fresh every run; served from the cache it would hide
           // that the game is offline and keep the packaged stand-by list from taking over.
           globIgnores: ["data/crablist.csv"],
+          // The game's page answers only its own entry addresses, the folder and index.html, which
+          // the precache finds (the folder by its index) whatever their query. Every other page
+          // under the folder may be the host's: a navigation there goes to the network.
+          navigateFallback: null,
+          ignoreURLParametersMatching: [/./],
           importScripts: [shippedName("sw-revalidate.js")],
           runtimeCaching: [
             {

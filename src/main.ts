@@ -3,6 +3,7 @@
 import { createGameInParts } from "./assembly/inParts";
 import { crabListAddress } from "./content/crabListAddress";
 import { findSound, MUSIC, PLAYED_SOUNDS, soundFile, soundPartFile } from "./content/sounds";
+import { gameNeedsFile } from "./content/files";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
 import type { AudioCounts, WebAudioSounds, SoundTable } from "./platform/browser/audio";
@@ -82,7 +83,9 @@ async function main(loading: LoadingScreen): Promise<void> {
       audio,
       app,
       storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
-      reads: new FetchReads(page, READ_TIMEOUT_MS, () => loading.fail()),
+      reads: new FetchReads(page, READ_TIMEOUT_MS, (path) => {
+        if (gameNeedsFile(path)) loading.fail();
+      }),
       input,
       reader: new LiveRegionReader(canvas, byId("reader")),
     },

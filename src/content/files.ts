@@ -10,14 +10,22 @@ export interface ContentFile {
   /** Relative to the site. */
   path: string;
   array: ContentArrayName;
+  /** The game cannot go on without it. */
+  needed: boolean;
 }
 
 export const CONTENT_FILES = {
-  personal: { tag: "personal", path: "data/personal.json", array: "Array_Personal" },
-  interview: { tag: "interview", path: "data/interview.json", array: "Array_Interview" },
-  versus: { tag: "versus", path: "data/versus.json", array: "Array_Versus" },
-  crabs: { tag: "CrabsOff", path: "data/crabs.json", array: "Array_Crabs" },
+  personal: { tag: "personal", path: "data/personal.json", array: "Array_Personal", needed: true },
+  interview: { tag: "interview", path: "data/interview.json", array: "Array_Interview", needed: true },
+  versus: { tag: "versus", path: "data/versus.json", array: "Array_Versus", needed: true },
+  // Only the crab list needs the stand-by list: without it the list stays empty and says it is offline.
+  crabs: { tag: "CrabsOff", path: "data/crabs.json", array: "Array_Crabs", needed: false },
 } as const satisfies Record<string, ContentFile>;
+
+/** Whether a packaged file that cannot be read stops the game; one that is no content file does. */
+export function gameNeedsFile(path: string): boolean {
+  return Object.values(CONTENT_FILES).find((file) => file.path === path)?.needed ?? true;
+}
 
 /** Sizes before any file has arrived; Array_Crabs starts empty so the selector knows to fetch. */
 export const CONTENT_ARRAY_START_SIZES: Readonly<Record<ContentArrayName, readonly [number, number, number]>> = {

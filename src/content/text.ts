@@ -1,5 +1,6 @@
 // How every reader cuts the game's texts: '#' tables and lines, "Speaker:text" dialogue lines,
 // numbers joined to text, and the leading background tag of a sprite-font text.
+import { graphemes } from "../platform/graphemes";
 
 /** Token index of text cut at sep, taken as it stands; past the last token it is "". */
 export function token(text: string, index: number, sep: string): string {
@@ -10,6 +11,9 @@ export function token(text: string, index: number, sep: string): string {
 export function tokenCount(text: string, sep: string): number {
   return text.split(sep).length;
 }
+
+/** Characters of a text as they show, one per grapheme: what the typewriter counts. */
+export const shownLength = (text: string): number => graphemes(text).length;
 
 export function dialogueSpeaker(line: string): string {
   return token(line, 0, ":");

@@ -45,11 +45,18 @@ const viewer = (rt: Runtime) => rt.all(PICTURE).at(-1);
 
 interface GalleryState {
   leaving: boolean;
+  /**
+   * The gallery index of each picture. The viewer steps by its own index, not by looking its
+   * name up: a name may stand twice in the gallery, or not be one the viewer gives back.
+   */
+  entryOf: WeakMap<Instance, number>;
 }
 const state = (rt: Runtime) => rt.screen.data.gallery as GalleryState;
 
 /** Shows an entry's picture; one that names no picture of the game shows the empty one. */
-function show(rt: Runtime, picture: Instance, entry: string): void {
+function show(rt: Runtime, picture: Instance, index: number): void {
+  const entry = entryAt(rt, index);
+  state(rt).entryOf.set(picture, index);
   const { animation, frame } = pages.pictureOf(entry);
   picture.setAnimation(rt.art.hasAnimation(PICTURE, animation) ? animation : NO_PICTURE);
   picture.setFrame(frame);
@@ -66,14 +73,14 @@ export function Call_CreateGallery(rt: Runtime): void {
     const thumbnail = rt.create(PICTURE, "Hud", x, y);
     thumbnail.width = pages.THUMBNAIL.width;
     thumbnail.height = pages.THUMBNAIL.height;
-    show(rt, thumbnail, entryAt(rt, pages.PAGE_SIZE * page(rt) + i));
+    show(rt, thumbnail, pages.PAGE_SIZE * page(rt) + i);
   }
 }
 
 function openViewer(rt: Runtime, thumbnail: Instance): void {
   rt.layer("Picture")!.visible = true;
   rt.globals.str_PictureString = String(thumbnail.vars.BelongsTo);
-  show(rt, rt.create(PICTURE, "Picture", 0, 0), String(rt.globals.str_PictureString));
+  show(rt, rt.create(PICTURE, "Picture", 0, 0), state(rt).entryOf.get(thumbnail)!);
 }
 
 function closeViewer(rt: Runtime): void {
@@ -85,8 +92,7 @@ function closeViewer(rt: Runtime): void {
 function stepViewer(rt: Runtime, step: (index: number, entries: number) => number): void {
   const picture = viewer(rt);
   if (!picture) return;
-  const index = step(gallery(rt).indexOf(String(picture.vars.BelongsTo)), gallery(rt).width);
-  show(rt, picture, entryAt(rt, index));
+  show(rt, picture, step(state(rt).entryOf.get(picture)!, gallery(rt).width));
   picture.vars.BelongsTo = `${picture.animation}#${picture.frame}`;
 }
 
@@ -143,7 +149,7 @@ export const GalleryScreen: ScreenContent = {
     name: "Events_Gallery",
     includes: [Events_All],
     start(rt) {
-      rt.screen.data.gallery = { leaving: false } satisfies GalleryState;
+      rt.screen.data.gallery = { leaving: false, entryOf: new WeakMap() } satisfies GalleryState;
       Call_CreateGallery(rt);
       callFadeIn(rt, WIPE_IN_LAYER);
       rt.run(

@@ -22,7 +22,7 @@ export function thumbnailAt(i: number): { x: number; y: number } {
 export const nextPage = (page: number, last: number): number => (page >= last ? 0 : page + 1);
 export const previousPage = (page: number, last: number): number => (page <= 0 ? last : page - 1);
 
-/** From the last entry (or one not found, -1) on to the first. */
+/** Stepping round: after the last entry comes the first, before the first the last. */
 export const nextEntry = (index: number, entries: number): number => (index >= entries - 1 ? 0 : index + 1);
 export const previousEntry = (index: number, entries: number): number => (index <= 0 ? entries - 1 : index - 1);
 

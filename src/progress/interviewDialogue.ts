@@ -4,14 +4,13 @@ import type { Instance } from "../platform/instance";
 import type { Runtime } from "../platform/runtime";
 import { wait } from "../platform/scheduler";
 import { CONTENT_FILES } from "../content/files";
-import { dialogueSpeaker, dialogueText, token, tokenCount } from "../content/text";
+import { dialogueSpeaker, dialogueText, shownLength, token, tokenCount } from "../content/text";
+import { CRAB_INTRO, CRAB_NAME, crabField } from "../content/crabList";
 import { TextBeep } from "../shell/textBeep";
 import { callEndInterView, endingStarted, isJourney } from "./interviewEnd";
 
 const NAME_ID = 1;
 const LINE_ID = 2;
-const CRAB_NAME = 0;
-const CRAB_INTRO = 1;
 
 const textTime = (rt: Runtime) => Number(rt.globals.int_TextTime);
 const textOf = (rt: Runtime, id: number) => rt.all("Text_Main").find((t) => t.num("Id") === id);
@@ -25,16 +24,12 @@ export function interviewCell(rt: Runtime): string {
 
 export const interviewLineCount = (rt: Runtime) => tokenCount(interviewCell(rt), "#");
 
-function crabField(rt: Runtime, field: number): string {
-  const crabs = rt.arrays.Array_Crabs!;
-  if (crabs.width === 0) return "";
-  return String(crabs.get(Number(rt.globals.int_PlayerCrab), field));
-}
+const playerCrab = (rt: Runtime, field: number) => crabField(rt.arrays.Array_Crabs, Number(rt.globals.int_PlayerCrab), field);
 
 function typeOut(rt: Runtime, box: Instance, text: string): void {
   box.text = text;
   box.typing = { start: rt.time, duration: textTime(rt) };
-  TextBeep(rt, textTime(rt), Array.from(text).length);
+  TextBeep(rt, textTime(rt), shownLength(text));
 }
 
 const endUnlessStarted = (rt: Runtime) => {
@@ -70,9 +65,9 @@ function journeyLines(rt: Runtime): void {
 function crabIntroduction(rt: Runtime): void {
   const T = textTime(rt);
   const name = textOf(rt, NAME_ID);
-  if (name) name.text = crabField(rt, CRAB_NAME);
+  if (name) name.text = playerCrab(rt, CRAB_NAME);
   const box = textOf(rt, LINE_ID);
-  if (box) typeOut(rt, box, crabField(rt, CRAB_INTRO));
+  if (box) typeOut(rt, box, playerCrab(rt, CRAB_INTRO));
   rt.run(
     (function* () {
       yield wait(2 * T);

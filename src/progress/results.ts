@@ -7,6 +7,7 @@ import type { PlacedDef } from "../platform/screen";
 import { wait, type Steps } from "../platform/scheduler";
 import { CONTENT_FILES } from "../content/files";
 import { readContentFile } from "../content/loading";
+import { shownLength } from "../content/text";
 import { Events_All } from "../shell/eventsAll";
 import { leaveResults } from "../shell/navigation";
 import { characterArt } from "../shell/mirror";
@@ -135,7 +136,7 @@ function say(rt: Runtime, side: Side, line: string): void {
   text.tween({ x: text.x + side.slideIn * BOX_SLIDE.by }, textTime(rt) / 4, BOX_SLIDE.curve);
   text.text = line;
   text.typing = { start: rt.time, duration: textTime(rt) };
-  TextBeep(rt, textTime(rt), Array.from(line).length);
+  TextBeep(rt, textTime(rt), shownLength(line));
 }
 
 /** The three lines, two text times apart, then the exit; nothing new begins once the exit has. */

@@ -1,5 +1,6 @@
 // The crab table's markup, and its rows as plain texts: a crab named "<b>" shows as <b>.
 import type { GridArray } from "../platform/gridArray";
+import { crabField } from "../content/crabList";
 import type { HtmlRow } from "../platform/html";
 
 const COLUMNS = ["Name", "Intro", "Outro"] as const;
@@ -14,6 +15,6 @@ export const CRAB_TABLE_MARKUP =
 export function crabRows(crabs: GridArray): HtmlRow[] {
   return Array.from({ length: crabs.width }, (_, e) => ({
     into: BODY_ID,
-    cells: COLUMNS.map((className, f) => ({ className, text: String(crabs.get(e, f)) })),
+    cells: COLUMNS.map((className, f) => ({ className, text: crabField(crabs, e, f) })),
   }));
 }

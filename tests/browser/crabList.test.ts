@@ -3,6 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { clickInstance, launchChromium, newGameContext, openGame, screenshot, type CrabListAnswer, type PageProblems } from "./harness";
+import { onScreen, openOn } from "./progressScreens";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -96,6 +97,38 @@ describe("crab list in Chromium", () => {
       expect(await page.locator("#overlay .resultstable tbody td.Outro").first().textContent()).toBe("A & B");
       await screenshot(page, "crablist-hostile", { fullPage: true });
     });
+  });
+
+  test("without the stand-by list and the online one: the crab list is empty and OffLine, and the game plays on", async () => {
+    const context = await newGameContext(browser, inject("siteUrl"));
+    try {
+      const page = await context.newPage();
+      const standBy = (url: URL) => url.pathname.endsWith("/data/crabs.json");
+      await page.route(standBy, (route) => route.fulfill({ status: 404, body: "not found" }));
+      const problems = await openGame(page, { crabList: "error" });
+      const failureShown = () => page.evaluate(() => !document.getElementById("failure")!.hidden);
+      await openOn(page, "CharacterSelector");
+      await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: Record<string, unknown> } }).__shorebrawl.globals.bol_ConnectionOff === true);
+      await page.waitForTimeout(1500);
+      expect(await failureShown()).toBe(false);
+      await page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.goTo("CrabsCollection"));
+      await onScreen(page, "CrabsCollection");
+      await page.waitForTimeout(1500);
+      expect(await statusText(page)).toBe("OffLine");
+      expect(await page.locator("#overlay .resultstable thead th").allTextContents()).toEqual(["Name", "Intro", "Outro"]);
+      expect(await rowNames(page)).toEqual([]);
+      await screenshot(page, "crablist-no-stand-by", { fullPage: true });
+      // A casual leg with no crab to show still leads on to the versus dialogue.
+      await openOn(page, "Interview", { globals: { bol_UnlockPlayMode: false, int_Level: 0 }, roster: [1, 2, 3, 10] });
+      await onScreen(page, "Results");
+      expect(await failureShown()).toBe(false);
+      const missing = (line: string) => line.includes("/data/crabs.json");
+      expect(problems.failedRequests.filter((r) => !missing(r))).toEqual([]);
+      expect(problems.consoleErrors.filter((r) => !missing(r))).toEqual([]);
+      expect(problems.pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   test("a list of 1 MiB shows within 200 ms of the screen's one-second mark, and all of it soon after, as text nodes", async () => {

@@ -1,5 +1,5 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
@@ -87,4 +87,57 @@ test("after one visit the game starts again with the network gone, its sounds ke
   expect(await audio.jsonValue()).toMatchObject({ loaded: PLAYED_SOUNDS.length, failed: 0 });
   await screenshot(page, "offline-intro");
   await context.close();
+});
+
+test("the worker answers with the game only at its own entry addresses; other pages under its folder come from the network", async () => {
+  // The game in a folder of a host that serves pages of its own beside it, some inside that folder.
+  const root = join(projectRoot, "test-output", "worker-reach");
+  rmSync(root, { recursive: true, force: true });
+  cpSync(join(projectRoot, "dist"), join(root, "game"), { recursive: true });
+  const hostPages: Record<string, string> = {
+    "game/some/other/page.html": "another page",
+    "game/blog/index.html": "the host's blog",
+    "game/host.html": "the host's own page",
+  };
+  for (const [path, text] of Object.entries(hostPages)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), `<!doctype html><title>${text}</title><p>${text}</p>`);
+  }
+  const server = await serveStatic(root);
+  const context = await newGameContext(browser, server.url, { serviceWorkers: "allow" });
+  try {
+    const page = await context.newPage();
+    await page.goto("game/");
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      while (!navigator.serviceWorker.controller || (await caches.keys()).length === 0) await new Promise((r) => setTimeout(r, 100));
+    });
+    const visit = async (path: string) => {
+      const response = await page.goto(path);
+      const isGame = await page.evaluate(() => document.getElementById("stage") !== null);
+      return `${response?.status()} ${response?.fromServiceWorker() ? "worker" : "network"} ${isGame ? "game" : await page.title()}`;
+    };
+    const others = ["game/some/other/page.html", "game/blog/", "game/does-not-exist.txt", "game/host.html", "game/host.html?from=menu"];
+    const answers: Record<string, string> = {};
+    for (const path of others) answers[path] = await visit(path);
+    console.log(`navigations under the game's folder: ${JSON.stringify(answers)}`);
+    expect(answers).toEqual({
+      "game/some/other/page.html": "200 network another page",
+      "game/blog/": "200 network the host's blog",
+      "game/does-not-exist.txt": "404 network ",
+      "game/host.html": "200 network the host's own page",
+      "game/host.html?from=menu": "200 network the host's own page",
+    });
+    // With the server gone the game's own addresses still open the game, with any query.
+    await server.close();
+    await context.setOffline(true);
+    const entries = ["game/", "game/index.html", "game/?seat=2", "game/index.html?utm_source=x&level=3"];
+    const offline: Record<string, string> = {};
+    for (const path of entries) offline[path] = await visit(path);
+    console.log(`the game's entry addresses offline: ${JSON.stringify(offline)}`);
+    expect(Object.values(offline)).toEqual(entries.map(() => "200 worker game"));
+  } finally {
+    await context.close();
+    await server.close().catch(() => undefined);
+  }
 });

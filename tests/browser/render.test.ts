@@ -616,7 +616,8 @@ describe("text layout", () => {
     ["right and bottom", "AA", { align: "right", valign: "bottom" }, ["0@28,25", "1@34,25"]],
     ["spacing between characters and lines", "AA\nA", { spacing: 2, lineSpacing: 3 }, ["0@0,1", "1@8,1", "3@0,12"]],
     ["padding keeps the glyphs inside the box's edges", "AA", { align: "right", valign: "bottom", padding: 4 }, ["0@24,21", "1@30,21"]],
-    ["padding narrows the width that words wrap to", "AA AA", { padding: 12 }, ["0@12,13", "1@18,13", "3@12,21", "4@18,21"]],
+    ["padding narrows the width that words wrap to", "AA AA", { padding: 8 }, ["0@8,9", "1@14,9", "3@8,17", "4@14,17"]],
+    ["a line the box cannot hold within its padding is left out (this font has no ellipsis to show)", "AA AA", { padding: 12 }, ["0@12,13", "1@18,13"]],
   ] as const)("places: %s", (_, text, s, want) => {
     expect(placed(text, 40, 32, s)).toEqual(want);
   });

@@ -5,6 +5,7 @@ import { VIEW_HEIGHT } from "../../platform/runtime";
 import { wait, type Steps } from "../../platform/scheduler";
 import { playSound } from "../../shell/sound";
 import { CameraShake } from "../../shell/camera";
+import { crabField } from "../../content/crabList";
 
 const LAYER = "Sign";
 const START = { x: 320, y: -300 } as const;
@@ -31,7 +32,8 @@ function* drop(rt: Runtime): Steps {
   const sign = rt.create("Sprite_Sign", LAYER, START.x, START.y);
   sign.layer.moveToBottom(sign);
   sign.setFrame(rt.first("Sprite_Crab")?.num("Kind") ?? 0);
-  for (const text of rt.all("Text_Sign")) text.text = crabField(rt, text.num("Column"));
+  const entry = Number(rt.globals.int_PlayerCrab);
+  for (const text of rt.all("Text_Sign")) text.text = crabField(rt.arrays.Array_Crabs, entry, text.num("Column"));
   playSound(rt, "signDrop");
   const rope = rt.create("object_Rope", LAYER, ROPE_LEFT, START.y);
   sign.layer.moveNextTo(rope, sign, true);
@@ -49,14 +51,6 @@ function* drop(rt: Runtime): Steps {
 
 function showPanels(rt: Runtime, visible: boolean): void {
   for (const panel of rt.all("object_Panel")) panel.visible = visible;
-}
-
-/** The entry the last interview chose; an empty or short list gives empty text. */
-function crabField(rt: Runtime, column: number): string {
-  const crabs = rt.arrays.Array_Crabs;
-  const row = Number(rt.globals.int_PlayerCrab);
-  if (!crabs || row < 0 || row >= crabs.width || column >= crabs.height) return "";
-  return String(crabs.get(row, column));
 }
 
 /** While a sign hangs, its rope reaches from above the view down to the sign's ring. */

@@ -12,8 +12,6 @@ interface Laid {
   height: number;
   background: string | null;
   layout: TextLayout;
-  /** The glyphs' bounds from the box's corner; null when two of them overlap. */
-  bounds: { left: number; top: number; right: number; bottom: number } | null;
 }
 
 /** A text's glyphs drawn once onto a picture of their own, up to the letters revealed so far. */
@@ -37,28 +35,12 @@ function layoutOf(p: Painter, inst: Instance, width: number, height: number): La
     return cached;
   const { color, rest } = p.textBackground(inst.text);
   const layout = layoutText(rest, font.art, style, width, height);
-  const fresh = { text: inst.text, font: style.font, width, height, background: color, layout, bounds: boundsOf(layout.glyphs) };
+  const fresh = { text: inst.text, font: style.font, width, height, background: color, layout };
   laid.set(inst, fresh);
   return fresh;
 }
 
-function boundsOf(glyphs: readonly PlacedGlyph[]): Laid["bounds"] {
-  const b = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
-  for (const [i, a] of glyphs.entries()) {
-    b.left = Math.min(b.left, a.x);
-    b.top = Math.min(b.top, a.y);
-    b.right = Math.max(b.right, a.x + a.glyph.w);
-    b.bottom = Math.max(b.bottom, a.y + a.glyph.h);
-    // Overlapping glyphs blend twice when drawn one by one at part opacity: those keep doing so.
-    for (let j = 0; j < i; j++) {
-      const o = glyphs[j]!;
-      if (a.x < o.x + o.glyph.w && o.x < a.x + a.glyph.w && a.y < o.y + o.glyph.h && o.y < a.y + a.glyph.h) return null;
-    }
-  }
-  return glyphs.length ? b : null;
-}
-
-/** How many characters the typewriter shows at this time. */
+/** How many graphemes the typewriter shows at this time. */
 function revealed(length: number, typing: Instance["typing"], time: number): number {
   if (!typing || typing.duration <= 0) return length;
   return Math.max(0, Math.min(length, Math.floor((length * (time - typing.start)) / typing.duration)));
@@ -75,7 +57,7 @@ function drawGlyphs(ctx: CanvasDrawImage, picture: Picture, glyphs: readonly Pla
 
 /** The text's bitmap with `shown` letters: letters added since the last frame are drawn onto it. */
 function bitmapOf(p: Painter, inst: Instance, text: Laid, picture: Picture, shown: number): TextBitmap {
-  const bounds = text.bounds!;
+  const bounds = text.layout.bounds!;
   const glyphs = text.layout.glyphs;
   const bitmaps = p.bitmaps(TEXT_BITMAPS);
   const old = bitmaps.get(inst);
@@ -109,7 +91,7 @@ function glyphsOf(p: Painter, inst: Instance, text: Laid): Picture | undefined {
 /** The text as it looks now, baked, for a box that sits square on the pixels; undefined when it is drawn glyph by glyph. */
 export function bakedText(p: Painter, inst: Instance, width: number, height: number): BakedPicture | undefined {
   const text = layoutOf(p, inst, width, height);
-  const picture = text?.bounds && glyphsOf(p, inst, text);
+  const picture = text?.layout.bounds && glyphsOf(p, inst, text);
   return picture ? bitmapOf(p, inst, text, picture, revealed(text.layout.length, inst.typing, p.time)) : undefined;
 }
 
@@ -125,7 +107,7 @@ export function drawText(p: Painter, inst: Instance, x: number, y: number, width
   if (!picture) return;
   const shown = revealed(text.layout.length, inst.typing, p.time);
   // A bitmap lands on the same pixels as its glyphs only when the box sits square on them.
-  if (!p.pixelAligned || !text.bounds) return drawGlyphs(ctx, picture, text.layout.glyphs, 0, shown, x, y);
+  if (!p.pixelAligned || !text.layout.bounds) return drawGlyphs(ctx, picture, text.layout.glyphs, 0, shown, x, y);
   const bitmap = bitmapOf(p, inst, text, picture, shown);
-  ctx.drawImage(bitmap.image, x + text.bounds.left, y + text.bounds.top);
+  ctx.drawImage(bitmap.image, x + text.layout.bounds.left, y + text.layout.bounds.top);
 }

@@ -38,10 +38,21 @@ const close = (image: Bitmap["image"]) => {
   if (image instanceof ImageBitmap) image.close();
 };
 
-/** A transparent picture of this size, painted and sealed; the old one's canvas is reused when it is there. */
+/**
+ * No baked picture is wider or taller: none of the game's needs more than its largest screen,
+ * and a browser refuses to seal a canvas past its own limits.
+ */
+export const MAX_BITMAP_SIDE = 2048;
+
+const side = (size: number) => Math.min(MAX_BITMAP_SIDE, Math.max(1, Math.ceil(Number.isFinite(size) ? size : 1)));
+
+/**
+ * A transparent picture of this size (at most MAX_BITMAP_SIDE a side: what lies beyond is not
+ * painted), painted and sealed; the old one's canvas is reused when it is there.
+ */
 export function paintBitmap(old: Bitmap | undefined, width: number, height: number, paint: Paint): Bitmap {
-  const w = Math.max(1, Math.ceil(width));
-  const h = Math.max(1, Math.ceil(height));
+  const w = side(width);
+  const h = side(height);
   const ctx = old?.ctx ?? contextOfSize(w, h);
   const canvas = ctx.canvas;
   // Resizing clears the canvas and resets the context's settings.

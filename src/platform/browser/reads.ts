@@ -1,7 +1,8 @@
 // Tagged reads over fetch: an address on the web or a file packaged with the site (relative
 // to the page). A request that hangs is given up after ten seconds and an answer is read only
 // up to 1 MiB; either failure, a network error or a non-2xx status answers with an error. A
-// packaged file that fails is also reported to `fileFailed`: the game cannot go on without it.
+// packaged file that fails is also reported to `fileFailed`, which knows whether the game can go
+// on without it.
 import type { ReadResult, ReadsPort } from "../ports";
 import { shippedPath } from "./shipped";
 
@@ -14,7 +15,7 @@ export class FetchReads implements ReadsPort {
   constructor(
     private readonly pageUrl: string,
     private readonly timeoutMs = READ_TIMEOUT_MS,
-    private readonly fileFailed: () => void = () => {},
+    private readonly fileFailed: (path: string) => void = () => {},
   ) {}
 
   get(url: string, tag: string): void {
@@ -22,7 +23,7 @@ export class FetchReads implements ReadsPort {
   }
 
   file(path: string, tag: string): void {
-    void this.read(shippedPath(path), tag).then((ok) => ok || this.fileFailed());
+    void this.read(shippedPath(path), tag).then((ok) => ok || this.fileFailed(path));
   }
 
   takeResults(): ReadResult[] {

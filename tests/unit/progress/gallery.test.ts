@@ -154,6 +154,31 @@ describe("Gallery screen", () => {
     expect(thumbnails(d)).toHaveLength(list.length);
   });
 
+  it.each([
+    { list: ["2#0", "__proto__#0", "5#0"], shown: ["2", "none", "5"] },
+    { list: ["3#0.5", "4#0", "6#0"], shown: ["3", "4", "6"] },
+    { list: ["3", "4#0", "6#1"], shown: ["3", "4", "6"] },
+    { list: ["2#0", "2#0", "5#0", "2#0"], shown: ["2", "2", "5", "2"] },
+    { list: ["7#0", 7, "7#0"], shown: ["7", "7", "7"] },
+  ])("the viewer steps through every entry of $list in order, whatever their form", ({ list, shown }) => {
+    for (const [frame, order] of [
+      [NEXT, [1, 2, 3, 4].map((k) => k % list.length)],
+      [PREVIOUS, [1, 2, 3, 4].map((k) => (list.length * 4 - k) % list.length)],
+    ] as const) {
+      const d = openGallery(list);
+      settle(d);
+      d.tapInstance("mask_Ending", 0);
+      d.frame();
+      const seen: string[] = [];
+      for (let i = 0; i < order.length; i++) {
+        press(d, frame);
+        const [viewer] = viewers(d);
+        seen.push(viewer!.animation);
+      }
+      expect(seen).toEqual(order.map((k) => shown[k]));
+    }
+  });
+
   it("back with the picture open closes it and stays; back again leaves after a blink and the wipe", () => {
     const d = openGallery(["2#0"]);
     settle(d);

@@ -121,7 +121,8 @@ function play(seed: number): Journey {
   return { trace, path };
 }
 
-it("a seeded journey through every screen, matches played out, gives the same trace each time it is played", () => {
+// Two whole journeys: seconds of work, more on a loaded machine.
+it("a seeded journey through every screen, matches played out, gives the same trace each time it is played", { timeout: 60_000 }, () => {
   const first = play(7);
   const again = play(7);
   const out = fileURLToPath(new URL("../../../test-output", import.meta.url));
