@@ -31,7 +31,7 @@ const MUSIC = "crabeason";
 // the loop is no bigger than that, with the same top above 10 kHz as the source.
 const EFFECT_QUALITY: Quality = { webm: ["-application", "audio", "-b:a", "64k"], mp3: ["-q:a", "4"] };
 const MUSIC_QUALITY: Quality = {
-  webm: ["-application", "lowdelay", "-frame_duration", "60", "-vbr", "constrained", "-b:a", "44k"],
+  webm: ["-application", "lowdelay", "-frame_duration", "60", "-vbr", "constrained", "-b:a", "40k"],
   mp3: ["-b:a", "96k", "-cutoff", "16000"],
 };
 

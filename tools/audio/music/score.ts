@@ -2,7 +2,8 @@
 // for a whole journey, so it goes somewhere: a bouncing tune in C, a second theme, then a calm
 // tide-pool section in A minor at half the drums and well under the rest, the tune again, and a
 // bridge that builds back up. The last bar sits on G so that the loop falls back into the first
-// bar's C.
+// bar's C; its pick-up ends a sixteenth early, so that the lead's echo has died down by the loop
+// point, where a loud echo would let the encoder's noise show as a step.
 export const BPM = 120;
 
 export type Lead = "pulse" | "bright" | "flute";
@@ -80,7 +81,7 @@ export const SECTIONS: Section[] = [
     lead: `f5:6 e5:2 d5:4 a4:4   b4:6 c5:2 d5:4 g5:4
            e5:6 d5:2 c5:4 g4:4   a4:8 c5:4 e5:4
            f5:4 a5:4 d6:4 c6:2 a5:2   b5:4 g5:4 d5:4 g5:4
-           a5:3 a5:3 g5:2 f5:3 e5:3 f5:2   g5:8 r:2 f5:2 e5:2 d5:2`,
+           a5:3 a5:3 g5:2 f5:3 e5:3 f5:2   g5:8 f5:2 e5:2 d5:2 r:2`,
     voice: "flute",
     backing: ["slowArps"],
     drums: "light",
