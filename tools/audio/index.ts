@@ -25,13 +25,13 @@ const MUSIC = "crabeason";
 // the MP3's noise shows as a step where the loop joins. The music's Opus keeps to one mode
 // (CELT, "lowdelay"): in the "audio" application the encoder starts each file in another mode
 // whose delay is a few samples longer and switches after about 0.4 s, which would shift every
-// part's first half second against the end of the part before it. Its rate is constrained: left
-// free, the encoder spends half as much again as asked on the drums' attacks, and 96 s would
-// cost a first visit 150 KB more than the minute-long loop did; at 40 kbps held near the mark
-// the loop is no bigger than that, with the same top above 10 kHz as the source.
+// part's first half second against the end of the part before it. Its variable rate is set
+// to 24 kbps, which it overshoots to about 44: it spends its bits on the attacks, where a part
+// and a whole encoding of the same bar would otherwise differ most (held to its rate, it lets
+// them differ at every downbeat). So 96 s of music cost a first visit less than the minute did.
 const EFFECT_QUALITY: Quality = { webm: ["-application", "audio", "-b:a", "64k"], mp3: ["-q:a", "4"] };
 const MUSIC_QUALITY: Quality = {
-  webm: ["-application", "lowdelay", "-frame_duration", "60", "-vbr", "constrained", "-b:a", "40k"],
+  webm: ["-application", "lowdelay", "-frame_duration", "60", "-b:a", "24k"],
   mp3: ["-b:a", "96k", "-cutoff", "16000"],
 };
 

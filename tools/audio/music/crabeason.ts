@@ -146,11 +146,12 @@ function playDrums(kit: Kit, rng: Rng, section: Section, bar: number, bars: numb
     else snare(centre, rng, at(12), level);
     return;
   }
-  // The bridge starts bare and builds up to a roll that leads back into the top.
+  // The bridge starts bare and builds up to a roll that leads back into the top; the roll stops a
+  // sixteenth short of it, so that the loop point (see startEarly) falls in its quiet tail.
   kick(centre, at(0), level);
   if (!last) kick(centre, at(8), level);
   if (bar >= bars / 2 && !last) for (const s of [4, 12]) snare(centre, rng, at(s), 0.6 * level);
-  if (last) [8, 10, 12, 13, 14, 15].forEach((s, k) => snare(centre, rng, at(s), (0.4 + k * 0.12) * level));
+  if (last) [8, 10, 12, 13, 14].forEach((s, k) => snare(centre, rng, at(s), (0.4 + k * 0.15) * level));
 }
 
 /** Runs a filter over a loop as if it had always been playing: first over the end, to settle it. */
@@ -159,15 +160,30 @@ function loopFiltered(buf: Float32Array, f: (x: number, t: number) => number): v
   for (let i = 0; i < buf.length; i++) buf[i] = f(buf[i], i / RATE);
 }
 
+/** How far before the first downbeat the loop starts: half a sixteenth (see startEarly). */
+const LOOP_LEAD = STEP / 2;
+
 /**
- * The loop starts 5 ms before the first downbeat, in the quiet end of the last bar: an
- * encoder's noise is smallest there, so the seam stays smooth in every format.
+ * Dips a track to nothing at the loop point and back over 120 ms either side. The loop point
+ * joins two parts encoded apart, whose noise differs: where the lead's echo still rings there,
+ * the difference shows as a step.
+ */
+function clearLoopPoint(track: Float32Array): void {
+  const half = Math.round(0.12 * RATE);
+  const at = track.length - LOOP_LEAD;
+  for (let k = -half; k <= half; k++) track[(at + k + track.length) % track.length] *= Math.sin((Math.PI / 2) * (Math.abs(k) / half)) ** 2;
+}
+
+/**
+ * The loop starts half a sixteenth before the first downbeat. The parts are three bars long, so
+ * every join, the loop point among them, falls there too: midway between two sixteenths, as far
+ * from any attack as can be, where the noise of two parts encoded apart differs least and the
+ * joins stay smooth in every format.
  */
 function startEarly(buf: Float32Array): Float32Array {
-  const lead = Math.round(0.005 * RATE);
   const out = new Float32Array(buf.length);
-  out.set(buf.subarray(buf.length - lead), 0);
-  out.set(buf.subarray(0, buf.length - lead), lead);
+  out.set(buf.subarray(buf.length - LOOP_LEAD), 0);
+  out.set(buf.subarray(0, buf.length - LOOP_LEAD), LOOP_LEAD);
   return out;
 }
 
@@ -200,11 +216,12 @@ export function crabeason(rng: Rng): [Float32Array, Float32Array] {
   loopFiltered(lead, filter("low", 3200));
   // The lead's echo answers from the other side, a dotted eighth later.
   const answer = echo(lead.slice(), sec(3), 0.35, 1, true).map((x, i) => x - lead[i]);
+  clearLoopPoint(answer);
   const left = track();
   const right = track();
   const mix: [Float32Array, number, number][] = [
-    [lead, -0.4, 1],
-    [answer, 0.85, 0.55],
+    [lead, -0.55, 1],
+    [answer, 0.9, 0.6],
     [backing.left, -0.85, 1],
     [backing.right, 0.85, 1],
     [bass, 0, 1],

@@ -2,8 +2,8 @@
 // for a whole journey, so it goes somewhere: a bouncing tune in C, a second theme, then a calm
 // tide-pool section in A minor at half the drums and well under the rest, the tune again, and a
 // bridge that builds back up. The last bar sits on G so that the loop falls back into the first
-// bar's C; its pick-up ends a sixteenth early, so that the lead's echo has died down by the loop
-// point, where a loud echo would let the encoder's noise show as a step.
+// bar's C; its pick-up ends a sixteenth early, so that little of the lead rings on at the loop
+// point (see clearLoopPoint).
 export const BPM = 120;
 
 export type Lead = "pulse" | "bright" | "flute";
