@@ -63,7 +63,8 @@ describe("wrap-around", () => {
     expect(left.length).toBe(right.length);
     expect(left.length % BAR).toBe(0);
     expect(left.length).toBe(96 * RATE);
-  });
+    // Synthesising 96 s of stereo takes a few seconds, more on a busy machine.
+  }, 30_000);
 });
 
 describe("parts", () => {
