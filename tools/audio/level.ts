@@ -17,7 +17,7 @@ export const MUSIC_IN_GAME = -30.5;
 /** Sounds that no screen plays are made as if played at the usual effect volume. */
 const UNPLAYED_VOLUME = -15;
 /** No file's true peak above −1 dBTP once encoded: the source keeps half a decibel more room. */
-export const TRUE_PEAK_CEILING = 10 ** (-1.5 / 20);
+const TRUE_PEAK_CEILING = 10 ** (-1.5 / 20);
 /** How far peaks may be rounded off to reach the loudness; past that the sound stays quieter. */
 const MOST_ROUNDING = 4;
 /** Every effect ends in a fade this long at most (a third of the sound), so none stops while it sounds. */
@@ -63,7 +63,7 @@ export const musicTarget = (name: string): number => MUSIC_IN_GAME - (loudestVol
  * brought to the cues' loudness; made as loud alone, a line typing out would stand 9 LU above
  * every other cue.
  */
-export const SERIES: Readonly<Record<string, number>> = { word_b_short: typingRates().median };
+const SERIES: Readonly<Record<string, number>> = { word_b_short: typingRates().median };
 
 /** The sound played `perSecond` times a second for a second, and rung out. */
 export function inSeries(ch: Float32Array, perSecond: number): Float32Array {

@@ -25,7 +25,6 @@ const manifest = JSON.parse(readFileSync(join(MEDIA, "sounds.json"), "utf8")) as
 const SOUNDS = Object.keys(manifest.sounds).sort();
 const MUSIC = manifest.music;
 const EFFECTS = SOUNDS.filter((n) => !MUSIC.includes(n));
-const PLAYED = EFFECTS.filter((n) => loudestVolume(n) !== undefined);
 const CUE_USES = (Object.keys(SOUND_USES) as SoundUseName[]).filter((u) => !MUSIC.includes(SOUND_USES[u].sound) && u !== "typeBeep");
 /**
  * Uses that share their file with a use played 10 dB apart ("break") or with the use heard every
