@@ -17,6 +17,11 @@ import { wav } from "../../tools/audio/wav";
 import { launchChromium, newGameContext, openGame } from "./harness";
 import { shippedPattern } from "./site";
 
+/** The music loop's length in seconds, as packaged. */
+const LOOP_SECONDS =
+  (JSON.parse(readFileSync(new URL("../../public/media/sounds.json", import.meta.url), "utf8")) as { sounds: Record<string, { durationMs: number }> })
+    .sounds.crabeason!.durationMs / 1000;
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
@@ -108,7 +113,7 @@ describe("sound in every codec situation", () => {
     const media = watchMedia(page);
     const problems = await openGame(page);
     expect(await settledCounts(page)).toMatchObject({ loaded: PLAYED_SOUNDS.length, failed: 1, retried: 1 });
-    expect(await page.evaluate(() => (window as unknown as MusicHook).__shorebrawl.music?.duration)).toBe(60);
+    expect(await page.evaluate(() => (window as unknown as MusicHook).__shorebrawl.music?.duration)).toBe(LOOP_SECONDS);
     expect([...media.keys()].sort()).toEqual(["mp3", "webm"]);
     expect(problems.pageErrors).toEqual([]);
     await context.close();
@@ -177,7 +182,7 @@ describe("the music as it plays", () => {
       });
     // (This browser is started without the rule that audio waits for a gesture.)
     expect(await playMusic()).toBe(true);
-    expect(await seen()).toMatchObject({ state: "running", starts: [{ offset: 0, loop: true, seconds: 60 }], stops: 0 });
+    expect(await seen()).toMatchObject({ state: "running", starts: [{ offset: 0, loop: true, seconds: LOOP_SECONDS }], stops: 0 });
     await page.waitForTimeout(1000);
 
     const setHidden = (hidden: boolean) =>
@@ -343,7 +348,7 @@ describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the music stitched from its parts" : 
         leastCorrelationInParts: Math.min(...inParts.map((p) => p.correlation)),
       };
     }, { partSeconds: music.parts.seconds, turnSeconds });
-    expect(seen.length).toBe(60 * seen.rate);
+    expect(seen.length).toBe(LOOP_SECONDS * seen.rate);
     // Inside the parts the two encodings agree to this much; the joins keep to it, in step on both sides.
     expect(seen.leastCorrelationInParts).toBeGreaterThan(0.97);
     for (const seam of seen.seams) {

@@ -7,12 +7,12 @@ import { basename, join } from "node:path";
 import { seeded } from "../art/pixmap";
 import { EFFECTS } from "./effects/index";
 import { FORMATS, decode, encode, type Format, type Quality } from "./encode";
-import { fitEffect, fitLoop, heardLoudness, loudestVolume, musicTarget } from "./level";
-import { decibels, highPass, peakOf } from "./loudness";
+import { fitEffect, fitLoop, heardLoudness, loudestVolume, musicTarget, plannedInGame } from "./level";
+import { decibels, highPass, truePeakOf } from "./loudness";
 import { crabeason } from "./music/crabeason";
 import { cutPart, partsOf } from "./parts";
 import type { MusicParts } from "../../src/platform/browser/musicParts";
-import { soundFile, soundPartFile, type SoundName } from "../../src/content/sounds";
+import { SOUND_USES, soundFile, soundPartFile, type SoundName, type SoundUseName } from "../../src/content/sounds";
 import { RATE } from "./synth";
 import { wav } from "./wav";
 
@@ -25,12 +25,13 @@ const MUSIC = "crabeason";
 // the MP3's noise shows as a step where the loop joins. The music's Opus keeps to one mode
 // (CELT, "lowdelay"): in the "audio" application the encoder starts each file in another mode
 // whose delay is a few samples longer and switches after about 0.4 s, which would shift every
-// part's first half second against the end of the part before it. The parts with their margins
-// cost more than one file would; 60 ms packets and 44 kbps rather than 48 keep the music below
-// the size it had as one file, with the same loudness and the same top above 10 kHz.
+// part's first half second against the end of the part before it. Its variable rate is set
+// to 24 kbps, which it overshoots to about 44: it spends its bits on the attacks, where a part
+// and a whole encoding of the same bar would otherwise differ most (held to its rate, it lets
+// them differ at every downbeat). So 96 s of music cost a first visit less than the minute did.
 const EFFECT_QUALITY: Quality = { webm: ["-application", "audio", "-b:a", "64k"], mp3: ["-q:a", "4"] };
 const MUSIC_QUALITY: Quality = {
-  webm: ["-application", "lowdelay", "-frame_duration", "60", "-b:a", "44k"],
+  webm: ["-application", "lowdelay", "-frame_duration", "60", "-b:a", "24k"],
   mp3: ["-b:a", "96k", "-cutoff", "16000"],
 };
 
@@ -87,6 +88,7 @@ async function inPool<T>(jobs: (() => Promise<T>)[], size: number): Promise<T[]>
 interface Report {
   name: string;
   frames: number;
+  /** The highest true peak of its encoded files (linear). */
   peak: number;
   /** Loudest 400 ms as heard (the typing blip in its series), or integrated for the music (LUFS). */
   loudness: number;
@@ -95,23 +97,41 @@ interface Report {
   bytes: Record<Format, number>;
 }
 
+/** What an encoded file may reach between its samples, once decoded. */
+const ENCODED_CEILING = 10 ** (-1.1 / 20);
+
+/**
+ * Encodes one file and checks it decodes to the samples made. A codec's ringing can lift a
+ * peak past the ceiling: an effect is then made quieter by what it passed and encoded again;
+ * the music's parts share one gain, so for them it is an error.
+ */
+async function packFile(source: string, file: string, channels: Float32Array[], sound: Sound, format: Format): Promise<number> {
+  for (let gain = 1, tries = 0; ; tries++) {
+    writeFileSync(source, wav(gain === 1 ? channels : channels.map((ch) => ch.map((x) => x * gain))));
+    await encode(source, file, format, sound.quality);
+    const decoded = await decode(file);
+    if (decoded[0].length !== channels[0].length) throw new Error(`${file}: decodes to ${decoded[0].length} samples, made ${channels[0].length}`);
+    const peak = truePeakOf(decoded);
+    if (peak <= ENCODED_CEILING) return peak;
+    if (sound.parts || tries === 3) throw new Error(`${file}: true peak ${decibels(peak).toFixed(2)} dBTP once encoded`);
+    gain *= (ENCODED_CEILING / peak) * 0.97;
+  }
+}
+
 async function pack(sound: Sound, scratch: string): Promise<Report> {
   const frames = sound.channels[0].length;
   const bytes = {} as Record<Format, number>;
+  let peak = 0;
   for (const format of FORMATS) {
     bytes[format] = 0;
     for (const { file, channels } of filesOf(sound, format)) {
-      const source = join(scratch, `${basename(file)}.wav`);
-      writeFileSync(source, wav(channels));
-      await encode(source, file, format, sound.quality);
-      const decoded = (await decode(file))[0].length;
-      if (decoded !== channels[0].length) throw new Error(`${file}: decodes to ${decoded} samples, made ${channels[0].length}`);
+      peak = Math.max(peak, await packFile(join(scratch, `${basename(file)}.wav`), file, channels, sound, format));
       bytes[format] += statSync(file).size;
     }
   }
   const heard = heardLoudness(sound.name, sound.channels);
   const speakerLoss = heard - heardLoudness(sound.name, sound.channels.map((ch) => highPass(ch, 300)));
-  return { name: sound.name, frames, peak: peakOf(sound.channels), loudness: heard, speakerLoss, bytes };
+  return { name: sound.name, frames, peak, loudness: heard, speakerLoss, bytes };
 }
 
 function removeStale(keep: Set<string>): void {
@@ -121,7 +141,7 @@ function removeStale(keep: Set<string>): void {
 function printTable(reports: Report[]): void {
   const num = (x: number, width = 6) => x.toFixed(1).padStart(width);
   const kb = (n: number) => (n / 1024).toFixed(1).padStart(6);
-  console.log(`  ${"sound".padEnd(13)}     ms  peak   LUFS  in game  300Hz-  webm KB  mp3 KB`);
+  console.log(`  ${"sound".padEnd(13)}     ms  dBTP   LUFS  in game  300Hz-  webm KB  mp3 KB`);
   for (const r of reports) {
     const volume = loudestVolume(r.name);
     const inGame = volume === undefined ? "      -" : num(r.loudness + volume, 7);
@@ -129,6 +149,11 @@ function printTable(reports: Report[]): void {
       `  ${r.name.padEnd(13)} ${String(Math.round((r.frames / RATE) * 1000)).padStart(6)} ${num(decibels(r.peak))} ${num(r.loudness)}  ${inGame} ${num(r.speakerLoss)}  ${kb(r.bytes.webm)}  ${kb(r.bytes.mp3)}`,
     );
   }
+  const heard = new Map(reports.map((r) => [r.name, r.loudness]));
+  console.log(`  ${"use".padEnd(16)} ${"sound".padEnd(13)}    dB  planned  in game`);
+  for (const [use, { sound, volumeDb }] of Object.entries(SOUND_USES))
+    if (sound !== MUSIC)
+      console.log(`  ${use.padEnd(16)} ${sound.padEnd(13)} ${num(volumeDb, 5)} ${num(plannedInGame(use as SoundUseName), 8)} ${num(heard.get(sound)! + volumeDb, 8)}`);
   const total = (f: Format) => reports.reduce((sum, r) => sum + r.bytes[f], 0);
   console.log(`  total: webm ${kb(total("webm"))} KB, mp3 ${kb(total("mp3"))} KB, both ${kb(total("webm") + total("mp3"))} KB`);
 }

@@ -111,3 +111,49 @@ export function loopStep(channels: readonly Float32Array[]): number {
     }),
   );
 }
+
+// Four times oversampled, as a meter finds the peaks between samples: 12 taps of a Hann-windowed
+// sinc for each of the three points between two samples.
+const OVERSAMPLE = 4;
+const HALF_TAPS = 6;
+const PHASES = Array.from({ length: OVERSAMPLE - 1 }, (_, p) => {
+  const frac = (p + 1) / OVERSAMPLE;
+  return Array.from({ length: 2 * HALF_TAPS }, (_, k) => {
+    const x = k - HALF_TAPS + 1 - frac;
+    const hann = 0.5 + 0.5 * Math.cos((Math.PI * x) / (HALF_TAPS + 1));
+    return (x === 0 ? 1 : Math.sin(Math.PI * x) / (Math.PI * x)) * hann;
+  });
+});
+
+/** The true peak of the channels (linear), the sample peak included. */
+export function truePeakOf(channels: readonly Float32Array[]): number {
+  let peak = peakOf(channels);
+  for (const ch of channels)
+    for (let i = HALF_TAPS - 1; i + HALF_TAPS < ch.length; i++)
+      for (const taps of PHASES) {
+        let v = 0;
+        for (let k = 0; k < taps.length; k++) v += taps[k] * ch[i - HALF_TAPS + 1 + k];
+        if (Math.abs(v) > peak) peak = Math.abs(v);
+      }
+  return peak;
+}
+
+/**
+ * Loudness range (LU, EBU Tech 3342): the spread between the 10th and the 95th percentile of the
+ * 3-s short-term loudness, taken every 100 ms, leaving out what is under −70 LUFS or 20 LU under
+ * the rest.
+ */
+export function loudnessRange(channels: readonly Float32Array[]): number {
+  const power = weightedPower(channels);
+  const window = 3 * RATE;
+  const hop = RATE / 10;
+  const prefix = new Float64Array(power.length + 1);
+  for (let i = 0; i < power.length; i++) prefix[i + 1] = prefix[i] + power[i];
+  const blocks: number[] = [];
+  for (let start = 0; start + window <= power.length; start += hop) blocks.push((prefix[start + window] - prefix[start]) / window);
+  const loud = blocks.filter((p) => toLufs(p) > -70);
+  const relative = toLufs(loud.reduce((a, b) => a + b, 0) / loud.length) - 20;
+  const kept = loud.map(toLufs).filter((l) => l > relative).sort((a, b) => a - b);
+  const at = (q: number) => kept[Math.min(kept.length - 1, Math.round(q * (kept.length - 1)))];
+  return at(0.95) - at(0.1);
+}

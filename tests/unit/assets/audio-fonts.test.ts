@@ -63,13 +63,13 @@ describe("sounds", () => {
     expect(parts.count * parts.seconds * 1000).toBe(manifest.sounds.crabeason.durationMs);
   });
 
-  test("effects are short, the typewriter blip shortest of all, the music about a minute", () => {
+  test("effects are short, the typewriter blip shortest of all, the music over a minute and a half", () => {
     const ms = (n: string) => manifest.sounds[n].durationMs;
     for (const name of SOUNDS.filter((n) => n !== "crabeason")) expect(ms(name), name).toBeLessThanOrEqual(2000);
     expect(ms("word_b_short")).toBeLessThan(Math.min(...SOUNDS.filter((n) => n !== "word_b_short").map(ms)));
     expect(ms("word_b_short")).toBeLessThanOrEqual(60);
-    expect(ms("crabeason")).toBeGreaterThanOrEqual(55_000);
-    expect(ms("crabeason")).toBeLessThanOrEqual(65_000);
+    expect(ms("crabeason")).toBeGreaterThanOrEqual(96_000);
+    expect(ms("crabeason")).toBeLessThanOrEqual(150_000);
   });
 
   test("the media folder holds nothing but the listed sounds and the manifest", () => {

@@ -57,13 +57,14 @@ describe("wrap-around", () => {
     expect(wrapped[190]).toBeCloseTo(0.25);
   });
 
-  test("the tune is a whole number of equal bars, exactly a minute long", () => {
+  test("the tune is a whole number of equal bars, exactly 96 s long", () => {
     expect(Number.isInteger(STEP)).toBe(true);
     const [left, right] = crabeason(seeded(1));
     expect(left.length).toBe(right.length);
     expect(left.length % BAR).toBe(0);
-    expect(left.length).toBe(60 * RATE);
-  });
+    expect(left.length).toBe(96 * RATE);
+    // Synthesising 96 s of stereo takes a few seconds, more on a busy machine.
+  }, 30_000);
 });
 
 describe("parts", () => {

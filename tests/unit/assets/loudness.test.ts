@@ -1,7 +1,7 @@
 // The meter the sound checks and the generator judge by, against figures known from the
 // loudness standard: a full-scale 1 kHz sine reads −3 LUFS on one channel.
 import { describe, expect, test } from "vitest";
-import { dcOffset, highPass, integrated, loopStep, momentaryMax, tailDrop } from "../../../tools/audio/loudness";
+import { dcOffset, highPass, integrated, loopStep, loudnessRange, momentaryMax, peakOf, tailDrop, truePeakOf } from "../../../tools/audio/loudness";
 import { RATE } from "../../../tools/audio/synth";
 
 const sine = (freq: number, amplitude: number, seconds: number, phase = 0) =>
@@ -62,5 +62,20 @@ describe("ends, DC and loop seams", () => {
   test("a loop of whole periods joins like any two samples; one cut mid-period jumps", () => {
     expect(loopStep([sine(100, 0.5, 1)])).toBeLessThan(2);
     expect(loopStep([sine(100, 0.5, 1.0025)])).toBeGreaterThan(20);
+  });
+});
+
+describe("true peak and loudness range", () => {
+  test("a sine at a quarter of the rate, sampled 45° off its crests, peaks 3 dB over its samples", () => {
+    const tone = [sine(RATE / 4, 0.5, 0.1, Math.PI / 4)];
+    expect(peakOf(tone)).toBeCloseTo(0.5 * Math.SQRT1_2, 3);
+    expect(truePeakOf(tone)).toBeCloseTo(0.5, 2);
+  });
+
+  test("a steady tone has no loudness range; one that steps down by 10 dB halfway has about 10 LU", () => {
+    expect(loudnessRange([sine(1000, 0.5, 20)])).toBeCloseTo(0, 1);
+    const stepped = sine(1000, 0.5, 20).map((x, i) => (i < 10 * RATE ? x : x / Math.sqrt(10)));
+    expect(loudnessRange([stepped])).toBeGreaterThan(9);
+    expect(loudnessRange([stepped])).toBeLessThanOrEqual(10.1);
   });
 });

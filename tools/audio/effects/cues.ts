@@ -1,16 +1,18 @@
 // Tonal cues: menu blips, jingles, fanfares and buzzers. Pitches are MIDI numbers.
-import { RATE, buffer, drive, echo, filter, gate, glide, hz, perc, samples, swell, tone, vibrato } from "../synth";
-import { click, filtered, notes, strike, whoosh } from "../gestures";
+import { RATE, buffer, drive, echo, filter, gate, glide, hz, perc, swell, tone, vibrato } from "../synth";
+import { click, filtered, notes, strike } from "../gestures";
 import type { Recipe } from "./recipe";
 
 /**
- * The typewriter blip, once per typed character and twenty or more a second: a 3-ms click of
- * pitch that dies within 15 ms, so that blips never run into each other.
+ * The typewriter blip, once per typed character and near forty a second: a soft, round pip
+ * (a sine with a little of its octave, gliding down) that swells in over a millisecond and dies
+ * within 15 ms, so that blips never run into each other.
  */
 const wordBShort: Recipe = () => {
   const out = buffer(0.02);
-  const env = (t: number) => Math.min(1, t / 0.0003) * (t < 0.003 ? 1 : Math.exp(-(t - 0.003) / 0.003)) * (t < 0.015 ? 1 : 0);
-  tone(out, { dur: 0.02, freq: glide(3600, 3000, 0.015), wave: "square", env });
+  const env = (t: number) => Math.sin((Math.PI / 2) * Math.min(1, t / 0.0012)) ** 2 * (t < 0.002 ? 1 : Math.exp(-(t - 0.002) / 0.0032));
+  tone(out, { dur: 0.016, freq: glide(1250, 1050, 0.012), wave: "sine", env });
+  tone(out, { dur: 0.016, freq: glide(2500, 2100, 0.012), wave: "sine", gain: 0.12, env });
   return out;
 };
 
@@ -38,9 +40,9 @@ const bad: Recipe = () => {
  * wins too, so it says "noted", not "no".
  */
 const forbidden: Recipe = (rng) => {
-  const out = buffer(0.3);
+  const out = buffer(0.42);
   for (const [at, f] of [[0, 1320], [0.11, 990]] as const) {
-    strike(out, at, f, 0.19, 0.7, [1, 2.32, 4.1]);
+    strike(out, at, f, 0.3, 0.7, [1, 2.32, 4.1]);
     click(out, rng, at, f * 2, 0.006, 0.15, 3);
   }
   return filtered(out, filter("low", 5000));
@@ -145,25 +147,21 @@ const wrong: Recipe = () => {
 };
 
 /**
- * A rope creaking as the sign is let down, on a falling rush of air: it marks the sign's drop
- * after every duel, won or lost, and a prank the crabs can't pay for.
+ * "Uh-oh": two hummed syllables falling a minor third, a buzzing voice through the vowel's two
+ * formants. A prank the crabs can't pay for hears "no"; the sign dropping after every duel,
+ * won or lost, hears "here it comes".
  */
-const error: Recipe = (rng) => {
+const error: Recipe = () => {
   const out = buffer(0.5);
-  // Stick-slip: a train of grips whose rate wanders, each ringing the rope's fibres.
-  const fibres = [filter("band", 760, 14), filter("band", 1480, 10)];
-  const grips = new Float32Array(out.length);
-  for (let t = 0.005; t < 0.38; t += 1 / (95 + 55 * Math.sin((Math.PI * t) / 0.38) + rng() * 15))
-    grips[samples(t)] += 0.6 + 0.4 * rng();
-  for (let i = 0; i < out.length; i++) out[i] = fibres[0](grips[i], i / RATE) + 0.7 * fibres[1](grips[i], i / RATE);
-  const peak = out.reduce((m, x) => Math.max(m, Math.abs(x)), 0);
-  for (let i = 0; i < out.length; i++) out[i] /= peak;
-  // Squeezed, the grips run together into a groan; then it swells and dies with the rope's pull.
-  drive(out, 4);
-  const shape = swell(0.35, 0.8);
-  for (let i = 0; i < out.length; i++) out[i] *= shape(Math.min(i / RATE, 0.4), 0.4);
-  whoosh(out, rng, 0.1, 0.38, 2200, 500, 0.3, swell(0.4, 1.4));
-  return out;
+  const voice = new Float32Array(out.length);
+  for (const [at, from, to, dur] of [[0, 330, 350, 0.16], [0.19, 290, 262, 0.28]] as const)
+    tone(voice, { at, dur, freq: vibrato(glide(from, to, dur * 0.6), 5, 0.012, 0.08), wave: "saw", env: swell(0.15, 0.6) });
+  const formants = [filter("band", 700, 4), filter("band", 1200, 5), filter("band", 2600, 6)];
+  for (let i = 0; i < out.length; i++) {
+    const t = i / RATE;
+    out[i] = formants[0](voice[i], t) + 0.7 * formants[1](voice[i], t) + 0.25 * formants[2](voice[i], t);
+  }
+  return drive(out, 1.5);
 };
 
 /** A low drone a semitone apart, trembling, over a thin high tritone. */

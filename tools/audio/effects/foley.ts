@@ -1,5 +1,5 @@
 // Physical sounds: hits, cracks, whooshes, fire and sea, made of noise and falling sines.
-import { buffer, drive, filter, gate, glide, hiss, perc, swell, tone, vibrato } from "../synth";
+import { RATE, buffer, drive, filter, gate, glide, hiss, perc, swell, tone, vibrato } from "../synth";
 import { click, filtered, strike, thump, whoosh } from "../gestures";
 import type { Recipe } from "./recipe";
 
@@ -27,20 +27,35 @@ const force: Recipe = (rng) => {
   return out;
 };
 
-/** A crack: a sharp snap, a low knock and a few splinters after it. */
-const crack: Recipe = (rng) => {
-  const out = buffer(0.45);
-  hiss(out, rng, { dur: 0.08, env: perc(0.0005, 0.015), filters: [filter("high", 1500)] });
-  hiss(out, rng, { dur: 0.25, gain: 0.3, env: perc(0.001, 0.06), filters: [filter("band", 3000, 2)] });
-  thump(out, 0, 170, 60, 0.25, 0.7);
-  for (let k = 0; k < 6; k++) click(out, rng, 0.03 + k * 0.035 + rng() * 0.02, 2000 + rng() * 3000, 0.01, 0.5 / (k + 1));
-  return drive(out, 1.5);
+/**
+ * Stuck in goo: a wet splat, then a rubbery pull that wobbles ever slower and cannot come free.
+ * A poisoned fighter stops dead to it, and a prank lands with it.
+ */
+const stuck: Recipe = (rng) => {
+  const out = buffer(0.6);
+  hiss(out, rng, { dur: 0.09, gain: 0.9, env: perc(0.001, 0.025), filters: [filter("band", glide(1400, 500, 0.06), 1.2)] });
+  for (let k = 0; k < 4; k++) {
+    const f = 380 + rng() * 260;
+    tone(out, { at: 0.02 + k * 0.035 + rng() * 0.02, dur: 0.05, freq: glide(f, f * 2.4, 0.03), wave: "sine", gain: 0.45, env: perc(0.001, 0.018) });
+  }
+  // The pull: its wobble slows from 14 to 5 a second as the goo holds on.
+  let phase = 0;
+  const wobble = (t: number) => {
+    phase += (2 * Math.PI * (14 - 9 * Math.min(1, t / 0.4))) / RATE;
+    return 1 + 0.18 * Math.sin(phase);
+  };
+  const pull = new Float32Array(out.length);
+  const sag = glide(260, 170, 0.45) as (t: number) => number;
+  tone(pull, { at: 0.05, dur: 0.5, freq: (t) => sag(t) * wobble(t), wave: "saw", gain: 0.7, env: gate(0.02, 0.2) });
+  filtered(pull, filter("low", glide(1800, 600, 0.5), 2));
+  for (let i = 0; i < out.length; i++) out[i] += pull[i];
+  return drive(out, 1.6);
 };
 
 /** A kick in the sand: a knock with a body a phone can play, a puff of grains and a soft low thump. */
 const kick: Recipe = (rng) => {
-  const out = buffer(0.22);
-  thump(out, 0, 420, 140, 0.2, 0.8);
+  const out = buffer(0.3);
+  thump(out, 0, 420, 140, 0.28, 0.8);
   thump(out, 0, 160, 60, 0.2, 0.4);
   hiss(out, rng, { dur: 0.16, gain: 0.5, env: perc(0.001, 0.04), filters: [filter("band", 1400, 1.2)] });
   click(out, rng, 0, 2500, 0.01, 0.5);
@@ -217,7 +232,7 @@ export const foley: Record<string, Recipe> = {
   tearing,
   dash,
   force,
-  break: crack,
+  break: stuck,
   kick,
   tried,
   run,
