@@ -28,6 +28,8 @@ export interface RunState {
  * Resolves to the game time at which it started, within a frame.
  */
 export async function openOn(page: Page, screen: string, state: RunState = {}): Promise<number> {
+  // The arrays of the later screens come with their part, after the first frame.
+  await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Foes !== undefined);
   await page.evaluate(
     ({ screen, state }) => {
       const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
