@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { ENGINES } from "./tests/engines/engine";
 
 export default defineConfig({
   test: {
@@ -25,6 +26,23 @@ export default defineConfig({
           hookTimeout: 120_000,
         },
       },
+      // The main ways through the game in each engine; tests/run-browser.mjs runs them in a
+      // process of their own beside the Chromium suite.
+      ...ENGINES.map((engine) => ({
+        test: {
+          name: engine,
+          include: ["tests/engines/**/*.test.ts"],
+          environment: "node",
+          globalSetup: ["tests/engines/global-setup.ts"],
+          provide: { engine },
+          // Every engine's files side by side, in a group of their own after the unit tests.
+          maxWorkers: 2,
+          sequence: { groupOrder: 1 },
+          testTimeout: 60_000,
+          retry: 1,
+          hookTimeout: 120_000,
+        },
+      })),
     ],
   },
 });
