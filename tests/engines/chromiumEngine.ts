@@ -6,7 +6,7 @@ import type { Engine, EnginePage, PageOptions, Point } from "./engine";
 function chromiumPage(page: Page, cdp: CDPSession): EnginePage {
   let finger: Point | undefined;
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", at?: Point) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: at ? [{ x: at.x, y: at.y, id: 0 }] : [] });
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: at ? [{ x: at.x, y: at.y, id: 0 }] : [] }).then(() => undefined);
   return {
     goto: async (url) => void (await page.goto(url)),
     reload: async () => void (await page.reload()),
