@@ -85,6 +85,41 @@ describe("sound in every codec situation", () => {
     await context.close();
   });
 
+  // Chromium only: the codec answers and the decoder's failure are faked in the page. WebKitGTK
+  // with only GStreamer's base plugins is such a browser.
+  test("a browser that decodes nothing: every file fails once in each format, handled, and the game plays on silent", async () => {
+    const context = await newGameContext(browser, inject("siteUrl"));
+    await fakeCodecs(context, {});
+    await context.addInitScript(() => {
+      const w = window as unknown as { rejections: string[] };
+      w.rejections = [];
+      window.addEventListener("unhandledrejection", (e) => w.rejections.push(String(e.reason)));
+      // As a browser without the decoder fails: the error callback told, and the promise rejected.
+      // One declared argument, as the browsers' own: the audio library picks its form by that.
+      BaseAudioContext.prototype.decodeAudioData = function (_bytes: ArrayBuffer, ...callbacks: [(DecodeSuccessCallback | null)?, (DecodeErrorCallback | null)?]) {
+        const error = new DOMException("Decoding failed", "EncodingError");
+        setTimeout(() => callbacks[1]?.(error));
+        return Promise.reject(error);
+      };
+    });
+    const page = await context.newPage();
+    const media = watchMedia(page);
+    const problems = await openGame(page);
+    const total = SOUND_NAMES.length;
+    expect(await settledCounts(page)).toEqual({ loaded: 0, failed: 2 * total, retried: total });
+    expect([...media.keys()].sort()).toEqual(["mp3", "webm"]);
+    // Played on: a click takes the intro to its next scene, and a sound asked for is dropped quietly.
+    await page.mouse.click(640, 360);
+    await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: { int_Scene: number } } }).__shorebrawl.globals.int_Scene === 1);
+    await page.evaluate(() =>
+      (window as unknown as { __shorebrawl: { runtime: { audio: { play(n: string, o: { volumeDb: number }): void } } } }).__shorebrawl.runtime.audio.play("signal", { volumeDb: 0 }),
+    );
+    expect(await page.evaluate(() => (window as unknown as { rejections: string[] }).rejections)).toEqual([]);
+    expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
+    expect(await page.locator(".page-notice:not([hidden])").count()).toBe(0);
+    await context.close();
+  });
+
   test("a sound that fails in the chosen format is loaded once in the other", async () => {
     const context = await newGameContext(browser, inject("siteUrl"));
     await fakeCodecs(context, OPUS);
