@@ -35,8 +35,8 @@ export default defineConfig({
           environment: "node",
           globalSetup: ["tests/engines/global-setup.ts"],
           provide: { engine },
-          // Every engine's files side by side, in a group of their own after the unit tests.
-          maxWorkers: 2,
+          // Three files at a time across the engines, in a group of their own after the unit tests.
+          maxWorkers: 3,
           sequence: { groupOrder: 1 },
           testTimeout: 60_000,
           retry: 1,

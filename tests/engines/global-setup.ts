@@ -10,7 +10,8 @@ declare module "vitest" {
 const built = globalThis as { shorebrawlSiteBuilt?: boolean };
 
 export default function setup(): void {
-  if (built.shorebrawlSiteBuilt) return;
+  // tests/run-browser.ts builds once for every process it starts.
+  if (built.shorebrawlSiteBuilt || process.env.SHOREBRAWL_SITE_BUILT === "1") return;
   buildSite();
   built.shorebrawlSiteBuilt = true;
 }
