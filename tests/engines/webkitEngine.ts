@@ -62,14 +62,15 @@ function webkitPage(driver: WebDriver, stopDriver: () => Promise<void>): EngineP
   };
 }
 
-export async function launchWebKitEngine(): Promise<Engine> {
+/** `env` is added to the browser's environment (GStreamer's plugin path, say). */
+export async function launchWebKitEngine(env: Record<string, string> = {}): Promise<Engine> {
   const display: Service = await xDisplay();
   return {
     name: "webkit",
     async newPage(options: PageOptions) {
       const port = await freePort();
       const server = `http://127.0.0.1:${port}`;
-      const driverProcess = await startProgram("WebKitWebDriver", [`--port=${port}`], display.env, () =>
+      const driverProcess = await startProgram("WebKitWebDriver", [`--port=${port}`], { ...display.env, ...env }, () =>
         fetch(`${server}/status`).then((r) => r.ok, () => false),
       );
       try {

@@ -85,6 +85,16 @@ function acceptFormats(formats: readonly string[]): void {
   for (const f of formats) codecs[f] = true;
 }
 
+/**
+ * Howler asks the context to resume on every gesture until audio plays, and heeds no failure:
+ * where the audio device cannot start (no sound server) each would be an unhandled rejection.
+ * A resume that fails leaves the game silent, which nothing here could mend.
+ */
+function resumeQuietly(ctx: AudioContext): void {
+  const resume = ctx.resume.bind(ctx);
+  ctx.resume = () => resume().catch(() => undefined);
+}
+
 /** A play under way, enough to hold the music's place while the page is hidden. */
 interface Playing {
   pause(): void;
@@ -235,7 +245,8 @@ export class HowlerAudio implements StartedAudio {
 
   /** Makes the audio context at this master volume; then loads every sound, one a step. */
   start(masterVolumeDb: number): void {
-    howler.Howler.volume(gainOf(masterVolumeDb));
+    howler.Howler.volume(gainOf(masterVolumeDb)); // makes the context
+    if (howler.Howler.ctx) resumeQuietly(howler.Howler.ctx);
     // Howler would suspend the context after 30 s without a sound of its own, the music being
     // none of its own; the context is suspended here instead while the page is hidden.
     howler.Howler.autoSuspend = false;
@@ -280,7 +291,7 @@ export class HowlerAudio implements StartedAudio {
       for (const p of this.paused) p.pause();
       void Howler.ctx?.suspend().catch(() => undefined);
     } else {
-      void Howler.ctx?.resume().catch(() => undefined);
+      void Howler.ctx?.resume();
       for (const p of this.paused) p.resume();
       this.paused = [];
     }
