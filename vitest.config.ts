@@ -1,5 +1,7 @@
 import { defineConfig } from "vitest/config";
-import { ENGINES } from "./tests/engines/engine";
+
+// As in tests/engines/engine.ts, whose imports the config's loader would not resolve.
+const ENGINES = ["chromium", "firefox", "webkit"] as const;
 
 export default defineConfig({
   test: {
