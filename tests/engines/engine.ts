@@ -24,7 +24,10 @@ export interface PageOptions {
 export interface EnginePage {
   goto(url: string): Promise<void>;
   reload(): Promise<void>;
-  /** Runs `fn` in the page (it is sent as its source: no closures) and gives its result, awaited. */
+  /**
+   * Runs `fn` in the page (it is sent as its source: no closures) and gives its result, awaited,
+   * as JSON would carry it (WebKit's driver gives undefined back as null).
+   */
   evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R>;
   /** The window's content as a PNG, in device pixels. */
   screenshot(): Promise<Buffer>;

@@ -9,7 +9,7 @@ import { arrowKeysToward } from "../unit/match/helpers";
 import { projectRoot } from "../browser/site";
 import { launchEngine, type Engine, type EnginePage, type KeyCode, type PageOptions } from "./engine";
 import { serveGame, type CrabListAnswer, type GameServer } from "./gameServer";
-import { canvasBox, clickInstance, findings, instances, view, waitFor, waitFrames, waitReady, waitScreen } from "./game";
+import { canvasBox, clickInstance, findings, instances, view, viewToPage, waitFor, waitFrames, waitReady, waitScreen } from "./game";
 import { pictureOf, saveShot } from "./pictures";
 
 const engineName = inject("engine");
@@ -168,6 +168,31 @@ describe(`in ${engineName}`, () => {
     // The foe's counter went below zero: the player won, and the boss leads to the prank screen.
     expect(pictured).toBe(true);
     expect(seen).toMatchObject({ foe: -1, screen: "Prank" });
+    await expectClean(p);
+  });
+
+  // WebKitGTK's driver delivers a finger as the mouse; the game takes either as touch 0.
+  test("a finger on the stick moves the fighter, and lifted it takes the stick away", async () => {
+    const p = await openGame({ touch: true });
+    await p.evaluate(() => {
+      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      Object.assign(rt.globals, { int_PlayerCharacter: 3, int_FoeCharacter: 10, int_Level: 1, bol_UnlockPlayMode: false });
+      rt.goTo("Match");
+    });
+    await waitScreen(p, "Match");
+    await waitFor(p, "the round on", () => (window as unknown as HookWindow).__shorebrawl.runtime.globals.bol_RoundOn === true);
+    const avatarX = () => p.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("Avatar_Player")!.x);
+    const start = await avatarX();
+    const base = { x: 520, y: 290 };
+    await p.touchDown(await viewToPage(p, base));
+    await waitFor(p, "the stick", () => (window as unknown as HookWindow).__shorebrawl.runtime.first("Misc_AnalogBase") !== undefined);
+    expect(await instances(p, "Misc_AnalogBase")).toMatchObject([{ x: expect.closeTo(base.x, 0), y: expect.closeTo(base.y, 0) }]);
+    // Out past the dead zone to the left: the fighter runs left.
+    await p.touchMove(await viewToPage(p, { x: base.x - 30, y: base.y }));
+    await waitFor(p, "the fighter moved left", (from) => (window as unknown as HookWindow).__shorebrawl.runtime.first("Avatar_Player")!.x < from - 8, start);
+    await saveShot(p, `${engineName}-match-stick`);
+    await p.touchUp();
+    await waitFor(p, "the stick gone", () => (window as unknown as HookWindow).__shorebrawl.runtime.first("Misc_AnalogBase") === undefined);
     await expectClean(p);
   });
 
