@@ -5,7 +5,7 @@
 //   node --import tsx tests/run-browser.ts [--engine NAME]... [--unit] [vitest arguments]
 //
 // --engine (or ENGINE=firefox,webkit) picks the engines; chromium includes the Chromium suite.
-// --unit runs the unit tests first in the Chromium suite's process.
+// --unit runs the unit tests too, first in the engines' process.
 import { spawn } from "node:child_process";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -35,12 +35,10 @@ function parse(argv: string[]): { engines: EngineName[]; unit: boolean; rest: st
   return { engines: engines.length ? (engines as EngineName[]) : [...ENGINES], unit, rest };
 }
 
+/** The Chromium suite is the longest by far: the unit tests go first in the other process. */
 function lanes(engines: EngineName[], unit: boolean): Lane[] {
-  const out: Lane[] = [];
-  const first = [...(unit ? ["unit"] : []), ...(engines.includes("chromium") ? ["browser"] : [])];
-  if (first.length) out.push({ name: first.join("+"), projects: first });
-  out.push({ name: "engines", projects: engines });
-  return out;
+  const others = [...(unit ? ["unit"] : []), ...engines];
+  return [...(engines.includes("chromium") ? [{ name: "browser", projects: ["browser"] }] : []), { name: others.join("+"), projects: others }];
 }
 
 const vitest = join(dirname(createRequire(import.meta.url).resolve("vitest/package.json")), "vitest.mjs");
