@@ -1,7 +1,8 @@
 // The game's main ways through, the same in every engine: start-up and the intro, the
-// selector, a casual match won with the arrow keys, the gallery, the crab list online and
-// offline, the save manager's erase, a reload that keeps the save, the offline worker, the
-// sounds. Each test has a fresh page, and ends with nothing in the probe and no failed request.
+// selector, a casual match won with the arrow keys, the stick under a finger, the gallery, the
+// crab list online and offline, the save manager's erase, a reload that keeps the save, the
+// offline worker, the sounds. Each test has a fresh page, and ends with nothing in the probe
+// and no failed request.
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from "vitest";
 import { SOUND_NAMES } from "../../src/content/sounds";
@@ -100,16 +101,17 @@ describe(`in ${engineName}`, () => {
     expect(await p.evaluate(() => performance.getEntriesByName("first-frame").length)).toBe(1);
     expect((await view(p)).screen).toBe("Intro");
     expect((await pictureOf(p)).colours).toBeGreaterThan(16);
-    for (const scene of [1, 2, 3]) {
-      const box = await canvasBox(p);
-      await p.click({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-      if (scene === 3) break;
+    const box = await canvasBox(p);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    for (const scene of [1, 2]) {
+      await p.click(centre);
       await waitFor(p, `scene ${scene}`, (s) => {
         const g = (window as unknown as HookWindow).__shorebrawl.runtime.globals;
         return g.int_Scene === s && g.bol_SceneTrans === false;
       }, scene);
       await saveShot(p, `${engineName}-intro-${scene}`);
     }
+    await p.click(centre);
     await selectorReady(p);
     await expectClean(p);
   });
