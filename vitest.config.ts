@@ -1,5 +1,8 @@
 import { defineConfig } from "vitest/config";
 
+// As in tests/engines/engine.ts, whose imports the config's loader would not resolve.
+const ENGINES = ["chromium", "firefox", "webkit"] as const;
+
 export default defineConfig({
   test: {
     projects: [
@@ -25,6 +28,23 @@ export default defineConfig({
           hookTimeout: 120_000,
         },
       },
+      // The main ways through the game in each engine; tests/run-browser.mjs runs them in a
+      // process of their own beside the Chromium suite.
+      ...ENGINES.map((engine) => ({
+        test: {
+          name: engine,
+          include: ["tests/engines/**/*.test.ts"],
+          environment: "node",
+          globalSetup: ["tests/engines/global-setup.ts"],
+          provide: { engine },
+          // Three files at a time across the engines, in a group of their own after the unit tests.
+          maxWorkers: 3,
+          sequence: { groupOrder: 1 },
+          testTimeout: 60_000,
+          retry: 1,
+          hookTimeout: 120_000,
+        },
+      })),
     ],
   },
 });

@@ -64,13 +64,13 @@ async function main(loading: LoadingScreen): Promise<void> {
   let fit: Fit | undefined;
   keepFitted(stage, canvas, overlayRoot, (f) => {
     fit = f;
-    renderer?.setBacking(f.backing);
+    renderer?.setBacking(f.backing, f.canvasWidth, f.canvasHeight);
   });
 
   const page = document.baseURI;
   const art = await loadAtlases(page);
   renderer = new CanvasRenderer(canvas, art, backgroundTag);
-  if (fit) renderer.setBacking(fit.backing);
+  if (fit) renderer.setBacking(fit.backing, fit.canvasWidth, fit.canvasHeight);
   const shown = renderer;
   const calm = window.matchMedia("(prefers-reduced-motion: reduce)");
   shown.calm = calm.matches;

@@ -1,6 +1,7 @@
 // The view in windows of every common size: it fills the limiting side, keeps whole device-pixel
 // steps where they fill enough of it, is otherwise drawn at the next whole multiple and shrunk
-// smoothly, and the HTML table and the cursor stay over their boxes.
+// smoothly by the game onto a canvas of the fit's device pixels, and the HTML table and the
+// cursor stay over their boxes.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchChromium, newGameContext, openGame, screenshot, waitFrames } from "./harness";
@@ -24,6 +25,7 @@ function look(page: Page): Promise<Seen> {
     const canvas = document.getElementById("game") as HTMLCanvasElement;
     const r = canvas.getBoundingClientRect();
     const n = canvas.width / 640;
+    if (!Number.isInteger(n)) return { box: { x: r.left, y: r.top, width: r.width, height: r.height }, backing: { width: canvas.width, height: canvas.height }, rendering: getComputedStyle(canvas).imageRendering, unevenBlocks: -1 };
     const { data } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
     let unevenBlocks = 0;
     for (let gy = 0; gy < 360; gy++)
@@ -80,16 +82,18 @@ describe("the fit of the view", () => {
     expect(seen.box.y).toBeGreaterThanOrEqual(0);
     expect(seen.box.x + seen.box.width).toBeLessThanOrEqual(w.width + 1e-6);
     expect(seen.box.y + seen.box.height).toBeLessThanOrEqual(w.height + 1e-6);
-    expect(seen.box.width / seen.box.height).toBeCloseTo(16 / 9, 3);
+    // 16:9 to a device pixel.
+    expect(Math.abs(seen.box.height - (seen.box.width * 9) / 16) * w.dpr).toBeLessThanOrEqual(1);
     if (w.whole) {
       // Each game pixel an exact square of device pixels, never resampled.
       const devicePixels = (seen.box.width * w.dpr) / 640;
       expect(devicePixels).toBeCloseTo(Math.round(devicePixels), 3);
       expect(seen).toMatchObject({ backing: { width: 640, height: 360 }, rendering: "pixelated" });
     } else {
-      // Drawn at the next whole multiple in hard steps, then shrunk by the browser.
-      const n = Math.ceil((seen.box.width * w.dpr) / 640);
-      expect(seen).toMatchObject({ backing: { width: 640 * n, height: 360 * n }, rendering: "auto", unevenBlocks: 0 });
+      // Shrunk by the game onto the box's device pixels, which the page shows one to one.
+      expect(seen.backing.width).toBeCloseTo(seen.box.width * w.dpr, 1);
+      expect(seen.backing.height).toBeCloseTo(seen.box.height * w.dpr, 1);
+      expect(seen.rendering).toBe("pixelated");
     }
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
     await context.close();
@@ -101,7 +105,7 @@ describe("the fit of the view", () => {
     await openGame(page);
     const seen = await look(page);
     await screenshot(page, "fit-480x320", { fullPage: true });
-    expect(seen).toMatchObject({ box: { x: 0, y: 25, width: 480, height: 270 }, backing: { width: 640, height: 360 }, rendering: "auto" });
+    expect(seen).toMatchObject({ box: { x: 0, y: 25, width: 480, height: 270 }, backing: { width: 480, height: 270 }, rendering: "pixelated" });
     await context.close();
   });
 
@@ -125,9 +129,10 @@ describe("the fit of the view", () => {
       const c = (window as unknown as { __shorebrawl: { instances(t: string): { x: number; y: number }[] } }).__shorebrawl.instances("Cursors")[0]!;
       return { x: c.x, y: c.y };
     });
-    const scale = canvasBox.width / 640;
-    expect(canvasBox.x + cursor.x * scale).toBeCloseTo(at.x, 1);
-    expect(canvasBox.y + cursor.y * scale).toBeCloseTo(at.y, 1);
+    // Per side: a box in whole device pixels can be a hair off 16:9.
+    const scale = { x: canvasBox.width / 640, y: canvasBox.height / 360 };
+    expect(canvasBox.x + cursor.x * scale.x).toBeCloseTo(at.x, 1);
+    expect(canvasBox.y + cursor.y * scale.y).toBeCloseTo(at.y, 1);
 
     type Rt = { goTo(name: string): void; screen: { scrollX: number; scrollY: number }; all(t: string): { box(): { left: number; top: number; right: number; bottom: number } }[] };
     await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: Rt } }).__shorebrawl.runtime.goTo("CrabsCollection"));
@@ -143,7 +148,7 @@ describe("the fit of the view", () => {
         return { view: [b.left - rt.screen.scrollX, b.top - rt.screen.scrollY, b.right - b.left, b.bottom - b.top], page: [r.left, r.top, r.width, r.height] };
       })
     ).jsonValue())!;
-    const want = [canvasBox.x + table.view[0]! * scale, canvasBox.y + table.view[1]! * scale, table.view[2]! * scale, table.view[3]! * scale];
+    const want = [canvasBox.x + table.view[0]! * scale.x, canvasBox.y + table.view[1]! * scale.y, table.view[2]! * scale.x, table.view[3]! * scale.y];
     table.page.forEach((v, i) => expect(v).toBeCloseTo(want[i]!, 1));
     await screenshot(page, `fit-table-${width}x${height}@${dpr}`, { fullPage: true });
     await context.close();

@@ -12,6 +12,11 @@ import { shippedFiles, type ShippedFiles } from "../../build/shippedNames";
 
 export const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 
+/** The music loop's length in seconds, as packaged. */
+export const LOOP_SECONDS =
+  (JSON.parse(readFileSync(join(projectRoot, "public/media/sounds.json"), "utf8")) as { sounds: Record<string, { durationMs: number }> }).sounds.crabeason!
+    .durationMs / 1000;
+
 let shipped: ShippedFiles | undefined;
 /** Requests for any of `paths` by their names in the built site. */
 export function shippedPattern(...paths: string[]): RegExp {
@@ -107,8 +112,16 @@ const isolationHeaders = {
 
 export interface ServeOptions {
   isolated?: boolean;
-  /** Told of every answered request: its path, status and body bytes. */
+  /** Told of every answered request: its path, status and body bytes (status 0: the connection was cut). */
   onRequest?(path: string, status: number, bytes: number): void;
+  /** Answers a request ahead of the files: with a body of its own, or "cut" for a network failure. */
+  answer?(path: string): OwnAnswer | "cut" | undefined;
+}
+
+export interface OwnAnswer {
+  status: number;
+  type: string;
+  body: string;
 }
 
 /** The file gzipped, made once for each version of it. */
@@ -129,6 +142,18 @@ export async function serveStatic(dir: string, options: ServeOptions = {}): Prom
   const root = normalize(dir).replace(/[\\/]+$/, "");
   const server = createServer((req, res) => {
     const sent = (bytes: number) => res.on("finish", () => options.onRequest?.(req.url ?? "/", res.statusCode, bytes));
+    const own = options.answer?.(req.url ?? "/");
+    if (own === "cut") {
+      options.onRequest?.(req.url ?? "/", 0, 0);
+      req.socket.destroy();
+      return;
+    }
+    if (own) {
+      const body = Buffer.from(own.body);
+      sent(body.length);
+      res.writeHead(own.status, { "Content-Type": own.type, "Cache-Control": "no-cache", "Content-Length": body.length }).end(body);
+      return;
+    }
     const path = resolveInside(root, req.url ?? "/");
     const size = path ? statSync(path, { throwIfNoEntry: false })?.size : undefined;
     if (!path || size === undefined) {

@@ -15,12 +15,7 @@ import { musicOf } from "../../tools/audio/index";
 import { RATE } from "../../tools/audio/synth";
 import { wav } from "../../tools/audio/wav";
 import { launchChromium, newGameContext, openGame } from "./harness";
-import { shippedPattern } from "./site";
-
-/** The music loop's length in seconds, as packaged. */
-const LOOP_SECONDS =
-  (JSON.parse(readFileSync(new URL("../../public/media/sounds.json", import.meta.url), "utf8")) as { sounds: Record<string, { durationMs: number }> })
-    .sounds.crabeason!.durationMs / 1000;
+import { LOOP_SECONDS, shippedPattern } from "./site";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,6 +83,41 @@ describe("sound in every codec situation", () => {
     // Fetched whole (no media element streaming by ranges), in the one format chosen.
     expect(Object.fromEntries([...media].map(([ext, kinds]) => [ext, [...kinds]]))).toEqual({ [format]: ["xhr"] });
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
+    await context.close();
+  });
+
+  // Chromium only: the codec answers and the decoder's failure are faked in the page. WebKitGTK
+  // with only GStreamer's base plugins is such a browser.
+  test("a browser that decodes nothing: every file fails once in each format, handled, and the game plays on silent", async () => {
+    const context = await newGameContext(browser, inject("siteUrl"));
+    await fakeCodecs(context, {});
+    await context.addInitScript(() => {
+      const w = window as unknown as { rejections: string[] };
+      w.rejections = [];
+      window.addEventListener("unhandledrejection", (e) => w.rejections.push(String(e.reason)));
+      // As a browser without the decoder fails: the error callback told, and the promise rejected.
+      // One declared argument, as the browsers' own: the audio library picks its form by that.
+      BaseAudioContext.prototype.decodeAudioData = function (_bytes: ArrayBuffer, ...callbacks: [(DecodeSuccessCallback | null)?, (DecodeErrorCallback | null)?]) {
+        const error = new DOMException("Decoding failed", "EncodingError");
+        setTimeout(() => callbacks[1]?.(error));
+        return Promise.reject(error);
+      };
+    });
+    const page = await context.newPage();
+    const media = watchMedia(page);
+    const problems = await openGame(page);
+    const total = PLAYED_SOUNDS.length;
+    expect(await settledCounts(page)).toMatchObject({ loaded: 0, failed: 2 * total, retried: total });
+    expect([...media.keys()].sort()).toEqual(["mp3", "webm"]);
+    // Played on: a click takes the intro to its next scene, and a sound asked for is dropped quietly.
+    await page.mouse.click(640, 360);
+    await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: { int_Scene: number } } }).__shorebrawl.globals.int_Scene === 1);
+    await page.evaluate(() =>
+      (window as unknown as { __shorebrawl: { runtime: { audio: { play(n: string, o: { volumeDb: number }): void } } } }).__shorebrawl.runtime.audio.play("signal", { volumeDb: 0 }),
+    );
+    expect(await page.evaluate(() => (window as unknown as { rejections: string[] }).rejections)).toEqual([]);
+    expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
+    expect(await page.locator(".page-notice:not([hidden])").count()).toBe(0);
     await context.close();
   });
 

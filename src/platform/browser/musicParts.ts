@@ -21,8 +21,13 @@ export function keptSpan(parts: MusicParts, index: number, rate: number): { from
 }
 
 export function decode(ctx: BaseAudioContext, bytes: ArrayBuffer): Promise<AudioBuffer> {
-  // The callback form: older Safari returns no promise.
-  return new Promise((resolve, reject) => void ctx.decodeAudioData(bytes, resolve, reject));
+  // The callback form: older Safari returns no promise. Where one comes back too, it fails with
+  // the same error the callback is told, which is handled there: unheeded, it would be an
+  // unhandled rejection for a file that cannot be decoded.
+  return new Promise((resolve, reject) => {
+    const promised = ctx.decodeAudioData(bytes, resolve, reject) as Promise<AudioBuffer> | undefined;
+    promised?.catch(() => undefined);
+  });
 }
 
 /**

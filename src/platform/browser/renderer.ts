@@ -51,6 +51,9 @@ export class CanvasRenderer implements Renderer, RunHost {
   private main: CanvasRenderingContext2D;
   private readonly shown: CanvasRenderingContext2D;
   private apart: CanvasRenderingContext2D | undefined;
+  /** The frame blown up in whole steps, before it is shrunk smoothly onto the page's canvas. */
+  private steps: CanvasRenderingContext2D | undefined;
+  private multiple = 1;
   private layerTexture: CanvasRenderingContext2D | undefined;
   private readonly looksOf = new Map<LoadedSheet | LoadedFont, Looks>();
   private readonly patterns = new Map<TiledArt, { tint: number; pattern: CanvasPattern | null }>();
@@ -74,24 +77,34 @@ export class CanvasRenderer implements Renderer, RunHost {
   }
 
   /**
-   * Holds the page's canvas at `n` times the view: the frame is then drawn apart at view size
-   * and blown up onto it in whole nearest-neighbour steps.
+   * Holds the page's canvas at `width` × `height`, the frame drawn at view size and blown up
+   * `multiple` times in nearest steps. Where the canvas is not that whole multiple, the picture
+   * is shrunk onto it smoothly here, so that no browser's own scaling decides the look.
    */
-  setBacking(n: number): void {
-    if (this.canvas.width === VIEW_WIDTH * n && this.canvas.height === VIEW_HEIGHT * n) return;
-    this.canvas.width = VIEW_WIDTH * n;
-    this.canvas.height = VIEW_HEIGHT * n;
+  setBacking(multiple: number, width = VIEW_WIDTH * multiple, height = VIEW_HEIGHT * multiple): void {
+    if (this.canvas.width === width && this.canvas.height === height && this.multiple === multiple) return;
+    const whole = width === VIEW_WIDTH * multiple && height === VIEW_HEIGHT * multiple;
+    this.multiple = multiple;
+    this.canvas.width = width;
+    this.canvas.height = height;
     // A resized canvas forgets its context's settings.
-    this.shown.imageSmoothingEnabled = false;
-    this.main = n === 1 ? this.shown : (this.apart ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT), { alpha: false }));
+    this.shown.imageSmoothingEnabled = !whole;
+    this.steps = !whole && multiple > 1 ? context2d(makeCanvas(VIEW_WIDTH * multiple, VIEW_HEIGHT * multiple), { alpha: false }) : undefined;
+    this.main = width === VIEW_WIDTH && height === VIEW_HEIGHT ? this.shown : (this.apart ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT), { alpha: false }));
     if (this.main !== this.shown) this.present();
   }
 
   private present(): void {
+    let picture = this.main.canvas;
+    if (this.steps) {
+      this.steps.globalCompositeOperation = "copy";
+      this.steps.drawImage(picture, 0, 0, this.steps.canvas.width, this.steps.canvas.height);
+      picture = this.steps.canvas;
+    }
     this.shown.setTransform(1, 0, 0, 1, 0, 0);
     this.shown.globalAlpha = 1;
     this.shown.globalCompositeOperation = "copy";
-    this.shown.drawImage(this.main.canvas, 0, 0, this.canvas.width, this.canvas.height);
+    this.shown.drawImage(picture, 0, 0, this.canvas.width, this.canvas.height);
   }
 
   draw(rt: Runtime): void {

@@ -1,9 +1,10 @@
 // Fits the 640 × 360 view into the window: aspect kept, letterboxed on black. Whole steps of
 // device pixels are kept while they fill at least 90 % of the limiting side, so every game
 // pixel covers the same square of device pixels. Otherwise the frame is drawn at the next whole
-// multiple and the browser shrinks that smoothly to the exact fit: no pixel comes out wider
-// than its neighbour, and edges soften by less than one device pixel. A window smaller than
-// the view shrinks it smoothly as well.
+// multiple and the game itself shrinks that smoothly onto a canvas of the fit's device pixels:
+// no pixel comes out wider than its neighbour, edges soften by less than one device pixel, and
+// the look is the same in every browser (left to CSS, one engine scaled it without smoothing).
+// A window smaller than the view shrinks it smoothly as well.
 import { VIEW_HEIGHT, VIEW_WIDTH } from "../runtime";
 
 /** The least share of the limiting side that whole steps must fill to be kept. */
@@ -16,10 +17,13 @@ export interface Fit {
   top: number;
   width: number;
   height: number;
-  /** Canvas pixels per game pixel: the frame is drawn this many times larger, in nearest steps. */
+  /** The frame is drawn this many times larger, in nearest steps. */
   backing: number;
-  /** Whether the browser resamples the canvas smoothly (false: each pixel a hard square). */
+  /** Whether that picture is shrunk smoothly onto the canvas (false: each pixel a hard square). */
   smooth: boolean;
+  /** The page canvas in pixels: the view's size blown up by the page in whole steps, or the fit's device pixels. */
+  canvasWidth: number;
+  canvasHeight: number;
 }
 
 export function fitView(windowWidth: number, windowHeight: number, devicePixelRatio: number): Fit {
@@ -34,14 +38,19 @@ export function fitView(windowWidth: number, windowHeight: number, devicePixelRa
   const left = Math.floor((roomX - VIEW_WIDTH * devicePixels) / 2) / dpr;
   const top = Math.floor((roomY - VIEW_HEIGHT * devicePixels) / 2) / dpr;
   const scale = devicePixels / dpr;
+  // Shrunk by the game, the canvas is the box in whole device pixels, shown one to one.
+  const canvasWidth = keepWhole ? VIEW_WIDTH : Math.min(Math.round(VIEW_WIDTH * devicePixels), Math.floor(roomX));
+  const canvasHeight = keepWhole ? VIEW_HEIGHT : Math.min(Math.round(VIEW_HEIGHT * devicePixels), Math.floor(roomY));
   return {
     scale,
     left,
     top,
-    width: VIEW_WIDTH * scale,
-    height: VIEW_HEIGHT * scale,
+    width: keepWhole ? VIEW_WIDTH * scale : canvasWidth / dpr,
+    height: keepWhole ? VIEW_HEIGHT * scale : canvasHeight / dpr,
     backing: keepWhole || fit < 1 ? 1 : Math.ceil(fit),
     smooth: !keepWhole,
+    canvasWidth,
+    canvasHeight,
   };
 }
 
@@ -60,7 +69,8 @@ export function keepFitted(stage: HTMLElement, canvas: HTMLCanvasElement, overla
       top: `${f.top}px`,
       width: `${f.width}px`,
       height: `${f.height}px`,
-      imageRendering: f.smooth ? "auto" : "pixelated",
+      // Blown up in whole steps, or shown one to one: never resampled by the page.
+      imageRendering: "pixelated",
     });
     Object.assign(overlay.style, {
       left: `${f.left}px`,
@@ -68,7 +78,8 @@ export function keepFitted(stage: HTMLElement, canvas: HTMLCanvasElement, overla
       width: `${VIEW_WIDTH}px`,
       height: `${VIEW_HEIGHT}px`,
       transformOrigin: "0 0",
-      transform: `scale(${f.scale})`,
+      // Per side, as the canvas is: a box in whole device pixels can be a hair off 16:9.
+      transform: `scale(${f.width / VIEW_WIDTH}, ${f.height / VIEW_HEIGHT})`,
     });
     fitted(f);
   };

@@ -1,0 +1,64 @@
+// The fit at a whole multiple and at two fractional sizes, the same in every engine: the game
+// does the last shrink itself, onto a canvas of the window's device-pixel size, so what the
+// window shows is the canvas's own pixels (blown up in whole steps at a whole multiple), never
+// an engine's own scaling. The crops and their colour counts land in test-output.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { projectRoot } from "../browser/site";
+import { launchEngine, type Engine } from "./engine";
+import { serveGame, type GameServer } from "./gameServer";
+import { canvasBox, findings, waitFor, waitReady } from "./game";
+import { canvasPixels, differingPixels, engineShotDir, pictureOf, savePicture } from "./pictures";
+
+const engineName = inject("engine");
+let engine: Engine;
+let server: GameServer;
+const colours: Record<string, number> = {};
+
+beforeAll(async () => {
+  server = await serveGame(join(projectRoot, "dist"));
+  engine = await launchEngine(engineName);
+});
+afterAll(async () => {
+  mkdirSync(engineShotDir, { recursive: true });
+  writeFileSync(join(engineShotDir, `fit-colours-${engineName}.json`), `${JSON.stringify(colours, null, 1)}\n`);
+  await engine?.close();
+  await server?.close();
+});
+
+type HookWindow = { __shorebrawl: { runtime: { time: number; timeScale: number } } };
+
+test.each([
+  { width: 1280, height: 720, step: 2 },
+  { width: 1000, height: 700, step: 1 },
+  { width: 800, height: 600, step: 1 },
+])(`in ${engineName} at $width × $height the window shows the canvas's own pixels`, async ({ width, height, step }) => {
+  const page = await engine.newPage({ width, height });
+  try {
+    await page.goto(server.url);
+    await waitReady(page);
+    // The intro's title, held still at one moment so that the engines' pictures can be set side by side.
+    await waitFor(page, "the title at 1 s", () => {
+      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      if (rt.time < 1) return false;
+      rt.timeScale = 0;
+      return true;
+    });
+    const box = await canvasBox(page);
+    expect(Math.max(box.width / width, box.height / height)).toBeGreaterThanOrEqual(0.9);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    expect(box.y + box.height).toBeLessThanOrEqual(height);
+    const shown = await pictureOf(page);
+    const canvas = await canvasPixels(page);
+    savePicture(shown.png, `fit-${engineName}-${width}x${height}`);
+    colours[`${width}x${height}`] = shown.colours;
+    expect([canvas.width * step, canvas.height * step]).toEqual([shown.png.width, shown.png.height]);
+    expect(differingPixels(shown.png, canvas, step)).toBe(0);
+    // Smoothed where it is shrunk, hard pixels where it is not.
+    if (step === 1) expect(shown.colours).toBeGreaterThan(100);
+    expect(await findings(page)).toEqual({ errors: [], rejections: [], consoleErrors: [], violations: [] });
+  } finally {
+    await page.close();
+  }
+});
