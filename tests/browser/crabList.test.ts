@@ -3,6 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { clickInstance, launchChromium, newGameContext, openGame, screenshot, type CrabListAnswer, type PageProblems } from "./harness";
+import { shippedName } from "./site";
 import { onScreen, openOn } from "./progressScreens";
 
 let browser: Browser;
@@ -103,7 +104,7 @@ describe("crab list in Chromium", () => {
     const context = await newGameContext(browser, inject("siteUrl"));
     try {
       const page = await context.newPage();
-      const standBy = (url: URL) => url.pathname.endsWith("/data/crabs.json");
+      const standBy = (url: URL) => url.pathname.endsWith(`/${shippedName("data/crabs.json")}`);
       await page.route(standBy, (route) => route.fulfill({ status: 404, body: "not found" }));
       const problems = await openGame(page, { crabList: "error" });
       const failureShown = () => page.evaluate(() => !document.getElementById("failure")!.hidden);
@@ -122,7 +123,7 @@ describe("crab list in Chromium", () => {
       await openOn(page, "Interview", { globals: { bol_UnlockPlayMode: false, int_Level: 0 }, roster: [1, 2, 3, 10] });
       await onScreen(page, "Results");
       expect(await failureShown()).toBe(false);
-      const missing = (line: string) => line.includes("/data/crabs.json");
+      const missing = (line: string) => line.includes(`/${shippedName("data/crabs.json")}`);
       expect(problems.failedRequests.filter((r) => !missing(r))).toEqual([]);
       expect(problems.consoleErrors.filter((r) => !missing(r))).toEqual([]);
       expect(problems.pageErrors).toEqual([]);
