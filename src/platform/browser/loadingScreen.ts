@@ -4,8 +4,8 @@
 // guard shows too, since it must work without this script).
 
 export class LoadingScreen {
-  /** Resolves once the loading picture has been on screen for a frame. */
-  private readonly shown = new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  /** Resolves once the loading picture has been painted: the page's first contentful paint. */
+  private readonly shown = firstPaint();
 
   /**
    * The game's first frame is drawn: the stage, fitted already, takes the picture's place, but
@@ -18,4 +18,21 @@ export class LoadingScreen {
   fail(): void {
     document.dispatchEvent(new Event("startup-failed"));
   }
+}
+
+/**
+ * Told by the browser's paint timing, not by animation frames, which the game's loop owns.
+ * Where there is no paint timing the stage need not wait.
+ */
+function firstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof PerformanceObserver !== "function" || !PerformanceObserver.supportedEntryTypes?.includes("paint")) return resolve();
+    if (performance.getEntriesByName("first-contentful-paint").length > 0) return resolve();
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName("first-contentful-paint").length) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: "paint", buffered: true });
+  });
 }
