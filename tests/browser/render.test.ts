@@ -100,7 +100,7 @@ function showScene(page: Page): Promise<void> {
   return page.evaluate(() => {
     const L = (window as unknown as { renderLib: RenderLib }).renderLib;
     const sheet = document.createElement("canvas");
-    sheet.width = 64;
+    sheet.width = 80;
     sheet.height = 16;
     const g = sheet.getContext("2d")!;
     const fills: [string, number, number, number, number][] = [
@@ -114,6 +114,12 @@ function showScene(page: Page): Promise<void> {
       ["#0000ff", 24, 4, 4, 4],
       ["#00ff00", 36, 4, 8, 8],
       ["#8000ff", 48, 0, 16, 16],
+      // The body's outlined copy, as the art generator bakes it: a 4-neighbour white ring.
+      ["#00ff00", 68, 4, 8, 8],
+      ["#ffffff", 68, 3, 8, 1],
+      ["#ffffff", 68, 12, 8, 1],
+      ["#ffffff", 67, 4, 1, 8],
+      ["#ffffff", 76, 4, 1, 8],
     ];
     for (const [colour, x, y, w, h] of fills) {
       g.fillStyle = colour;
@@ -127,7 +133,8 @@ function showScene(page: Page): Promise<void> {
     fg.fillRect(0, 0, 5, 7);
     fg.fillRect(6, 0, 5, 7);
 
-    const frame = (x: number) => ({ speed: 0, loop: false, frames: [{ x, y: 0, w: 16, h: 16, originX: 8, originY: 8 }] });
+    const frame = (x: number, outlined?: [number, number]) =>
+      ({ speed: 0, loop: false, frames: [{ x, y: 0, w: 16, h: 16, originX: 8, originY: 8, ...(outlined ? { outlined } : {}) }] });
     const art = L.assembleArt(
       [
         {
@@ -135,11 +142,11 @@ function showScene(page: Page): Promise<void> {
           picture: sheet,
           art: {
             image: "test.png",
-            width: 64,
+            width: 80,
             height: 16,
             objects: {
               Test_Sprite: { kind: "sprite", animations: { Default: frame(0) } },
-              Test_Body: { kind: "sprite", animations: { Default: frame(32) } },
+              Test_Body: { kind: "sprite", animations: { Default: frame(32, [64, 0]) } },
               Test_Mark: { kind: "sprite", animations: { Default: frame(48) } },
               Test_Tile: { kind: "tiled", x: 16, y: 0, w: 4, h: 4 },
               Test_Panel: { kind: "ninepatch", x: 20, y: 0, w: 12, h: 12, left: 4, right: 4, top: 4, bottom: 4 },

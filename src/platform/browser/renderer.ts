@@ -311,7 +311,7 @@ export class CanvasRenderer implements Renderer, RunHost {
   looks(picture: LoadedSheet | LoadedFont): Looks | undefined {
     let looks = this.looksOf.get(picture);
     if (!looks && picture.picture) {
-      looks = new Looks(picture.picture, isSheet(picture) ? () => framesOf(picture) : undefined);
+      looks = new Looks(picture.picture);
       this.looksOf.set(picture, looks);
     }
     return looks;
@@ -368,11 +368,3 @@ function extentOf(p: CanvasRenderer, layer: Layer<Instance>, offX: number, offY:
   return w > 0 && h > 0 ? { x, y, w, h } : null;
 }
 
-const isSheet = (picture: LoadedSheet | LoadedFont): picture is LoadedSheet => "objects" in picture.art;
-
-/** Every frame, tile and panel of a sheet: the outline effect keeps to these. */
-function framesOf(sheet: LoadedSheet): Rect[] {
-  return Object.values(sheet.art.objects).flatMap<Rect>((o) =>
-    o.kind === "sprite" ? Object.values(o.animations).flatMap((a) => a.frames) : [o],
-  );
-}
