@@ -4,10 +4,13 @@ import type { Page } from "playwright-core";
 
 const FRAME_MS = 1000 / 60;
 
-/** Runs before the page's scripts; the first frame is let through. */
+/**
+ * Runs before the page's scripts. The game's first frame is let through, and the two before it
+ * in which the loading picture makes sure it was painted.
+ */
 export const FIXED_CLOCK = `
   crypto.getRandomValues = (a) => { for (let i = 0; i < a.length; i++) a[i] = 7 + i; return a; };
-  const clock = (window.__clock = { advance: 1, now: 0 });
+  const clock = (window.__clock = { advance: 3, now: 0 });
   const request = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) => request(function held() {
     if (clock.advance === 0) return request(held);
