@@ -1,10 +1,9 @@
-// The shared sheet's own rules: the custom cursor, the portraits' back plates, the F9
-// screenshot, the full-screen flag kept to what the browser shows, and what a screen reader is
-// told (readAloud.ts). Every screen has them through Events_All (eventsAll.ts), which also brings the
+// The shared sheet's own rules: the custom cursor, the F9 screenshot, the full-screen flag kept
+// to what the browser shows, and what a screen reader is told (readAloud.ts). Every screen has
+// them through Events_All (eventsAll.ts), which also brings the portraits' back plates and the
 // crab list's handlers.
 import type { Sheet } from "../platform/sheet";
 import { followPointer, startCursor } from "./cursor";
-import { attachBackPlate, BACK_PLATE, PORTRAIT, releasePortrait } from "./portrait";
 import { INTRO_READING, readAloudRules } from "./readAloud";
 
 const SCREENSHOT_KEY = "F9";
@@ -16,12 +15,6 @@ export const SHARED_RULES: Sheet = {
   includes: [readAloudRules({ Intro: INTRO_READING })],
   start: startCursor,
   frame: followPointer,
-  created(rt, inst) {
-    if (inst.type.name === PORTRAIT) attachBackPlate(rt, inst);
-  },
-  destroying(_rt, inst) {
-    if (inst.type.name === BACK_PLATE) releasePortrait(inst);
-  },
   keyDown(rt, code) {
     if (code === SCREENSHOT_KEY) rt.app.requestSnapshot();
   },
