@@ -12,7 +12,7 @@ import { decibels, highPass, peakOf } from "./loudness";
 import { crabeason } from "./music/crabeason";
 import { cutPart, partsOf } from "./parts";
 import type { MusicParts } from "../../src/platform/browser/musicParts";
-import { soundFile, soundPartFile, type SoundName } from "../../src/content/sounds";
+import { soundFile, soundPartFile, type SoundName } from "../../src/content/soundFiles";
 import { RATE } from "./synth";
 import { wav } from "./wav";
 

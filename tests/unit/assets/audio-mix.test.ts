@@ -11,7 +11,7 @@ import { CUE_IN_GAME, heardLoudness, loudestVolume } from "../../../tools/audio/
 import { dcOffset, highPass, loopStep, peakOf, tailDrop } from "../../../tools/audio/loudness";
 import { joinParts } from "../../../tools/audio/parts";
 import { RATE } from "../../../tools/audio/synth";
-import { soundPartFile, type SoundName } from "../../../src/content/sounds";
+import { soundPartFile, type SoundName } from "../../../src/content/soundFiles";
 import type { MusicParts } from "../../../src/platform/browser/musicParts";
 
 const MEDIA = "public/media";
