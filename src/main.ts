@@ -112,9 +112,10 @@ async function main(loading: LoadingScreen): Promise<void> {
       const sound = startSound(page, audio).then((started) => (sounding = started));
       // Without the runs' code texts and panels are drawn one by one, to the same pixels.
       void import("./platform/browser/bakedRuns").then((m) => shown.joinRuns(new m.Runs())).catch(() => undefined);
-      // Only later screens hold HTML: the overlay's code comes in with theirs.
+      // Only later screens hold HTML and bursts of particles: the code that shows them comes in with theirs.
       const showsHtml = import("./platform/browser/overlay").then((m) => (overlay = new m.HtmlOverlay(overlayRoot)));
-      loadLaterScreens(showsHtml).catch(() => loading.fail());
+      const drawsParticles = import("./platform/browser/drawParticles").then((m) => shown.joinParticles(m));
+      loadLaterScreens(Promise.all([showsHtml, drawsParticles])).catch(() => loading.fail());
       // The sounds are cached for the worker once it is there. Should the filling's own code not
       // come, the next visit asks the network for them again.
       void Promise.all([updates.register(), sound]).then(async ([registered, started]) => {

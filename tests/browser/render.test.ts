@@ -12,6 +12,7 @@ import type * as typesModule from "../../src/platform/types";
 import type * as assetsModule from "../../src/platform/browser/assets";
 import type * as rendererModule from "../../src/platform/browser/renderer";
 import type * as runsModule from "../../src/platform/browser/bakedRuns";
+import type * as particlesModule from "../../src/platform/browser/drawParticles";
 import type * as viewModule from "../../src/platform/browser/view";
 import type * as overlayModule from "../../src/platform/browser/overlay";
 import type * as storageModule from "../../src/platform/browser/storage";
@@ -35,6 +36,7 @@ interface RenderLib {
   assembleArt: typeof assetsModule.assembleArt;
   CanvasRenderer: typeof rendererModule.CanvasRenderer;
   Runs: typeof runsModule.Runs;
+  particles: typeof particlesModule;
   keepFitted: typeof viewModule.keepFitted;
   HtmlOverlay: typeof overlayModule.HtmlOverlay;
   LocalStorage: typeof storageModule.LocalStorage;
@@ -58,6 +60,7 @@ async function buildRenderPage(): Promise<StaticServer> {
       `export { assembleArt } from "${from("src/platform/browser/assets")}";`,
       `export { CanvasRenderer } from "${from("src/platform/browser/renderer")}";`,
       `export { Runs } from "${from("src/platform/browser/bakedRuns")}";`,
+      `export * as particles from "${from("src/platform/browser/drawParticles")}";`,
       `export { keepFitted } from "${from("src/platform/browser/view")}";`,
       `export { HtmlOverlay } from "${from("src/platform/browser/overlay")}";`,
       `export { LocalStorage } from "${from("src/platform/browser/storage")}";`,
@@ -228,6 +231,7 @@ function showScene(page: Page): Promise<void> {
     rt.time = 1;
     const renderer = new L.CanvasRenderer(document.getElementById("game") as HTMLCanvasElement, art, L.backgroundTag);
     renderer.joinRuns(new L.Runs());
+    renderer.joinParticles(L.particles);
     renderer.draw(rt);
     Object.assign(window, { scene: { rt, renderer } });
   });
