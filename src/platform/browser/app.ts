@@ -68,7 +68,8 @@ export class BrowserApp implements AppPort {
   close(): void {
     window.close();
     setTimeout(() => {
-      if (!window.closed) showClosedNotice();
+      const notice = document.getElementById("closed");
+      if (!window.closed && notice) notice.hidden = false;
     }, 200);
   }
 
@@ -163,23 +164,4 @@ export class BrowserApp implements AppPort {
 function lockLandscape(): void {
   const orientation = screen.orientation as LockableOrientation | undefined;
   orientation?.lock?.("landscape").catch(() => {});
-}
-
-function showClosedNotice(): void {
-  if (document.getElementById("closed")) return;
-  const notice = document.createElement("div");
-  notice.id = "closed";
-  notice.textContent = "You can close this tab now";
-  Object.assign(notice.style, {
-    position: "fixed",
-    inset: "0",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    background: "#000",
-    color: "#fff",
-    font: "20px sans-serif",
-    zIndex: "10",
-  });
-  document.body.append(notice);
 }
