@@ -24,20 +24,29 @@ const SETTLE_MS = 2500;
 export interface Journey {
   longestTaskMs: number;
   tasksOver50: number;
+  /** Where the tasks over 50 ms were: "Match 62 ms". */
+  longTasks: string[];
   /** Renderer memory in MB by screen, in journey order. */
   memory: { screen: string; mb: number }[];
 }
 
+interface LongTask {
+  ms: number;
+  screen: string;
+}
+
 interface GameWindow {
-  __longTasks: number[];
+  __longTasks: LongTask[];
   __shorebrawl?: { ready: boolean; screen: string; runtime: { globals: Record<string, unknown>; goTo(s: string): void } };
 }
 
-// Runs in the page before its scripts: every task over 50 ms, from the first one on.
+// Runs in the page before its scripts: every task over 50 ms, from the first one on, with the
+// screen it ended on.
 function watchLongTasks(): void {
-  const tasks: number[] = ((window as unknown as GameWindow).__longTasks = []);
+  const tasks: LongTask[] = ((window as unknown as GameWindow).__longTasks = []);
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) tasks.push(e.duration);
+    const screen = (window as unknown as GameWindow).__shorebrawl?.screen ?? "(loading)";
+    for (const e of list.getEntries()) tasks.push({ ms: e.duration, screen });
   }).observe({ type: "longtask", buffered: true });
 }
 
@@ -78,7 +87,12 @@ export async function journey(browser: Browser, siteUrl: string, cpuSlowdown: nu
       memory.push({ screen: step.screen, mb: await rendererMemoryMB(browser) });
     }
     const tasks = await page.evaluate(() => (window as unknown as GameWindow).__longTasks);
-    return { longestTaskMs: Math.max(0, ...tasks), tasksOver50: tasks.length, memory };
+    return {
+      longestTaskMs: Math.max(0, ...tasks.map((t) => t.ms)),
+      tasksOver50: tasks.length,
+      longTasks: tasks.map((t) => `${t.screen} ${Math.round(t.ms)} ms`),
+      memory,
+    };
   } finally {
     await context.close();
   }

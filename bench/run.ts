@@ -58,6 +58,7 @@ const add = (figure: string, label: string, value: number) => {
 const overBudget = new Map<string, { over120: number; over60: number; frames: number }>();
 const scriptsOf = new Map<string, string[]>();
 const twiceOf = new Map<string, string[]>();
+const longTasksOf = new Map<string, string[]>();
 
 const builds = [...(baseRef ? [await buildOf(baseRef, mode)] : []), await currentBuild(mode)];
 const browser = await launchChromium();
@@ -108,6 +109,7 @@ try {
         const j = await journey(browser, site.url, slow);
         add("journeyTask", label, j.longestTaskMs);
         add("journeyTasks", label, j.tasksOver50);
+        longTasksOf.set(label, [...(longTasksOf.get(label) ?? []), ...j.longTasks]);
         add("journeyMemory", label, Math.max(...j.memory.map((m) => m.mb)));
         j.memory.forEach((m, i) => add(`memory${i} ${m.screen}`, label, m.mb));
       }
@@ -187,6 +189,8 @@ console.log(line(widths.map((w) => "-".repeat(w))));
 for (const r of rows) console.log(line(r));
 for (const l of labels) {
   console.log(`\n${l}: first-screen scripts: ${scriptsOf.get(l)?.join(", ")}`);
+  const long = longTasksOf.get(l) ?? [];
+  if (long.length) console.log(`${l}: journey tasks over 50 ms, all rounds: ${long.join(", ")}`);
   const twice = twiceOf.get(l) ?? [];
   if (twice.length) console.log(`${l}: sent whole more than once: ${twice.join(", ")}`);
 }
