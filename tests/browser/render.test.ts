@@ -442,7 +442,9 @@ describe("the renderer", () => {
         const fresh = document.createElement("canvas");
         fresh.width = 640;
         fresh.height = 360;
-        new (renderer.constructor as typeof rendererModule.CanvasRenderer)(fresh, renderer.art, renderer.textBackground).draw(rt);
+        const afresh = new (renderer.constructor as typeof rendererModule.CanvasRenderer)(fresh, renderer.art, renderer.textBackground);
+        if (renderer.particles) afresh.joinParticles(renderer.particles);
+        afresh.draw(rt);
         const pixels = (c: HTMLCanvasElement) => c.getContext("2d")!.getImageData(0, 0, 640, 360).data;
         const [a, b] = [pixels(renderer.canvas), pixels(fresh)];
         let differing = 0;
