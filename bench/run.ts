@@ -188,7 +188,8 @@ console.log(line(header));
 console.log(line(widths.map((w) => "-".repeat(w))));
 for (const r of rows) console.log(line(r));
 for (const l of labels) {
-  console.log(`\n${l}: first-screen scripts: ${scriptsOf.get(l)?.join(", ")}`);
+  console.log("");
+  if (scriptsOf.has(l)) console.log(`${l}: first-screen scripts: ${scriptsOf.get(l)!.join(", ")}`);
   const long = longTasksOf.get(l) ?? [];
   if (long.length) console.log(`${l}: journey tasks over 50 ms, all rounds: ${long.join(", ")}`);
   const twice = twiceOf.get(l) ?? [];
