@@ -1,7 +1,8 @@
 // The built game in Chromium, as a player meets it: how soon its first frame shows, and what
 // its frames cost on chosen screens. Frames are timed around the page's own animation-frame
 // callbacks; the game's update is timed apart (through the page's debug hook), so that what
-// is left of the callback is the drawing. Served cross-origin isolated for a fine clock.
+// is left of the callback is the drawing. The whole main-thread frame runs on to the first task
+// after the frame's rendering, where the 2D canvas's drawing is carried out. Served cross-origin isolated for a fine clock.
 import type { Browser, Page } from "playwright-core";
 import { newGameContext, openGame } from "../tests/browser/harness";
 import { slowCpu } from "./measure-page";
@@ -50,6 +51,8 @@ export async function firstFrame(browser: Browser, siteUrl: string, network?: Ne
 
 interface PageTimes {
   frame: number[];
+  /** From the callback's start to the first task after the frame was rendered. */
+  whole: number[];
   draw: number[];
   /** The drawing with every text and panel hidden, on every other frame. */
   bareDraw: number[];
@@ -72,7 +75,10 @@ type GameWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
 // Runs in the page before its scripts: times every animation-frame callback, and the drawing
 // as what follows the update in it.
 function timeFrames(): void {
-  const times: PageTimes = { frame: [], draw: [], bareDraw: [], hideText: false };
+  const times: PageTimes = { frame: [], whole: [], draw: [], bareDraw: [], hideText: false };
+  const afterRendering = new MessageChannel();
+  let frameStart = 0;
+  afterRendering.port1.onmessage = () => times.whole.push(performance.now() - frameStart);
   (window as unknown as TimedWindow).__times = times;
   const request = window.requestAnimationFrame.bind(window);
   let stepped = 0;
@@ -100,7 +106,11 @@ function timeFrames(): void {
       callback(now);
       const end = performance.now();
       if (stepped) (hidden.length || (times.hideText && odd) ? times.bareDraw : times.draw).push(end - stepped);
-      if (!hidden.length && !(times.hideText && odd)) times.frame.push(end - start);
+      if (!hidden.length && !(times.hideText && odd)) {
+        times.frame.push(end - start);
+        frameStart = start;
+        afterRendering.port2.postMessage(0);
+      }
       for (const inst of hidden) inst.visible = true;
       hidden = [];
     });
@@ -122,6 +132,7 @@ export interface ScreenRun {
 
 export interface ScreenTimes {
   frame: number[];
+  whole: number[];
   draw: number[];
   bareDraw: number[];
 }
@@ -151,7 +162,7 @@ export async function screenFrames(browser: Browser, siteUrl: string, run: Scree
     await page.waitForTimeout(1000);
     await page.evaluate(({ hideText, tapBox }) => {
       const t = (window as unknown as TimedWindow).__times;
-      t.frame.length = t.draw.length = t.bareDraw.length = 0;
+      t.frame.length = t.whole.length = t.draw.length = t.bareDraw.length = 0;
       t.hideText = hideText;
       if (tapBox === undefined) return;
       const rt = (window as unknown as GameWindow).__shorebrawl.runtime as unknown as TapRuntime;
@@ -171,8 +182,8 @@ export async function screenFrames(browser: Browser, siteUrl: string, run: Scree
       await page.keyboard.up(key);
     }
     return await page.evaluate(() => {
-      const { frame, draw, bareDraw } = (window as unknown as TimedWindow).__times;
-      return { frame, draw, bareDraw };
+      const { frame, whole, draw, bareDraw } = (window as unknown as TimedWindow).__times;
+      return { frame, whole, draw, bareDraw };
     });
   } finally {
     await context.close();

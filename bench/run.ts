@@ -4,7 +4,7 @@
 // builds in turn within each round, and printed as the median of the rounds with their spread;
 // frame costs are also given as ratios to a bare Canvas 2D loop measured in the same rounds.
 // `--only sprites,duel` measures only those groups of figures (start, prank, text, sprites,
-// duel, visit, headless), to iterate on one of them. The builds are made in the test mode, whose
+// duel, journey, visit, headless), to iterate on one of them. The builds are made in the test mode, whose
 // debug hook the in-page figures need; `--production` measures the start figures, which need
 // none, on production builds, as they ship.
 import { launchChromium } from "../tests/browser/chromium";
@@ -13,6 +13,7 @@ import { buildOf, currentBuild, type Build } from "./builds";
 import { sizeOf } from "./bundle";
 import { firstVisit } from "./first-visit";
 import { firstFrame, screenFrames } from "./game-page";
+import { journey } from "./journey";
 import { matchBenchRows } from "./match";
 import { measurePageFrames } from "./measure-page";
 import { measureRuntimeHeadless } from "./runtime";
@@ -21,13 +22,15 @@ import { figureOf, frameStats, type Figure } from "./stats";
 const rounds = 5;
 const slow = 4;
 const frameBudgetMs = 1000 / 60;
+const frameBudget120Ms = 1000 / 120;
+const duelSlowdowns = [slow, 6] as const;
 const throttled = { latencyMs: 150, downloadKbps: 1600 };
 const duelSizes = [
   { width: 640, height: 360 },
   { width: 1280, height: 720 },
 ] as const;
 // Twelve seconds a round: the frames over budget are then counted over a minute of play per size.
-const duel = { screen: "Match", globals: { int_PlayerCharacter: 1, int_FoeCharacter: 6 }, walk: true, cpuSlowdown: slow, seconds: 12 };
+const duel = { screen: "Match", globals: { int_PlayerCharacter: 1, int_FoeCharacter: 6 }, walk: true, seconds: 12 };
 
 const option = (name: string) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
 const baseRef = option("--base");
@@ -52,9 +55,10 @@ const add = (figure: string, label: string, value: number) => {
   const byBuild = samples.get(figure) ?? samples.set(figure, new Map()).get(figure)!;
   (byBuild.get(label) ?? byBuild.set(label, []).get(label)!).push(value);
 };
-const overBudget = new Map<string, { over: number; frames: number }>();
+const overBudget = new Map<string, { over120: number; over60: number; frames: number }>();
 const scriptsOf = new Map<string, string[]>();
 const twiceOf = new Map<string, string[]>();
+const longTasksOf = new Map<string, string[]>();
 
 const builds = [...(baseRef ? [await buildOf(baseRef, mode)] : []), await currentBuild(mode)];
 const browser = await launchChromium();
@@ -88,15 +92,26 @@ try {
         add("introText", label, textShare(await screenFrames(browser, site.url, { screen: "Intro", hideText: true, seconds: 2 })));
         add("crabListText", label, textShare(await screenFrames(browser, site.url, { screen: "CrabsCollection", hideText: true, seconds: 2 })));
       }
-      for (const viewport of measures("duel") ? duelSizes : []) {
-        const key = `duel${viewport.width}`;
-        const frames = (await screenFrames(browser, site.url, { ...duel, viewport })).frame;
-        add(key, label, p95(frames) / slowFloor);
-        add(`${key}ms`, label, p95(frames));
-        const tally = overBudget.get(key + label) ?? { over: 0, frames: 0 };
-        tally.over += frames.filter((f) => f > frameBudgetMs).length;
-        tally.frames += frames.length;
-        overBudget.set(key + label, tally);
+      for (const viewport of measures("duel") ? duelSizes : [])
+        for (const cpuSlowdown of duelSlowdowns) {
+          const key = `duel${viewport.width}at${cpuSlowdown}`;
+          const { frame, whole } = await screenFrames(browser, site.url, { ...duel, viewport, cpuSlowdown });
+          if (cpuSlowdown === slow) add(`duel${viewport.width}`, label, p95(frame) / slowFloor);
+          add(`${key}ms`, label, p95(whole));
+          add(`${key}max`, label, Math.max(...whole));
+          const tally = overBudget.get(key + label) ?? { over120: 0, over60: 0, frames: 0 };
+          tally.over120 += whole.filter((f) => f > frameBudget120Ms).length;
+          tally.over60 += whole.filter((f) => f > frameBudgetMs).length;
+          tally.frames += whole.length;
+          overBudget.set(key + label, tally);
+        }
+      if (measures("journey")) {
+        const j = await journey(browser, site.url, slow);
+        add("journeyTask", label, j.longestTaskMs);
+        add("journeyTasks", label, j.tasksOver50);
+        longTasksOf.set(label, [...(longTasksOf.get(label) ?? []), ...j.longTasks]);
+        add("journeyMemory", label, Math.max(...j.memory.map((m) => m.mb)));
+        j.memory.forEach((m, i) => add(`memory${i} ${m.screen}`, label, m.mb));
       }
       if (!measures("visit")) continue;
       const visit = await firstVisit(browser, build.dist);
@@ -139,13 +154,21 @@ row("  the same, a mark on the body", "prankMarked", msOf, "≤ 2.5 ms");
 row("intro: texts and panels' share of draw()", "introText", pct, "≤ 15 %");
 row("crab list: texts and panels' share of draw()", "crabListText", pct, "≤ 15 %");
 for (const { width, height } of duelSizes) {
-  row(`duel frame at ${width} × ${height}, ${slow} × CPU, p95`, `duel${width}ms`, msOf, "");
-  row(`  the same / bare floor p95 at ${slow} × CPU`, `duel${width}`, times, "≤ 1.1 ×");
-  rows.push([`  frames over 16.7 ms (all rounds, ${rounds * duel.seconds} s)`, ...labels.map((l) => {
-    const t = overBudget.get(`duel${width}${l}`);
-    return t ? `${t.over} of ${t.frames}` : "n/a";
-  }), "none"]);
+  row(`duel callback at ${width} × ${height}, ${slow} × CPU, p95 / bare floor p95`, `duel${width}`, times, "≤ 1.1 ×");
+  for (const cpu of duelSlowdowns) {
+    const key = `duel${width}at${cpu}`;
+    row(`  whole main-thread frame at ${cpu} × CPU, p95`, `${key}ms`, msOf, "");
+    row("    the longest", `${key}max`, msOf, cpu === slow ? "≤ 8.3 ms" : "≤ 16.7 ms");
+    rows.push([`    frames over 8.3 / 16.7 ms (all rounds, ${rounds * duel.seconds} s)`, ...labels.map((l) => {
+      const t = overBudget.get(key + l);
+      return t ? `${t.over120} / ${t.over60} of ${t.frames}` : "n/a";
+    }), cpu === slow ? "none over 8.3" : "none over 16.7"]);
+  }
 }
+row(`journey at ${slow} × CPU: longest task`, "journeyTask", msOf, "≤ 50 ms");
+row("  tasks over 50 ms", "journeyTasks", count, "none");
+row("  renderer memory, most on a screen", "journeyMemory", (v) => `${v.toFixed(0)} MB`, "≤ 60 MB");
+for (const key of samples.keys()) if (key.startsWith("memory")) row(`    on ${key.slice(key.indexOf(" ") + 1)}`, key, (v) => `${v.toFixed(0)} MB`, "");
 row("first visit with the offline worker: requests", "visitRequests", count, "");
 row("  bytes sent", "visitMB", mb, "≤ 1.5 MB");
 row("  files sent whole more than once", "visitTwice", count, "none");
@@ -165,7 +188,10 @@ console.log(line(header));
 console.log(line(widths.map((w) => "-".repeat(w))));
 for (const r of rows) console.log(line(r));
 for (const l of labels) {
-  console.log(`\n${l}: first-screen scripts: ${scriptsOf.get(l)?.join(", ")}`);
+  console.log("");
+  if (scriptsOf.has(l)) console.log(`${l}: first-screen scripts: ${scriptsOf.get(l)!.join(", ")}`);
+  const long = longTasksOf.get(l) ?? [];
+  if (long.length) console.log(`${l}: journey tasks over 50 ms, all rounds: ${long.join(", ")}`);
   const twice = twiceOf.get(l) ?? [];
   if (twice.length) console.log(`${l}: sent whole more than once: ${twice.join(", ")}`);
 }

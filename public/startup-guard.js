@@ -1,4 +1,4 @@
-// Runs before the game's own script. When a script or stylesheet of the page does not load, or
+// Runs before the game's own script (both deferred, in the page's order). When a script or stylesheet of the page does not load, or
 // the game reports a failed start ("startup-failed"), the game gives way to a plain message
 // with a way to try again; the game's own script may never have run, so this one stands alone.
 // It also fills the loading bar as the files the first screen needs arrive, counted in bytes:
@@ -56,4 +56,13 @@
     true,
   );
   document.addEventListener("startup-failed", fail);
+  // A deferred script runs once the stylesheets have settled. They are the page's own (its
+  // policy allows no other), so one with no rules, or rules that cannot be read, did not load.
+  document.querySelectorAll('link[rel="stylesheet"]').forEach(function (link) {
+    try {
+      if (!link.sheet || link.sheet.cssRules.length === 0) fail();
+    } catch (e) {
+      fail();
+    }
+  });
 })();

@@ -2,7 +2,7 @@
 // Whatever fails on the way gives the page's failure message, never a frozen picture.
 import { createGameInParts } from "./assembly/inParts";
 import { crabListAddress } from "./content/crabListAddress";
-import { findSound, MUSIC, PLAYED_SOUNDS, soundFile, soundPartFile } from "./content/sounds";
+import { MUSIC, PLAYED_SOUNDS } from "./content/sounds";
 import { gameNeedsFile } from "./content/files";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
@@ -30,8 +30,6 @@ function byId<T extends HTMLElement>(id: string): T {
   return el as T;
 }
 
-const SOUND_TABLE: SoundTable = { names: PLAYED_SOUNDS, music: MUSIC.sound, find: findSound, file: soundFile, part: soundPartFile };
-
 interface Sounding {
   adapter: WebAudioSounds;
   /** The sound files in the one format this browser plays. */
@@ -41,12 +39,16 @@ interface Sounding {
 /** The sound adapter with the sound list, started on `audio`; undefined when they did not come. */
 async function startSound(page: string, audio: AudioFront): Promise<Sounding | undefined> {
   try {
-    const { chooseFormat, WebAudioSounds, loadSoundList, soundFiles } = await import("./platform/browser/audio");
-    const list = await loadSoundList(page, SOUND_TABLE);
+    const [{ chooseFormat, WebAudioSounds, loadSoundList, soundFiles }, { findSound, soundFile, soundPartFile }] = await Promise.all([
+      import("./platform/browser/audio"),
+      import("./content/soundFiles"),
+    ]);
+    const table: SoundTable = { names: PLAYED_SOUNDS, music: MUSIC.sound, find: findSound, file: soundFile, part: soundPartFile };
+    const list = await loadSoundList(page, table);
     const format = chooseFormat(list.formats, (mime) => document.createElement("audio").canPlayType(mime));
-    const adapter = new WebAudioSounds(page, SOUND_TABLE, list, format);
+    const adapter = new WebAudioSounds(page, table, list, format);
     audio.start(adapter);
-    return { adapter, files: soundFiles(SOUND_TABLE, list, format) };
+    return { adapter, files: soundFiles(table, list, format) };
   } catch {
     // Without the sound code the game goes on silent.
     return undefined;
@@ -115,9 +117,10 @@ async function main(loading: LoadingScreen): Promise<void> {
       void import("./platform/browser/keyPlay").then((m) => m.startKeyPlay(input, shown)).catch(() => undefined);
       // Without the runs' code texts and panels are drawn one by one, to the same pixels.
       void import("./platform/browser/bakedRuns").then((m) => shown.joinRuns(new m.Runs())).catch(() => undefined);
-      // Only later screens hold HTML: the overlay's code comes in with theirs.
+      // Only later screens hold HTML and bursts of particles: the code that shows them comes in with theirs.
       const showsHtml = import("./platform/browser/overlay").then((m) => (overlay = new m.HtmlOverlay(overlayRoot)));
-      loadLaterScreens(showsHtml).catch(() => loading.fail());
+      const drawsParticles = import("./platform/browser/drawParticles").then((m) => shown.joinParticles(m));
+      loadLaterScreens(Promise.all([showsHtml, drawsParticles])).catch(() => loading.fail());
       // The sounds are cached for the worker once it is there. Should the filling's own code not
       // come, the next visit asks the network for them again.
       void Promise.all([updates.register(), sound]).then(async ([registered, started]) => {

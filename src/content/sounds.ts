@@ -1,57 +1,7 @@
 // The packaged sounds and every place the game plays one. Volumes live only in SOUND_USES,
 // so a caller names the use ("roundWon"), never a sound and a number.
 
-export const SOUND_NAMES = [
-  "crabeason",
-  "tearing",
-  "word_b_short",
-  "uncommon",
-  "win",
-  "bad",
-  "forbidden",
-  "reveal",
-  "dash",
-  "force",
-  "break",
-  "kick",
-  "error",
-  "tried",
-  "boink",
-  "use",
-  "success",
-  "run",
-  "bubble",
-  // Packaged but played by no screen.
-  "land",
-  "unlock",
-  "heal",
-  "stone",
-  "quick",
-  "end",
-  "fire",
-  "wave",
-  "shoot",
-  "blow",
-  "ladder",
-  "tension",
-  "wrong",
-  "jump",
-  "yes",
-  "shotgun",
-  "take (1)",
-  "ring",
-  "slash",
-  "crash",
-  "bash",
-  "collide",
-  "lose",
-  "sensible",
-  "impulse",
-  "signal",
-  "stump",
-] as const;
-
-export type SoundName = (typeof SOUND_NAMES)[number];
+import type { SoundName } from "./soundFiles";
 
 /** The one music track: loaded after the effects, looping, tagged so the duel can ask if it plays. */
 export const MUSIC = { sound: "crabeason", tag: "ost", loop: true } as const;
@@ -94,20 +44,3 @@ export type SoundUseName = keyof typeof SOUND_USES;
 
 /** The sounds some use plays: only these are loaded; the rest stay packaged. */
 export const PLAYED_SOUNDS: readonly SoundName[] = [...new Set(Object.values(SOUND_USES).map((use): SoundName => use.sound))];
-
-const BY_LOWER_CASE = new Map<string, SoundName>(SOUND_NAMES.map((name) => [name, name]));
-
-/** Sounds are asked for without regard to case ("Word_B_Short" is "word_b_short"). */
-export function findSound(name: string): SoundName | undefined {
-  return BY_LOWER_CASE.get(name.toLowerCase());
-}
-
-/** Where a sound's file lies in the package, relative to the site. */
-export function soundFile(name: SoundName, extension = "webm"): string {
-  return `media/${name}.${extension}`;
-}
-
-/** Where part `index` (from 0) of a sound packaged in parts lies: "media/crabeason-01.webm" first. */
-export function soundPartFile(name: SoundName, index: number, extension = "webm"): string {
-  return `media/${name}-${String(index + 1).padStart(2, "0")}.${extension}`;
-}

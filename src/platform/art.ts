@@ -51,6 +51,11 @@ export interface FrameArt {
   originY: number;
   /** Image points by number (1, 2, ...), pixels from the frame's top-left corner. */
   points?: Record<string, [number, number]>;
+  /**
+   * Where the frame's outlined copy (the outline effect) sits on the sheet, the same size:
+   * baked by the generator for the sprites that wear the effect, so no page computes it.
+   */
+  outlined?: [number, number];
 }
 
 /** A tiled background's tile: repeated to fill the instance's box. */

@@ -3,6 +3,7 @@
 // (a mirrored portrait keeps an unmirrored plate) nor its visibility (a portrait blinks alone).
 import type { Instance } from "../platform/instance";
 import type { Runtime } from "../platform/runtime";
+import type { Sheet } from "../platform/sheet";
 
 export const PORTRAIT = "Sprite_Portrait";
 export const BACK_PLATE = "Sprite_Back";
@@ -29,3 +30,14 @@ export function releasePortrait(plate: Instance): void {
   plate.detach();
   portrait.destroy();
 }
+
+/** Every portrait gets its plate as it is made, and goes with it. The first screen shows none. */
+export const Events_Portraits: Sheet = {
+  name: "Events_Portraits",
+  created(rt, inst) {
+    if (inst.type.name === PORTRAIT) attachBackPlate(rt, inst);
+  },
+  destroying(_rt, inst) {
+    if (inst.type.name === BACK_PLATE) releasePortrait(inst);
+  },
+};

@@ -1,12 +1,11 @@
-// The shared sheet's own rules: the custom cursor, the portraits' back plates, the F9
-// screenshot, the full-screen flag kept to what the browser shows, what a screen reader is told
-// (readAloud.ts) and the keys that every screen knows. Every screen has them through Events_All
-// (eventsAll.ts), which also brings the crab list's handlers and the focus over the menus.
+// The shared sheet's own rules: the custom cursor, the F9 screenshot, the full-screen flag kept
+// to what the browser shows, what a screen reader is told (readAloud.ts) and the keys that every
+// screen knows. Every screen has them through Events_All (eventsAll.ts), which also brings the
+// portraits' back plates, the crab list's handlers and the focus over the menus.
 import { KEYED_TOUCH } from "../platform/runtime";
 import type { Sheet } from "../platform/sheet";
 import { followPointer, showCursor, startCursor } from "./cursor";
 import { keyTapsKeyDown, showKeyFocus } from "./keyTaps";
-import { attachBackPlate, BACK_PLATE, PORTRAIT, releasePortrait } from "./portrait";
 import { INTRO_READING, readAloudRules } from "./readAloud";
 
 const SCREENSHOT_KEY = "F9";
@@ -24,12 +23,6 @@ export const SHARED_RULES: Sheet = {
     showCursor(rt, true);
     // The focus hides until the next key.
     showKeyFocus(rt, false);
-  },
-  created(rt, inst) {
-    if (inst.type.name === PORTRAIT) attachBackPlate(rt, inst);
-  },
-  destroying(_rt, inst) {
-    if (inst.type.name === BACK_PLATE) releasePortrait(inst);
   },
   keyDown(rt, code) {
     if (code === SCREENSHOT_KEY) rt.app.requestSnapshot();

@@ -92,6 +92,7 @@ const FAILURES: [string, RegExp, (route: Route) => Promise<void>][] = [
   ["a sheet of a later screen", shippedPattern("images/select.png"), (route) => route.fulfill({ status: 404, body: "" })],
   ["the game's script", /\/assets\/index-[^/]+\.js$/, (route) => route.abort("internetdisconnected")],
   ["the later screens' script", /\/assets\/laterPart-[^/]+\.js$/, (route) => route.abort("internetdisconnected")],
+  ["the page's stylesheet", /\/assets\/index-[^/]+\.css$/, (route) => route.abort("internetdisconnected")],
 ];
 
 async function expectFailureMessage(page: Page, pageErrors: string[]): Promise<void> {

@@ -12,6 +12,7 @@ import type * as typesModule from "../../src/platform/types";
 import type * as assetsModule from "../../src/platform/browser/assets";
 import type * as rendererModule from "../../src/platform/browser/renderer";
 import type * as runsModule from "../../src/platform/browser/bakedRuns";
+import type * as particlesModule from "../../src/platform/browser/drawParticles";
 import type * as viewModule from "../../src/platform/browser/view";
 import type * as overlayModule from "../../src/platform/browser/overlay";
 import type * as storageModule from "../../src/platform/browser/storage";
@@ -35,6 +36,7 @@ interface RenderLib {
   assembleArt: typeof assetsModule.assembleArt;
   CanvasRenderer: typeof rendererModule.CanvasRenderer;
   Runs: typeof runsModule.Runs;
+  particles: typeof particlesModule;
   keepFitted: typeof viewModule.keepFitted;
   HtmlOverlay: typeof overlayModule.HtmlOverlay;
   LocalStorage: typeof storageModule.LocalStorage;
@@ -58,6 +60,7 @@ async function buildRenderPage(): Promise<StaticServer> {
       `export { assembleArt } from "${from("src/platform/browser/assets")}";`,
       `export { CanvasRenderer } from "${from("src/platform/browser/renderer")}";`,
       `export { Runs } from "${from("src/platform/browser/bakedRuns")}";`,
+      `export * as particles from "${from("src/platform/browser/drawParticles")}";`,
       `export { keepFitted } from "${from("src/platform/browser/view")}";`,
       `export { HtmlOverlay } from "${from("src/platform/browser/overlay")}";`,
       `export { LocalStorage } from "${from("src/platform/browser/storage")}";`,
@@ -100,7 +103,7 @@ function showScene(page: Page): Promise<void> {
   return page.evaluate(() => {
     const L = (window as unknown as { renderLib: RenderLib }).renderLib;
     const sheet = document.createElement("canvas");
-    sheet.width = 64;
+    sheet.width = 80;
     sheet.height = 16;
     const g = sheet.getContext("2d")!;
     const fills: [string, number, number, number, number][] = [
@@ -114,6 +117,12 @@ function showScene(page: Page): Promise<void> {
       ["#0000ff", 24, 4, 4, 4],
       ["#00ff00", 36, 4, 8, 8],
       ["#8000ff", 48, 0, 16, 16],
+      // The body's outlined copy, as the art generator bakes it: a 4-neighbour white ring.
+      ["#00ff00", 68, 4, 8, 8],
+      ["#ffffff", 68, 3, 8, 1],
+      ["#ffffff", 68, 12, 8, 1],
+      ["#ffffff", 67, 4, 1, 8],
+      ["#ffffff", 76, 4, 1, 8],
     ];
     for (const [colour, x, y, w, h] of fills) {
       g.fillStyle = colour;
@@ -127,7 +136,8 @@ function showScene(page: Page): Promise<void> {
     fg.fillRect(0, 0, 5, 7);
     fg.fillRect(6, 0, 5, 7);
 
-    const frame = (x: number) => ({ speed: 0, loop: false, frames: [{ x, y: 0, w: 16, h: 16, originX: 8, originY: 8 }] });
+    const frame = (x: number, outlined?: [number, number]) =>
+      ({ speed: 0, loop: false, frames: [{ x, y: 0, w: 16, h: 16, originX: 8, originY: 8, ...(outlined ? { outlined } : {}) }] });
     const art = L.assembleArt(
       [
         {
@@ -135,11 +145,11 @@ function showScene(page: Page): Promise<void> {
           picture: sheet,
           art: {
             image: "test.png",
-            width: 64,
+            width: 80,
             height: 16,
             objects: {
               Test_Sprite: { kind: "sprite", animations: { Default: frame(0) } },
-              Test_Body: { kind: "sprite", animations: { Default: frame(32) } },
+              Test_Body: { kind: "sprite", animations: { Default: frame(32, [64, 0]) } },
               Test_Mark: { kind: "sprite", animations: { Default: frame(48) } },
               Test_Tile: { kind: "tiled", x: 16, y: 0, w: 4, h: 4 },
               Test_Panel: { kind: "ninepatch", x: 20, y: 0, w: 12, h: 12, left: 4, right: 4, top: 4, bottom: 4 },
@@ -221,6 +231,7 @@ function showScene(page: Page): Promise<void> {
     rt.time = 1;
     const renderer = new L.CanvasRenderer(document.getElementById("game") as HTMLCanvasElement, art, L.backgroundTag);
     renderer.joinRuns(new L.Runs());
+    renderer.joinParticles(L.particles);
     renderer.draw(rt);
     Object.assign(window, { scene: { rt, renderer } });
   });
@@ -431,7 +442,9 @@ describe("the renderer", () => {
         const fresh = document.createElement("canvas");
         fresh.width = 640;
         fresh.height = 360;
-        new (renderer.constructor as typeof rendererModule.CanvasRenderer)(fresh, renderer.art, renderer.textBackground).draw(rt);
+        const afresh = new (renderer.constructor as typeof rendererModule.CanvasRenderer)(fresh, renderer.art, renderer.textBackground);
+        if (renderer.particles) afresh.joinParticles(renderer.particles);
+        afresh.draw(rt);
         const pixels = (c: HTMLCanvasElement) => c.getContext("2d")!.getImageData(0, 0, 640, 360).data;
         const [a, b] = [pixels(renderer.canvas), pixels(fresh)];
         let differing = 0;

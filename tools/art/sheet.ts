@@ -55,7 +55,7 @@ export const at = (pix: Pixmap, originX: number, originY: number, points?: Frame
 export const still = (...frames: FrameInput[]): AnimationInput => ({ speed: 0, loop: false, frames });
 
 type Entry =
-  | { kind: "sprite"; animations: Record<string, AnimationInput> }
+  | { kind: "sprite"; animations: Record<string, AnimationInput>; outlined: boolean }
   | { kind: "tiled"; pix: Pixmap }
   | { kind: "ninepatch"; pix: Pixmap; margins: Margins };
 
@@ -65,10 +65,11 @@ export class Sheet {
   private readonly entries = new Map<string, Entry>();
   constructor(readonly name: string) {}
 
-  sprite(type: string, animations: Record<string, AnimationInput>): this {
+  /** `outlined`: the sprite wears the outline effect in the game, so its outlined frames are baked too. */
+  sprite(type: string, animations: Record<string, AnimationInput>, opts: { outlined?: boolean } = {}): this {
     for (const [name, a] of Object.entries(animations))
       if (!a.frames.length) throw new Error(`${type} "${name}" has no frames`);
-    return this.add(type, { kind: "sprite", animations });
+    return this.add(type, { kind: "sprite", animations, outlined: opts.outlined ?? false });
   }
   tiled(type: string, pix: Pixmap): this {
     return this.add(type, { kind: "tiled", pix });
@@ -114,9 +115,11 @@ export class Sheet {
             ...(a.pingPong ? { pingPong: true } : {}),
             frames: a.frames.map((f): FrameArt => {
               const s = slotOf(f.pix);
+              const o = e.outlined ? slotOf(outlinedOf(f.pix)) : undefined;
               return {
                 x: s.x, y: s.y, w: f.pix.w, h: f.pix.h, originX: f.originX, originY: f.originY,
                 ...(f.points ? { points: f.points } : {}),
+                ...(o ? { outlined: [o.x, o.y] } : {}),
               };
             }),
           };
@@ -138,7 +141,9 @@ export class Sheet {
   private images(): Pixmap[] {
     const out: Pixmap[] = [];
     for (const e of this.entries.values()) {
-      if (e.kind === "sprite") for (const a of Object.values(e.animations)) out.push(...a.frames.map((f) => f.pix));
+      if (e.kind === "sprite")
+        for (const a of Object.values(e.animations))
+          for (const f of a.frames) out.push(f.pix, ...(e.outlined ? [outlinedOf(f.pix)] : []));
       else out.push(e.pix);
     }
     return out;
@@ -165,6 +170,27 @@ export class Sheet {
 async function packerModule(): Promise<typeof MaxRects> {
   const main = createRequire(import.meta.url).resolve("maxrects-packer");
   return import(pathToFileURL(main.replace(/\.js$/, ".mjs")).href) as Promise<typeof MaxRects>;
+}
+
+/** Alpha from which a pixel counts as opaque for the outline effect. */
+const OUTLINE_OPAQUE = 128;
+const outlines = new WeakMap<Pixmap, Pixmap>();
+
+/**
+ * The outline effect: a white 1-px ring (4-neighbour) on the frame's own see-through pixels
+ * next to its opaque ones, so it never spills past the frame. An opaque frame keeps its looks,
+ * and its outlined copy is the same picture, stored once.
+ */
+function outlinedOf(pix: Pixmap): Pixmap {
+  let out = outlines.get(pix);
+  if (out) return out;
+  const solid = (x: number, y: number) => pix.inside(x, y) && pix.alpha[y * pix.w + x]! >= OUTLINE_OPAQUE;
+  out = pix.clone();
+  for (let y = 0; y < pix.h; y++)
+    for (let x = 0; x < pix.w; x++)
+      if (!solid(x, y) && (solid(x - 1, y) || solid(x + 1, y) || solid(x, y - 1) || solid(x, y + 1))) out.set(x, y, "white");
+  outlines.set(pix, out);
+  return out;
 }
 
 const keys = new WeakMap<Pixmap, string>();

@@ -12,7 +12,8 @@ import { decibels, highPass, truePeakOf } from "./loudness";
 import { crabeason } from "./music/crabeason";
 import { cutPart, partsOf } from "./parts";
 import type { MusicParts } from "../../src/platform/browser/musicParts";
-import { SOUND_USES, soundFile, soundPartFile, type SoundName, type SoundUseName } from "../../src/content/sounds";
+import { SOUND_USES, type SoundUseName } from "../../src/content/sounds";
+import { soundFile, soundPartFile, type SoundName } from "../../src/content/soundFiles";
 import { RATE } from "./synth";
 import { wav } from "./wav";
 

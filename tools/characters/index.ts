@@ -17,7 +17,7 @@ export async function generate(): Promise<void> {
   await writePortraits();
 
   await new Sheet("select")
-    .sprite("Sprite_Mugshot", { Character: { speed: 0, loop: false, frames: range(PLAYABLE).map((c) => at(mugshot(c), 0, 0)) } })
+    .sprite("Sprite_Mugshot", { Character: { speed: 0, loop: false, frames: range(PLAYABLE).map((c) => at(mugshot(c), 0, 0)) } }, { outlined: true })
     .sprite("Sprite_SelectArt", { Default: still(at(selectDefault(), 0, 0)), ...byCharacter(PLAYABLE, (c) => still(at(selectArt(c), 0, 0))) })
     .write();
 

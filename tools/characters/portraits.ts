@@ -97,7 +97,7 @@ export async function writePortraits(): Promise<void> {
       sheet.sprite("Sprite_Back", {
         Player: { speed: 0, loop: false, frames: player.map((p) => at(p, 2, 2)) },
         Foe: { speed: 0, loop: false, frames: foe.map((p) => at(p, PLATE.w - 2, 2)) },
-      });
+      }, { outlined: true });
     }
     await sheet.write();
   }

@@ -1,11 +1,11 @@
 import { animationOf } from "../art";
 import type { Instance } from "../instance";
 import { tintColour } from "./colour";
-import { GRAYSCALE, OUTLINE } from "./looks";
+import { GRAYSCALE } from "./looks";
 import type { Painter } from "./painter";
 
 export function effectsOf(inst: Instance): number {
-  return (inst.effects.grayscale ? GRAYSCALE : 0) | (inst.effects.outline ? OUTLINE : 0);
+  return inst.effects.grayscale ? GRAYSCALE : 0;
 }
 
 export function drawSprite(p: Painter, inst: Instance, x: number, y: number, width: number, height: number): void {
@@ -23,7 +23,9 @@ export function drawSprite(p: Painter, inst: Instance, x: number, y: number, wid
     p.ctx.imageSmoothingEnabled = true;
     p.ctx.imageSmoothingQuality = "high";
   }
-  p.ctx.drawImage(picture, f.x, f.y, f.w, f.h, x, y, width, height);
+  // The outline effect is baked into the sheet beside the frames that wear it.
+  const [sx, sy] = (inst.effects.outline && f.outlined) || [f.x, f.y];
+  p.ctx.drawImage(picture, sx, sy, f.w, f.h, x, y, width, height);
   if (shrunk) p.ctx.imageSmoothingEnabled = false;
 }
 

@@ -1,5 +1,5 @@
 // The page while the game loads: the loading picture over a bar that fills as the first
-// screen's files arrive (public/startup-guard.js fills it, as it runs before any of them); then
+// screen's files arrive (public/startup-guard.js fills it, from every file that came before it too); then
 // the fitted game in its place, or, when the start fails, the page's failure message (which the
 // guard shows too, since it must work without this script).
 

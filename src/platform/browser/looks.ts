@@ -1,14 +1,11 @@
-// Every look of one picture the renderer has asked for: grey, outlined, both, and tinted copies
-// of each. Effects are baked the first time an instance switches them on; tints per colour.
+// Every look of one picture the renderer has asked for: grey, and tinted copies of each. The
+// grey is baked the first time an instance switches it on; tints per colour. (The outline
+// effect comes baked in the sheet itself.)
 import type { Picture } from "./assets";
-import { grayscaled, multiplied, outlined, type Rect } from "./bake";
+import { grayscaled, multiplied } from "./bake";
 import { WHITE } from "./colour";
 
 export const GRAYSCALE = 1;
-export const OUTLINE = 2;
-
-/** The outline effect's colour. */
-const OUTLINE_COLOUR = 0xffffff;
 
 /** Tinted copies kept per picture; a tint that keeps changing (a tween) must not pile up canvases. */
 const MAX_TINTS = 64;
@@ -17,14 +14,11 @@ export class Looks {
   private readonly effects: (Picture | undefined)[];
   private readonly tints = new Map<number, Picture>();
 
-  constructor(
-    base: Picture,
-    private readonly frames: () => readonly Rect[] = () => [],
-  ) {
+  constructor(base: Picture) {
     this.effects = [base];
   }
 
-  /** `effects` is a mask of GRAYSCALE and OUTLINE; `tint` 0xrrggbb (white = none). */
+  /** `effects` is 0 or GRAYSCALE; `tint` 0xrrggbb (white = none). */
   get(effects: number, tint: number): Picture {
     const plain = this.effects[effects] ?? this.bake(effects);
     if (tint === WHITE) return plain;
@@ -39,9 +33,7 @@ export class Looks {
   }
 
   private bake(effects: number): Picture {
-    const base = this.effects[0]!;
-    const grey = effects & GRAYSCALE ? (this.effects[GRAYSCALE] ??= grayscaled(base)) : base;
-    const look = effects & OUTLINE ? outlined(grey, this.frames(), OUTLINE_COLOUR) : grey;
+    const look = effects & GRAYSCALE ? grayscaled(this.effects[0]!) : this.effects[0]!;
     this.effects[effects] = look;
     return look;
   }

@@ -16,7 +16,7 @@ import { drawTiled } from "./drawTiled";
 import { drawNinePatch } from "./drawNinePatch";
 import { drawText } from "./drawText";
 import { drawPlainText } from "./drawPlainText";
-import { drawParticles, growByParticles } from "./drawParticles";
+import type * as ParticleDrawing from "./drawParticles";
 import { InstanceBitmaps, type Bitmap, type BitmapKind } from "./instanceBitmaps";
 import type { RunHost, Runs } from "./bakedRuns";
 
@@ -47,6 +47,8 @@ export class CanvasRenderer implements Renderer, RunHost {
   private readonly kinds: Partial<Record<Kind, DrawKind>> = { ...BOXED };
   /** Texts and panels put on the view in runs, once that code has come (it is not the first screen's). */
   private runs: Runs | undefined;
+  /** Bursts of particles, drawn once that code has come: only later screens have them. */
+  particles: typeof ParticleDrawing | undefined;
   /** Where the frame is drawn at view size: the page's canvas itself, or one of its own. */
   private main: CanvasRenderingContext2D;
   private readonly shown: CanvasRenderingContext2D;
@@ -181,7 +183,7 @@ export class CanvasRenderer implements Renderer, RunHost {
     if (kind === "particles") {
       this.setBlend(inst.blend === "source-atop" ? "source-atop" : "source-over");
       this.setTransform(1, 0, 0, 1, offX, offY);
-      return drawParticles(this, inst);
+      return this.particles?.drawParticles(this, inst);
     }
     const draw = this.kinds[kind];
     const w = inst.width;
@@ -315,6 +317,10 @@ export class CanvasRenderer implements Renderer, RunHost {
     this.runs = runs;
   }
 
+  joinParticles(particles: typeof ParticleDrawing): void {
+    this.particles = particles;
+  }
+
   /** Pictures of runs of texts and panels baked so far. */
   get runsBaked(): number {
     return this.runs?.bakes ?? 0;
@@ -330,7 +336,7 @@ export class CanvasRenderer implements Renderer, RunHost {
   looks(picture: LoadedSheet | LoadedFont): Looks | undefined {
     let looks = this.looksOf.get(picture);
     if (!looks && picture.picture) {
-      looks = new Looks(picture.picture, isSheet(picture) ? () => framesOf(picture) : undefined);
+      looks = new Looks(picture.picture);
       this.looksOf.set(picture, looks);
     }
     return looks;
@@ -363,7 +369,7 @@ function extentOf(p: CanvasRenderer, layer: Layer<Instance>, offX: number, offY:
   for (const inst of layer.instances) {
     if (!p.shows(inst) || inst.opacity <= 0 || inst.blend === "source-atop") continue;
     if (inst.type.kind === "particles") {
-      growByParticles(p.art, inst, offX, offY, extent);
+      p.particles?.growByParticles(p.art, inst, offX, offY, extent);
       continue;
     }
     const w = inst.width;
@@ -387,11 +393,3 @@ function extentOf(p: CanvasRenderer, layer: Layer<Instance>, offX: number, offY:
   return w > 0 && h > 0 ? { x, y, w, h } : null;
 }
 
-const isSheet = (picture: LoadedSheet | LoadedFont): picture is LoadedSheet => "objects" in picture.art;
-
-/** Every frame, tile and panel of a sheet: the outline effect keeps to these. */
-function framesOf(sheet: LoadedSheet): Rect[] {
-  return Object.values(sheet.art.objects).flatMap<Rect>((o) =>
-    o.kind === "sprite" ? Object.values(o.animations).flatMap((a) => a.frames) : [o],
-  );
-}

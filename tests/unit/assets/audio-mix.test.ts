@@ -13,7 +13,8 @@ import { dcOffset, decibels, highPass, loopStep, loudnessRange, momentaryMax, pe
 import { typingRates } from "../../../tools/audio/typing";
 import { joinParts } from "../../../tools/audio/parts";
 import { RATE } from "../../../tools/audio/synth";
-import { SOUND_USES, soundPartFile, type SoundName, type SoundUseName } from "../../../src/content/sounds";
+import { SOUND_USES, type SoundUseName } from "../../../src/content/sounds";
+import { soundPartFile, type SoundName } from "../../../src/content/soundFiles";
 import type { MusicParts } from "../../../src/platform/browser/musicParts";
 
 const MEDIA = "public/media";

@@ -2,7 +2,7 @@
 // animation a rule names exists with the frame count the rule expects.
 import { describe, expect, it } from "vitest";
 import { createDriver } from "../../../src/testing/driver";
-import { SOUND_NAMES, soundFile, soundPartFile, type SoundName } from "../../../src/content/sounds";
+import { SOUND_NAMES, soundFile, soundPartFile, type SoundName } from "../../../src/content/soundFiles";
 import { existsSync, readFileSync } from "node:fs";
 
 const rt = createDriver().runtime;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { findSound, MUSIC, SOUND_NAMES, SOUND_USES, soundFile } from "../../../src/content/sounds";
+import { MUSIC, SOUND_USES } from "../../../src/content/sounds";
+import { findSound, SOUND_NAMES, soundFile } from "../../../src/content/soundFiles";
 
 describe("sound catalogue", () => {
   it("packages 46 distinct lower-case sounds", () => {

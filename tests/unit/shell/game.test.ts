@@ -71,7 +71,7 @@ describe("the twelve screens", () => {
     if (shape.sheetName === null) return expect(sheets).toEqual([]);
     expect(def.sheet!.name).toBe(shape.sheetName);
     // The shared sheet (with the handlers, the keys' focus and the screen reader's rules it brings) comes before the screen's own rules.
-    expect(sheets.slice(0, 6).map((s) => s.name)).toEqual(["Events_CrabList", "Events_KeyFocus", "Events_SaveSync", "Events_StorageNotice", "Events_ReadAloud", "Events_All"]);
+    expect(sheets.slice(0, 7).map((s) => s.name)).toEqual(["Events_Portraits", "Events_CrabList", "Events_KeyFocus", "Events_SaveSync", "Events_StorageNotice", "Events_ReadAloud", "Events_All"]);
   });
 
   it("every screen's content is registered under its own name and includes the shared sheet", () => {
@@ -144,8 +144,9 @@ describe("the game in parts, as the browser starts it", () => {
     const { runtime: rt } = createGameInParts({ ports: ports(), seed: 1 });
     const whole = createGame({ ports: ports(), seed: 1 });
     const names = (r: Runtime) => r.screen.sheets.map((s) => s.name);
-    // The intro writes nothing and has no menu: the save's rules and the focus over a menu's controls come in with the screens after it.
-    expect(names(whole)).toEqual(["Events_CrabList", "Events_KeyFocus", "Events_SaveSync", "Events_StorageNotice", ...names(rt)]);
+    // The intro writes nothing, has no menu and shows no portrait: the save's rules, the focus over
+    // a menu's controls and the portraits' plates come in with the screens after it.
+    expect(names(whole)).toEqual(["Events_Portraits", "Events_CrabList", "Events_KeyFocus", "Events_SaveSync", "Events_StorageNotice", ...names(rt)]);
     // The crab list is first asked for by the screen the intro leads to.
     const d = createDriver({ crabList: { status: 200, body: "Crab,Hi,Bye\n" } });
     for (let frame = 0; d.screen === "Intro" && frame < 60 * 60; frame++) {
