@@ -1,8 +1,7 @@
 // The fighters on the sand: made with their avatars, walking and facing while a round runs,
 // kicking up dust, cheering or slumping after it, and drawn in depth order with the crabs.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import type { Runtime, Sheet } from "../shell/gameRuntime";
 import { Burst } from "../platform/particles";
 import { DUST } from "./presentationTypes";
 import { DEPTH_FAMILY } from "./beachTypes";
@@ -86,7 +85,7 @@ function seenFrames(rt: Runtime): Map<Instance, SeenFrame> {
 /** One puff per new frame of a walk, placed just behind its fighter. */
 function raiseDust(rt: Runtime): void {
   const seen = seenFrames(rt);
-  const roundOn = Boolean(rt.globals.bol_RoundOn);
+  const roundOn = rt.globals.bol_RoundOn;
   for (const fighter of fighters(rt)) {
     const last = seen.get(fighter);
     if (roundOn && last?.animation === fighter.animation && last.frame !== fighter.frame) puff(rt, fighter);

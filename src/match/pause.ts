@@ -3,8 +3,7 @@
 // pauses the same way. Every timer, tween and timed step stands where it was meanwhile.
 import type { Instance } from "../platform/instance";
 import type { InputEvent } from "../platform/ports";
-import type { Runtime } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import type { Runtime, Sheet } from "../shell/gameRuntime";
 import { CURSOR } from "../shell/cursor";
 
 const PAUSE_KEYS: ReadonlySet<string> = new Set(["KeyP", "Escape", "GamepadStart"]);

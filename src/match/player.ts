@@ -1,9 +1,8 @@
 // Player control: the walls around the sand, the touch stick (rule group "MatchControls") and
 // the crab signal that glows under a standing avatar the nearer the crab is.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime, TouchInfo } from "../shell/gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
-import type { TouchInfo } from "../platform/sheet";
 import { crabOf, playerMovement, playerOf } from "./bodies";
 
 const STICK_LAYER = "Touch";

@@ -20,13 +20,17 @@ export const VIEW_HEIGHT = 360;
 /** How far a finger may travel between start and end and still count as a tap. */
 const TAP_SLOP = 12;
 
-export interface RuntimeOptions {
+/** The global variables when the game names none: any name, any value. */
+export type AnyGlobals = Record<string, VarValue>;
+
+/** `G` is the game's own globals object: the runtime hands it on and never reads it. */
+export interface RuntimeOptions<G extends object = AnyGlobals> {
   ports: Ports;
   types: TypeRegistry;
-  screens: readonly ScreenDef<Runtime>[];
+  screens: readonly ScreenDef<Runtime<G>>[];
   art?: ArtCatalog;
   seed?: number;
-  globals?: Record<string, VarValue>;
+  globals?: G;
   /** Arrays that outlive screens, by name. */
   arrays?: Record<string, GridArray>;
   /** Fixed settings of this build (the crab list address, ...). */
@@ -35,10 +39,10 @@ export interface RuntimeOptions {
   laterScreens?: readonly string[];
 }
 
-export interface ScreenRun {
-  readonly def: ScreenDef<Runtime>;
+export interface ScreenRun<G extends object = AnyGlobals> {
+  readonly def: ScreenDef<Runtime<G>>;
   readonly layers: Layer<Instance>[];
-  readonly sheets: RuleSheet<Runtime>[];
+  readonly sheets: RuleSheet<Runtime<G>>[];
   readonly run: number;
   /** Screen-local state of the sheets; dropped with the screen. */
   readonly data: Record<string, unknown>;
@@ -53,11 +57,11 @@ interface Pointer {
   y: number;
 }
 
-export class Runtime {
+export class Runtime<G extends object = AnyGlobals> {
   readonly random: Random;
   /** Cosmetic draws (particles, shake) that must not shift the game's random sequence. */
   readonly cosmetic: Random;
-  readonly globals: Record<string, VarValue>;
+  readonly globals: G;
   readonly audio: AudioPort;
   readonly app: AppPort;
   readonly reader: ReaderPort;
@@ -71,7 +75,7 @@ export class Runtime {
   time = 0;
   timeScale = 1;
   frames = 0;
-  screen!: ScreenRun;
+  screen!: ScreenRun<G>;
 
   readonly touches = new Map<number, TouchInfo & { startX: number; startY: number }>();
   /** Where the pointer is in the view; the layout position depends on the camera of the moment. */
@@ -82,7 +86,7 @@ export class Runtime {
   private pauseListener: ((e: InputEvent) => void) | null = null;
 
   private readonly ports: Ports;
-  private readonly screens: Map<string, ScreenDef<Runtime>>;
+  private readonly screens: Map<string, ScreenDef<Runtime<G>>>;
   private instances: Instance[] = [];
   private readonly live: Instance[] = [];
   /** The solids' boxes of this frame, reused from frame to frame. */
@@ -105,7 +109,7 @@ export class Runtime {
   /** A screen asked for before its definition came. */
   private awaitedScreen: string | null = null;
 
-  constructor(opts: RuntimeOptions) {
+  constructor(opts: RuntimeOptions<G>) {
     this.ports = opts.ports;
     this.audio = opts.ports.audio;
     this.app = opts.ports.app;
@@ -114,7 +118,7 @@ export class Runtime {
     this.art = opts.art ?? new ArtCatalog();
     this.random = new Random(opts.seed ?? 1);
     this.cosmetic = new Random((opts.seed ?? 1) ^ 0x5eed);
-    this.globals = opts.globals ?? {};
+    this.globals = opts.globals ?? ({} as G);
     this.arrays = opts.arrays ?? {};
     this.settings = opts.settings ?? {};
     this.screens = new Map(opts.screens.map((s) => [s.name, s]));
@@ -138,7 +142,7 @@ export class Runtime {
   }
 
   /** Screens defined after the start (or defined anew); a change awaiting one of them goes ahead. */
-  addScreens(defs: readonly ScreenDef<Runtime>[]): void {
+  addScreens(defs: readonly ScreenDef<Runtime<G>>[]): void {
     for (const def of defs) {
       this.screens.set(def.name, def);
       this.laterScreens.delete(def.name);
@@ -150,7 +154,7 @@ export class Runtime {
     this.goTo(this.screen.def.name);
   }
 
-  screenDef(name: string): ScreenDef<Runtime> | undefined {
+  screenDef(name: string): ScreenDef<Runtime<G>> | undefined {
     return this.screens.get(name);
   }
 
@@ -535,7 +539,7 @@ export class Runtime {
     const sheets = this.screen.sheets;
     for (let i = 0; i < sheets.length; i++) {
       const sheet = sheets[i]!;
-      const h = (sheet as unknown as Record<string, ((rt: Runtime, a?: unknown) => void) | undefined>)[kind];
+      const h = (sheet as unknown as Record<string, ((rt: Runtime<G>, a?: unknown) => void) | undefined>)[kind];
       if (h) h.call(sheet, this, arg);
     }
   }

@@ -1,6 +1,6 @@
 // The ending screen: "Game Over" with the character's ending line after a lost match, or the
 // closing picture after a completed run, which a journey adds to the gallery. A tap leaves.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
@@ -42,7 +42,7 @@ const placed: PlacedDef[] = [
   ...boxed(ENDING_LAYER, "Text_Result", { x: 352, y: 0, width: 288, height: 32 }, "Thank you for playing!"),
 ];
 
-const player = (rt: Runtime) => Number(rt.globals.int_PlayerCharacter);
+const player = (rt: Runtime) => rt.globals.int_PlayerCharacter;
 const personalTexts = (rt: Runtime) => rt.arrays[PERSONAL.array]!;
 
 /** The whole cell, speaker included; a cell that holds no text shows nothing. */
@@ -83,7 +83,7 @@ export const EndingScreen: ScreenContent = {
       rt.first(ART)?.setFrame(player(rt));
       showEndingLine(rt);
       readPersonalIfEmpty(rt);
-      if (Number(rt.globals.int_Level) >= FINAL_LEVEL) showClosingPicture(rt);
+      if (rt.globals.int_Level >= FINAL_LEVEL) showClosingPicture(rt);
     },
     touchStart: noteTouchStart,
     touchEnd(rt, t) {

@@ -2,7 +2,7 @@
 // one opens it full size, where next and previous step through the whole gallery. It only
 // reads the save.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
@@ -36,7 +36,7 @@ const placed: PlacedDef[] = [
 
 const gallery = (rt: Runtime) => rt.arrays.Array_Gallery!;
 const entryAt = (rt: Runtime, index: number) => String(gallery(rt).get(index));
-const page = (rt: Runtime) => Number(rt.globals.int_GalleryPage);
+const page = (rt: Runtime) => rt.globals.int_GalleryPage;
 const viewerOpen = (rt: Runtime) => rt.layer("Picture")!.visible;
 /** The viewer is always the picture made last. */
 const viewer = (rt: Runtime) => rt.all(PICTURE).at(-1);
@@ -59,7 +59,7 @@ export function Call_CreateGallery(rt: Runtime): void {
   const entries = gallery(rt).width;
   if (entries === 0) return;
   rt.globals.int_GalleryMax = pages.lastOnPage(entries, page(rt));
-  for (let i = 0; i <= Number(rt.globals.int_GalleryMax); i++) {
+  for (let i = 0; i <= rt.globals.int_GalleryMax; i++) {
     const { x, y } = pages.thumbnailAt(i);
     const thumbnail = rt.create(PICTURE, "Hud", x, y);
     thumbnail.width = pages.THUMBNAIL.width;
@@ -71,7 +71,7 @@ export function Call_CreateGallery(rt: Runtime): void {
 function openViewer(rt: Runtime, thumbnail: Instance): void {
   rt.layer("Picture")!.visible = true;
   rt.globals.str_PictureString = String(thumbnail.vars.BelongsTo);
-  show(rt, rt.create(PICTURE, "Picture", 0, 0), String(rt.globals.str_PictureString));
+  show(rt, rt.create(PICTURE, "Picture", 0, 0), rt.globals.str_PictureString);
 }
 
 function closeViewer(rt: Runtime): void {

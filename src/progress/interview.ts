@@ -1,7 +1,7 @@
 // The interview that opens every leg of a run. In journey mode the character speaks its lines
 // for the level, and the picture view follows, where a new level won opens 29 more cells;
 // in casual mode a crab introduces itself and nothing is revealed. A tap skips to the end.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { wait } from "../platform/scheduler";
 import { defineType } from "../platform/types";
@@ -45,8 +45,8 @@ const placed: PlacedDef[] = [
   { type: "Text_Main", layer: "Text", ...inside(LINE_BOX), textStyle: INSET_PADDING, vars: { Id: 2 } },
 ];
 
-const player = (rt: Runtime) => Number(rt.globals.int_PlayerCharacter);
-const level = (rt: Runtime) => Number(rt.globals.int_Level);
+const player = (rt: Runtime) => rt.globals.int_PlayerCharacter;
+const level = (rt: Runtime) => rt.globals.int_Level;
 
 /** A won level above any this character had won before opens part of its picture, saved. */
 function reveal(rt: Runtime): void {
@@ -83,7 +83,7 @@ function linesArrived(rt: Runtime): void {
   rt.globals.int_MaxString = interviewLineCount(rt);
   rt.run(
     (function* () {
-      yield wait(Number(rt.globals.int_TextTime));
+      yield wait(rt.globals.int_TextTime);
       callText(rt);
     })(),
   );

@@ -1,6 +1,6 @@
 // The interview's ending sequence, started once: a wipe-out, then in journey mode the picture
 // view with its revealed cells opening, then on to the versus dialogue or the ending.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
 import { leaveInterview } from "../shell/navigation";
 import { callFadeIn, callFadeOut } from "../shell/wipe";

@@ -1,6 +1,6 @@
 // The reveal grid over a character's picture: 16 × 9 cells of 40 px, 1 = revealed, 0 = hidden.
 // The save keeps it, in the array text form, as the character's `PictureSet`.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { GridArray } from "../platform/gridArray";
 import { callUnlockCharacter } from "../shell/save";
 import { UnlockedField } from "../shell/progressTable";
@@ -61,13 +61,13 @@ export function revealAll(grid: GridArray): void {
 export function revealLevel(rt: Runtime, character: number, level: number): void {
   const grid = pictureGrid(rt);
   const g = rt.globals;
-  while (Number(g.int_Destroyer) < REVEAL_UNTIL && hiddenCount(grid) > 0) {
+  while (g.int_Destroyer < REVEAL_UNTIL && hiddenCount(grid) > 0) {
     g.int_Destroyer_X = Math.trunc(rt.random.real(0, grid.width));
     g.int_Destroyer_Y = Math.trunc(rt.random.real(0, grid.height));
-    const [x, y] = [Number(g.int_Destroyer_X), Number(g.int_Destroyer_Y)];
+    const [x, y] = [g.int_Destroyer_X, g.int_Destroyer_Y];
     if (isRevealed(grid, x, y)) continue;
     grid.set(x, y, 0, 1);
     callUnlockCharacter(rt, character, level, grid.toText());
-    g.int_Destroyer = Number(g.int_Destroyer) + 1;
+    g.int_Destroyer = g.int_Destroyer + 1;
   }
 }

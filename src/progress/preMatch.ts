@@ -1,7 +1,7 @@
 // The mode screen: casual or journey, a description of each, and the start of a run, which draws
 // the roster of four foes before it leads to the first interview.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
@@ -87,10 +87,10 @@ const modeOf = (modeText: Instance) => Number(modeText.text === JOURNEY_TEXT);
 
 /** Shows the current mode: its description, its frame dark and pulsing, its text lit; input opens 0.2 s later. */
 export function updateGameDesc(rt: Runtime): void {
-  const mode = Number(rt.globals.bol_UnlockPlayMode === true);
+  const mode = Number(rt.globals.bol_UnlockPlayMode);
   playSound(rt, "modeDescription");
   const description = rt.first(DESCRIPTION);
-  if (description) description.text = token(String(rt.globals.str_GameDesc), mode, "#");
+  if (description) description.text = token(rt.globals.str_GameDesc, mode, "#");
   for (const frame of rt.all(MODE_FRAME)) {
     frame.tint = WHITE;
     frame.opacity = 1;

@@ -2,7 +2,7 @@
 // three lines are typed (player, foe, player), then the portraits run off and the duel starts.
 // A tap skips straight to that exit.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { wait, type Steps } from "../platform/scheduler";
 import { CONTENT_FILES } from "../content/files";
@@ -63,7 +63,7 @@ interface Progress {
 }
 
 const progress = (rt: Runtime) => rt.screen.data.results as Progress;
-const textTime = (rt: Runtime) => Number(rt.globals.int_TextTime);
+const textTime = (rt: Runtime) => rt.globals.int_TextTime;
 const textOf = (rt: Runtime, side: Side) => rt.first(side.text);
 const boxOf = (rt: Runtime, side: Side) => rt.first(side.box);
 const labelOf = (rt: Runtime, side: Side) => rt.all("Text_Label").find((l) => l.num("Id") === side.label);
@@ -94,11 +94,11 @@ function* portraitsIn(rt: Runtime): Steps {
   const player = dropPortrait(rt, PLAYER_X, String(rt.globals.int_PlayerCharacter));
   // The plate's three frames, by a draw of 1 to 3.
   backOf(player)?.setFrame(rt.random.int(1, PLATE_FRAMES) - 1);
-  labelOf(rt, PLAYER)!.text = nameLabel(rt, Number(rt.globals.int_PlayerCharacter));
-  labelOf(rt, FOE)!.text = nameLabel(rt, Number(rt.globals.int_FoeCharacter), true);
+  labelOf(rt, PLAYER)!.text = nameLabel(rt, rt.globals.int_PlayerCharacter);
+  labelOf(rt, FOE)!.text = nameLabel(rt, rt.globals.int_FoeCharacter, true);
   yield wait(FOE_DELAY);
   if (progress(rt).exitStarted) return;
-  const foe = dropPortrait(rt, FOE_X, characterArt(rt, Number(rt.globals.int_FoeCharacter), true));
+  const foe = dropPortrait(rt, FOE_X, characterArt(rt, rt.globals.int_FoeCharacter, true));
   playSound(rt, "foeIn");
   foe.vars.Index = true;
   foe.mirrored = true;
@@ -174,7 +174,7 @@ function versusArrived(rt: Runtime): void {
   const p = progress(rt);
   if (p.versusIn) return;
   p.versusIn = true;
-  const foe = foeAt(rt, Number(rt.globals.int_Level));
+  const foe = foeAt(rt, rt.globals.int_Level);
   if (foe !== undefined) rt.globals.int_FoeCharacter = foe;
   portraitsWhenReady(rt);
   rt.run(

@@ -1,7 +1,7 @@
 // The roster of a run: the four foes met one per level, drawn once when the run starts and kept
 // through every retry until the character selector empties it.
 import { GridArray } from "../platform/gridArray";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { isUnlocked } from "../shell/save";
 import { STARTER_CHARACTERS } from "../shell/progressTable";
 
@@ -58,7 +58,7 @@ export function drawRoster(rt: Runtime): void {
   const roster = foes(rt);
   emptyRoster(rt);
   const journey = rt.globals.bol_UnlockPlayMode === true;
-  const player = Number(rt.globals.int_PlayerCharacter);
+  const player = rt.globals.int_PlayerCharacter;
   const pool = journey ? null : casualPool(rt);
   while (roster.width < ROSTER_SIZE) {
     const candidate = Math.floor(rt.random.real(0, DRAWN_FROM));

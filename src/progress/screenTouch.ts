@@ -1,7 +1,6 @@
 // A release counts as a tap on a screen only if its touch began there: a finger still held from
 // the screen before (the duel's stick, say) must not skip the next screen when it lifts.
-import type { Runtime } from "../platform/runtime";
-import type { TouchInfo } from "../platform/sheet";
+import type { Runtime, TouchInfo } from "../shell/gameRuntime";
 
 const touchesHere = (rt: Runtime): Set<number> => (rt.screen.data.touchesHere ??= new Set<number>()) as Set<number>;
 

@@ -1,7 +1,7 @@
 // The hub: the unlocked characters as mugshots, the chosen one's art and texts, "Start!", the
 // menu to the other screens and the toggles for sound and full screen.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import type { GridArray } from "../platform/gridArray";
 import { wait, type Steps } from "../platform/scheduler";
@@ -151,10 +151,10 @@ function showCharacterTexts(rt: Runtime, character: number): void {
   };
   set(PROFILE_TEXT, dialogueText(personal(rt, character, PROFILE_COLUMN)));
   set(BODY_TEXT, `Body:${personal(rt, character, BODY_COLUMN)}`);
-  set(NAME_TEXT, token(String(rt.globals.str_Names), character, "#"));
+  set(NAME_TEXT, token(rt.globals.str_Names, character, "#"));
 }
 
-const chosenCharacter = (rt: Runtime) => Number(rt.globals.int_PlayerCharacter);
+const chosenCharacter = (rt: Runtime) => rt.globals.int_PlayerCharacter;
 
 function selectCharacter(rt: Runtime, mugshot: Instance): void {
   callPictureGrey(rt);

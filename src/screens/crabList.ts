@@ -1,6 +1,6 @@
 // The crab list screen: every crab entry in a scrolling table, whether the list came online,
 // and a way to fetch it again.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { wait } from "../platform/scheduler";
 import { defineType } from "../platform/types";

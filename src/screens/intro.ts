@@ -1,9 +1,8 @@
 // The first screen: a title picture, a tutorial on controls and crab colours, and the credits,
 // each left by a tap; the tap on the credits leads to the character selector.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime, Sheet, TouchInfo } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
-import type { Sheet, TouchInfo } from "../platform/sheet";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";

@@ -1,7 +1,7 @@
 // The prank screen after a won match: the beaten foe stands there, three pranks are for sale
 // in crabs, and "Continue" goes on to the interview.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { wait } from "../platform/scheduler";
 import { defineType } from "../platform/types";
@@ -96,7 +96,7 @@ function tap(rt: Runtime, inst: Instance): void {
   if (inst.type.name !== BUTTON || !rt.layer("HUD")!.visible || isInputLocked(rt)) return;
   const id = inst.num("Id");
   if (id > 0) {
-    const affordable = Number(rt.globals.int_CrabCurrency) - priceOf(id) >= 0;
+    const affordable = rt.globals.int_CrabCurrency - priceOf(id) >= 0;
     rt.run(affordable ? prank(rt, id) : tooPoor(rt));
   } else if (id < 0) {
     guardedTap(rt, () => leavePrank(rt));

@@ -1,7 +1,7 @@
 // The three priced pranks: paid in crabs, each shakes the camera, changes the foe's face and
 // line for a second and leaves a fading mark on the body. Too few crabs turns the labels red.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
@@ -43,7 +43,7 @@ export const priceOf = (id: number) => id - 1;
 /** Line 0 while the screen waits for a choice, line 1 for a second after each prank. */
 export function showFoeLine(rt: Runtime, line: 0 | 1): void {
   rt.screen.data.prankLine = line;
-  const cell = rt.arrays[CONTENT_FILES.personal.array]!.get(Number(rt.globals.int_FoeCharacter), PRANK_LINES);
+  const cell = rt.arrays[CONTENT_FILES.personal.array]!.get(rt.globals.int_FoeCharacter, PRANK_LINES);
   const label = rt.all("Text_Label").find((t) => t.num("Id") === LINE_ID);
   if (label) label.text = token(typeof cell === "string" ? cell : "", line, "#");
 }

@@ -2,7 +2,7 @@
 // starts afresh; the save can be taken along in a file and brought back from one; "Go Back"
 // leaves the save untouched.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PickedFile } from "../platform/ports";
 import type { PlacedDef } from "../platform/screen";
 import { defineType } from "../platform/types";

@@ -1,7 +1,6 @@
 // The crab list's fetch outcome, handled on every screen: the online list when it is usable,
 // otherwise the packaged stand-by list, and the flag that says which one came.
-import type { Runtime } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import type { Runtime, Sheet } from "./gameRuntime";
 import { parseCrabList } from "../content/crabList";
 import { CONTENT_FILES } from "../content/files";
 import { readContentFile } from "../content/loading";

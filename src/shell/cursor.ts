@@ -1,6 +1,6 @@
 // The game draws its own pointer: the system one is hidden on every screen, and a device with a
 // mouse gets a `Cursors` sprite on the "Mouse" layer whose top-left corner is the hot spot.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 
 export const CURSOR = "Cursors";
 const CURSOR_LAYER = "Mouse";

@@ -1,7 +1,7 @@
 // The sheet every screen's own sheet includes first: the shared rules, with the crab list's
 // fetch outcome, other tabs' saves and the storage notice handled ahead of them, and every
 // screen's reading for a screen reader.
-import type { Sheet } from "../platform/sheet";
+import type { Sheet } from "./gameRuntime";
 import { Events_CrabList } from "./crabListHandlers";
 import { readAloudRules } from "./readAloud";
 import { Events_SaveSync } from "./saveSync";

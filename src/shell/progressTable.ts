@@ -1,6 +1,6 @@
 // The shape of `Array_Unlocked`, which the save's readers, writers and merge share, and the two
 // progress tables that outlive every screen.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import type { GridArray } from "../platform/gridArray";
 
 /** Characters 0-9 by x, the three fields by y; the boss has no row. */

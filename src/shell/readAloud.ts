@@ -2,8 +2,7 @@
 // texts the player must read, as they stand complete (a typed line once fully typed). A text is
 // said again only after it changed or was emptied; frames where nothing changed say nothing.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import type { Runtime, Sheet } from "./gameRuntime";
 import { backgroundTag } from "../content/text";
 import type { PlayedScreenName } from "./screens";
 

@@ -3,7 +3,7 @@
 // as events; each reaction stands alone, whichever answer comes first. Nothing stored is written
 // over at load: a new save is made only where storage holds no table at all, and a key the
 // device would not read is unknown, not missing.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import type { StorageAnswer } from "../platform/ports";
 import { wait, type Steps } from "../platform/scheduler";
 import { STARTER_CHARACTERS } from "./progressTable";

@@ -1,6 +1,6 @@
 // What a screen's own module brings: its placed objects, its rule sheet and its object types.
 import type { PlacedDef } from "../platform/screen";
-import type { Sheet } from "../platform/sheet";
+import type { Sheet } from "./gameRuntime";
 import type { ObjectType } from "../platform/types";
 
 export interface ScreenContent {

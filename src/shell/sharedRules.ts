@@ -2,7 +2,7 @@
 // screenshot, the full-screen flag kept to what the browser shows, and what a screen reader is
 // told (readAloud.ts). Every screen has them through Events_All (eventsAll.ts), which also brings the
 // crab list's handlers.
-import type { Sheet } from "../platform/sheet";
+import type { Sheet } from "./gameRuntime";
 import { followPointer, startCursor } from "./cursor";
 import { attachBackPlate, BACK_PLATE, PORTRAIT, releasePortrait } from "./portrait";
 import { INTRO_READING, readAloudRules } from "./readAloud";

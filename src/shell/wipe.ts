@@ -1,6 +1,6 @@
 // The wipe that covers every change of screen: a strip slides in from the left before the cut
 // and out to the right after it.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import { VIEW_WIDTH } from "../platform/runtime";
 import { wait, type Steps } from "../platform/scheduler";
 import { screenShape, type PlayedScreenName } from "./screens";
@@ -10,7 +10,7 @@ export const WIPE_STRIP = "TiledBackground";
 const WIPE_CURVE = 4;
 
 /** How long a wipe's slide takes, in seconds. */
-export const fadeTime = (rt: Runtime) => Number(rt.globals.int_FadeTime);
+export const fadeTime = (rt: Runtime) => rt.globals.int_FadeTime;
 
 /** Starts a wipe-out on the layer at `lastIndex`; returns at once, the slide takes `int_FadeTime`. */
 export function callFadeOut(rt: Runtime, lastIndex: number): void {

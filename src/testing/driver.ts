@@ -12,7 +12,8 @@ import { FakeReads, type WebAnswer } from "../platform/fakes/reads";
 import { FakeApp } from "../platform/fakes/app";
 import { FakeInput } from "../platform/fakes/input";
 import { FakeReader } from "../platform/fakes/reader";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
+import type { Globals } from "../shell/globals";
 import { view, type InstanceView } from "../platform/instanceView";
 
 export type { InstanceView } from "../platform/instanceView";
@@ -29,7 +30,7 @@ export interface DriverOptions {
   mobile?: boolean;
   fullscreenAllowed?: boolean;
   screen?: string;
-  globals?: Record<string, number | boolean | string>;
+  globals?: Partial<Globals>;
 }
 
 
@@ -46,7 +47,7 @@ export interface Driver {
   advance(seconds: number): void;
   readonly screen: string;
   readonly time: number;
-  readonly globals: Record<string, number | boolean | string>;
+  readonly globals: Globals;
   array(name: string): ArrayView;
   readonly storage: Record<string, string>;
   instances(type: string): InstanceView[];
@@ -175,7 +176,7 @@ export function createDriver(options: DriverOptions = {}): Driver {
       return game.time;
     },
     get globals() {
-      return game.globals as Record<string, number | boolean | string>;
+      return game.globals;
     },
     array(name) {
       const a = game.arrays[name];

@@ -1,6 +1,6 @@
 // The sign that falls into view at the end of a match, hung on a rope from above, with the
 // chosen crab entry's name and outro line on two panels in front of it.
-import type { Runtime } from "../../platform/runtime";
+import type { Runtime } from "../../shell/gameRuntime";
 import { VIEW_HEIGHT } from "../../platform/runtime";
 import { wait, type Steps } from "../../platform/scheduler";
 import { playSound } from "../../shell/sound";
@@ -54,7 +54,7 @@ function showPanels(rt: Runtime, visible: boolean): void {
 /** The entry the last interview chose; an empty or short list gives empty text. */
 function crabField(rt: Runtime, column: number): string {
   const crabs = rt.arrays.Array_Crabs;
-  const row = Number(rt.globals.int_PlayerCrab);
+  const row = rt.globals.int_PlayerCrab;
   if (!crabs || row < 0 || row >= crabs.width || column >= crabs.height) return "";
   return String(crabs.get(row, column));
 }

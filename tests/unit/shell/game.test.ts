@@ -11,7 +11,7 @@ import { Events_All } from "../../../src/shell/eventsAll";
 import { flattenSheet } from "../../../src/platform/ruleSheet";
 import { createGame } from "../../../src/assembly/game";
 import { createGameInParts } from "../../../src/assembly/inParts";
-import type { Runtime } from "../../../src/platform/runtime";
+import type { Runtime } from "../../../src/shell/gameRuntime";
 import { FakeAudio } from "../../../src/platform/fakes/audio";
 import { FakeStorage } from "../../../src/platform/fakes/storage";
 import { FakeReads } from "../../../src/platform/fakes/reads";
@@ -54,9 +54,10 @@ describe("start-up", () => {
 
   it("the reset puts back every global in place, leaving the object the same", () => {
     const d = createDriver();
-    const globals = d.globals;
+    // Every name, whatever its type: the reset must put each back.
+    const globals: Record<string, number | boolean | string> = d.globals;
     for (const k of Object.keys(globals)) globals[k] = typeof globals[k] === "number" ? 99 : typeof globals[k] === "boolean" ? !globals[k] : "x";
-    resetGlobals(globals);
+    resetGlobals(d.globals);
     expect(d.globals).toBe(globals);
     expect(globals).toEqual(initialGlobals());
   });

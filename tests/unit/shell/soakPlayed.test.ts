@@ -103,7 +103,7 @@ describe("each kind of leak, planted, shows in the comparison", () => {
     ["a timed step that never resumes", (d, visit) => { for (let i = 0; i < visit; i++) d.runtime.run((function* () { yield wait(1e6); })()); }, (b, a) => expect(a.timedSteps).toBeGreaterThan(b.timedSteps)],
     ["a touch that never ends", (d, visit) => d.touchStart(600, 10, 100 + visit), (b, a) => expect(a.touches).toBeGreaterThan(b.touches)],
     ["a key that is never let go", (d, visit) => d.keyDown(`Key${String.fromCharCode(65 + visit)}`), (b, a) => expect(a.keys).toBeGreaterThan(b.keys)],
-    ["a global per visit", (d, visit) => (d.globals[`leak${visit}`] = visit), (b, a) => expect(a.globals).not.toEqual(b.globals)],
+    ["a global per visit", (d, visit) => ((d.globals as Record<string, unknown>)[`leak${visit}`] = visit), (b, a) => expect(a.globals).not.toEqual(b.globals)],
     ["an array that grows", (d) => d.runtime.arrays.Array_Picture!.push(0), (b, a) => expect(a.arrays).not.toEqual(b.arrays)],
     ["screen data that grows", (d, visit) => { for (let i = 0; i < visit; i++) d.runtime.screen.data[`leak${i}`] = i; }, (b, a) => expect(a.screenData).not.toEqual(b.screenData)],
     ["run-wide data per visit", (d, visit) => (d.runtime.session[`leak${visit}`] = visit), (b, a) => expect(a.session).not.toEqual(b.session)],
