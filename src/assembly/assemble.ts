@@ -4,11 +4,10 @@
 import { Runtime as PlatformRuntime } from "../platform/runtime";
 import { TypeRegistry, type ObjectType } from "../platform/types";
 import type { ArtCatalog } from "../platform/catalog";
-import type { GridArray } from "../platform/gridArray";
 import type { Ports } from "../platform/ports";
 import type { PlacedDef, ScreenDef } from "../platform/screen";
 import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabListAddress";
-import type { Runtime } from "../shell/gameRuntime";
+import type { GameArrays, Runtime } from "../shell/gameRuntime";
 import { initialGlobals, type Globals } from "../shell/globals";
 import type { ScreenContent } from "../shell/screenContent";
 import { SCREEN_SHAPES, type PlayedScreenName, type ScreenShape } from "../shell/screens";
@@ -30,7 +29,7 @@ export type ContentByScreen = Partial<Record<PlayedScreenName, ScreenContent>>;
 /** Screens with their object types, and arrays that outlive screens, by name. */
 export interface GamePart {
   screens: ContentByScreen;
-  arrays: Record<string, GridArray>;
+  arrays: Partial<GameArrays>;
 }
 
 export interface AssembledGame {
@@ -76,7 +75,8 @@ export function assembleGame(o: GameOptions, part: GamePart, later: readonly str
     art: o.art,
     seed: o.seed,
     globals: { ...initialGlobals(), ...o.globals },
-    arrays: { ...part.arrays },
+    // The first part may come without them: only the screens of a later part read them.
+    arrays: { ...part.arrays } as GameArrays,
     settings: { crabListAddress: o.crabListAddress ?? DEFAULT_CRAB_LIST_ADDRESS, version: o.version ?? "" },
   });
   const first = o.firstScreen ?? "Intro";

@@ -13,10 +13,10 @@ export function readContentFile(rt: Runtime, file: ContentFile): void {
 
 /** Asks for the file only while its array lacks row `row`: nothing has filled it on this run yet. */
 export function readContentFileUnlessHeld(rt: Runtime, file: ContentFile, row: number): void {
-  if (rt.arrays[file.array]!.height <= row) readContentFile(rt, file);
+  if (rt.arrays[file.array].height <= row) readContentFile(rt, file);
 }
 
 /** Loads this screen's arrival of the file into its array; whether it did (a broken text is refused). */
 export function loadContentArrival(rt: Runtime, file: ContentFile, r: ReadResult & { mine: boolean }): boolean {
-  return r.mine && r.ok && r.tag === file.tag && rt.arrays[file.array]!.load(r.text);
+  return r.mine && r.ok && r.tag === file.tag && rt.arrays[file.array].load(r.text);
 }

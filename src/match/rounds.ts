@@ -145,7 +145,7 @@ function* countRound(rt: Runtime, o: RoundOutcome): Steps {
 
 /** The first '#' entry of a character's round line; nothing while the texts have not arrived. */
 function roundLine(rt: Runtime, character: "int_PlayerCharacter" | "int_FoeCharacter", column: number): string {
-  const cell = rt.arrays.Array_Personal?.get(rt.globals[character], column);
+  const cell = rt.arrays.Array_Personal.get(rt.globals[character], column);
   return typeof cell === "string" ? token(cell, 0, "#") : "";
 }
 

@@ -23,26 +23,32 @@ const TAP_SLOP = 12;
 /** The global variables when the game names none: any name, any value. */
 export type AnyGlobals = Record<string, VarValue>;
 
-/** `G` is the game's own globals object: the runtime hands it on and never reads it. */
-export interface RuntimeOptions<G extends object = AnyGlobals> {
+/** Arrays that outlive screens when the game names none. */
+export type AnyArrays = Record<string, GridArray>;
+
+/**
+ * `G` is the game's own globals object and `A` its arrays by name: the runtime hands them on
+ * and never reads them.
+ */
+export interface RuntimeOptions<G extends object = AnyGlobals, A extends object = AnyArrays> {
   ports: Ports;
   types: TypeRegistry;
-  screens: readonly ScreenDef<Runtime<G>>[];
+  screens: readonly ScreenDef<Runtime<G, A>>[];
   art?: ArtCatalog;
   seed?: number;
   globals?: G;
   /** Arrays that outlive screens, by name. */
-  arrays?: Record<string, GridArray>;
+  arrays?: A;
   /** Fixed settings of this build (the crab list address, ...). */
   settings?: Record<string, string>;
   /** Screens whose definitions come later (addScreens): a change to one waits until it is there. */
   laterScreens?: readonly string[];
 }
 
-export interface ScreenRun<G extends object = AnyGlobals> {
-  readonly def: ScreenDef<Runtime<G>>;
+export interface ScreenRun<G extends object = AnyGlobals, A extends object = AnyArrays> {
+  readonly def: ScreenDef<Runtime<G, A>>;
   readonly layers: Layer<Instance>[];
-  readonly sheets: RuleSheet<Runtime<G>>[];
+  readonly sheets: RuleSheet<Runtime<G, A>>[];
   readonly run: number;
   /** Screen-local state of the sheets; dropped with the screen. */
   readonly data: Record<string, unknown>;
@@ -57,7 +63,7 @@ interface Pointer {
   y: number;
 }
 
-export class Runtime<G extends object = AnyGlobals> {
+export class Runtime<G extends object = AnyGlobals, A extends object = AnyArrays> {
   readonly random: Random;
   /** Cosmetic draws (particles, shake) that must not shift the game's random sequence. */
   readonly cosmetic: Random;
@@ -67,7 +73,7 @@ export class Runtime<G extends object = AnyGlobals> {
   readonly reader: ReaderPort;
   readonly art: ArtCatalog;
   readonly types: TypeRegistry;
-  readonly arrays: Record<string, GridArray>;
+  readonly arrays: A;
   readonly settings: Readonly<Record<string, string>>;
   /** State of the sheets that lasts the whole run of the game, past every change of screen. */
   readonly session: Record<string, unknown> = {};
@@ -75,7 +81,7 @@ export class Runtime<G extends object = AnyGlobals> {
   time = 0;
   timeScale = 1;
   frames = 0;
-  screen!: ScreenRun<G>;
+  screen!: ScreenRun<G, A>;
 
   readonly touches = new Map<number, TouchInfo & { startX: number; startY: number }>();
   /** Where the pointer is in the view; the layout position depends on the camera of the moment. */
@@ -86,7 +92,7 @@ export class Runtime<G extends object = AnyGlobals> {
   private pauseListener: ((e: InputEvent) => void) | null = null;
 
   private readonly ports: Ports;
-  private readonly screens: Map<string, ScreenDef<Runtime<G>>>;
+  private readonly screens: Map<string, ScreenDef<Runtime<G, A>>>;
   private instances: Instance[] = [];
   private readonly live: Instance[] = [];
   /** The solids' boxes of this frame, reused from frame to frame. */
@@ -109,7 +115,7 @@ export class Runtime<G extends object = AnyGlobals> {
   /** A screen asked for before its definition came. */
   private awaitedScreen: string | null = null;
 
-  constructor(opts: RuntimeOptions<G>) {
+  constructor(opts: RuntimeOptions<G, A>) {
     this.ports = opts.ports;
     this.audio = opts.ports.audio;
     this.app = opts.ports.app;
@@ -119,7 +125,7 @@ export class Runtime<G extends object = AnyGlobals> {
     this.random = new Random(opts.seed ?? 1);
     this.cosmetic = new Random((opts.seed ?? 1) ^ 0x5eed);
     this.globals = opts.globals ?? ({} as G);
-    this.arrays = opts.arrays ?? {};
+    this.arrays = opts.arrays ?? ({} as A);
     this.settings = opts.settings ?? {};
     this.screens = new Map(opts.screens.map((s) => [s.name, s]));
     this.laterScreens = new Set(opts.laterScreens);
@@ -142,7 +148,7 @@ export class Runtime<G extends object = AnyGlobals> {
   }
 
   /** Screens defined after the start (or defined anew); a change awaiting one of them goes ahead. */
-  addScreens(defs: readonly ScreenDef<Runtime<G>>[]): void {
+  addScreens(defs: readonly ScreenDef<Runtime<G, A>>[]): void {
     for (const def of defs) {
       this.screens.set(def.name, def);
       this.laterScreens.delete(def.name);
@@ -154,7 +160,7 @@ export class Runtime<G extends object = AnyGlobals> {
     this.goTo(this.screen.def.name);
   }
 
-  screenDef(name: string): ScreenDef<Runtime<G>> | undefined {
+  screenDef(name: string): ScreenDef<Runtime<G, A>> | undefined {
     return this.screens.get(name);
   }
 
@@ -539,7 +545,7 @@ export class Runtime<G extends object = AnyGlobals> {
     const sheets = this.screen.sheets;
     for (let i = 0; i < sheets.length; i++) {
       const sheet = sheets[i]!;
-      const h = (sheet as unknown as Record<string, ((rt: Runtime<G>, a?: unknown) => void) | undefined>)[kind];
+      const h = (sheet as unknown as Record<string, ((rt: Runtime<G, A>, a?: unknown) => void) | undefined>)[kind];
       if (h) h.call(sheet, this, arg);
     }
   }

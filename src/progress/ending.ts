@@ -43,7 +43,7 @@ const placed: PlacedDef[] = [
 ];
 
 const player = (rt: Runtime) => rt.globals.int_PlayerCharacter;
-const personalTexts = (rt: Runtime) => rt.arrays[PERSONAL.array]!;
+const personalTexts = (rt: Runtime) => rt.arrays[PERSONAL.array];
 
 /** The whole cell, speaker included; a cell that holds no text shows nothing. */
 function showEndingLine(rt: Runtime): void {

@@ -34,7 +34,7 @@ const placed: PlacedDef[] = [
   button(Icon.next, 536),
 ];
 
-const gallery = (rt: Runtime) => rt.arrays.Array_Gallery!;
+const gallery = (rt: Runtime) => rt.arrays.Array_Gallery;
 const entryAt = (rt: Runtime, index: number) => String(gallery(rt).get(index));
 const page = (rt: Runtime) => rt.globals.int_GalleryPage;
 const viewerOpen = (rt: Runtime) => rt.layer("Picture")!.visible;

@@ -60,7 +60,7 @@ function reveal(rt: Runtime): void {
 function start(rt: Runtime): void {
   const g = rt.globals;
   g.bol_InterviewFirstPart = false;
-  g.int_PlayerCrab = rt.random.int(0, rt.arrays.Array_Crabs!.width - 1);
+  g.int_PlayerCrab = rt.random.int(0, rt.arrays.Array_Crabs.width - 1);
   loadPictureSet(pictureGrid(rt), savedPicture(rt, player(rt)).pictureSet);
   for (const type of [CHIBBI, PICTURE]) rt.first(type)?.setAnimation(String(player(rt)));
   callCreateHide(rt);
@@ -99,7 +99,7 @@ export const InterviewScreen: ScreenContent = {
     start,
     read(rt, r) {
       if (r.tag !== INTERVIEW.tag || !r.mine) return;
-      if (r.ok) rt.arrays[INTERVIEW.array]!.load(r.text);
+      if (r.ok) rt.arrays[INTERVIEW.array].load(r.text);
       linesArrived(rt);
     },
     touchEnd(rt) {

@@ -19,14 +19,14 @@ const asText = (cell: number | string) => (typeof cell === "string" ? cell : "")
 
 /** The '#'-joined lines of the player character at the current level; "" when there are none. */
 export function interviewCell(rt: Runtime): string {
-  const lines = rt.arrays[CONTENT_FILES.interview.array]!;
+  const lines = rt.arrays[CONTENT_FILES.interview.array];
   return asText(lines.get(rt.globals.int_PlayerCharacter, rt.globals.int_Level, 0));
 }
 
 export const interviewLineCount = (rt: Runtime) => tokenCount(interviewCell(rt), "#");
 
 function crabField(rt: Runtime, field: number): string {
-  const crabs = rt.arrays.Array_Crabs!;
+  const crabs = rt.arrays.Array_Crabs;
   if (crabs.width === 0) return "";
   return String(crabs.get(rt.globals.int_PlayerCrab, field));
 }

@@ -16,11 +16,7 @@ export function createPictureArray(): GridArray {
   return new GridArray(PICTURE_COLUMNS, PICTURE_ROWS, 1);
 }
 
-export function pictureGrid(rt: Runtime): GridArray {
-  const grid = rt.arrays.Array_Picture;
-  if (!grid) throw new Error("the game has no Array_Picture");
-  return grid;
-}
+export const pictureGrid = (rt: Runtime): GridArray => rt.arrays.Array_Picture;
 
 export const isRevealed = (grid: GridArray, x: number, y: number): boolean => grid.get(x, y) === 1;
 
@@ -32,7 +28,7 @@ export function hiddenCount(grid: GridArray): number {
 
 /** A character's stored `MaxLevel` and `PictureSet`, whatever the save holds. */
 export function savedPicture(rt: Runtime, character: number): { maxLevel: number; pictureSet: string } {
-  const table = rt.arrays.Array_Unlocked!;
+  const table = rt.arrays.Array_Unlocked;
   const level = Number(table.get(character, UnlockedField.MaxLevel));
   const set = table.get(character, UnlockedField.PictureSet);
   return { maxLevel: Number.isFinite(level) ? level : 0, pictureSet: typeof set === "string" ? set : "" };

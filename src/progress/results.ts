@@ -208,7 +208,7 @@ export const ResultsScreen: ScreenContent = {
     read(rt, r) {
       if (!r.mine || r.tag !== VERSUS.tag) return;
       // A text that is not in the array form is refused and the array keeps what it held.
-      if (r.ok) rt.arrays[VERSUS.array]!.load(r.text);
+      if (r.ok) rt.arrays[VERSUS.array].load(r.text);
       versusArrived(rt);
     },
     touchStart: noteTouchStart,

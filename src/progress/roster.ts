@@ -14,11 +14,7 @@ export function createRosterArray(): GridArray {
   return new GridArray(0, 1, 1);
 }
 
-function foes(rt: Runtime): GridArray {
-  const roster = rt.arrays.Array_Foes;
-  if (!roster) throw new Error("the game has no Array_Foes");
-  return roster;
-}
+const foes = (rt: Runtime): GridArray => rt.arrays.Array_Foes;
 
 export function emptyRoster(rt: Runtime): void {
   foes(rt).setSize(0, 1, 1);

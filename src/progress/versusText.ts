@@ -12,7 +12,7 @@ const NAME_BACKGROUND = "#1a1a1a";
  */
 export function versusLine(rt: Runtime, k: number): string {
   const g = rt.globals;
-  const cell = rt.arrays.Array_Versus!.get(g.int_PlayerCharacter, g.int_FoeCharacter, g.int_MatchResult);
+  const cell = rt.arrays.Array_Versus.get(g.int_PlayerCharacter, g.int_FoeCharacter, g.int_MatchResult);
   return trimBlanks(dialogueText(token(String(cell), k, "#")));
 }
 

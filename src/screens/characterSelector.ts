@@ -140,7 +140,7 @@ function leaveBy(rt: Runtime, way: (rt: Runtime) => Steps): Steps {
 
 /** A cell of the character texts, or "" where the file gave none (it may not have arrived). */
 function personal(rt: Runtime, character: number, column: number): string {
-  const cell = rt.arrays.Array_Personal!.get(character, column);
+  const cell = rt.arrays.Array_Personal.get(character, column);
   return typeof cell === "string" ? cell : "";
 }
 
@@ -209,13 +209,13 @@ function start(rt: Runtime): void {
   askWhetherSaveExists(rt);
   const picture = rt.arrays.Array_Picture;
   if (picture) clearCells(picture);
-  rt.arrays.Array_Foes?.setSize(0, 1, 1);
+  rt.arrays.Array_Foes.setSize(0, 1, 1);
   readContentFile(rt, CONTENT_FILES.personal);
   askForGallery(rt);
   const startLayer = rt.layer(START_LAYER)!;
   startLayer.visible = false;
   startLayer.interactive = false;
-  if (rt.arrays.Array_Crabs!.width === 0) requestCrabList(rt);
+  if (rt.arrays.Array_Crabs.width === 0) requestCrabList(rt);
   callFadeIn(rt, EFFECTS_LAYER);
   callPictureGrey(rt);
   holdInput(rt, fadeTime(rt));

@@ -42,7 +42,7 @@ const placed: PlacedDef[] = [
 
 /** Every entry's row, appended in one pass. */
 function fillTable(rt: Runtime): void {
-  rt.first("HTML_CrabTable")?.htmlContent.append(crabRows(rt.arrays.Array_Crabs!));
+  rt.first("HTML_CrabTable")?.htmlContent.append(crabRows(rt.arrays.Array_Crabs));
 }
 
 export const CrabListScreen: ScreenContent = {

@@ -43,7 +43,7 @@ export const priceOf = (id: number) => id - 1;
 /** Line 0 while the screen waits for a choice, line 1 for a second after each prank. */
 export function showFoeLine(rt: Runtime, line: 0 | 1): void {
   rt.screen.data.prankLine = line;
-  const cell = rt.arrays[CONTENT_FILES.personal.array]!.get(rt.globals.int_FoeCharacter, PRANK_LINES);
+  const cell = rt.arrays[CONTENT_FILES.personal.array].get(rt.globals.int_FoeCharacter, PRANK_LINES);
   const label = rt.all("Text_Label").find((t) => t.num("Id") === LINE_ID);
   if (label) label.text = token(typeof cell === "string" ? cell : "", line, "#");
 }

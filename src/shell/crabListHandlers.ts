@@ -14,7 +14,7 @@ function fallBack(rt: Runtime): void {
 export const Events_CrabList: Sheet = {
   name: "Events_CrabList",
   read(rt, r) {
-    const crabs = rt.arrays.Array_Crabs!;
+    const crabs = rt.arrays.Array_Crabs;
     if (r.tag === CRAB_LIST_TAG) {
       const list = r.ok ? parseCrabList({ status: 200, body: r.text }) : null;
       if (!list) return fallBack(rt);

@@ -18,8 +18,4 @@ export const isUnlockedFlag = (cell: unknown): boolean => cell === 1 || cell ===
 /** The characters a new save opens with. */
 export const STARTER_CHARACTERS = [0, 1, 2, 3, 4] as const;
 
-export function progressArray(rt: Runtime, name: "Array_Unlocked" | "Array_Gallery"): GridArray {
-  const table = rt.arrays[name];
-  if (!table) throw new Error(`the game has no ${name}`);
-  return table;
-}
+export const progressArray = (rt: Runtime, name: "Array_Unlocked" | "Array_Gallery"): GridArray => rt.arrays[name];

@@ -12,7 +12,7 @@ import { FakeReads, type WebAnswer } from "../platform/fakes/reads";
 import { FakeApp } from "../platform/fakes/app";
 import { FakeInput } from "../platform/fakes/input";
 import { FakeReader } from "../platform/fakes/reader";
-import type { Runtime } from "../shell/gameRuntime";
+import type { ArrayName, Runtime } from "../shell/gameRuntime";
 import type { Globals } from "../shell/globals";
 import { view, type InstanceView } from "../platform/instanceView";
 
@@ -48,7 +48,7 @@ export interface Driver {
   readonly screen: string;
   readonly time: number;
   readonly globals: Globals;
-  array(name: string): ArrayView;
+  array(name: ArrayName): ArrayView;
   readonly storage: Record<string, string>;
   instances(type: string): InstanceView[];
   layer(name: string): { visible: boolean; interactive: boolean };
