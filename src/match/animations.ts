@@ -6,6 +6,7 @@ import { Burst } from "../platform/particles";
 import { DUST } from "./presentationTypes";
 import { DEPTH_FAMILY } from "./beachTypes";
 import { characterArt } from "../shell/mirror";
+import { dataKey } from "../platform/screenData";
 
 export type FighterSuffix = "_Up" | "_Win" | "_Lose";
 
@@ -78,8 +79,10 @@ interface SeenFrame {
 }
 
 /** The frame each fighter showed at the last rule pass, to see it change. */
+const SEEN_FRAMES = dataKey<Map<Instance, SeenFrame>>("fighterFrames");
+
 function seenFrames(rt: Runtime): Map<Instance, SeenFrame> {
-  return ((rt.screen.data.fighterFrames as Map<Instance, SeenFrame> | undefined) ??= new Map());
+  return rt.screen.data.ensure(SEEN_FRAMES, () => new Map());
 }
 
 /** One puff per new frame of a walk, placed just behind its fighter. */

@@ -10,6 +10,7 @@ import { InputClaim } from "./inputClaim";
 import { Random } from "./random";
 import { Scheduler, type Steps } from "./scheduler";
 import type { PlacedDef, ScreenDef } from "./screen";
+import { ScreenData } from "./screenData";
 import { flattenSheet, type RuleSheet, type TouchInfo } from "./ruleSheet";
 import type { TypeRegistry, VarValue } from "./types";
 import type { GridArray } from "./gridArray";
@@ -51,7 +52,7 @@ export interface ScreenRun<G extends object = AnyGlobals, A extends object = Any
   readonly sheets: RuleSheet<Runtime<G, A>>[];
   readonly run: number;
   /** Screen-local state of the sheets; dropped with the screen. */
-  readonly data: Record<string, unknown>;
+  readonly data: ScreenData;
   scrollX: number;
   scrollY: number;
   shakeX: number;
@@ -182,7 +183,7 @@ export class Runtime<G extends object = AnyGlobals, A extends object = AnyArrays
       layers: def.layers.map((l, i) => new Layer<Instance>(i, l.name, l)),
       sheets: def.sheet ? flattenSheet(def.sheet) : [],
       run: ++this.runCounter,
-      data: {},
+      data: new ScreenData(),
       scrollX: 0,
       scrollY: 0,
       shakeX: 0,

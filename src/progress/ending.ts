@@ -12,6 +12,7 @@ import { TextResultType } from "../shell/sharedTypes";
 import { callFadeIn } from "../shell/wipe";
 import { call_UpdateGallery } from "../shell/save";
 import { noteTouchStart, releasedHere } from "./screenTouch";
+import { dataKey } from "../platform/screenData";
 
 const PERSONAL = CONTENT_FILES.personal;
 /** Column of the ending line in the character texts. */
@@ -65,9 +66,11 @@ function showClosingPicture(rt: Runtime): void {
   rt.layer(ENDING_LAYER)!.visible = true;
 }
 
+const LEAVING = dataKey<boolean>("endingLeaving");
+
 function leaveOnce(rt: Runtime): void {
-  if (rt.screen.data.endingLeaving === true) return;
-  rt.screen.data.endingLeaving = true;
+  if (rt.screen.data.get(LEAVING) === true) return;
+  rt.screen.data.set(LEAVING, true);
   rt.run(leaveEnding(rt));
 }
 

@@ -12,6 +12,7 @@ import { leaveGallery } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { callFadeIn, fadeTime } from "../shell/wipe";
 import * as pages from "./galleryPages";
+import { dataKey } from "../platform/screenData";
 
 const PICTURE = "mask_Ending";
 const BUTTON = "Button_Icon";
@@ -44,7 +45,8 @@ const viewer = (rt: Runtime) => rt.all(PICTURE).at(-1);
 interface GalleryState {
   leaving: boolean;
 }
-const state = (rt: Runtime) => rt.screen.data.gallery as GalleryState;
+const STATE = dataKey<GalleryState>("gallery");
+const state = (rt: Runtime) => rt.screen.data.get(STATE)!;
 
 /** Shows an entry's picture; one that names no picture of the game shows the empty one. */
 function show(rt: Runtime, picture: Instance, entry: string): void {
@@ -128,7 +130,7 @@ export const GalleryScreen: ScreenContent = {
     name: "Events_Gallery",
     includes: [Events_All],
     start(rt) {
-      rt.screen.data.gallery = { leaving: false } satisfies GalleryState;
+      rt.screen.data.set(STATE, { leaving: false });
       Call_CreateGallery(rt);
       callFadeIn(rt, WIPE_IN_LAYER);
       rt.run(

@@ -15,6 +15,7 @@ import { GOLD_TEXT, TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { callFadeIn, fadeTime } from "../shell/wipe";
 import { drawRoster } from "./roster";
+import { dataKey } from "../platform/screenData";
 
 const TEXT_LAYER = 2;
 const MODE_FRAME = "object_ModeFrame";
@@ -62,10 +63,11 @@ const placed: PlacedDef[] = [
 ];
 
 // Once a way out has begun, no late release may open input again: the screen is going.
-const isLeaving = (rt: Runtime) => rt.screen.data.preMatchLeaving === true;
+const LEAVING = dataKey<boolean>("preMatchLeaving");
+const isLeaving = (rt: Runtime) => rt.screen.data.get(LEAVING) === true;
 
 function leaveBy(rt: Runtime, way: Steps): Steps {
-  rt.screen.data.preMatchLeaving = true;
+  rt.screen.data.set(LEAVING, true);
   return way;
 }
 

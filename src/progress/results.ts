@@ -18,6 +18,7 @@ import { TextBeep } from "../shell/textBeep";
 import { foeAt } from "./roster";
 import { noteTouchStart, releasedHere } from "./screenTouch";
 import { nameLabel, versusLine } from "./versusText";
+import { dataKey } from "../platform/screenData";
 
 const VERSUS = CONTENT_FILES.versus;
 const MOUSE_LAYER = 4;
@@ -62,7 +63,8 @@ interface Progress {
   exitStarted: boolean;
 }
 
-const progress = (rt: Runtime) => rt.screen.data.results as Progress;
+const PROGRESS = dataKey<Progress>("results");
+const progress = (rt: Runtime) => rt.screen.data.get(PROGRESS)!;
 const textTime = (rt: Runtime) => rt.globals.int_TextTime;
 const textOf = (rt: Runtime, side: Side) => rt.first(side.text);
 const boxOf = (rt: Runtime, side: Side) => rt.first(side.box);
@@ -192,7 +194,7 @@ export const ResultsScreen: ScreenContent = {
     name: "Events_Results",
     includes: [Events_All],
     start(rt) {
-      rt.screen.data.results = { versusIn: false, wipeOver: false, exitStarted: false } satisfies Progress;
+      rt.screen.data.set(PROGRESS, { versusIn: false, wipeOver: false, exitStarted: false });
       hangBoxes(rt);
       readContentFile(rt, VERSUS);
       for (const side of [PLAYER, FOE]) textOf(rt, side)!.text = "";

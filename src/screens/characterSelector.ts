@@ -20,6 +20,7 @@ import { playSound } from "../shell/sound";
 import { callFadeIn, fadeTime } from "../shell/wipe";
 import { requestCrabList } from "../shell/crabListRequest";
 import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
+import { dataKey } from "../platform/screenData";
 
 /** The "Effects" layer, above everything, carries the wipe. */
 const EFFECTS_LAYER = 5;
@@ -114,11 +115,9 @@ interface Holds {
   leaving: boolean;
 }
 
-function holds(rt: Runtime): Holds {
-  const data = rt.screen.data;
-  if (!data.selectorHolds) data.selectorHolds = { opensAt: 0, leaving: false } satisfies Holds;
-  return data.selectorHolds as Holds;
-}
+const HOLDS = dataKey<Holds>("selectorHolds");
+
+const holds = (rt: Runtime) => rt.screen.data.ensure(HOLDS, () => ({ opensAt: 0, leaving: false }));
 
 function holdInput(rt: Runtime, seconds: number): void {
   const h = holds(rt);
