@@ -8,6 +8,7 @@ import { leaveMatchLost, leaveMatchWon } from "../shell/navigation";
 import { CameraShake } from "../shell/camera";
 import { call_CrabsUpdate } from "../shell/crabCurrency";
 import { callUnlockCharacter, isUnlocked } from "../shell/save";
+import { BOSS } from "../shell/progressTable";
 import { setFighterAnimations } from "./animations";
 import {
   callMatchText,
@@ -27,7 +28,6 @@ import { createCrabSignal, destroyCrabSignal } from "./player";
 /** Rounds a side may still lose and go on; it loses the match below 0. */
 const START_COUNTER = 4;
 const TILE = 16;
-const BOSS = 10;
 const PAUSE_AFTER_CATCH = 2;
 const CURRENCY_STEP = 1.2;
 

@@ -3,12 +3,10 @@
 import { GridArray } from "../platform/gridArray";
 import type { Runtime } from "../shell/gameRuntime";
 import { isUnlocked } from "../shell/save";
-import { STARTER_CHARACTERS } from "../shell/progressTable";
+import { BOSS, STARTER_CHARACTERS } from "../shell/progressTable";
+import { CHARACTER_COUNT } from "../content/cast";
 
 export const ROSTER_SIZE = 4;
-export const BOSS = 10;
-/** Characters 0-9 can be drawn; the boss only ever joins a journey as its last foe. */
-const DRAWN_FROM = 10;
 
 export function createRosterArray(): GridArray {
   return new GridArray(0, 1, 1);
@@ -41,7 +39,7 @@ function sortAscending(roster: GridArray): void {
  * unlocked) would leave the draw with nobody to find, so the starters count as unlocked then.
  */
 function casualPool(rt: Runtime): ReadonlySet<number> {
-  const unlocked = Array.from({ length: DRAWN_FROM }, (_, c) => c).filter((c) => isUnlocked(rt, c));
+  const unlocked = Array.from({ length: CHARACTER_COUNT }, (_, c) => c).filter((c) => isUnlocked(rt, c));
   return new Set(unlocked.length >= ROSTER_SIZE ? unlocked : [...unlocked, ...STARTER_CHARACTERS]);
 }
 
@@ -57,7 +55,8 @@ export function drawRoster(rt: Runtime): void {
   const player = rt.globals.int_PlayerCharacter;
   const pool = journey ? null : casualPool(rt);
   while (roster.width < ROSTER_SIZE) {
-    const candidate = Math.floor(rt.random.real(0, DRAWN_FROM));
+    // Characters 0-9 can be drawn; the boss only ever joins a journey as its last foe.
+    const candidate = Math.floor(rt.random.real(0, CHARACTER_COUNT));
     rt.globals.int_TempFoe = candidate;
     const isNew = roster.indexOf(candidate) < 0;
     if (journey) {

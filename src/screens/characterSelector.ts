@@ -21,6 +21,7 @@ import { callFadeIn, fadeTime } from "../shell/wipe";
 import { requestCrabList } from "../shell/crabListRequest";
 import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
 import { dataKey } from "../platform/screenData";
+import { CHARACTER_COUNT } from "../content/cast";
 
 /** The "Effects" layer, above everything, carries the wipe. */
 const EFFECTS_LAYER = 5;
@@ -90,14 +91,12 @@ function mugshotPlace(character: number): { x: number; y: number } {
   return { x: 16 + 64 * Math.floor(character / 3), y: 64 * (character % 3) };
 }
 
-const CHARACTERS = 10;
-
 export function callPictureGrey(rt: Runtime): void {
   for (const mugshot of rt.all(MUGSHOT)) mugshot.effects.grayscale = true;
 }
 
 export function callPlaceCharacters(rt: Runtime): void {
-  for (let i = 0; i < CHARACTERS; i++) {
+  for (let i = 0; i < CHARACTER_COUNT; i++) {
     if (!isUnlocked(rt, i)) continue;
     const { x, y } = mugshotPlace(i);
     const mugshot = rt.create(MUGSHOT, "Image", x, y);

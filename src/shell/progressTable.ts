@@ -2,9 +2,13 @@
 // progress tables that outlive every screen.
 import type { Runtime } from "./gameRuntime";
 import type { GridArray } from "../platform/gridArray";
+import { CHARACTER_COUNT } from "../content/cast";
 
 /** Characters 0-9 by x, the three fields by y; the boss has no row. */
-export const UNLOCKED_SIZE = [10, 3, 1] as const;
+export const UNLOCKED_SIZE = [CHARACTER_COUNT, 3, 1] as const;
+
+/** The boss's index, after the characters'; it has no row here and is never drawn. */
+export const BOSS = CHARACTER_COUNT;
 
 /** Row fields of `Array_Unlocked`, by y. */
 export const UnlockedField = { Flag: 0, MaxLevel: 1, PictureSet: 2 } as const;
