@@ -9,7 +9,7 @@ import { Events_All } from "../shell/eventsAll";
 import { FINAL_LEVEL, leaveEnding } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { TextResultType } from "../shell/sharedTypes";
-import { callFadeIn } from "../shell/wipe";
+import { startWipeIn } from "../shell/wipe";
 import { call_UpdateGallery } from "../shell/save";
 import { noteTouchStart, releasedHere } from "./screenTouch";
 import { dataKey } from "../platform/screenData";
@@ -17,7 +17,6 @@ import { dataKey } from "../platform/screenData";
 const PERSONAL = CONTENT_FILES.personal;
 /** Column of the ending line in the character texts. */
 const ENDING_LINE = 2;
-const MOUSE_LAYER = 4;
 const ENDING_LAYER = "Ending";
 const ART = "Sprite_EndingArt";
 const PICTURE = "mask_Ending";
@@ -82,7 +81,7 @@ export const EndingScreen: ScreenContent = {
     name: "Events_Ending",
     includes: [Events_All],
     start(rt) {
-      callFadeIn(rt, MOUSE_LAYER);
+      startWipeIn(rt, "Ending");
       rt.first(ART)?.setFrame(player(rt));
       showEndingLine(rt);
       readPersonalIfEmpty(rt);

@@ -10,7 +10,7 @@ import { Events_All } from "../shell/eventsAll";
 import { guardedTap, isInputLocked, unlockInput } from "../shell/inputLock";
 import { leaveGallery } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { callFadeIn, fadeTime } from "../shell/wipe";
+import { fadeTime, startWipeIn } from "../shell/wipe";
 import * as pages from "./galleryPages";
 import { dataKey } from "../platform/screenData";
 
@@ -18,7 +18,6 @@ const PICTURE = "mask_Ending";
 const BUTTON = "Button_Icon";
 /** Buttons are told apart by the icon they show. */
 const Icon = { back: 1, next: 2, previous: 3 } as const;
-const WIPE_IN_LAYER = 5;
 const BLINK = { on: 0.1, off: 0.1, seconds: 1 } as const;
 /** Where the picture of an entry that names no picture comes from. */
 const NO_PICTURE = "none";
@@ -132,7 +131,7 @@ export const GalleryScreen: ScreenContent = {
     start(rt) {
       rt.screen.data.set(STATE, { leaving: false });
       Call_CreateGallery(rt);
-      callFadeIn(rt, WIPE_IN_LAYER);
+      startWipeIn(rt, "Gallery");
       rt.run(
         (function* () {
           yield wait(fadeTime(rt));

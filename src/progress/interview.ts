@@ -11,10 +11,10 @@ import { Events_All } from "../shell/eventsAll";
 import { READABLE, TEXT_PADDING } from "../shell/sharedTypes";
 import { FINAL_LEVEL } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { callFadeIn } from "../shell/wipe";
+import { startWipeIn } from "../shell/wipe";
 import { callCreateHide, HIDER_TYPES } from "./hiders";
 import { callText, interviewLineCount } from "./interviewDialogue";
-import { callEndInterView, endingStarted, INTERVIEW_WIPE_LAYER, isJourney } from "./interviewEnd";
+import { callEndInterView, endingStarted, isJourney } from "./interviewEnd";
 import { loadPictureSet, pictureGrid, revealAll, revealLevel, savedPicture } from "./picture";
 
 const INTERVIEW = CONTENT_FILES.interview;
@@ -71,7 +71,7 @@ function start(rt: Runtime): void {
   rt.layer("Hider")!.visible = false;
   rt.layer("Chibbi")!.visible = true;
   rt.layer("Warning")!.visible = !isJourney(rt);
-  callFadeIn(rt, INTERVIEW_WIPE_LAYER);
+  startWipeIn(rt, "Interview");
   reveal(rt);
 }
 

@@ -13,11 +13,10 @@ import { PORTRAIT } from "../shell/portrait";
 import type { ScreenContent } from "../shell/screenContent";
 import { GOLD_TEXT, TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
-import { callFadeIn, fadeTime } from "../shell/wipe";
+import { fadeTime, startWipeIn } from "../shell/wipe";
 import { drawRoster } from "./roster";
 import { dataKey } from "../platform/screenData";
 
-const TEXT_LAYER = 2;
 const MODE_FRAME = "object_ModeFrame";
 const DESCRIPTION = "Text_Label";
 const MODE_TEXT = "Text_Main";
@@ -120,7 +119,7 @@ export const PreMatchScreen: ScreenContent = {
     includes: [Events_All],
     start(rt) {
       rt.first(PORTRAIT)?.setAnimation(String(rt.globals.int_PlayerCharacter));
-      callFadeIn(rt, TEXT_LAYER);
+      startWipeIn(rt, "PreMatch");
       updateGameDesc(rt);
       rt.run(releaseAfter(rt, fadeTime(rt)));
     },

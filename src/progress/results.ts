@@ -13,7 +13,7 @@ import { characterArt } from "../shell/mirror";
 import { backOf, PORTRAIT } from "../shell/portrait";
 import type { ScreenContent } from "../shell/screenContent";
 import { playSound } from "../shell/sound";
-import { callFadeIn, fadeTime } from "../shell/wipe";
+import { fadeTime, startWipeIn } from "../shell/wipe";
 import { TextBeep } from "../shell/textBeep";
 import { foeAt } from "./roster";
 import { noteTouchStart, releasedHere } from "./screenTouch";
@@ -21,7 +21,6 @@ import { nameLabel, versusLine } from "./versusText";
 import { dataKey } from "../platform/screenData";
 
 const VERSUS = CONTENT_FILES.versus;
-const MOUSE_LAYER = 4;
 const PORTRAIT_LAYER = "Image";
 
 const DROP = { fromY: -360, toY: 25, curve: 6 } as const;
@@ -198,7 +197,7 @@ export const ResultsScreen: ScreenContent = {
       hangBoxes(rt);
       readContentFile(rt, VERSUS);
       for (const side of [PLAYER, FOE]) textOf(rt, side)!.text = "";
-      callFadeIn(rt, MOUSE_LAYER);
+      startWipeIn(rt, "Results");
       rt.run(
         (function* () {
           yield wait(fadeTime(rt));

@@ -17,14 +17,13 @@ import { exitGame, leaveSelectorForCrabList, leaveSelectorForGallery, leaveSelec
 import type { ScreenContent } from "../shell/screenContent";
 import { TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
-import { callFadeIn, fadeTime } from "../shell/wipe";
+import { fadeTime, startWipeIn } from "../shell/wipe";
 import { requestCrabList } from "../shell/crabListRequest";
 import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
 import { dataKey } from "../platform/screenData";
 import { CHARACTER_COUNT } from "../content/cast";
 
 /** The "Effects" layer, above everything, carries the wipe. */
-const EFFECTS_LAYER = 5;
 const START_LAYER = "Text";
 
 const MUGSHOT = "Sprite_Mugshot";
@@ -214,7 +213,7 @@ function start(rt: Runtime): void {
   startLayer.visible = false;
   startLayer.interactive = false;
   if (rt.arrays.Array_Crabs.width === 0) requestCrabList(rt);
-  callFadeIn(rt, EFFECTS_LAYER);
+  startWipeIn(rt, "CharacterSelector");
   callPictureGrey(rt);
   holdInput(rt, fadeTime(rt));
   const fullscreen = rt.first(FULLSCREEN_BUTTON);

@@ -9,10 +9,9 @@ import { Events_All } from "../shell/eventsAll";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leaveCrabList, reloadCrabList } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { callFadeIn, fadeTime, WIPE_STRIP } from "../shell/wipe";
+import { fadeTime, startWipeIn, WIPE_STRIP } from "../shell/wipe";
 import { CRAB_TABLE_MARKUP, crabRows } from "./crabTable";
 
-const EFFECTS_LAYER = 3;
 const STATUS_ID = 20;
 const BUTTON = { reload: 1, return: 2 } as const;
 const STATUS_TEXTS = "Online#OffLine";
@@ -60,7 +59,7 @@ export const CrabListScreen: ScreenContent = {
       if (inst.type.name === "HTML_CrabTable") inst.html = CRAB_TABLE_MARKUP;
     },
     start(rt) {
-      callFadeIn(rt, EFFECTS_LAYER);
+      startWipeIn(rt, "CrabsCollection");
       const status = rt.all("Text_Label").find((t) => t.vars.Id === STATUS_ID);
       if (status) status.text = token(STATUS_TEXTS, Number(rt.globals.bol_ConnectionOff), "#");
       rt.run(

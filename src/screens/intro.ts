@@ -8,11 +8,12 @@ import { defineType } from "../platform/types";
 import { token } from "../content/text";
 import { leaveIntro } from "../shell/introExit";
 import type { ScreenContent } from "../shell/screenContent";
+import { screenShape } from "../shell/screens";
 import { TEXT_PADDING } from "../shell/sharedTypes";
 import { callFadeIn, callFadeOut, fadeTime } from "../shell/wipe";
 
-/** The "Effect" layer, between the scenes and the cursor. */
-const EFFECT_LAYER = 4;
+/** The scenes change under the screen's own wipe, on the "Effect" layer between them and the cursor. */
+const SCENE_WIPE_LAYER = screenShape("Intro").wipeOutLayer;
 
 const TUTORIAL_CRAB = "Sprite_TutorialCrab";
 const LEGEND_STEPS = "Just Grab#Catch the Runner!#Poisoned!#Flashes";
@@ -131,11 +132,11 @@ const placed: PlacedDef[] = [
 // --- scene advance ---
 
 function* changeScene(rt: Runtime, from: string, to: string): Steps {
-  callFadeOut(rt, EFFECT_LAYER);
+  callFadeOut(rt, SCENE_WIPE_LAYER);
   yield wait(fadeTime(rt));
   rt.layer(from)!.visible = false;
   rt.layer(to)!.visible = true;
-  callFadeIn(rt, EFFECT_LAYER);
+  callFadeIn(rt, SCENE_WIPE_LAYER);
   yield wait(fadeTime(rt));
   rt.globals.bol_SceneTrans = false;
 }

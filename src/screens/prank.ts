@@ -12,13 +12,12 @@ import { Events_All } from "../shell/eventsAll";
 import { guardedTap, isInputLocked, lockInput, unlockInput } from "../shell/inputLock";
 import { leavePrank } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { callFadeIn, fadeTime } from "../shell/wipe";
+import { fadeTime, startWipeIn } from "../shell/wipe";
 import { call_CrabsUpdate } from "../shell/crabCurrency";
 import { FACE_AT_REST, PRANK_ACTION_TYPES, PRANK_LINES, priceOf, prank, showFoeLine, shownFoeLine, tooPoor } from "./prankActions";
 import { applySway, PRANK_BODY, PRANK_FACE, startSway } from "./prankSway";
 
 const PERSONAL = CONTENT_FILES.personal;
-const MOUSE_LAYER = 4;
 const BUTTON = "object_TextBox";
 /** Where the body stands; the face is put on the same point. */
 const BODY_ORIGIN = { x: 300, y: 305 } as const;
@@ -82,7 +81,7 @@ function start(rt: Runtime): void {
   // Opened before the selector ever filled the character texts, the screen reads them itself.
   readContentFileUnlessHeld(rt, PERSONAL, PRANK_LINES);
   lockInput(rt);
-  callFadeIn(rt, MOUSE_LAYER);
+  startWipeIn(rt, "Prank");
   rt.run(
     (function* () {
       yield wait(fadeTime(rt));

@@ -13,10 +13,9 @@ import { loadSaveFile, readSaveFile, SAVE_FILE_NAME, SAVE_FILE_PICKED, SAVE_FILE
 import type { ScreenContent } from "../shell/screenContent";
 import { GOLD_TEXT, READABLE, TEXT_PADDING, TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
-import { callFadeIn } from "../shell/wipe";
+import { startWipeIn } from "../shell/wipe";
 
 /** The "Mouse" layer carries the wipe. */
-const MOUSE_LAYER = 4;
 /** Shown, it holds the confirmation; its visibility is the screen's whole state. */
 const CONFIRMATION_LAYER = "HUD";
 
@@ -134,7 +133,7 @@ export const SaveManagerScreen: ScreenContent = {
       confirmation(rt).visible = false;
       // Taps work while the wipe-in still runs.
       unlockInput(rt);
-      callFadeIn(rt, MOUSE_LAYER);
+      startWipeIn(rt, "SaveManager");
     },
     tap,
     picked: filePicked,

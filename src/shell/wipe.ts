@@ -3,7 +3,7 @@
 import type { Runtime } from "./gameRuntime";
 import { VIEW_WIDTH } from "../platform/runtime";
 import { wait, type Steps } from "../platform/scheduler";
-import { screenShape, type PlayedScreenName } from "./screens";
+import { screenShape, type PlayedScreenName, type WipedInScreenName } from "./screens";
 import { playSound } from "./sound";
 
 export const WIPE_STRIP = "TiledBackground";
@@ -33,6 +33,9 @@ export function callFadeIn(rt: Runtime, lastIndex: number): void {
   destroyStrips(rt);
   slideStrip(rt, lastIndex, 0, VIEW_WIDTH);
 }
+
+/** Starts the wipe-in of screen `to` on the layer its wipe-in runs on. */
+export const startWipeIn = (rt: Runtime, to: WipedInScreenName) => callFadeIn(rt, screenShape(to).wipeInLayer);
 
 function destroyStrips(rt: Runtime): void {
   for (const strip of [...rt.all(WIPE_STRIP)]) strip.destroy();
