@@ -11,6 +11,7 @@ import type { ScreenContent } from "../shell/screenContent";
 import { TextResultType } from "../shell/sharedTypes";
 import { startWipeIn } from "../shell/wipe";
 import { call_UpdateGallery } from "../shell/save";
+import { textOnPanel } from "../shell/placement";
 import { noteTouchStart, releasedHere } from "./screenTouch";
 import { dataKey } from "../platform/screenData";
 
@@ -26,20 +27,15 @@ const NO_PICTURE = "none";
 const TOP_LEFT: [number, number] = [0, 0];
 const EndingArtType = defineType(ART, "sprite", { width: 640, height: 360, origin: TOP_LEFT });
 
-type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
-/** A text on a panel of the same place and size. */
-const boxed = (layer: string, text: string, b: Box, content = ""): PlacedDef[] => [
-  { type: "object_TextBox3", layer, ...b },
-  { type: text, layer, ...b, text: content },
-];
+const PANEL = "object_TextBox3";
 
 const placed: PlacedDef[] = [
   { type: "TiledBackground_Menu", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
   { type: ART, layer: "Background", x: 0, y: 0, width: 640, height: 360 },
-  ...boxed("Text", "Text_Player", { x: 384, y: 32, width: 192, height: 32 }, "Game Over"),
-  ...boxed("Text", "Text_Main", { x: 384, y: 128, width: 224, height: 192 }, ""),
+  ...textOnPanel(PANEL, "Text_Player", "Text", { x: 384, y: 32, width: 192, height: 32 }, "Game Over"),
+  ...textOnPanel(PANEL, "Text_Main", "Text", { x: 384, y: 128, width: 224, height: 192 }, ""),
   { type: PICTURE, layer: ENDING_LAYER, x: 0, y: 0, width: 640, height: 360 },
-  ...boxed(ENDING_LAYER, "Text_Result", { x: 352, y: 0, width: 288, height: 32 }, "Thank you for playing!"),
+  ...textOnPanel(PANEL, "Text_Result", ENDING_LAYER, { x: 352, y: 0, width: 288, height: 32 }, "Thank you for playing!"),
 ];
 
 const player = (rt: Runtime) => rt.globals.int_PlayerCharacter;

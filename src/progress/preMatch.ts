@@ -14,6 +14,7 @@ import type { ScreenContent } from "../shell/screenContent";
 import { GOLD_TEXT, TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { fadeTime, startWipeIn } from "../shell/wipe";
+import { at, type Box } from "../shell/placement";
 import { drawRoster } from "./roster";
 import { dataKey } from "../platform/screenData";
 
@@ -36,8 +37,6 @@ const OTHER_MODE_TEXT: [number, number, number] = [0.1, 0.1, 0.1];
 /** The highlight behind a mode's text; `Id` is the mode it stands for (0 casual, 1 journey). */
 const ModeFrameType = defineType(MODE_FRAME, "ninepatch", { ...MODE_FRAME_SIZE, origin: [0.5, 0.5], vars: { Id: 0 } });
 
-type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
-const at = (type: string, layer: string, b: Box, extra: Partial<PlacedDef> = {}): PlacedDef => ({ type, layer, ...b, ...extra });
 const hud = (type: string, b: Box, extra?: Partial<PlacedDef>) => at(type, "HUD", b, extra);
 const text = (type: string, b: Box, content: string) => at(type, "Text", b, { text: content });
 

@@ -19,6 +19,7 @@ import { TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { fadeTime, startWipeIn } from "../shell/wipe";
 import { requestCrabList } from "../shell/crabListRequest";
+import { at, textOnPanel } from "../shell/placement";
 import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
 import { dataKey } from "../platform/screenData";
 import { CHARACTER_COUNT } from "../content/cast";
@@ -54,33 +55,26 @@ const BLINK = { on: 0.1, off: 0.1 } as const;
 const SELECTION_HOLD = 1;
 const TOGGLE_HOLD = 0.5;
 
-type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
-const at = (type: string, layer: string, b: Box, extra: Partial<PlacedDef> = {}): PlacedDef => ({ type, layer, ...b, ...extra });
-/** A label with the panel or text box of the same place and size behind it. */
-const boxed = (box: string, type: string, layer: string, b: Box, text: string, extra: Partial<PlacedDef> = {}): PlacedDef[] => [
-  at(box, layer, b),
-  at(type, layer, b, { text, ...extra }),
-];
 const menuEntry = (y: number, text: string, id: number) =>
-  boxed("object_TextBox", MENU_ENTRY, "HUD", { x: 0, y, width: 192, height: 32 }, text, { vars: { Id: id } });
+  textOnPanel("object_TextBox", MENU_ENTRY, "HUD", { x: 0, y, width: 192, height: 32 }, text, { vars: { Id: id } });
 
 const PROFILE_PANEL = { x: 352, y: 128, width: 288, height: 160 } as const;
 const PROFILE_INSET = 8;
 
 const placed: PlacedDef[] = [
   at("TiledBackground_Menu", "Background", { x: 0, y: 0, width: 640, height: 360 }),
-  ...boxed("object_Panel", NAME_TEXT, "HUD", { x: 352, y: 0, width: 288, height: 32 }, "Character:"),
+  ...textOnPanel("object_Panel", NAME_TEXT, "HUD", { x: 352, y: 0, width: 288, height: 32 }, "Character:"),
   at("object_Panel", "HUD", { x: 352, y: 32, width: 288, height: 96 }),
   at(SELECT_ART, "HUD", { x: 384, y: 32, width: 250, height: 100 }, { animation: "Default" }),
   at("object_Panel", "HUD", PROFILE_PANEL),
   // Inset from its panel: a long profile line would otherwise run into the frame.
   at(PROFILE_TEXT, "HUD", { ...PROFILE_PANEL, x: PROFILE_PANEL.x + PROFILE_INSET, width: PROFILE_PANEL.width - 2 * PROFILE_INSET }, { text: "" }),
-  ...boxed("object_Panel", BODY_TEXT, "HUD", { x: 352, y: 288, width: 288, height: 32 }, "Body"),
+  ...textOnPanel("object_Panel", BODY_TEXT, "HUD", { x: 352, y: 288, width: 288, height: 32 }, "Body"),
   ...menuEntry(224, "Crabs List", 9),
   ...menuEntry(256, "Gallery", 8),
   ...menuEntry(288, "Manage Save", 7),
   ...menuEntry(320, "Exit Game", 10),
-  ...boxed("object_TextBox", START_BUTTON, START_LAYER, { x: 352, y: 320, width: 288, height: 32 }, "Start!"),
+  ...textOnPanel("object_TextBox", START_BUTTON, START_LAYER, { x: 352, y: 320, width: 288, height: 32 }, "Start!"),
   at(FULLSCREEN_BUTTON, "Mouse", { x: 256, y: 320, width: 48, height: 48 }, { frame: 0 }),
   at(SOUND_ICON, "Mouse", { x: 320, y: 320, width: 48, height: 48 }, { frame: SOUND_FRAME.on }),
 ];

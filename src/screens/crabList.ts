@@ -10,6 +10,7 @@ import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leaveCrabList, reloadCrabList } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { fadeTime, startWipeIn, WIPE_STRIP } from "../shell/wipe";
+import { textOnPanel, type Box } from "../shell/placement";
 import { CRAB_TABLE_MARKUP, crabRows } from "./crabTable";
 
 const STATUS_ID = 20;
@@ -19,12 +20,9 @@ const STATUS_TEXTS = "Online#OffLine";
 const BANNER =
   "Thank you to everyone who is taking part in the Crab campaign, here you can see all names listed; ; You may need an Internet Connection to get the last data - Quillmoor";
 
-const boxed = (type: string, x: number, y: number, width: number, height: number, text: string, id?: number): PlacedDef[] => [
-  { type: "object_TextBox", layer: "HUD", x, y, width, height },
-  { type, layer: "HUD", x, y, width, height, text, ...(id === undefined ? {} : { vars: { Id: id } }) },
-];
+const boxed = (type: string, b: Box, text: string, extra?: Partial<PlacedDef>) => textOnPanel("object_TextBox", type, "HUD", b, text, extra);
 
-const [bannerBox, bannerText] = boxed("Text_Banner", 32, 32, 576, 64, BANNER);
+const [bannerBox, bannerText] = boxed("Text_Banner", { x: 32, y: 32, width: 576, height: 64 }, BANNER);
 
 const placed: PlacedDef[] = [
   { type: "TiledBackground_Crabs", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
@@ -32,10 +30,10 @@ const placed: PlacedDef[] = [
   bannerBox!,
   // Three lines of the large font would overflow the box; the medium one fits the text in two.
   { ...bannerText!, textStyle: { font: "medium" } },
-  ...boxed("Text_Player", 32, 320, 160, 32, "Connection", 0),
-  ...boxed("Text_Label", 192, 320, 96, 32, "", STATUS_ID),
-  ...boxed("Text_Player", 352, 320, 128, 32, "Return", BUTTON.return),
-  ...boxed("Text_Player", 480, 320, 128, 32, "Reload", BUTTON.reload),
+  ...boxed("Text_Player", { x: 32, y: 320, width: 160, height: 32 }, "Connection", { vars: { Id: 0 } }),
+  ...boxed("Text_Label", { x: 192, y: 320, width: 96, height: 32 }, "", { vars: { Id: STATUS_ID } }),
+  ...boxed("Text_Player", { x: 352, y: 320, width: 128, height: 32 }, "Return", { vars: { Id: BUTTON.return } }),
+  ...boxed("Text_Player", { x: 480, y: 320, width: 128, height: 32 }, "Reload", { vars: { Id: BUTTON.reload } }),
   { type: "HTML_CrabTable", layer: "HUD", x: 32, y: 128, width: 576, height: 160 },
 ];
 

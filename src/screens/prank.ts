@@ -14,6 +14,7 @@ import { leavePrank } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { fadeTime, startWipeIn } from "../shell/wipe";
 import { call_CrabsUpdate } from "../shell/crabCurrency";
+import { textOnPanel, type Box } from "../shell/placement";
 import { FACE_AT_REST, PRANK_ACTION_TYPES, PRANK_LINES, priceOf, prank, showFoeLine, shownFoeLine, tooPoor } from "./prankActions";
 import { applySway, PRANK_BODY, PRANK_FACE, startSway } from "./prankSway";
 
@@ -23,20 +24,9 @@ const BUTTON = "object_TextBox";
 const BODY_ORIGIN = { x: 300, y: 305 } as const;
 const MID_BOTTOM: [number, number] = [0.5, 1];
 
-type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
 /** A button box with its label on top: the box's `Id` says what it does, the text's what it is. */
-const labelled = (
-  layer: string,
-  text: string,
-  b: Box,
-  boxId: number,
-  textId: number,
-  content: string,
-  textBox: Box = b,
-): PlacedDef[] => [
-  { type: BUTTON, layer, ...b, vars: { Id: boxId } },
-  { type: text, layer, ...textBox, text: content, vars: { Id: textId } },
-];
+const labelled = (layer: string, text: string, b: Box, boxId: number, textId: number, content: string, textExtra: Partial<PlacedDef> = {}) =>
+  textOnPanel(BUTTON, text, layer, b, content, { vars: { Id: textId }, ...textExtra }, { vars: { Id: boxId } });
 
 
 const action = (y: number, id: number, label: string) => labelled("HUD", "Text_Foe", { x: 448, y, width: 160, height: 32 }, id, 0, label);
@@ -51,7 +41,7 @@ const placed: PlacedDef[] = [
   ...action(128, 4, "Spray:3"),
   ...labelled("HUD", "Text_Foe", { x: 0, y: 256, width: 96, height: 96 }, 0, 1, "Crabs"),
   ...labelled("Warning", "Text_Foe", { x: 448, y: 288, width: 160, height: 32 }, -1, 0, "Continue"),
-  ...labelled("Warning", "Text_Label", { x: 0, y: 0, width: 448, height: 32 }, 0, 1, "", { x: 0, y: 0, width: 416, height: 32 }),
+  ...labelled("Warning", "Text_Label", { x: 0, y: 0, width: 448, height: 32 }, 0, 1, "", { width: 416 }),
 ];
 
 const TYPES = [
