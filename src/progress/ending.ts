@@ -12,8 +12,8 @@ import { TextResultType } from "../shell/sharedTypes";
 import { startWipeIn } from "../shell/wipe";
 import { call_UpdateGallery } from "../shell/save";
 import { textOnPanel } from "../shell/placement";
+import { beginWayOut } from "../shell/wayOut";
 import { noteTouchStart, releasedHere } from "./screenTouch";
-import { dataKey } from "../platform/screenData";
 
 const PERSONAL = CONTENT_FILES.personal;
 /** Column of the ending line in the character texts. */
@@ -61,12 +61,8 @@ function showClosingPicture(rt: Runtime): void {
   rt.layer(ENDING_LAYER)!.visible = true;
 }
 
-const LEAVING = dataKey<boolean>("endingLeaving");
-
 function leaveOnce(rt: Runtime): void {
-  if (rt.screen.data.get(LEAVING) === true) return;
-  rt.screen.data.set(LEAVING, true);
-  rt.run(leaveEnding(rt));
+  if (beginWayOut(rt)) rt.run(leaveEnding(rt));
 }
 
 export const EndingScreen: ScreenContent = {

@@ -11,8 +11,8 @@ import { guardedTap, isInputLocked, unlockInput } from "../shell/inputLock";
 import { leaveGallery } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { fadeTime, startWipeIn } from "../shell/wipe";
+import { beginWayOut, wayOutBegun } from "../shell/wayOut";
 import * as pages from "./galleryPages";
-import { dataKey } from "../platform/screenData";
 
 const PICTURE = "mask_Ending";
 const BUTTON = "Button_Icon";
@@ -41,11 +41,6 @@ const viewerOpen = (rt: Runtime) => rt.layer("Picture")!.visible;
 /** The viewer is always the picture made last. */
 const viewer = (rt: Runtime) => rt.all(PICTURE).at(-1);
 
-interface GalleryState {
-  leaving: boolean;
-}
-const STATE = dataKey<GalleryState>("gallery");
-const state = (rt: Runtime) => rt.screen.data.get(STATE)!;
 
 /** Shows an entry's picture; one that names no picture of the game shows the empty one. */
 function show(rt: Runtime, picture: Instance, entry: string): void {
@@ -114,7 +109,7 @@ function tapButton(rt: Runtime, pressed: Instance): void {
   if (isInputLocked(rt) || pressed.flash.flashing) return;
   // Leaving keeps the input locked through the wipe, so a second tap cannot leave again.
   if (pressed.frame === Icon.back && !viewerOpen(rt)) {
-    state(rt).leaving = true;
+    beginWayOut(rt);
     guardedTap(rt, () => leaveGallery(rt, pressed));
   } else {
     guardedTap(rt, () => press(rt, pressed));
@@ -129,7 +124,6 @@ export const GalleryScreen: ScreenContent = {
     name: "Events_Gallery",
     includes: [Events_All],
     start(rt) {
-      rt.screen.data.set(STATE, { leaving: false });
       Call_CreateGallery(rt);
       startWipeIn(rt, "Gallery");
       rt.run(
@@ -142,7 +136,7 @@ export const GalleryScreen: ScreenContent = {
     tap(rt, inst) {
       if (inst.type.name === BUTTON) return tapButton(rt, inst);
       // A thumbnail opens without looking at the input lock, but not while the screen is left.
-      if (inst.type.name === PICTURE && !viewerOpen(rt) && !state(rt).leaving) openViewer(rt, inst);
+      if (inst.type.name === PICTURE && !viewerOpen(rt) && !wayOutBegun(rt)) openViewer(rt, inst);
     },
   },
 };

@@ -15,8 +15,8 @@ import { GOLD_TEXT, TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { fadeTime, startWipeIn } from "../shell/wipe";
 import { at, type Box } from "../shell/placement";
+import { beginWayOut, wayOutBegun } from "../shell/wayOut";
 import { drawRoster } from "./roster";
-import { dataKey } from "../platform/screenData";
 
 const MODE_FRAME = "object_ModeFrame";
 const DESCRIPTION = "Text_Label";
@@ -60,18 +60,14 @@ const placed: PlacedDef[] = [
   text("Text_Result", { x: 544, y: 320, width: 96, height: 32 }, "Back"),
 ];
 
-// Once a way out has begun, no late release may open input again: the screen is going.
-const LEAVING = dataKey<boolean>("preMatchLeaving");
-const isLeaving = (rt: Runtime) => rt.screen.data.get(LEAVING) === true;
-
 function leaveBy(rt: Runtime, way: Steps): Steps {
-  rt.screen.data.set(LEAVING, true);
+  beginWayOut(rt);
   return way;
 }
 
 function* releaseAfter(rt: Runtime, seconds: number): Steps {
   yield wait(seconds);
-  if (!isLeaving(rt)) unlockInput(rt);
+  if (!wayOutBegun(rt)) unlockInput(rt);
 }
 
 /** Grows the frame by 10 px and back, always from its laid-out size, however often it is asked. */

@@ -15,6 +15,7 @@ import type { ScreenContent } from "../shell/screenContent";
 import { playSound } from "../shell/sound";
 import { fadeTime, startWipeIn } from "../shell/wipe";
 import { TextBeep } from "../shell/textBeep";
+import { beginWayOut, wayOutBegun } from "../shell/wayOut";
 import { foeAt } from "./roster";
 import { noteTouchStart, releasedHere } from "./screenTouch";
 import { nameLabel, versusLine } from "./versusText";
@@ -59,7 +60,6 @@ const placed: PlacedDef[] = [
 interface Progress {
   versusIn: boolean;
   wipeOver: boolean;
-  exitStarted: boolean;
 }
 
 const PROGRESS = dataKey<Progress>("results");
@@ -98,7 +98,7 @@ function* portraitsIn(rt: Runtime): Steps {
   labelOf(rt, PLAYER)!.text = nameLabel(rt, rt.globals.int_PlayerCharacter);
   labelOf(rt, FOE)!.text = nameLabel(rt, rt.globals.int_FoeCharacter, true);
   yield wait(FOE_DELAY);
-  if (progress(rt).exitStarted) return;
+  if (wayOutBegun(rt)) return;
   const foe = dropPortrait(rt, FOE_X, characterArt(rt, rt.globals.int_FoeCharacter, true));
   playSound(rt, "foeIn");
   foe.vars.Index = true;
@@ -111,7 +111,7 @@ function* portraitsIn(rt: Runtime): Steps {
 /** The portraits come once the wipe-in is over and the dialogue has its foe, whichever is later. */
 function portraitsWhenReady(rt: Runtime): void {
   const p = progress(rt);
-  if (p.versusIn && p.wipeOver && !p.exitStarted) rt.run(portraitsIn(rt));
+  if (p.versusIn && p.wipeOver && !wayOutBegun(rt)) rt.run(portraitsIn(rt));
 }
 
 function* portraitsOut(rt: Runtime): Steps {
@@ -142,7 +142,7 @@ function say(rt: Runtime, side: Side, line: string): void {
 /** The three lines, two text times apart, then the exit; nothing new begins once the exit has. */
 export function* callPreMatch(rt: Runtime): Steps {
   const T = textTime(rt);
-  const going = () => progress(rt).exitStarted;
+  const going = () => wayOutBegun(rt);
   yield wait(T);
   if (going()) return;
   say(rt, PLAYER, versusLine(rt, 0));
@@ -161,9 +161,7 @@ export function* callPreMatch(rt: Runtime): Steps {
 
 /** The exit, taken once: both portraits run off and the duel starts T + 0.2 s later. */
 export function callMatchResult(rt: Runtime): void {
-  const p = progress(rt);
-  if (p.exitStarted) return;
-  p.exitStarted = true;
+  if (!beginWayOut(rt)) return;
   rt.run(leaveResults(rt, () => rt.run(portraitsOut(rt))));
 }
 
@@ -193,7 +191,7 @@ export const ResultsScreen: ScreenContent = {
     name: "Events_Results",
     includes: [Events_All],
     start(rt) {
-      rt.screen.data.set(PROGRESS, { versusIn: false, wipeOver: false, exitStarted: false });
+      rt.screen.data.set(PROGRESS, { versusIn: false, wipeOver: false });
       hangBoxes(rt);
       readContentFile(rt, VERSUS);
       for (const side of [PLAYER, FOE]) textOf(rt, side)!.text = "";

@@ -20,6 +20,7 @@ import { playSound } from "../shell/sound";
 import { fadeTime, startWipeIn } from "../shell/wipe";
 import { requestCrabList } from "../shell/crabListRequest";
 import { at, textOnPanel } from "../shell/placement";
+import { beginWayOut, wayOutBegun } from "../shell/wayOut";
 import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
 import { dataKey } from "../platform/screenData";
 import { CHARACTER_COUNT } from "../content/cast";
@@ -104,12 +105,11 @@ export function callPlaceCharacters(rt: Runtime): void {
 
 interface Holds {
   opensAt: number;
-  leaving: boolean;
 }
 
 const HOLDS = dataKey<Holds>("selectorHolds");
 
-const holds = (rt: Runtime) => rt.screen.data.ensure(HOLDS, () => ({ opensAt: 0, leaving: false }));
+const holds = (rt: Runtime) => rt.screen.data.ensure(HOLDS, () => ({ opensAt: 0 }));
 
 function holdInput(rt: Runtime, seconds: number): void {
   const h = holds(rt);
@@ -117,13 +117,13 @@ function holdInput(rt: Runtime, seconds: number): void {
   rt.run(
     (function* () {
       yield wait(seconds);
-      if (!h.leaving && rt.time >= h.opensAt - 1e-9) unlockInput(rt);
+      if (!wayOutBegun(rt) && rt.time >= h.opensAt - 1e-9) unlockInput(rt);
     })(),
   );
 }
 
 function leaveBy(rt: Runtime, way: (rt: Runtime) => Steps): Steps {
-  holds(rt).leaving = true;
+  beginWayOut(rt);
   return way(rt);
 }
 
