@@ -23,6 +23,7 @@ import { at, textOnPanel } from "../shell/placement";
 import { beginWayOut, wayOutBegun } from "../shell/wayOut";
 import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
 import { dataKey } from "../platform/screenData";
+import { TIME_EPSILON } from "../platform/timeEpsilon";
 import { CHARACTER_COUNT } from "../content/cast";
 
 /** The "Effects" layer, above everything, carries the wipe. */
@@ -117,7 +118,7 @@ function holdInput(rt: Runtime, seconds: number): void {
   rt.run(
     (function* () {
       yield wait(seconds);
-      if (!wayOutBegun(rt) && rt.time >= h.opensAt - 1e-9) unlockInput(rt);
+      if (!wayOutBegun(rt) && rt.time >= h.opensAt - TIME_EPSILON) unlockInput(rt);
     })(),
   );
 }
