@@ -5,13 +5,10 @@ import { join } from "node:path";
 import { createGame } from "../assembly/game";
 import { ArtCatalog } from "../platform/catalog";
 import type { SheetArt } from "../platform/art";
-import { FakeAudio } from "../platform/fakes/audio";
+import { fakePorts } from "../platform/fakes/ports";
 import { FakeDevice, FakeStorage, type Refusal } from "../platform/fakes/storage";
 import { SAVE_KEYS } from "../shell/saveKeys";
-import { FakeReads, type WebAnswer } from "../platform/fakes/reads";
-import { FakeApp } from "../platform/fakes/app";
-import { FakeInput } from "../platform/fakes/input";
-import { FakeReader } from "../platform/fakes/reader";
+import type { WebAnswer } from "../platform/fakes/reads";
 import type { ArrayName, Runtime } from "../shell/gameRuntime";
 import type { Globals } from "../shell/globals";
 import { view, type InstanceView } from "../platform/instanceView";
@@ -134,17 +131,22 @@ function soundLengths(): (name: string) => number {
 export function createDriver(options: DriverOptions = {}): Driver {
   let rt: Runtime | undefined;
   const clock = () => rt?.time ?? 0;
-  const audio = new FakeAudio(clock, soundLengths());
   const storage = new FakeStorage(options.sharesStorageWith?.storageDevice ?? options.storage, SAVE_KEYS);
   if (options.storageRefuses) storage.refuse(options.storageRefuses);
   const defaultList = readPublic("data/crablist.csv") ?? "";
   const web = (): WebAnswer => options.crabList ?? { status: 200, body: defaultList };
-  const reads = new FakeReads(readPublic, web);
-  const input = new FakeInput();
-  const app = new FakeApp(options.mobile ?? false, options.fullscreenAllowed ?? true, (on) => input.push({ kind: "fullscreenChange", on }));
-  const reader = new FakeReader();
+  const ports = fakePorts({
+    clock,
+    soundLength: soundLengths(),
+    storage,
+    files: readPublic,
+    web,
+    mobile: options.mobile,
+    fullscreenAllowed: options.fullscreenAllowed,
+  });
+  const { audio, reads, app, input, reader } = ports;
   const game = createGame({
-    ports: { audio, storage, reads, app, input, reader },
+    ports,
     art: loadArt(),
     seed: options.seed ?? 1,
     firstScreen: options.screen,
