@@ -4,7 +4,7 @@ import type { Instance } from "../platform/instance";
 import type { Runtime, Sheet } from "../shell/gameRuntime";
 import { Burst } from "../platform/particles";
 import { DUST } from "./presentationTypes";
-import { DEPTH_FAMILY } from "./beachTypes";
+import { DEPTH_FAMILY, FIGHTER_TYPE } from "./beachTypes";
 import { characterArt } from "../shell/mirror";
 import { dataKey } from "../platform/screenData";
 
@@ -20,7 +20,7 @@ const SOLE = 2;
 const DUST_LIFT = 30;
 const RIDE_ALONG = { position: true, destroyWithParent: true } as const;
 
-const fighters = (rt: Runtime) => rt.all("Sprite_Fighter");
+const fighters = (rt: Runtime) => rt.all(FIGHTER_TYPE.name);
 
 export function setFighterAnimations(rt: Runtime, playerSuffix: FighterSuffix, foeSuffix: FighterSuffix): void {
   for (const fighter of fighters(rt)) {
@@ -31,7 +31,7 @@ export function setFighterAnimations(rt: Runtime, playerSuffix: FighterSuffix, f
 }
 
 function addFighter(rt: Runtime, body: Instance, side: number): Instance {
-  const fighter = rt.create("Sprite_Fighter", body.layer, body.x, body.y);
+  const fighter = rt.create(FIGHTER_TYPE.name, body.layer, body.x, body.y);
   fighter.vars.Side = side;
   rt.attach(fighter, body, RIDE_ALONG);
   return fighter;

@@ -5,6 +5,7 @@ import { VIEW_HEIGHT } from "../../platform/runtime";
 import { wait, type Steps } from "../../platform/scheduler";
 import { playSound } from "../../shell/sound";
 import { CameraShake } from "../../shell/camera";
+import { CRAB_TYPE } from "../beachTypes";
 
 const LAYER = "Sign";
 const START = { x: 320, y: -300 } as const;
@@ -30,7 +31,7 @@ export function Drop(rt: Runtime): void {
 function* drop(rt: Runtime): Steps {
   const sign = rt.create("Sprite_Sign", LAYER, START.x, START.y);
   sign.layer.moveToBottom(sign);
-  sign.setFrame(rt.first("Sprite_Crab")?.num("Kind") ?? 0);
+  sign.setFrame(rt.first(CRAB_TYPE.name)?.num("Kind") ?? 0);
   for (const text of rt.all("Text_Sign")) text.text = crabField(rt, text.num("Column"));
   playSound(rt, "signDrop");
   const rope = rt.create("object_Rope", LAYER, ROPE_LEFT, START.y);

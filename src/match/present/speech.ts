@@ -4,6 +4,7 @@ import type { Instance } from "../../platform/instance";
 import type { Runtime } from "../../shell/gameRuntime";
 import { wait, type Steps } from "../../platform/scheduler";
 import { token } from "../../content/text";
+import { TextResultType } from "../../shell/sharedTypes";
 
 const SLIDE = 50;
 const SLIDE_CURVE = 4;
@@ -20,7 +21,7 @@ function slideBy(rt: Runtime, text: Instance | undefined, axis: "x" | "y", by: n
 
 /** Every round start: "Get ready!" rises 50 px into place. */
 export function roundTextStart(rt: Runtime): void {
-  const result = rt.first("Text_Result");
+  const result = rt.first(TextResultType.name);
   if (!result) return;
   result.y += SLIDE;
   slideBy(rt, result, "y", -SLIDE);
@@ -28,7 +29,7 @@ export function roundTextStart(rt: Runtime): void {
 }
 
 export function setRoundText(rt: Runtime, text: string): void {
-  const result = rt.first("Text_Result");
+  const result = rt.first(TextResultType.name);
   if (result) result.text = text;
 }
 
