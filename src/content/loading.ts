@@ -1,11 +1,12 @@
 // Reading the packaged content files under their tags. An arrival is taken only by the screen
 // that asked for it, so a file that comes in after its screen was left is not loaded.
+import type { GridArray } from "../platform/gridArray";
 import type { ReadResult } from "../platform/ports";
 import type { Runtime as PlatformRuntime } from "../platform/runtime";
-import type { ContentFile } from "./files";
+import type { ContentArrayName, ContentFile } from "./files";
 
-/** Content files touch no global: any game's runtime will do. */
-type Runtime = PlatformRuntime<object>;
+/** Content files touch no global: any game's runtime that holds their arrays will do. */
+type Runtime = PlatformRuntime<object, Record<ContentArrayName, GridArray>>;
 
 export function readContentFile(rt: Runtime, file: ContentFile): void {
   rt.readFile(file.path, file.tag);

@@ -12,8 +12,7 @@ import { Scheduler, type Steps } from "./scheduler";
 import type { PlacedDef, ScreenDef } from "./screen";
 import { ScreenData } from "./screenData";
 import { flattenSheet, type RuleSheet, type TouchInfo } from "./ruleSheet";
-import type { TypeRegistry, VarValue } from "./types";
-import type { GridArray } from "./gridArray";
+import type { TypeRegistry } from "./types";
 
 export const VIEW_WIDTH = 640;
 export const VIEW_HEIGHT = 360;
@@ -21,17 +20,17 @@ export const VIEW_HEIGHT = 360;
 /** How far a finger may travel between start and end and still count as a tap. */
 const TAP_SLOP = 12;
 
-/** The global variables when the game names none: any name, any value. */
-export type AnyGlobals = Record<string, VarValue>;
-
-/** Arrays that outlive screens when the game names none. */
-export type AnyArrays = Record<string, GridArray>;
+/**
+ * The globals and arrays of a runtime whose game is not named: none to read, so that code that
+ * reads them has to say whose runtime it runs on.
+ */
+export type Unnamed = Record<never, never>;
 
 /**
  * `G` is the game's own globals object and `A` its arrays by name: the runtime hands them on
  * and never reads them.
  */
-export interface RuntimeOptions<G extends object = AnyGlobals, A extends object = AnyArrays> {
+export interface RuntimeOptions<G extends object = Unnamed, A extends object = Unnamed> {
   ports: Ports;
   types: TypeRegistry;
   screens: readonly ScreenDef<Runtime<G, A>>[];
@@ -46,7 +45,7 @@ export interface RuntimeOptions<G extends object = AnyGlobals, A extends object 
   laterScreens?: readonly string[];
 }
 
-export interface ScreenRun<G extends object = AnyGlobals, A extends object = AnyArrays> {
+export interface ScreenRun<G extends object = Unnamed, A extends object = Unnamed> {
   readonly def: ScreenDef<Runtime<G, A>>;
   readonly layers: Layer<Instance>[];
   readonly sheets: RuleSheet<Runtime<G, A>>[];
@@ -64,7 +63,7 @@ interface Pointer {
   y: number;
 }
 
-export class Runtime<G extends object = AnyGlobals, A extends object = AnyArrays> {
+export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
   readonly random: Random;
   /** Cosmetic draws (particles, shake) that must not shift the game's random sequence. */
   readonly cosmetic: Random;
