@@ -1,4 +1,5 @@
-// Ports that do nothing, for measuring the runtime alone.
+// Ports that do nothing, for measuring the runtime alone. Wired here from the single fakes, not
+// taken from the game's set: the bench is copied onto older commits to measure them too.
 import type { Ports } from "../src/platform/ports";
 import { FakeAudio } from "../src/platform/fakes/audio";
 import { FakeStorage } from "../src/platform/fakes/storage";

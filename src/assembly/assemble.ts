@@ -1,14 +1,14 @@
 // Assembles the game on a runtime: the object types and screens of the parts it is given, the
 // global variables and the arrays that outlive screens; then opens the first screen. A part
 // given later (see inParts.ts) joins the same runtime with its types and arrays.
-import { Runtime } from "../platform/runtime";
+import { Runtime as PlatformRuntime } from "../platform/runtime";
 import { TypeRegistry, type ObjectType } from "../platform/types";
 import type { ArtCatalog } from "../platform/catalog";
-import type { GridArray } from "../platform/gridArray";
 import type { Ports } from "../platform/ports";
 import type { PlacedDef, ScreenDef } from "../platform/screen";
 import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabListAddress";
-import { initialGlobals } from "../shell/globals";
+import type { GameArrays, Runtime } from "../shell/gameRuntime";
+import { initialGlobals, type Globals } from "../shell/globals";
 import type { ScreenContent } from "../shell/screenContent";
 import { SCREEN_SHAPES, type PlayedScreenName, type ScreenShape } from "../shell/screens";
 import { SHARED_TYPES } from "../shell/sharedTypes";
@@ -18,7 +18,7 @@ export interface GameOptions {
   art?: ArtCatalog;
   seed?: number;
   firstScreen?: string;
-  globals?: Record<string, number | boolean | string>;
+  globals?: Partial<Globals>;
   crabListAddress?: string;
   /** The build's version, shown on the credits. */
   version?: string;
@@ -29,7 +29,7 @@ export type ContentByScreen = Partial<Record<PlayedScreenName, ScreenContent>>;
 /** Screens with their object types, and arrays that outlive screens, by name. */
 export interface GamePart {
   screens: ContentByScreen;
-  arrays: Record<string, GridArray>;
+  arrays: Partial<GameArrays>;
 }
 
 export interface AssembledGame {
@@ -67,7 +67,7 @@ export function assembleGame(o: GameOptions, part: GamePart, later: readonly str
   const types = new TypeRegistry();
   types.add(...SHARED_TYPES);
   addTypes(types, part.screens);
-  const rt = new Runtime({
+  const rt: Runtime = new PlatformRuntime({
     ports: o.ports,
     types,
     screens: screenDefs(types, part.screens),
@@ -75,7 +75,8 @@ export function assembleGame(o: GameOptions, part: GamePart, later: readonly str
     art: o.art,
     seed: o.seed,
     globals: { ...initialGlobals(), ...o.globals },
-    arrays: { ...part.arrays },
+    // The first part may come without them: only the screens of a later part read them.
+    arrays: { ...part.arrays } as GameArrays,
     settings: { crabListAddress: o.crabListAddress ?? DEFAULT_CRAB_LIST_ADDRESS, version: o.version ?? "" },
   });
   const first = o.firstScreen ?? "Intro";

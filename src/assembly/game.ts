@@ -1,5 +1,5 @@
 // The whole game at once, every screen in it: the game driver's and the tests' way to build it.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { createGameArrays } from "./arrays";
 import { assembleGame, type GameOptions } from "./assemble";
 import { SCREEN_CONTENT } from "./content";

@@ -1,7 +1,7 @@
 // The game as the browser starts it: the first screen at once, every other screen and the
 // arrays that outlive screens in a chunk of their own that loads in the background. A change to
 // a screen that has not come yet waits for it.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { assembleGame, type GameOptions } from "./assemble";
 import { SCREEN_SHAPES } from "../shell/screens";
 import { FIRST_SCREEN_CONTENT } from "./firstScreen";

@@ -1,6 +1,7 @@
 // The packaged content files, the tags they are read under and the arrays they fill.
 
 import { GridArray } from "../platform/gridArray";
+import { CHARACTER_COUNT } from "./cast";
 
 export type ContentArrayName = "Array_Personal" | "Array_Interview" | "Array_Versus" | "Array_Crabs";
 
@@ -29,9 +30,9 @@ export function gameNeedsFile(path: string): boolean {
 
 /** Sizes before any file has arrived; Array_Crabs starts empty so the selector knows to fetch. */
 export const CONTENT_ARRAY_START_SIZES: Readonly<Record<ContentArrayName, readonly [number, number, number]>> = {
-  Array_Personal: [10, 1, 1],
-  Array_Interview: [10, 1, 1],
-  Array_Versus: [10, 1, 1],
+  Array_Personal: [CHARACTER_COUNT, 1, 1],
+  Array_Interview: [CHARACTER_COUNT, 1, 1],
+  Array_Versus: [CHARACTER_COUNT, 1, 1],
   Array_Crabs: [0, 1, 1],
 };
 

@@ -1,12 +1,12 @@
 // The fighters on the sand: made with their avatars, walking and facing while a round runs,
 // kicking up dust, cheering or slumping after it, and drawn in depth order with the crabs.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import type { Runtime, Sheet } from "../shell/gameRuntime";
 import { Burst } from "../platform/particles";
 import { DUST } from "./presentationTypes";
-import { DEPTH_FAMILY } from "./beachTypes";
+import { DEPTH_FAMILY, FIGHTER_TYPE } from "./beachTypes";
 import { characterArt } from "../shell/mirror";
+import { dataKey } from "../platform/screenData";
 
 export type FighterSuffix = "_Up" | "_Win" | "_Lose";
 
@@ -20,7 +20,7 @@ const SOLE = 2;
 const DUST_LIFT = 30;
 const RIDE_ALONG = { position: true, destroyWithParent: true } as const;
 
-const fighters = (rt: Runtime) => rt.all("Sprite_Fighter");
+const fighters = (rt: Runtime) => rt.all(FIGHTER_TYPE.name);
 
 export function setFighterAnimations(rt: Runtime, playerSuffix: FighterSuffix, foeSuffix: FighterSuffix): void {
   for (const fighter of fighters(rt)) {
@@ -31,7 +31,7 @@ export function setFighterAnimations(rt: Runtime, playerSuffix: FighterSuffix, f
 }
 
 function addFighter(rt: Runtime, body: Instance, side: number): Instance {
-  const fighter = rt.create("Sprite_Fighter", body.layer, body.x, body.y);
+  const fighter = rt.create(FIGHTER_TYPE.name, body.layer, body.x, body.y);
   fighter.vars.Side = side;
   rt.attach(fighter, body, RIDE_ALONG);
   return fighter;
@@ -79,14 +79,16 @@ interface SeenFrame {
 }
 
 /** The frame each fighter showed at the last rule pass, to see it change. */
+const SEEN_FRAMES = dataKey<Map<Instance, SeenFrame>>("fighterFrames");
+
 function seenFrames(rt: Runtime): Map<Instance, SeenFrame> {
-  return ((rt.screen.data.fighterFrames as Map<Instance, SeenFrame> | undefined) ??= new Map());
+  return rt.screen.data.ensure(SEEN_FRAMES, () => new Map());
 }
 
 /** One puff per new frame of a walk, placed just behind its fighter. */
 function raiseDust(rt: Runtime): void {
   const seen = seenFrames(rt);
-  const roundOn = Boolean(rt.globals.bol_RoundOn);
+  const roundOn = rt.globals.bol_RoundOn;
   for (const fighter of fighters(rt)) {
     const last = seen.get(fighter);
     if (roundOn && last?.animation === fighter.animation && last.frame !== fighter.frame) puff(rt, fighter);

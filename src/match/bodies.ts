@@ -1,6 +1,6 @@
 // The match's standing cast, found by type, and the arena they meet on.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { Point } from "../platform/behaviours/moveTo";
 
 /** The bounding box of the sand. */

@@ -2,7 +2,7 @@
 // does to the side that touches it.
 import type { Instance } from "../platform/instance";
 import { overlap } from "../platform/behaviours/motion";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { CameraShake } from "../shell/camera";
 import { playSound } from "../shell/sound";
 import { crabOf, foeOf, playerOf } from "./bodies";

@@ -1,7 +1,7 @@
 // The crab of every round: where it goes, how it appears as one of five kinds, the decoys and
 // its timers.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
 import { playSound } from "../shell/sound";
 import { crabOf, randomArenaPoint } from "./bodies";
@@ -31,7 +31,7 @@ function crabAppears(rt: Runtime): void {
   const crab = crabOf(rt);
   // A third of the crabs stay plain; the rest are the match's special kind.
   const special = Math.min(1, rt.random.int(0, 2));
-  const kind = Number(rt.globals.int_SpecialCrab) * special;
+  const kind = rt.globals.int_SpecialCrab * special;
   crab.vars.Kind = kind;
   crab.setAnimation(String(kind));
   crab.visible = true;

@@ -1,6 +1,6 @@
 // The foe has no plan: it wanders through random points of the sand or, a second after it is
 // told, runs straight to where the crab is then.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
 import { crabOf, foeMovement, randomArenaPoint } from "./bodies";
 

@@ -3,9 +3,9 @@
 // pauses the same way. Every timer, tween and timed step stands where it was meanwhile.
 import type { Instance } from "../platform/instance";
 import type { InputEvent } from "../platform/ports";
-import type { Runtime } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import type { Runtime, Sheet } from "../shell/gameRuntime";
 import { CURSOR } from "../shell/cursor";
+import { dataKey } from "../platform/screenData";
 
 const PAUSE_KEYS: ReadonlySet<string> = new Set(["KeyP", "Escape", "GamepadStart"]);
 
@@ -22,7 +22,7 @@ const TITLE_BOX = { x: 200, y: 142, width: 240, height: 40 } as const;
 const HINT_BOX = { x: 200, y: 180, width: 240, height: 36 } as const;
 type Box = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
 /** Its pieces, kept for the resume. */
-const SHOWN = "pausePanel";
+const SHOWN = dataKey<Instance[]>("pausePanel");
 
 const goesOn = (e: InputEvent) => (e.kind === "keyDown" && PAUSE_KEYS.has(e.code)) || e.kind === "touchEnd";
 
@@ -32,14 +32,14 @@ export function pauseMatch(rt: Runtime): void {
     if (goesOn(e)) resumeMatch(rt);
   });
   rt.audio.setPaused(true);
-  rt.screen.data[SHOWN] = showPanel(rt);
+  rt.screen.data.set(SHOWN, showPanel(rt));
 }
 
 function resumeMatch(rt: Runtime): void {
   rt.resume();
   rt.audio.setPaused(false);
-  for (const piece of (rt.screen.data[SHOWN] as Instance[] | undefined) ?? []) piece.destroy();
-  delete rt.screen.data[SHOWN];
+  for (const piece of rt.screen.data.get(SHOWN) ?? []) piece.destroy();
+  rt.screen.data.delete(SHOWN);
 }
 
 function showPanel(rt: Runtime): Instance[] {

@@ -1,10 +1,10 @@
 // Player control: the walls around the sand, the touch stick (rule group "MatchControls") and
 // the crab signal that glows under a standing avatar the nearer the crab is.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime, TouchInfo } from "../shell/gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
-import type { TouchInfo } from "../platform/sheet";
 import { crabOf, playerMovement, playerOf } from "./bodies";
+import { CRAB_SIGNAL_TYPE } from "./beachTypes";
 
 const STICK_LAYER = "Touch";
 /** A finger nearer than this to the base's centre asks for no movement. */
@@ -58,14 +58,14 @@ export function steerByStick(rt: Runtime): void {
 
 export function createCrabSignal(rt: Runtime): void {
   const avatar = playerOf(rt);
-  const signal = rt.create("Sprite_CrabSignal", avatar.layer, avatar.x, avatar.y + SIGNAL_ANCHOR_Y);
+  const signal = rt.create(CRAB_SIGNAL_TYPE.name, avatar.layer, avatar.x, avatar.y + SIGNAL_ANCHOR_Y);
   signal.attachTo(avatar, { position: true, destroyWithParent: true });
   // Behind the avatar, and so behind the fighter drawn over it.
   avatar.layer.moveNextTo(signal, avatar, false);
 }
 
 export function destroyCrabSignal(rt: Runtime): void {
-  for (const signal of [...rt.all("Sprite_CrabSignal")]) signal.destroy();
+  for (const signal of [...rt.all(CRAB_SIGNAL_TYPE.name)]) signal.destroy();
 }
 
 /** Runs for the whole screen: every 0.1 s the signal reads the distance to the crab, seen or not. */
@@ -77,7 +77,7 @@ export function* crabSignalClock(rt: Runtime): Steps {
 }
 
 function readCrabSignal(rt: Runtime): void {
-  const signals = rt.all("Sprite_CrabSignal");
+  const signals = rt.all(CRAB_SIGNAL_TYPE.name);
   if (signals.length === 0) return;
   const avatar = playerOf(rt);
   const percent = avatar.eightDir!.isMoving ? 0 : Math.min(100, Math.max(0, 100 - avatar.distanceTo(crabOf(rt))));

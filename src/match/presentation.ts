@@ -1,6 +1,6 @@
 // What the duel shows and plays around its rules: portraits, round text, speech boxes,
 // catch effects, camera shake, the falling sign, the unlock banner and the music.
-import type { Sheet } from "../platform/sheet";
+import type { Sheet } from "../shell/gameRuntime";
 import { dismissBanner } from "./present/banner";
 import { linkPlacedTexts } from "./present/layout";
 import { keepMusicPlaying } from "./present/music";

@@ -1,6 +1,6 @@
 // The rule group "RoundManager": the sequence of rounds, the two round counters and their bars,
 // what a round's end does, and the way out of the screen once a counter drops below 0.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
 import { joinNumber, token } from "../content/text";
 import { playSound } from "../shell/sound";
@@ -8,6 +8,7 @@ import { leaveMatchLost, leaveMatchWon } from "../shell/navigation";
 import { CameraShake } from "../shell/camera";
 import { call_CrabsUpdate } from "../shell/crabCurrency";
 import { callUnlockCharacter, isUnlocked } from "../shell/save";
+import { BOSS } from "../shell/progressTable";
 import { setFighterAnimations } from "./animations";
 import {
   callMatchText,
@@ -27,7 +28,6 @@ import { createCrabSignal, destroyCrabSignal } from "./player";
 /** Rounds a side may still lose and go on; it loses the match below 0. */
 const START_COUNTER = 4;
 const TILE = 16;
-const BOSS = 10;
 const PAUSE_AFTER_CATCH = 2;
 const CURRENCY_STEP = 1.2;
 
@@ -35,7 +35,6 @@ const Message = { YouWin: 0, OpponentWin: 1, GetReady: 4 } as const;
 /** Columns of a character's round lines in Array_Personal. */
 const Line = { RoundLost: 0, RoundWon: 1 } as const;
 
-const num = (rt: Runtime, name: string) => Number(rt.globals[name]);
 const bar = (rt: Runtime, type: "Bar_Player" | "Bar_foe") => rt.first(type)!;
 
 /** The screen's start: full bars, a clear field, the first round, and this match's special kind. */
@@ -44,7 +43,7 @@ export function startMatch(rt: Runtime): void {
   callClearRound(rt);
   callStartRound(rt);
   slideInPortraits(rt);
-  if (num(rt, "int_Level") > 0) rt.globals.int_SpecialCrab = rt.random.int(1, 4);
+  if (rt.globals.int_Level > 0) rt.globals.int_SpecialCrab = rt.random.int(1, 4);
 }
 
 export function callStartRound(rt: Runtime): void {
@@ -81,7 +80,7 @@ export function callEndRound(rt: Runtime): void {
 function* crabCurrencyDisplay(rt: Runtime): Steps {
   const label = rt.first("Text_Label");
   const show = () => {
-    if (label) label.text = joinNumber("Crabs x", num(rt, "int_CrabCurrency"));
+    if (label) label.text = joinNumber("Crabs x", rt.globals.int_CrabCurrency);
   };
   show();
   if (label) label.visible = true;
@@ -131,7 +130,7 @@ interface RoundOutcome {
 
 function* countRound(rt: Runtime, o: RoundOutcome): Steps {
   playSound(rt, o.sound);
-  setRoundText(rt, token(String(rt.globals.str_CommonStrings), o.message, "#"));
+  setRoundText(rt, token(rt.globals.str_CommonStrings, o.message, "#"));
   rt.run(callMatchText(rt, roundLine(rt, "int_PlayerCharacter", o.playerLine), roundLine(rt, "int_FoeCharacter", o.foeLine)));
   const loser = bar(rt, o.loser);
   loser.vars.Counter = loser.num("Counter") - 1;
@@ -146,13 +145,13 @@ function* countRound(rt: Runtime, o: RoundOutcome): Steps {
 
 /** The first '#' entry of a character's round line; nothing while the texts have not arrived. */
 function roundLine(rt: Runtime, character: "int_PlayerCharacter" | "int_FoeCharacter", column: number): string {
-  const cell = rt.arrays.Array_Personal?.get(num(rt, character), column);
+  const cell = rt.arrays.Array_Personal.get(rt.globals[character], column);
   return typeof cell === "string" ? token(cell, 0, "#") : "";
 }
 
 /** A locked foe other than the boss joins the cast; the banner stops game time. Says whether it did. */
 function unlockBeatenFoe(rt: Runtime): boolean {
-  const foe = num(rt, "int_FoeCharacter");
+  const foe = rt.globals.int_FoeCharacter;
   if (foe === BOSS || isUnlocked(rt, foe)) return false;
   callUnlockCharacter(rt, foe, 0, "");
   playSound(rt, "unlock");

@@ -1,6 +1,6 @@
 // Events_Match: the duel's rules, after the shared sheet, the fighters' animation and the
 // presentation's own rules.
-import type { Sheet } from "../platform/sheet";
+import type { Sheet } from "../shell/gameRuntime";
 import { CONTENT_FILES } from "../content/files";
 import { loadContentArrival, readContentFileUnlessHeld } from "../content/loading";
 import { Events_All } from "../shell/eventsAll";

@@ -11,6 +11,7 @@ import { Flash } from "./behaviours/flash";
 import type { Box } from "./behaviours/motion";
 import { Tween, tweenChannels, type TweenOptions } from "./tween";
 import type { Burst } from "./particles";
+import { TIME_EPSILON } from "./timeEpsilon";
 
 export interface Follow {
   position?: boolean;
@@ -282,7 +283,7 @@ export class Instance {
       if (this.destroyed) return;
       if (this.timers.get(t.name) !== t) continue;
       t.remaining -= dt;
-      if (t.remaining <= 1e-9) {
+      if (t.remaining <= TIME_EPSILON) {
         this.timers.delete(t.name);
         t.onEnd();
       }

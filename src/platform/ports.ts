@@ -42,7 +42,7 @@ export interface StoragePort {
   /** Removes the keys of the game's own storage area, and nothing else of the device's. */
   clear(): void;
   /** Answers that have arrived since the last call. */
-  takeAnswers(): StorageAnswer[];
+  takeAnswers(): readonly StorageAnswer[];
   /** Writes of the game's keys made elsewhere since the last call, in the order they were told. */
   takeOutsideWrites(): readonly OutsideWrite[];
   /** How the device took the writes so far. */

@@ -10,9 +10,9 @@ import { InputClaim } from "./inputClaim";
 import { Random } from "./random";
 import { Scheduler, type Steps } from "./scheduler";
 import type { PlacedDef, ScreenDef } from "./screen";
+import { ScreenData } from "./screenData";
 import { flattenSheet, type RuleSheet, type TouchInfo } from "./ruleSheet";
-import type { TypeRegistry, VarValue } from "./types";
-import type { GridArray } from "./gridArray";
+import type { TypeRegistry } from "./types";
 
 export const VIEW_WIDTH = 640;
 export const VIEW_HEIGHT = 360;
@@ -23,28 +23,38 @@ const TAP_SLOP = 12;
 /** The touch id of a tap made by a key or a pad's button: no finger or mouse ever has it. */
 export const KEYED_TOUCH = -1;
 
-export interface RuntimeOptions {
+/**
+ * The globals and arrays of a runtime whose game is not named: none to read, so that code that
+ * reads them has to say whose runtime it runs on.
+ */
+export type Unnamed = Record<never, never>;
+
+/**
+ * `G` is the game's own globals object and `A` its arrays by name: the runtime hands them on
+ * and never reads them.
+ */
+export interface RuntimeOptions<G extends object = Unnamed, A extends object = Unnamed> {
   ports: Ports;
   types: TypeRegistry;
-  screens: readonly ScreenDef<Runtime>[];
+  screens: readonly ScreenDef<Runtime<G, A>>[];
   art?: ArtCatalog;
   seed?: number;
-  globals?: Record<string, VarValue>;
+  globals?: G;
   /** Arrays that outlive screens, by name. */
-  arrays?: Record<string, GridArray>;
+  arrays?: A;
   /** Fixed settings of this build (the crab list address, ...). */
   settings?: Record<string, string>;
   /** Screens whose definitions come later (addScreens): a change to one waits until it is there. */
   laterScreens?: readonly string[];
 }
 
-export interface ScreenRun {
-  readonly def: ScreenDef<Runtime>;
+export interface ScreenRun<G extends object = Unnamed, A extends object = Unnamed> {
+  readonly def: ScreenDef<Runtime<G, A>>;
   readonly layers: Layer<Instance>[];
-  readonly sheets: RuleSheet<Runtime>[];
+  readonly sheets: RuleSheet<Runtime<G, A>>[];
   readonly run: number;
   /** Screen-local state of the sheets; dropped with the screen. */
-  readonly data: Record<string, unknown>;
+  readonly data: ScreenData;
   scrollX: number;
   scrollY: number;
   shakeX: number;
@@ -56,17 +66,17 @@ interface Pointer {
   y: number;
 }
 
-export class Runtime {
+export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
   readonly random: Random;
   /** Cosmetic draws (particles, shake) that must not shift the game's random sequence. */
   readonly cosmetic: Random;
-  readonly globals: Record<string, VarValue>;
+  readonly globals: G;
   readonly audio: AudioPort;
   readonly app: AppPort;
   readonly reader: ReaderPort;
   readonly art: ArtCatalog;
   readonly types: TypeRegistry;
-  readonly arrays: Record<string, GridArray>;
+  readonly arrays: A;
   readonly settings: Readonly<Record<string, string>>;
   /** State of the sheets that lasts the whole run of the game, past every change of screen. */
   readonly session: Record<string, unknown> = {};
@@ -74,7 +84,7 @@ export class Runtime {
   time = 0;
   timeScale = 1;
   frames = 0;
-  screen!: ScreenRun;
+  screen!: ScreenRun<G, A>;
 
   readonly touches = new Map<number, TouchInfo & { startX: number; startY: number }>();
   /** Where the pointer is in the view; the layout position depends on the camera of the moment. */
@@ -85,7 +95,7 @@ export class Runtime {
   private pauseListener: ((e: InputEvent) => void) | null = null;
 
   private readonly ports: Ports;
-  private readonly screens: Map<string, ScreenDef<Runtime>>;
+  private readonly screens: Map<string, ScreenDef<Runtime<G, A>>>;
   private instances: Instance[] = [];
   private readonly live: Instance[] = [];
   /** The solids' boxes of this frame, reused from frame to frame. */
@@ -108,7 +118,7 @@ export class Runtime {
   /** A screen asked for before its definition came. */
   private awaitedScreen: string | null = null;
 
-  constructor(opts: RuntimeOptions) {
+  constructor(opts: RuntimeOptions<G, A>) {
     this.ports = opts.ports;
     this.audio = opts.ports.audio;
     this.app = opts.ports.app;
@@ -117,8 +127,8 @@ export class Runtime {
     this.art = opts.art ?? new ArtCatalog();
     this.random = new Random(opts.seed ?? 1);
     this.cosmetic = new Random((opts.seed ?? 1) ^ 0x5eed);
-    this.globals = opts.globals ?? {};
-    this.arrays = opts.arrays ?? {};
+    this.globals = opts.globals ?? ({} as G);
+    this.arrays = opts.arrays ?? ({} as A);
     this.settings = opts.settings ?? {};
     this.screens = new Map(opts.screens.map((s) => [s.name, s]));
     this.laterScreens = new Set(opts.laterScreens);
@@ -141,7 +151,7 @@ export class Runtime {
   }
 
   /** Screens defined after the start (or defined anew); a change awaiting one of them goes ahead. */
-  addScreens(defs: readonly ScreenDef<Runtime>[]): void {
+  addScreens(defs: readonly ScreenDef<Runtime<G, A>>[]): void {
     for (const def of defs) {
       this.screens.set(def.name, def);
       this.laterScreens.delete(def.name);
@@ -153,7 +163,7 @@ export class Runtime {
     this.goTo(this.screen.def.name);
   }
 
-  screenDef(name: string): ScreenDef<Runtime> | undefined {
+  screenDef(name: string): ScreenDef<Runtime<G, A>> | undefined {
     return this.screens.get(name);
   }
 
@@ -175,7 +185,7 @@ export class Runtime {
       layers: def.layers.map((l, i) => new Layer<Instance>(i, l.name, l)),
       sheets: def.sheet ? flattenSheet(def.sheet) : [],
       run: ++this.runCounter,
-      data: {},
+      data: new ScreenData(),
       scrollX: 0,
       scrollY: 0,
       shakeX: 0,
@@ -550,7 +560,7 @@ export class Runtime {
     const sheets = this.screen.sheets;
     for (let i = 0; i < sheets.length; i++) {
       const sheet = sheets[i]!;
-      const h = (sheet as unknown as Record<string, ((rt: Runtime, a?: unknown) => void) | undefined>)[kind];
+      const h = (sheet as unknown as Record<string, ((rt: Runtime<G, A>, a?: unknown) => void) | undefined>)[kind];
       if (h) h.call(sheet, this, arg);
     }
   }

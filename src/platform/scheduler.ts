@@ -1,6 +1,7 @@
 // Timed steps as coroutines: a rule is a generator that yields waits. A coroutine runs
 // synchronously up to its first wait, so a function "returns at its first timed step";
 // coroutines due in the same frame resume in the order they were scheduled.
+import { TIME_EPSILON } from "./timeEpsilon";
 
 export interface Wait {
   readonly seconds: number;
@@ -17,9 +18,6 @@ interface Pending {
   /** Held back to the next pass: a wait of 0 met while resuming goes on next frame, not now. */
   held: boolean;
 }
-
-// Game time accumulates frame by frame in floating point; a step due "now" must not slip a frame.
-const EPSILON = 1e-9;
 
 export class Scheduler {
   private pending: Pending[] = [];
@@ -51,9 +49,9 @@ export class Scheduler {
       let next = -1;
       for (let i = 0; i < this.pending.length; i++) {
         const p = this.pending[i]!;
-        if (p.held || p.due > now + EPSILON) continue;
+        if (p.held || p.due > now + TIME_EPSILON) continue;
         const best = next < 0 ? undefined : this.pending[next]!;
-        if (!best || p.due < best.due - EPSILON || (Math.abs(p.due - best.due) <= EPSILON && p.order < best.order)) next = i;
+        if (!best || p.due < best.due - TIME_EPSILON || (Math.abs(p.due - best.due) <= TIME_EPSILON && p.order < best.order)) next = i;
       }
       if (next < 0) return;
       const [p] = this.pending.splice(next, 1);

@@ -1,7 +1,6 @@
 // Tweens of one or two properties of an instance, or of a named value it holds.
 import { easing, type Curve } from "./easing";
-
-const EPSILON = 1e-9;
+import { TIME_EPSILON } from "./timeEpsilon";
 
 export type TweenProperty = "x" | "y" | "width" | "height" | "angle" | "opacity";
 
@@ -51,7 +50,7 @@ export class Tween {
     this.elapsed += dt;
     // Game time adds up frame by frame in floating point: a tween due now ends now, exactly
     // where timers and timed steps due at the same moment see it.
-    const t = this.elapsed >= this.duration - EPSILON ? 1 : this.elapsed / this.duration;
+    const t = this.elapsed >= this.duration - TIME_EPSILON ? 1 : this.elapsed / this.duration;
     const p = this.curve(this.forward ? t : 1 - t);
     for (const c of this.channels) this.target.set(c.key, c.to === c.from ? c.to : c.from + (c.to - c.from) * p);
     if (t < 1) return;

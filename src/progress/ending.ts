@@ -1,6 +1,6 @@
 // The ending screen: "Game Over" with the character's ending line after a lost match, or the
 // closing picture after a completed run, which a journey adds to the gallery. A tap leaves.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
@@ -9,14 +9,15 @@ import { Events_All } from "../shell/eventsAll";
 import { FINAL_LEVEL, leaveEnding } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { TextResultType } from "../shell/sharedTypes";
-import { callFadeIn } from "../shell/wipe";
+import { startWipeIn } from "../shell/wipe";
 import { call_UpdateGallery } from "../shell/save";
+import { textOnPanel } from "../shell/placement";
+import { beginWayOut } from "../shell/wayOut";
 import { noteTouchStart, releasedHere } from "./screenTouch";
 
 const PERSONAL = CONTENT_FILES.personal;
 /** Column of the ending line in the character texts. */
 const ENDING_LINE = 2;
-const MOUSE_LAYER = 4;
 const ENDING_LAYER = "Ending";
 const ART = "Sprite_EndingArt";
 const PICTURE = "mask_Ending";
@@ -26,24 +27,19 @@ const NO_PICTURE = "none";
 const TOP_LEFT: [number, number] = [0, 0];
 const EndingArtType = defineType(ART, "sprite", { width: 640, height: 360, origin: TOP_LEFT });
 
-type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
-/** A text on a panel of the same place and size. */
-const boxed = (layer: string, text: string, b: Box, content = ""): PlacedDef[] => [
-  { type: "object_TextBox3", layer, ...b },
-  { type: text, layer, ...b, text: content },
-];
+const PANEL = "object_TextBox3";
 
 const placed: PlacedDef[] = [
   { type: "TiledBackground_Menu", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
   { type: ART, layer: "Background", x: 0, y: 0, width: 640, height: 360 },
-  ...boxed("Text", "Text_Player", { x: 384, y: 32, width: 192, height: 32 }, "Game Over"),
-  ...boxed("Text", "Text_Main", { x: 384, y: 128, width: 224, height: 192 }, ""),
+  ...textOnPanel(PANEL, "Text_Player", "Text", { x: 384, y: 32, width: 192, height: 32 }, "Game Over"),
+  ...textOnPanel(PANEL, "Text_Main", "Text", { x: 384, y: 128, width: 224, height: 192 }, ""),
   { type: PICTURE, layer: ENDING_LAYER, x: 0, y: 0, width: 640, height: 360 },
-  ...boxed(ENDING_LAYER, "Text_Result", { x: 352, y: 0, width: 288, height: 32 }, "Thank you for playing!"),
+  ...textOnPanel(PANEL, "Text_Result", ENDING_LAYER, { x: 352, y: 0, width: 288, height: 32 }, "Thank you for playing!"),
 ];
 
-const player = (rt: Runtime) => Number(rt.globals.int_PlayerCharacter);
-const personalTexts = (rt: Runtime) => rt.arrays[PERSONAL.array]!;
+const player = (rt: Runtime) => rt.globals.int_PlayerCharacter;
+const personalTexts = (rt: Runtime) => rt.arrays[PERSONAL.array];
 
 /** The whole cell, speaker included; a cell that holds no text shows nothing. */
 function showEndingLine(rt: Runtime): void {
@@ -66,9 +62,7 @@ function showClosingPicture(rt: Runtime): void {
 }
 
 function leaveOnce(rt: Runtime): void {
-  if (rt.screen.data.endingLeaving === true) return;
-  rt.screen.data.endingLeaving = true;
-  rt.run(leaveEnding(rt));
+  if (beginWayOut(rt)) rt.run(leaveEnding(rt));
 }
 
 export const EndingScreen: ScreenContent = {
@@ -80,11 +74,11 @@ export const EndingScreen: ScreenContent = {
     name: "Events_Ending",
     includes: [Events_All],
     start(rt) {
-      callFadeIn(rt, MOUSE_LAYER);
+      startWipeIn(rt, "Ending");
       rt.first(ART)?.setFrame(player(rt));
       showEndingLine(rt);
       readPersonalIfEmpty(rt);
-      if (Number(rt.globals.int_Level) >= FINAL_LEVEL) showClosingPicture(rt);
+      if (rt.globals.int_Level >= FINAL_LEVEL) showClosingPicture(rt);
     },
     touchStart: noteTouchStart,
     touchEnd(rt, t) {

@@ -2,8 +2,9 @@
 // one opens it full size, where next and previous step through the whole gallery. It only
 // reads the save.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
+import { dataKey } from "../platform/screenData";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
@@ -12,14 +13,14 @@ import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, isInputLocked, unlockInput } from "../shell/inputLock";
 import { leaveGallery } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { callFadeIn, fadeTime } from "../shell/wipe";
+import { fadeTime, startWipeIn } from "../shell/wipe";
+import { beginWayOut, wayOutBegun } from "../shell/wayOut";
 import * as pages from "./galleryPages";
 
 const PICTURE = "mask_Ending";
 const BUTTON = "Button_Icon";
 /** Buttons are told apart by the icon they show. */
 const Icon = { back: 1, next: 2, previous: 3 } as const;
-const WIPE_IN_LAYER = 5;
 const BLINK = { on: 0.1, off: 0.1, seconds: 1 } as const;
 /** Where the picture of an entry that names no picture comes from. */
 const NO_PICTURE = "none";
@@ -36,27 +37,24 @@ const placed: PlacedDef[] = [
   button(Icon.next, 536),
 ];
 
-const gallery = (rt: Runtime) => rt.arrays.Array_Gallery!;
+const gallery = (rt: Runtime) => rt.arrays.Array_Gallery;
 const entryAt = (rt: Runtime, index: number) => String(gallery(rt).get(index));
-const page = (rt: Runtime) => Number(rt.globals.int_GalleryPage);
+const page = (rt: Runtime) => rt.globals.int_GalleryPage;
 const viewerOpen = (rt: Runtime) => rt.layer("Picture")!.visible;
 /** The viewer is always the picture made last. */
 const viewer = (rt: Runtime) => rt.all(PICTURE).at(-1);
 
-interface GalleryState {
-  leaving: boolean;
-  /**
-   * The gallery index of each picture. The viewer steps by its own index, not by looking its
-   * name up: a name may stand twice in the gallery, or not be one the viewer gives back.
-   */
-  entryOf: WeakMap<Instance, number>;
-}
-const state = (rt: Runtime) => rt.screen.data.gallery as GalleryState;
+/**
+ * The gallery index of each picture. The viewer steps by its own index, not by looking its name
+ * up: a name may stand twice in the gallery, or not be one the viewer gives back.
+ */
+const ENTRY_OF = dataKey<WeakMap<Instance, number>>("galleryEntryOf");
+const entryOf = (rt: Runtime) => rt.screen.data.ensure(ENTRY_OF, () => new WeakMap());
 
 /** Shows an entry's picture; one that names no picture of the game shows the empty one. */
 function show(rt: Runtime, picture: Instance, index: number): void {
   const entry = entryAt(rt, index);
-  state(rt).entryOf.set(picture, index);
+  entryOf(rt).set(picture, index);
   const { animation, frame } = pages.pictureOf(entry);
   picture.setAnimation(rt.art.hasAnimation(PICTURE, animation) ? animation : NO_PICTURE);
   picture.setFrame(frame);
@@ -68,7 +66,7 @@ export function Call_CreateGallery(rt: Runtime): void {
   const entries = gallery(rt).width;
   if (entries === 0) return;
   rt.globals.int_GalleryMax = pages.lastOnPage(entries, page(rt));
-  for (let i = 0; i <= Number(rt.globals.int_GalleryMax); i++) {
+  for (let i = 0; i <= rt.globals.int_GalleryMax; i++) {
     const { x, y } = pages.thumbnailAt(i);
     const thumbnail = rt.create(PICTURE, "Hud", x, y);
     thumbnail.width = pages.THUMBNAIL.width;
@@ -80,7 +78,7 @@ export function Call_CreateGallery(rt: Runtime): void {
 function openViewer(rt: Runtime, thumbnail: Instance): void {
   rt.layer("Picture")!.visible = true;
   rt.globals.str_PictureString = String(thumbnail.vars.BelongsTo);
-  show(rt, rt.create(PICTURE, "Picture", 0, 0), state(rt).entryOf.get(thumbnail)!);
+  show(rt, rt.create(PICTURE, "Picture", 0, 0), entryOf(rt).get(thumbnail)!);
 }
 
 function closeViewer(rt: Runtime): void {
@@ -92,7 +90,7 @@ function closeViewer(rt: Runtime): void {
 function stepViewer(rt: Runtime, step: (index: number, entries: number) => number): void {
   const picture = viewer(rt);
   if (!picture) return;
-  show(rt, picture, step(state(rt).entryOf.get(picture)!, gallery(rt).width));
+  show(rt, picture, step(entryOf(rt).get(picture)!, gallery(rt).width));
   picture.vars.BelongsTo = `${picture.animation}#${picture.frame}`;
 }
 
@@ -121,7 +119,7 @@ function tapButton(rt: Runtime, pressed: Instance): void {
   if (isInputLocked(rt) || pressed.flash.flashing) return;
   // Leaving keeps the input locked through the wipe, so a second tap cannot leave again.
   if (pressed.frame === Icon.back && !viewerOpen(rt)) {
-    state(rt).leaving = true;
+    beginWayOut(rt);
     guardedTap(rt, () => leaveGallery(rt, pressed));
   } else {
     guardedTap(rt, () => press(rt, pressed));
@@ -149,9 +147,8 @@ export const GalleryScreen: ScreenContent = {
     name: "Events_Gallery",
     includes: [Events_All],
     start(rt) {
-      rt.screen.data.gallery = { leaving: false, entryOf: new WeakMap() } satisfies GalleryState;
       Call_CreateGallery(rt);
-      callFadeIn(rt, WIPE_IN_LAYER);
+      startWipeIn(rt, "Gallery");
       rt.run(
         (function* () {
           yield wait(fadeTime(rt));
@@ -162,7 +159,7 @@ export const GalleryScreen: ScreenContent = {
     tap(rt, inst) {
       if (inst.type.name === BUTTON) return tapButton(rt, inst);
       // A thumbnail opens without looking at the input lock, but not while the screen is left.
-      if (inst.type.name === PICTURE && !viewerOpen(rt) && !state(rt).leaving) openViewer(rt, inst);
+      if (inst.type.name === PICTURE && !viewerOpen(rt) && !wayOutBegun(rt)) openViewer(rt, inst);
     },
   },
 };

@@ -1,6 +1,6 @@
 // The blocks that hide a character's picture, one per grid cell, and the burst a block leaves
 // when the cell under it is revealed.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { defineType } from "../platform/types";
 import { playSound } from "../shell/sound";
 import { isRevealed, PICTURE_CELL, pictureGrid } from "./picture";

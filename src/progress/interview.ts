@@ -1,7 +1,7 @@
 // The interview that opens every leg of a run. In journey mode the character speaks its lines
 // for the level, and the picture view follows, where a new level won opens 29 more cells;
 // in casual mode a crab introduces itself and nothing is revealed. A tap skips to the end.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { wait } from "../platform/scheduler";
 import { defineType } from "../platform/types";
@@ -11,10 +11,10 @@ import { Events_All } from "../shell/eventsAll";
 import { READABLE, TEXT_PADDING } from "../shell/sharedTypes";
 import { FINAL_LEVEL } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { callFadeIn } from "../shell/wipe";
+import { startWipeIn } from "../shell/wipe";
 import { callCreateHide, HIDER_TYPES } from "./hiders";
 import { callText, interviewLineCount } from "./interviewDialogue";
-import { callEndInterView, endingStarted, INTERVIEW_WIPE_LAYER, isJourney } from "./interviewEnd";
+import { callEndInterView, endingStarted, isJourney } from "./interviewEnd";
 import { loadPictureSet, pictureGrid, revealAll, revealLevel, savedPicture } from "./picture";
 
 const INTERVIEW = CONTENT_FILES.interview;
@@ -45,8 +45,8 @@ const placed: PlacedDef[] = [
   { type: "Text_Main", layer: "Text", ...inside(LINE_BOX), textStyle: INSET_PADDING, vars: { Id: 2 } },
 ];
 
-const player = (rt: Runtime) => Number(rt.globals.int_PlayerCharacter);
-const level = (rt: Runtime) => Number(rt.globals.int_Level);
+const player = (rt: Runtime) => rt.globals.int_PlayerCharacter;
+const level = (rt: Runtime) => rt.globals.int_Level;
 
 /** A won level above any this character had won before opens part of its picture, saved. */
 function reveal(rt: Runtime): void {
@@ -60,7 +60,7 @@ function reveal(rt: Runtime): void {
 function start(rt: Runtime): void {
   const g = rt.globals;
   g.bol_InterviewFirstPart = false;
-  g.int_PlayerCrab = rt.random.int(0, rt.arrays.Array_Crabs!.width - 1);
+  g.int_PlayerCrab = rt.random.int(0, rt.arrays.Array_Crabs.width - 1);
   loadPictureSet(pictureGrid(rt), savedPicture(rt, player(rt)).pictureSet);
   for (const type of [CHIBBI, PICTURE]) rt.first(type)?.setAnimation(String(player(rt)));
   callCreateHide(rt);
@@ -71,7 +71,7 @@ function start(rt: Runtime): void {
   rt.layer("Hider")!.visible = false;
   rt.layer("Chibbi")!.visible = true;
   rt.layer("Warning")!.visible = !isJourney(rt);
-  callFadeIn(rt, INTERVIEW_WIPE_LAYER);
+  startWipeIn(rt, "Interview");
   reveal(rt);
 }
 
@@ -83,7 +83,7 @@ function linesArrived(rt: Runtime): void {
   rt.globals.int_MaxString = interviewLineCount(rt);
   rt.run(
     (function* () {
-      yield wait(Number(rt.globals.int_TextTime));
+      yield wait(rt.globals.int_TextTime);
       callText(rt);
     })(),
   );
@@ -100,7 +100,7 @@ export const InterviewScreen: ScreenContent = {
     start,
     read(rt, r) {
       if (r.tag !== INTERVIEW.tag || !r.mine) return;
-      if (r.ok) rt.arrays[INTERVIEW.array]!.load(r.text);
+      if (r.ok) rt.arrays[INTERVIEW.array].load(r.text);
       linesArrived(rt);
     },
     touchEnd(rt) {

@@ -1,7 +1,7 @@
 // What the interview says: in journey mode the character's lines for the level, typed one
 // after another two text times apart; in casual mode a crab's name and introduction line.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { wait } from "../platform/scheduler";
 import { CONTENT_FILES } from "../content/files";
 import { dialogueSpeaker, dialogueText, shownLength, token, tokenCount } from "../content/text";
@@ -12,19 +12,19 @@ import { callEndInterView, endingStarted, isJourney } from "./interviewEnd";
 const NAME_ID = 1;
 const LINE_ID = 2;
 
-const textTime = (rt: Runtime) => Number(rt.globals.int_TextTime);
+const textTime = (rt: Runtime) => rt.globals.int_TextTime;
 const textOf = (rt: Runtime, id: number) => rt.all("Text_Main").find((t) => t.num("Id") === id);
 const asText = (cell: number | string) => (typeof cell === "string" ? cell : "");
 
 /** The '#'-joined lines of the player character at the current level; "" when there are none. */
 export function interviewCell(rt: Runtime): string {
-  const lines = rt.arrays[CONTENT_FILES.interview.array]!;
-  return asText(lines.get(Number(rt.globals.int_PlayerCharacter), Number(rt.globals.int_Level), 0));
+  const lines = rt.arrays[CONTENT_FILES.interview.array];
+  return asText(lines.get(rt.globals.int_PlayerCharacter, rt.globals.int_Level, 0));
 }
 
 export const interviewLineCount = (rt: Runtime) => tokenCount(interviewCell(rt), "#");
 
-const playerCrab = (rt: Runtime, field: number) => crabField(rt.arrays.Array_Crabs, Number(rt.globals.int_PlayerCrab), field);
+const playerCrab = (rt: Runtime, field: number) => crabField(rt.arrays.Array_Crabs, rt.globals.int_PlayerCrab, field);
 
 function typeOut(rt: Runtime, box: Instance, text: string): void {
   box.text = text;
@@ -43,11 +43,11 @@ export function callText(rt: Runtime): void {
 
 function journeyLines(rt: Runtime): void {
   const T = textTime(rt);
-  const line = () => token(interviewCell(rt), Number(rt.globals.int_CurrentString), "#");
+  const line = () => token(interviewCell(rt), rt.globals.int_CurrentString, "#");
   const name = textOf(rt, NAME_ID);
   if (name) name.text = dialogueSpeaker(line());
   // One step more than there are lines: the last types nothing and so clears the box.
-  for (let i = 0; i <= Number(rt.globals.int_MaxString); i++) {
+  for (let i = 0; i <= rt.globals.int_MaxString; i++) {
     rt.run(
       (function* () {
         // The first line starts at once, not a frame later.
@@ -55,8 +55,8 @@ function journeyLines(rt: Runtime): void {
         const box = textOf(rt, LINE_ID);
         if (box) typeOut(rt, box, dialogueText(line()));
         yield wait(T);
-        rt.globals.int_CurrentString = Number(rt.globals.int_CurrentString) + 1;
-        if (Number(rt.globals.int_CurrentString) > Number(rt.globals.int_MaxString)) endUnlessStarted(rt);
+        rt.globals.int_CurrentString = rt.globals.int_CurrentString + 1;
+        if (rt.globals.int_CurrentString > rt.globals.int_MaxString) endUnlessStarted(rt);
       })(),
     );
   }

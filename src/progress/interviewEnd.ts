@@ -1,13 +1,11 @@
 // The interview's ending sequence, started once: a wipe-out, then in journey mode the picture
 // view with its revealed cells opening, then on to the versus dialogue or the ending.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
 import { leaveInterview } from "../shell/navigation";
-import { callFadeIn, callFadeOut } from "../shell/wipe";
+import { startWipeIn, startWipeOut } from "../shell/wipe";
 import { callDestroyHide } from "./hiders";
 
-/** The "Text" layer, under the HUD and the cursor. */
-export const INTERVIEW_WIPE_LAYER = 5;
 const PICTURE_SHOWN = 2;
 const LAST_WIPE = 1.2;
 
@@ -25,10 +23,10 @@ function* pictureView(rt: Runtime): Steps {
   rt.layer("Image")!.visible = true;
   rt.layer("Hider")!.visible = true;
   rt.layer("Chibbi")!.visible = false;
-  callFadeIn(rt, INTERVIEW_WIPE_LAYER);
+  startWipeIn(rt, "Interview");
   callDestroyHide(rt);
   rt.globals.int_Destroyer = -1;
   yield wait(PICTURE_SHOWN);
-  callFadeOut(rt, INTERVIEW_WIPE_LAYER);
+  startWipeOut(rt, "Interview");
   yield wait(LAST_WIPE);
 }

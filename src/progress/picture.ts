@@ -1,6 +1,6 @@
 // The reveal grid over a character's picture: 16 × 9 cells of 40 px, 1 = revealed, 0 = hidden.
 // The save keeps it, in the array text form, as the character's `PictureSet`.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { GridArray } from "../platform/gridArray";
 import { callUnlockCharacter } from "../shell/save";
 import { UnlockedField } from "../shell/progressTable";
@@ -16,11 +16,7 @@ export function createPictureArray(): GridArray {
   return new GridArray(PICTURE_COLUMNS, PICTURE_ROWS, 1);
 }
 
-export function pictureGrid(rt: Runtime): GridArray {
-  const grid = rt.arrays.Array_Picture;
-  if (!grid) throw new Error("the game has no Array_Picture");
-  return grid;
-}
+export const pictureGrid = (rt: Runtime): GridArray => rt.arrays.Array_Picture;
 
 export const isRevealed = (grid: GridArray, x: number, y: number): boolean => grid.get(x, y) === 1;
 
@@ -32,7 +28,7 @@ export function hiddenCount(grid: GridArray): number {
 
 /** A character's stored `MaxLevel` and `PictureSet`, whatever the save holds. */
 export function savedPicture(rt: Runtime, character: number): { maxLevel: number; pictureSet: string } {
-  const table = rt.arrays.Array_Unlocked!;
+  const table = rt.arrays.Array_Unlocked;
   const level = Number(table.get(character, UnlockedField.MaxLevel));
   const set = table.get(character, UnlockedField.PictureSet);
   return { maxLevel: Number.isFinite(level) ? level : 0, pictureSet: typeof set === "string" ? set : "" };
@@ -61,13 +57,13 @@ export function revealAll(grid: GridArray): void {
 export function revealLevel(rt: Runtime, character: number, level: number): void {
   const grid = pictureGrid(rt);
   const g = rt.globals;
-  while (Number(g.int_Destroyer) < REVEAL_UNTIL && hiddenCount(grid) > 0) {
+  while (g.int_Destroyer < REVEAL_UNTIL && hiddenCount(grid) > 0) {
     g.int_Destroyer_X = Math.trunc(rt.random.real(0, grid.width));
     g.int_Destroyer_Y = Math.trunc(rt.random.real(0, grid.height));
-    const [x, y] = [Number(g.int_Destroyer_X), Number(g.int_Destroyer_Y)];
+    const [x, y] = [g.int_Destroyer_X, g.int_Destroyer_Y];
     if (isRevealed(grid, x, y)) continue;
     grid.set(x, y, 0, 1);
     callUnlockCharacter(rt, character, level, grid.toText());
-    g.int_Destroyer = Number(g.int_Destroyer) + 1;
+    g.int_Destroyer = g.int_Destroyer + 1;
   }
 }

@@ -1,7 +1,7 @@
 // The mode screen: casual or journey, a description of each, and the start of a run, which draws
 // the roster of four foes before it leads to the first interview.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
@@ -14,10 +14,11 @@ import { PORTRAIT } from "../shell/portrait";
 import type { ScreenContent } from "../shell/screenContent";
 import { GOLD_TEXT, TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
-import { callFadeIn, fadeTime } from "../shell/wipe";
+import { fadeTime, startWipeIn } from "../shell/wipe";
+import { at, type Box } from "../shell/placement";
+import { beginWayOut, wayOutBegun } from "../shell/wayOut";
 import { drawRoster } from "./roster";
 
-const TEXT_LAYER = 2;
 const MODE_FRAME = "object_ModeFrame";
 const DESCRIPTION = "Text_Label";
 const MODE_TEXT = "Text_Main";
@@ -37,8 +38,6 @@ const OTHER_MODE_TEXT: [number, number, number] = [0.1, 0.1, 0.1];
 /** The highlight behind a mode's text; `Id` is the mode it stands for (0 casual, 1 journey). */
 const ModeFrameType = defineType(MODE_FRAME, "ninepatch", { ...MODE_FRAME_SIZE, origin: [0.5, 0.5], vars: { Id: 0 } });
 
-type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
-const at = (type: string, layer: string, b: Box, extra: Partial<PlacedDef> = {}): PlacedDef => ({ type, layer, ...b, ...extra });
 const hud = (type: string, b: Box, extra?: Partial<PlacedDef>) => at(type, "HUD", b, extra);
 const text = (type: string, b: Box, content: string) => at(type, "Text", b, { text: content });
 
@@ -62,17 +61,14 @@ const placed: PlacedDef[] = [
   text("Text_Result", { x: 544, y: 320, width: 96, height: 32 }, "Back"),
 ];
 
-// Once a way out has begun, no late release may open input again: the screen is going.
-const isLeaving = (rt: Runtime) => rt.screen.data.preMatchLeaving === true;
-
 function leaveBy(rt: Runtime, way: Steps): Steps {
-  rt.screen.data.preMatchLeaving = true;
+  beginWayOut(rt);
   return way;
 }
 
 function* releaseAfter(rt: Runtime, seconds: number): Steps {
   yield wait(seconds);
-  if (!isLeaving(rt)) unlockInput(rt);
+  if (!wayOutBegun(rt)) unlockInput(rt);
 }
 
 /** Grows the frame by 10 px and back, always from its laid-out size, however often it is asked. */
@@ -88,10 +84,10 @@ const modeOf = (modeText: Instance) => Number(modeText.text === JOURNEY_TEXT);
 
 /** Shows the current mode: its description, its frame dark and pulsing, its text lit; input opens 0.2 s later. */
 export function updateGameDesc(rt: Runtime): void {
-  const mode = Number(rt.globals.bol_UnlockPlayMode === true);
+  const mode = Number(rt.globals.bol_UnlockPlayMode);
   playSound(rt, "modeDescription");
   const description = rt.first(DESCRIPTION);
-  if (description) description.text = token(String(rt.globals.str_GameDesc), mode, "#");
+  if (description) description.text = token(rt.globals.str_GameDesc, mode, "#");
   for (const frame of rt.all(MODE_FRAME)) {
     frame.tint = WHITE;
     frame.opacity = 1;
@@ -120,7 +116,7 @@ export const PreMatchScreen: ScreenContent = {
     includes: [Events_All],
     start(rt) {
       rt.first(PORTRAIT)?.setAnimation(String(rt.globals.int_PlayerCharacter));
-      callFadeIn(rt, TEXT_LAYER);
+      startWipeIn(rt, "PreMatch");
       updateGameDesc(rt);
       rt.run(releaseAfter(rt, fadeTime(rt)));
     },

@@ -2,7 +2,7 @@
 // three lines are typed (player, foe, player), then the portraits run off and the duel starts.
 // A tap skips straight to that exit.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { wait, type Steps } from "../platform/scheduler";
 import { CONTENT_FILES } from "../content/files";
@@ -14,14 +14,15 @@ import { characterArt } from "../shell/mirror";
 import { backOf, PORTRAIT } from "../shell/portrait";
 import type { ScreenContent } from "../shell/screenContent";
 import { playSound } from "../shell/sound";
-import { callFadeIn, fadeTime } from "../shell/wipe";
+import { fadeTime, startWipeIn } from "../shell/wipe";
 import { TextBeep } from "../shell/textBeep";
+import { beginWayOut, wayOutBegun } from "../shell/wayOut";
 import { foeAt } from "./roster";
 import { noteTouchStart, releasedHere } from "./screenTouch";
 import { nameLabel, versusLine } from "./versusText";
+import { dataKey } from "../platform/screenData";
 
 const VERSUS = CONTENT_FILES.versus;
-const MOUSE_LAYER = 4;
 const PORTRAIT_LAYER = "Image";
 
 const DROP = { fromY: -360, toY: 25, curve: 6 } as const;
@@ -60,11 +61,11 @@ const placed: PlacedDef[] = [
 interface Progress {
   versusIn: boolean;
   wipeOver: boolean;
-  exitStarted: boolean;
 }
 
-const progress = (rt: Runtime) => rt.screen.data.results as Progress;
-const textTime = (rt: Runtime) => Number(rt.globals.int_TextTime);
+const PROGRESS = dataKey<Progress>("results");
+const progress = (rt: Runtime) => rt.screen.data.get(PROGRESS)!;
+const textTime = (rt: Runtime) => rt.globals.int_TextTime;
 const textOf = (rt: Runtime, side: Side) => rt.first(side.text);
 const boxOf = (rt: Runtime, side: Side) => rt.first(side.box);
 const labelOf = (rt: Runtime, side: Side) => rt.all("Text_Label").find((l) => l.num("Id") === side.label);
@@ -95,11 +96,11 @@ function* portraitsIn(rt: Runtime): Steps {
   const player = dropPortrait(rt, PLAYER_X, String(rt.globals.int_PlayerCharacter));
   // The plate's three frames, by a draw of 1 to 3.
   backOf(player)?.setFrame(rt.random.int(1, PLATE_FRAMES) - 1);
-  labelOf(rt, PLAYER)!.text = nameLabel(rt, Number(rt.globals.int_PlayerCharacter));
-  labelOf(rt, FOE)!.text = nameLabel(rt, Number(rt.globals.int_FoeCharacter), true);
+  labelOf(rt, PLAYER)!.text = nameLabel(rt, rt.globals.int_PlayerCharacter);
+  labelOf(rt, FOE)!.text = nameLabel(rt, rt.globals.int_FoeCharacter, true);
   yield wait(FOE_DELAY);
-  if (progress(rt).exitStarted) return;
-  const foe = dropPortrait(rt, FOE_X, characterArt(rt, Number(rt.globals.int_FoeCharacter), true));
+  if (wayOutBegun(rt)) return;
+  const foe = dropPortrait(rt, FOE_X, characterArt(rt, rt.globals.int_FoeCharacter, true));
   playSound(rt, "foeIn");
   foe.vars.Index = true;
   foe.mirrored = true;
@@ -111,7 +112,7 @@ function* portraitsIn(rt: Runtime): Steps {
 /** The portraits come once the wipe-in is over and the dialogue has its foe, whichever is later. */
 function portraitsWhenReady(rt: Runtime): void {
   const p = progress(rt);
-  if (p.versusIn && p.wipeOver && !p.exitStarted) rt.run(portraitsIn(rt));
+  if (p.versusIn && p.wipeOver && !wayOutBegun(rt)) rt.run(portraitsIn(rt));
 }
 
 function* portraitsOut(rt: Runtime): Steps {
@@ -142,7 +143,7 @@ function say(rt: Runtime, side: Side, line: string): void {
 /** The three lines, two text times apart, then the exit; nothing new begins once the exit has. */
 export function* callPreMatch(rt: Runtime): Steps {
   const T = textTime(rt);
-  const going = () => progress(rt).exitStarted;
+  const going = () => wayOutBegun(rt);
   yield wait(T);
   if (going()) return;
   say(rt, PLAYER, versusLine(rt, 0));
@@ -161,9 +162,7 @@ export function* callPreMatch(rt: Runtime): Steps {
 
 /** The exit, taken once: both portraits run off and the duel starts T + 0.2 s later. */
 export function callMatchResult(rt: Runtime): void {
-  const p = progress(rt);
-  if (p.exitStarted) return;
-  p.exitStarted = true;
+  if (!beginWayOut(rt)) return;
   rt.run(leaveResults(rt, () => rt.run(portraitsOut(rt))));
 }
 
@@ -175,7 +174,7 @@ function versusArrived(rt: Runtime): void {
   const p = progress(rt);
   if (p.versusIn) return;
   p.versusIn = true;
-  const foe = foeAt(rt, Number(rt.globals.int_Level));
+  const foe = foeAt(rt, rt.globals.int_Level);
   if (foe !== undefined) rt.globals.int_FoeCharacter = foe;
   portraitsWhenReady(rt);
   rt.run(
@@ -194,11 +193,11 @@ export const ResultsScreen: ScreenContent = {
     name: "Events_Results",
     includes: [Events_All],
     start(rt) {
-      rt.screen.data.results = { versusIn: false, wipeOver: false, exitStarted: false } satisfies Progress;
+      rt.screen.data.set(PROGRESS, { versusIn: false, wipeOver: false });
       hangBoxes(rt);
       readContentFile(rt, VERSUS);
       for (const side of [PLAYER, FOE]) textOf(rt, side)!.text = "";
-      callFadeIn(rt, MOUSE_LAYER);
+      startWipeIn(rt, "Results");
       rt.run(
         (function* () {
           yield wait(fadeTime(rt));
@@ -210,7 +209,7 @@ export const ResultsScreen: ScreenContent = {
     read(rt, r) {
       if (!r.mine || r.tag !== VERSUS.tag) return;
       // A text that is not in the array form is refused and the array keeps what it held.
-      if (r.ok) rt.arrays[VERSUS.array]!.load(r.text);
+      if (r.ok) rt.arrays[VERSUS.array].load(r.text);
       versusArrived(rt);
     },
     touchStart: noteTouchStart,

@@ -1,24 +1,18 @@
 // The roster of a run: the four foes met one per level, drawn once when the run starts and kept
 // through every retry until the character selector empties it.
 import { GridArray } from "../platform/gridArray";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { isUnlocked } from "../shell/save";
-import { STARTER_CHARACTERS } from "../shell/progressTable";
+import { BOSS, STARTER_CHARACTERS } from "../shell/progressTable";
+import { CHARACTER_COUNT } from "../content/cast";
 
 export const ROSTER_SIZE = 4;
-export const BOSS = 10;
-/** Characters 0-9 can be drawn; the boss only ever joins a journey as its last foe. */
-const DRAWN_FROM = 10;
 
 export function createRosterArray(): GridArray {
   return new GridArray(0, 1, 1);
 }
 
-function foes(rt: Runtime): GridArray {
-  const roster = rt.arrays.Array_Foes;
-  if (!roster) throw new Error("the game has no Array_Foes");
-  return roster;
-}
+const foes = (rt: Runtime): GridArray => rt.arrays.Array_Foes;
 
 export function emptyRoster(rt: Runtime): void {
   foes(rt).setSize(0, 1, 1);
@@ -45,7 +39,7 @@ function sortAscending(roster: GridArray): void {
  * unlocked) would leave the draw with nobody to find, so the starters count as unlocked then.
  */
 function casualPool(rt: Runtime): ReadonlySet<number> {
-  const unlocked = Array.from({ length: DRAWN_FROM }, (_, c) => c).filter((c) => isUnlocked(rt, c));
+  const unlocked = Array.from({ length: CHARACTER_COUNT }, (_, c) => c).filter((c) => isUnlocked(rt, c));
   return new Set(unlocked.length >= ROSTER_SIZE ? unlocked : [...unlocked, ...STARTER_CHARACTERS]);
 }
 
@@ -58,10 +52,11 @@ export function drawRoster(rt: Runtime): void {
   const roster = foes(rt);
   emptyRoster(rt);
   const journey = rt.globals.bol_UnlockPlayMode === true;
-  const player = Number(rt.globals.int_PlayerCharacter);
+  const player = rt.globals.int_PlayerCharacter;
   const pool = journey ? null : casualPool(rt);
   while (roster.width < ROSTER_SIZE) {
-    const candidate = Math.floor(rt.random.real(0, DRAWN_FROM));
+    // Characters 0-9 can be drawn; the boss only ever joins a journey as its last foe.
+    const candidate = Math.floor(rt.random.real(0, CHARACTER_COUNT));
     rt.globals.int_TempFoe = candidate;
     const isNew = roster.indexOf(candidate) < 0;
     if (journey) {

@@ -1,9 +1,10 @@
 // A release counts as a tap on a screen only if its touch began there: a finger still held from
 // the screen before (the duel's stick, say) must not skip the next screen when it lifts.
-import type { Runtime } from "../platform/runtime";
-import type { TouchInfo } from "../platform/sheet";
+import type { Runtime, TouchInfo } from "../shell/gameRuntime";
+import { dataKey } from "../platform/screenData";
 
-const touchesHere = (rt: Runtime): Set<number> => (rt.screen.data.touchesHere ??= new Set<number>()) as Set<number>;
+const TOUCHES_HERE = dataKey<Set<number>>("touchesHere");
+const touchesHere = (rt: Runtime) => rt.screen.data.ensure(TOUCHES_HERE, () => new Set());
 
 export function noteTouchStart(rt: Runtime, t: TouchInfo): void {
   touchesHere(rt).add(t.id);

@@ -1,5 +1,5 @@
 // What the versus dialogue shows: each line's spoken text and the speakers' name labels.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { dialogueText, token, trimBlanks } from "../content/text";
 import { isMirrorMatch, MIRROR_LABEL_COLOURS } from "../shell/mirror";
 
@@ -12,11 +12,11 @@ const NAME_BACKGROUND = "#1a1a1a";
  */
 export function versusLine(rt: Runtime, k: number): string {
   const g = rt.globals;
-  const cell = rt.arrays.Array_Versus!.get(Number(g.int_PlayerCharacter), Number(g.int_FoeCharacter), Number(g.int_MatchResult));
+  const cell = rt.arrays.Array_Versus.get(g.int_PlayerCharacter, g.int_FoeCharacter, g.int_MatchResult);
   return trimBlanks(dialogueText(token(String(cell), k, "#")));
 }
 
 export function nameLabel(rt: Runtime, character: number, foe = false): string {
   const strip = foe && isMirrorMatch(rt) ? (MIRROR_LABEL_COLOURS[character] ?? NAME_BACKGROUND) : NAME_BACKGROUND;
-  return `[Background=${strip}]${token(String(rt.globals.str_Names), character, "#")} :`;
+  return `[Background=${strip}]${token(rt.globals.str_Names, character, "#")} :`;
 }

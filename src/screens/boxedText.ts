@@ -1,7 +1,7 @@
 // A text in a panel of its own, made by the rules at run time: the panel fills the box, the
 // text sits `inset` in from its left and right sides.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 
 export interface Box {
   readonly x: number;

@@ -1,7 +1,7 @@
 // The hub: the unlocked characters as mugshots, the chosen one's art and texts, "Start!", the
 // menu to the other screens and the toggles for sound and full screen.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import type { GridArray } from "../platform/gridArray";
 import { wait, type Steps } from "../platform/scheduler";
@@ -19,13 +19,17 @@ import type { ScreenContent } from "../shell/screenContent";
 import { TextResultType } from "../shell/sharedTypes";
 import { isMuted, setMuted } from "../shell/mute";
 import { playSound } from "../shell/sound";
-import { callFadeIn, fadeTime } from "../shell/wipe";
+import { fadeTime, startWipeIn } from "../shell/wipe";
 import { requestCrabList } from "../shell/crabListRequest";
+import { at, textOnPanel } from "../shell/placement";
+import { beginWayOut, wayOutBegun } from "../shell/wayOut";
 import { Events_UpdateOffer, UPDATE_OFFER, UPDATE_OFFER_TYPE } from "./updateOffer";
 import { Events_ExitNotice, exitOrSayWhy } from "./exitNotice";
+import { dataKey } from "../platform/screenData";
+import { TIME_EPSILON } from "../platform/timeEpsilon";
+import { CHARACTER_COUNT } from "../content/cast";
 
 /** The "Effects" layer, above everything, carries the wipe. */
-const EFFECTS_LAYER = 5;
 const START_LAYER = "Text";
 
 const MUGSHOT = "Sprite_Mugshot";
@@ -54,33 +58,26 @@ const BLINK = { on: 0.1, off: 0.1 } as const;
 const SELECTION_HOLD = 1;
 const TOGGLE_HOLD = 0.5;
 
-type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
-const at = (type: string, layer: string, b: Box, extra: Partial<PlacedDef> = {}): PlacedDef => ({ type, layer, ...b, ...extra });
-/** A label with the panel or text box of the same place and size behind it. */
-const boxed = (box: string, type: string, layer: string, b: Box, text: string, extra: Partial<PlacedDef> = {}): PlacedDef[] => [
-  at(box, layer, b),
-  at(type, layer, b, { text, ...extra }),
-];
 const menuEntry = (y: number, text: string, id: number) =>
-  boxed("object_TextBox", MENU_ENTRY, "HUD", { x: 0, y, width: 192, height: 32 }, text, { vars: { Id: id } });
+  textOnPanel("object_TextBox", MENU_ENTRY, "HUD", { x: 0, y, width: 192, height: 32 }, text, { vars: { Id: id } });
 
 const PROFILE_PANEL = { x: 352, y: 128, width: 288, height: 160 } as const;
 const PROFILE_INSET = 8;
 
 const placed: PlacedDef[] = [
   at("TiledBackground_Menu", "Background", { x: 0, y: 0, width: 640, height: 360 }),
-  ...boxed("object_Panel", NAME_TEXT, "HUD", { x: 352, y: 0, width: 288, height: 32 }, "Character:"),
+  ...textOnPanel("object_Panel", NAME_TEXT, "HUD", { x: 352, y: 0, width: 288, height: 32 }, "Character:"),
   at("object_Panel", "HUD", { x: 352, y: 32, width: 288, height: 96 }),
   at(SELECT_ART, "HUD", { x: 384, y: 32, width: 250, height: 100 }, { animation: "Default" }),
   at("object_Panel", "HUD", PROFILE_PANEL),
   // Inset from its panel: a long profile line would otherwise run into the frame.
   at(PROFILE_TEXT, "HUD", { ...PROFILE_PANEL, x: PROFILE_PANEL.x + PROFILE_INSET, width: PROFILE_PANEL.width - 2 * PROFILE_INSET }, { text: "" }),
-  ...boxed("object_Panel", BODY_TEXT, "HUD", { x: 352, y: 288, width: 288, height: 32 }, "Body"),
+  ...textOnPanel("object_Panel", BODY_TEXT, "HUD", { x: 352, y: 288, width: 288, height: 32 }, "Body"),
   ...menuEntry(224, "Crabs List", 9),
   ...menuEntry(256, "Gallery", 8),
   ...menuEntry(288, "Manage Save", 7),
   ...menuEntry(320, "Exit Game", 10),
-  ...boxed("object_TextBox", START_BUTTON, START_LAYER, { x: 352, y: 320, width: 288, height: 32 }, "Start!"),
+  ...textOnPanel("object_TextBox", START_BUTTON, START_LAYER, { x: 352, y: 320, width: 288, height: 32 }, "Start!"),
   at(FULLSCREEN_BUTTON, "Mouse", { x: 256, y: 320, width: 48, height: 48 }, { frame: 0 }),
   at(SOUND_ICON, "Mouse", { x: 320, y: 320, width: 48, height: 48 }, { frame: SOUND_FRAME.on }),
 ];
@@ -90,14 +87,12 @@ function mugshotPlace(character: number): { x: number; y: number } {
   return { x: 16 + 64 * Math.floor(character / 3), y: 64 * (character % 3) };
 }
 
-const CHARACTERS = 10;
-
 export function callPictureGrey(rt: Runtime): void {
   for (const mugshot of rt.all(MUGSHOT)) mugshot.effects.grayscale = true;
 }
 
 export function callPlaceCharacters(rt: Runtime): void {
-  for (let i = 0; i < CHARACTERS; i++) {
+  for (let i = 0; i < CHARACTER_COUNT; i++) {
     if (!isUnlocked(rt, i)) continue;
     const { x, y } = mugshotPlace(i);
     const mugshot = rt.create(MUGSHOT, "Image", x, y);
@@ -112,14 +107,11 @@ export function callPlaceCharacters(rt: Runtime): void {
 
 interface Holds {
   opensAt: number;
-  leaving: boolean;
 }
 
-function holds(rt: Runtime): Holds {
-  const data = rt.screen.data;
-  if (!data.selectorHolds) data.selectorHolds = { opensAt: 0, leaving: false } satisfies Holds;
-  return data.selectorHolds as Holds;
-}
+const HOLDS = dataKey<Holds>("selectorHolds");
+
+const holds = (rt: Runtime) => rt.screen.data.ensure(HOLDS, () => ({ opensAt: 0 }));
 
 function holdInput(rt: Runtime, seconds: number): void {
   const h = holds(rt);
@@ -127,13 +119,13 @@ function holdInput(rt: Runtime, seconds: number): void {
   rt.run(
     (function* () {
       yield wait(seconds);
-      if (!h.leaving && rt.time >= h.opensAt - 1e-9) unlockInput(rt);
+      if (!wayOutBegun(rt) && rt.time >= h.opensAt - TIME_EPSILON) unlockInput(rt);
     })(),
   );
 }
 
 function leaveBy(rt: Runtime, way: (rt: Runtime) => Steps): Steps {
-  holds(rt).leaving = true;
+  beginWayOut(rt);
   return way(rt);
 }
 
@@ -141,7 +133,7 @@ function leaveBy(rt: Runtime, way: (rt: Runtime) => Steps): Steps {
 
 /** A cell of the character texts, or "" where the file gave none (it may not have arrived). */
 function personal(rt: Runtime, character: number, column: number): string {
-  const cell = rt.arrays.Array_Personal!.get(character, column);
+  const cell = rt.arrays.Array_Personal.get(character, column);
   return typeof cell === "string" ? cell : "";
 }
 
@@ -152,10 +144,10 @@ function showCharacterTexts(rt: Runtime, character: number): void {
   };
   set(PROFILE_TEXT, dialogueText(personal(rt, character, PROFILE_COLUMN)));
   set(BODY_TEXT, `Body:${personal(rt, character, BODY_COLUMN)}`);
-  set(NAME_TEXT, token(String(rt.globals.str_Names), character, "#"));
+  set(NAME_TEXT, token(rt.globals.str_Names, character, "#"));
 }
 
-const chosenCharacter = (rt: Runtime) => Number(rt.globals.int_PlayerCharacter);
+const chosenCharacter = (rt: Runtime) => rt.globals.int_PlayerCharacter;
 
 function selectCharacter(rt: Runtime, mugshot: Instance): void {
   callPictureGrey(rt);
@@ -204,14 +196,14 @@ function start(rt: Runtime): void {
   askWhetherSaveExists(rt);
   const picture = rt.arrays.Array_Picture;
   if (picture) clearCells(picture);
-  rt.arrays.Array_Foes?.setSize(0, 1, 1);
+  rt.arrays.Array_Foes.setSize(0, 1, 1);
   readContentFile(rt, CONTENT_FILES.personal);
   askForGallery(rt);
   const startLayer = rt.layer(START_LAYER)!;
   startLayer.visible = false;
   startLayer.interactive = false;
-  if (rt.arrays.Array_Crabs!.width === 0) requestCrabList(rt);
-  callFadeIn(rt, EFFECTS_LAYER);
+  if (rt.arrays.Array_Crabs.width === 0) requestCrabList(rt);
+  startWipeIn(rt, "CharacterSelector");
   callPictureGrey(rt);
   holdInput(rt, fadeTime(rt));
   const fullscreen = rt.first(FULLSCREEN_BUTTON);

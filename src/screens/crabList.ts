@@ -1,7 +1,7 @@
 // The crab list screen: every crab entry in a scrolling table, whether the list came online,
 // and a way to fetch it again.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { wait } from "../platform/scheduler";
 import { defineType } from "../platform/types";
@@ -11,10 +11,10 @@ import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leaveCrabList, reloadCrabList } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { callFadeIn, fadeTime, WIPE_STRIP } from "../shell/wipe";
+import { fadeTime, startWipeIn, WIPE_STRIP } from "../shell/wipe";
+import { textOnPanel, type Box } from "../shell/placement";
 import { CRAB_TABLE_MARKUP, crabRows } from "./crabTable";
 
-const EFFECTS_LAYER = 3;
 const STATUS_ID = 20;
 const BUTTON = { reload: 1, return: 2 } as const;
 const STATUS_TEXTS = "Online#OffLine";
@@ -22,12 +22,9 @@ const STATUS_TEXTS = "Online#OffLine";
 const BANNER =
   "Thank you to everyone who is taking part in the Crab campaign, here you can see all names listed; ; You may need an Internet Connection to get the last data - Quillmoor";
 
-const boxed = (type: string, x: number, y: number, width: number, height: number, text: string, id?: number): PlacedDef[] => [
-  { type: "object_TextBox", layer: "HUD", x, y, width, height },
-  { type, layer: "HUD", x, y, width, height, text, ...(id === undefined ? {} : { vars: { Id: id } }) },
-];
+const boxed = (type: string, b: Box, text: string, extra?: Partial<PlacedDef>) => textOnPanel("object_TextBox", type, "HUD", b, text, extra);
 
-const [bannerBox, bannerText] = boxed("Text_Banner", 32, 32, 576, 64, BANNER);
+const [bannerBox, bannerText] = boxed("Text_Banner", { x: 32, y: 32, width: 576, height: 64 }, BANNER);
 
 const placed: PlacedDef[] = [
   { type: "TiledBackground_Crabs", layer: "Background", x: 0, y: 0, width: 640, height: 360 },
@@ -35,16 +32,16 @@ const placed: PlacedDef[] = [
   bannerBox!,
   // Three lines of the large font would overflow the box; the medium one fits the text in two.
   { ...bannerText!, textStyle: { font: "medium" } },
-  ...boxed("Text_Player", 32, 320, 160, 32, "Connection", 0),
-  ...boxed("Text_Label", 192, 320, 96, 32, "", STATUS_ID),
-  ...boxed("Text_Player", 352, 320, 128, 32, "Return", BUTTON.return),
-  ...boxed("Text_Player", 480, 320, 128, 32, "Reload", BUTTON.reload),
+  ...boxed("Text_Player", { x: 32, y: 320, width: 160, height: 32 }, "Connection", { vars: { Id: 0 } }),
+  ...boxed("Text_Label", { x: 192, y: 320, width: 96, height: 32 }, "", { vars: { Id: STATUS_ID } }),
+  ...boxed("Text_Player", { x: 352, y: 320, width: 128, height: 32 }, "Return", { vars: { Id: BUTTON.return } }),
+  ...boxed("Text_Player", { x: 480, y: 320, width: 128, height: 32 }, "Reload", { vars: { Id: BUTTON.reload } }),
   { type: "HTML_CrabTable", layer: "HUD", x: 32, y: 128, width: 576, height: 160 },
 ];
 
 /** Every entry's row, appended in one pass. */
 function fillTable(rt: Runtime): void {
-  rt.first("HTML_CrabTable")?.htmlContent.append(crabRows(rt.arrays.Array_Crabs!));
+  rt.first("HTML_CrabTable")?.htmlContent.append(crabRows(rt.arrays.Array_Crabs));
 }
 
 const isButton = (id: number) => (inst: Instance) => inst.vars.Id === id;
@@ -72,7 +69,7 @@ export const CrabListScreen: ScreenContent = {
       if (inst.type.name === "HTML_CrabTable") inst.html = CRAB_TABLE_MARKUP;
     },
     start(rt) {
-      callFadeIn(rt, EFFECTS_LAYER);
+      startWipeIn(rt, "CrabsCollection");
       const status = rt.all("Text_Label").find((t) => t.vars.Id === STATUS_ID);
       if (status) status.text = token(STATUS_TEXTS, Number(rt.globals.bol_ConnectionOff), "#");
       rt.run(

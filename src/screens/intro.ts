@@ -1,19 +1,20 @@
 // The first screen: a title picture, a tutorial on controls and crab colours, and the credits,
 // each left by a tap; the tap on the credits leads to the character selector.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime, Sheet, TouchInfo } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
-import type { Sheet, TouchInfo } from "../platform/sheet";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
 import { leaveIntro } from "../shell/introExit";
 import type { ScreenContent } from "../shell/screenContent";
+import { screenShape } from "../shell/screens";
 import { TEXT_PADDING } from "../shell/sharedTypes";
 import { callFadeIn, callFadeOut, fadeTime } from "../shell/wipe";
+import { at, textOnPanel, type Box } from "../shell/placement";
 
-/** The "Effect" layer, between the scenes and the cursor. */
-const EFFECT_LAYER = 4;
+/** The scenes change under the screen's own wipe, on the "Effect" layer between them and the cursor. */
+const SCENE_WIPE_LAYER = screenShape("Intro").wipeOutLayer;
 
 const TUTORIAL_CRAB = "Sprite_TutorialCrab";
 const LEGEND_STEPS = "Just Grab#Catch the Runner!#Poisoned!#Flashes";
@@ -53,12 +54,9 @@ const INTRO_TYPES = [
   defineType("Text_Version", "text", { width: 144, height: 24, text: { font: "medium", align: "center", valign: "center", padding: TEXT_PADDING } }),
 ];
 
-type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
-
-const box = (layer: string, b: Box, extra: Partial<PlacedDef> = {}): PlacedDef => ({ type: "object_TextBox", layer, ...b, ...extra });
-const text = (type: string, layer: string, b: Box, content: string, extra: Partial<PlacedDef> = {}): PlacedDef => ({ type, layer, ...b, text: content, ...extra });
-/** A text on a text box of the same place and size. */
-const boxed = (layer: string, b: Box, content: string, type = "Text_Main"): PlacedDef[] => [box(layer, b), text(type, layer, b, content)];
+const TEXT_BOX = "object_TextBox";
+const box = (layer: string, b: Box, extra: Partial<PlacedDef> = {}) => at(TEXT_BOX, layer, b, extra);
+const text = (type: string, layer: string, b: Box, content: string, extra: Partial<PlacedDef> = {}) => at(type, layer, b, { text: content, ...extra });
 
 const FIRST = "First Scene";
 const SECOND = "Second Scene";
@@ -83,7 +81,7 @@ const DEMO_CRABS: [x: number, y: number, frameIndex: number][] = [
 ];
 
 const secondScene: PlacedDef[] = [
-  ...boxed(SECOND, { x: 128, y: 0, width: 160, height: 128 }, "You can play with touch or Arrows!"),
+  ...textOnPanel(TEXT_BOX, "Text_Main", SECOND, { x: 128, y: 0, width: 160, height: 128 }, "You can play with touch or Arrows!"),
   { type: "Option_Keyboard", layer: SECOND, x: 128 - 120, y: 0, width: 120, height: 120 },
   { type: "Option_Touch", layer: SECOND, x: 288, y: 0, width: 120, height: 120 },
   box(SECOND, { x: 32, y: 192, width: 320, height: 160 }),
@@ -113,13 +111,13 @@ const secondScene: PlacedDef[] = [
 
 const thirdScene: PlacedDef[] = [
   { type: "Logo", layer: THIRD, x: 448, y: 160, width: 400, height: 400 },
-  ...boxed(THIRD, { x: 288, y: 32, width: 320, height: 32 }, "A game by Quillmoor"),
-  ...boxed(THIRD, { x: 0, y: 0, width: 224, height: 128 }, "Beach pictures drawn for this game"),
+  ...textOnPanel(TEXT_BOX, "Text_Main", THIRD, { x: 288, y: 32, width: 320, height: 32 }, "A game by Quillmoor"),
+  ...textOnPanel(TEXT_BOX, "Text_Main", THIRD, { x: 0, y: 0, width: 224, height: 128 }, "Beach pictures drawn for this game"),
   box(THIRD, { x: 0, y: 192, width: 288, height: 96 }, { angle: NOTICE_ANGLE }),
   text("Text_Notice", THIRD, { x: 0, y: 192, width: 288, height: 96 }, NOTICE, { angle: NOTICE_ANGLE }),
-  ...boxed(THIRD, { x: 0, y: 328, width: 112, height: 32 }, "Licenses", LICENSES_LINK),
+  ...textOnPanel(TEXT_BOX, LICENSES_LINK, THIRD, { x: 0, y: 328, width: 112, height: 32 }, "Licenses"),
   // Filled in from the build's settings at the start.
-  ...boxed(THIRD, { x: 116, y: 332, width: 144, height: 24 }, "", "Text_Version"),
+  ...textOnPanel(TEXT_BOX, "Text_Version", THIRD, { x: 116, y: 332, width: 144, height: 24 }, ""),
 ];
 
 const placed: PlacedDef[] = [
@@ -132,11 +130,11 @@ const placed: PlacedDef[] = [
 // --- scene advance ---
 
 function* changeScene(rt: Runtime, from: string, to: string): Steps {
-  callFadeOut(rt, EFFECT_LAYER);
+  callFadeOut(rt, SCENE_WIPE_LAYER);
   yield wait(fadeTime(rt));
   rt.layer(from)!.visible = false;
   rt.layer(to)!.visible = true;
-  callFadeIn(rt, EFFECT_LAYER);
+  callFadeIn(rt, SCENE_WIPE_LAYER);
   yield wait(fadeTime(rt));
   rt.globals.bol_SceneTrans = false;
 }

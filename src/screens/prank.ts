@@ -1,7 +1,7 @@
 // The prank screen after a won match: the beaten foe stands there, three pranks are for sale
 // in crabs, and "Continue" goes on to the interview.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PlacedDef } from "../platform/screen";
 import { wait } from "../platform/scheduler";
 import { defineType } from "../platform/types";
@@ -13,32 +13,21 @@ import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, isInputLocked, lockInput, unlockInput } from "../shell/inputLock";
 import { leavePrank } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { callFadeIn, fadeTime } from "../shell/wipe";
+import { fadeTime, startWipeIn } from "../shell/wipe";
 import { call_CrabsUpdate } from "../shell/crabCurrency";
+import { textOnPanel, type Box } from "../shell/placement";
 import { FACE_AT_REST, PRANK_ACTION_TYPES, PRANK_LINES, priceOf, prank, showFoeLine, shownFoeLine, tooPoor } from "./prankActions";
 import { applySway, PRANK_BODY, PRANK_FACE, startSway } from "./prankSway";
 
 const PERSONAL = CONTENT_FILES.personal;
-const MOUSE_LAYER = 4;
 const BUTTON = "object_TextBox";
 /** Where the body stands; the face is put on the same point. */
 const BODY_ORIGIN = { x: 300, y: 305 } as const;
 const MID_BOTTOM: [number, number] = [0.5, 1];
 
-type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
 /** A button box with its label on top: the box's `Id` says what it does, the text's what it is. */
-const labelled = (
-  layer: string,
-  text: string,
-  b: Box,
-  boxId: number,
-  textId: number,
-  content: string,
-  textBox: Box = b,
-): PlacedDef[] => [
-  { type: BUTTON, layer, ...b, vars: { Id: boxId } },
-  { type: text, layer, ...textBox, text: content, vars: { Id: textId } },
-];
+const labelled = (layer: string, text: string, b: Box, boxId: number, textId: number, content: string, textExtra: Partial<PlacedDef> = {}) =>
+  textOnPanel(BUTTON, text, layer, b, content, { vars: { Id: textId }, ...textExtra }, { vars: { Id: boxId } });
 
 
 const action = (y: number, id: number, label: string) => labelled("HUD", "Text_Foe", { x: 448, y, width: 160, height: 32 }, id, 0, label);
@@ -53,7 +42,7 @@ const placed: PlacedDef[] = [
   ...action(128, 4, "Spray:3"),
   ...labelled("HUD", "Text_Foe", { x: 0, y: 256, width: 96, height: 96 }, 0, 1, "Crabs"),
   ...labelled("Warning", "Text_Foe", { x: 448, y: 288, width: 160, height: 32 }, -1, 0, "Continue"),
-  ...labelled("Warning", "Text_Label", { x: 0, y: 0, width: 448, height: 32 }, 0, 1, "", { x: 0, y: 0, width: 416, height: 32 }),
+  ...labelled("Warning", "Text_Label", { x: 0, y: 0, width: 448, height: 32 }, 0, 1, "", { width: 416 }),
 ];
 
 const TYPES = [
@@ -84,7 +73,7 @@ function start(rt: Runtime): void {
   // Opened before the selector ever filled the character texts, the screen reads them itself.
   readContentFileUnlessHeld(rt, PERSONAL, PRANK_LINES);
   lockInput(rt);
-  callFadeIn(rt, MOUSE_LAYER);
+  startWipeIn(rt, "Prank");
   rt.run(
     (function* () {
       yield wait(fadeTime(rt));
@@ -98,7 +87,7 @@ function tap(rt: Runtime, inst: Instance): void {
   if (inst.type.name !== BUTTON || !rt.layer("HUD")!.visible || isInputLocked(rt)) return;
   const id = inst.num("Id");
   if (id > 0) {
-    const affordable = Number(rt.globals.int_CrabCurrency) - priceOf(id) >= 0;
+    const affordable = rt.globals.int_CrabCurrency - priceOf(id) >= 0;
     rt.run(affordable ? prank(rt, id) : tooPoor(rt));
   } else if (id < 0) {
     guardedTap(rt, () => leavePrank(rt));

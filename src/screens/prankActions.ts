@@ -1,7 +1,7 @@
 // The three priced pranks: paid in crabs, each shakes the camera, changes the foe's face and
 // line for a second and leaves a fading mark on the body. Too few crabs turns the labels red.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { CONTENT_FILES } from "../content/files";
@@ -11,6 +11,7 @@ import { lockInput, unlockInput } from "../shell/inputLock";
 import { playSound } from "../shell/sound";
 import { call_CrabsUpdate } from "../shell/crabCurrency";
 import { PRANK_BODY, PRANK_FACE, PRANK_MARK } from "./prankSway";
+import { dataKey } from "../platform/screenData";
 
 /** Column of the foe's two prank lines in the character texts. */
 export const PRANK_LINES = 4;
@@ -41,14 +42,16 @@ export const PRANK_ACTION_TYPES = [
 export const priceOf = (id: number) => id - 1;
 
 /** Line 0 while the screen waits for a choice, line 1 for a second after each prank. */
+const LINE = dataKey<0 | 1>("prankLine");
+
 export function showFoeLine(rt: Runtime, line: 0 | 1): void {
-  rt.screen.data.prankLine = line;
-  const cell = rt.arrays[CONTENT_FILES.personal.array]!.get(Number(rt.globals.int_FoeCharacter), PRANK_LINES);
+  rt.screen.data.set(LINE, line);
+  const cell = rt.arrays[CONTENT_FILES.personal.array].get(rt.globals.int_FoeCharacter, PRANK_LINES);
   const label = rt.all("Text_Label").find((t) => t.num("Id") === LINE_ID);
   if (label) label.text = token(typeof cell === "string" ? cell : "", line, "#");
 }
 
-export const shownFoeLine = (rt: Runtime) => (rt.screen.data.prankLine ?? 0) as 0 | 1;
+export const shownFoeLine = (rt: Runtime) => rt.screen.data.get(LINE) ?? 0;
 
 /** Somewhere on the top 120 px of the body, tilted, on the layer that clips it to the body. */
 function leaveMark(rt: Runtime, body: Instance, id: number): void {

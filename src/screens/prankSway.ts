@@ -1,7 +1,7 @@
 // The prank screen's sway: the foe's face and body lean and bob on looping tweens, and every
 // mark leans with the body. Each sprite's mesh keeps its bottom edge and moves its top edge.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 
 export const PRANK_BODY = "Sprite_PrankBody";
 export const PRANK_FACE = "Sprite_PrankFace";

@@ -2,7 +2,7 @@
 // starts afresh; the save can be taken along in a file and brought back from one; "Go Back"
 // leaves the save untouched.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "../shell/gameRuntime";
 import type { PickedFile } from "../platform/ports";
 import type { PlacedDef } from "../platform/screen";
 import { defineType } from "../platform/types";
@@ -14,10 +14,10 @@ import { loadSaveFile, readSaveFile, SAVE_FILE_NAME, SAVE_FILE_PICKED, SAVE_FILE
 import type { ScreenContent } from "../shell/screenContent";
 import { GOLD_TEXT, READABLE, TEXT_PADDING, TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
-import { callFadeIn } from "../shell/wipe";
+import { startWipeIn } from "../shell/wipe";
+import { at, textOnPanel } from "../shell/placement";
 
 /** The "Mouse" layer carries the wipe. */
-const MOUSE_LAYER = 4;
 /** Shown, it holds the confirmation; its visibility is the screen's whole state. */
 const CONFIRMATION_LAYER = "HUD";
 
@@ -45,32 +45,20 @@ const FILE_SAVED = "Your save is in the file: bring it along to play on elsewher
 const FILE_LOADED = "The file's progress is now yours too: unlocks, pictures and gallery.";
 const FILE_REFUSED = "That file is not a Shorebrawl save: nothing was changed.";
 
-type Box = Pick<PlacedDef, "x" | "y" | "width" | "height">;
-const at = (type: string, layer: string, b: Box, text?: string, extra: Partial<PlacedDef> = {}): PlacedDef => ({
-  type,
-  layer,
-  ...b,
-  ...(text === undefined ? {} : { text }),
-  ...extra,
-});
 
 const placed: PlacedDef[] = [
   at("TiledBackground_Menu", "Background", { x: 0, y: 0, width: 640, height: 360 }),
   at("object_TextBox", "Text", { x: 64, y: 64, width: 288, height: 128 }),
-  at("Text_Main", "Text", { x: 96, y: 64, width: 224, height: 128 }, WARNING),
-  at(ERASE_BUTTON, "Text", { x: 32, y: 288, width: 192, height: 64 }, undefined, { tint: WARNING_RED }),
-  at("Text_Foe", "Text", { x: 64, y: 288, width: 128, height: 64 }, "Erase SaveData", { tint: GOLD_TEXT }),
-  at("object_TextBox", "Text", { x: 384, y: 288, width: 224, height: 64 }),
-  at(BACK_BUTTON, "Text", { x: 384, y: 288, width: 224, height: 64 }, "Go Back"),
+  at("Text_Main", "Text", { x: 96, y: 64, width: 224, height: 128 }, { text: WARNING }),
+  at(ERASE_BUTTON, "Text", { x: 32, y: 288, width: 192, height: 64 }, { tint: WARNING_RED }),
+  at("Text_Foe", "Text", { x: 64, y: 288, width: 128, height: 64 }, { text: "Erase SaveData", tint: GOLD_TEXT }),
+  ...textOnPanel("object_TextBox", BACK_BUTTON, "Text", { x: 384, y: 288, width: 224, height: 64 }, "Go Back"),
   // Under the warning, clear of the erase button and of the confirmation.
-  at("object_TextBox", "Text", { x: 64, y: 208, width: 136, height: 48 }),
-  { ...at(FILE_BUTTON, "Text", { x: 64, y: 208, width: 136, height: 48 }, "Save to file"), vars: { Id: FileButton.save } },
-  at("object_TextBox", "Text", { x: 216, y: 208, width: 136, height: 48 }),
-  { ...at(FILE_BUTTON, "Text", { x: 216, y: 208, width: 136, height: 48 }, "Load from file"), vars: { Id: FileButton.load } },
-  { ...at("object_TextBox", FILE_MESSAGE_LAYER, MESSAGE_BOX), visible: false },
-  { ...at(FILE_MESSAGE, FILE_MESSAGE_LAYER, { ...MESSAGE_BOX, x: MESSAGE_BOX.x + MESSAGE_INSET, width: MESSAGE_BOX.width - 2 * MESSAGE_INSET }, ""), visible: false },
-  at("object_TextBox", CONFIRMATION_LAYER, { x: 416, y: 32, width: 192, height: 128 }),
-  at(CONFIRM_BUTTON, CONFIRMATION_LAYER, { x: 416, y: 32, width: 192, height: 128 }, "Yes, I confirm to erase my Save", { tint: GOLD_TEXT }),
+  ...textOnPanel("object_TextBox", FILE_BUTTON, "Text", { x: 64, y: 208, width: 136, height: 48 }, "Save to file", { vars: { Id: FileButton.save } }),
+  ...textOnPanel("object_TextBox", FILE_BUTTON, "Text", { x: 216, y: 208, width: 136, height: 48 }, "Load from file", { vars: { Id: FileButton.load } }),
+  at("object_TextBox", FILE_MESSAGE_LAYER, MESSAGE_BOX, { visible: false }),
+  at(FILE_MESSAGE, FILE_MESSAGE_LAYER, { ...MESSAGE_BOX, x: MESSAGE_BOX.x + MESSAGE_INSET, width: MESSAGE_BOX.width - 2 * MESSAGE_INSET }, { text: "", visible: false }),
+  ...textOnPanel("object_TextBox", CONFIRM_BUTTON, CONFIRMATION_LAYER, { x: 416, y: 32, width: 192, height: 128 }, "Yes, I confirm to erase my Save", { tint: GOLD_TEXT }),
 ];
 
 const confirmation = (rt: Runtime) => rt.layer(CONFIRMATION_LAYER)!;
@@ -137,7 +125,7 @@ export const SaveManagerScreen: ScreenContent = {
       confirmation(rt).visible = false;
       // Taps work while the wipe-in still runs.
       unlockInput(rt);
-      callFadeIn(rt, MOUSE_LAYER);
+      startWipeIn(rt, "SaveManager");
     },
     tap,
     picked: filePicked,

@@ -1,8 +1,7 @@
 // The offer of a new version, on the character selector only, where taking it loses nothing:
 // it appears once the platform says an update waits, and a tap on it reloads into the new one.
 // A match is never interrupted, since no other screen shows it.
-import type { Runtime } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import type { Runtime, Sheet } from "../shell/gameRuntime";
 import { defineType } from "../platform/types";
 import { guardedTap } from "../shell/inputLock";
 import { createBoxedText } from "./boxedText";

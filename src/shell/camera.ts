@@ -1,6 +1,6 @@
 // The camera a screen's view scrolls to, and its shake: the duel's catches, poison and falling
 // sign, and the prank screen's actions.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import { defineType } from "../platform/types";
 
 const SHAKE = { magnitude: 10, duration: 0.4 } as const;

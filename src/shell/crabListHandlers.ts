@@ -1,7 +1,6 @@
 // The crab list's fetch outcome, handled on every screen: the online list when it is usable,
 // otherwise the packaged stand-by list, and the flag that says which one came.
-import type { Runtime } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import type { Runtime, Sheet } from "./gameRuntime";
 import { parseCrabList } from "../content/crabList";
 import { CONTENT_FILES } from "../content/files";
 import { readContentFile } from "../content/loading";
@@ -15,7 +14,7 @@ function fallBack(rt: Runtime): void {
 export const Events_CrabList: Sheet = {
   name: "Events_CrabList",
   read(rt, r) {
-    const crabs = rt.arrays.Array_Crabs!;
+    const crabs = rt.arrays.Array_Crabs;
     if (r.tag === CRAB_LIST_TAG) {
       const list = r.ok ? parseCrabList({ status: 200, body: r.text }) : null;
       if (!list) return fallBack(rt);

@@ -1,6 +1,6 @@
 // Asking for the crab list. Its outcome is handled by crabListHandlers.ts, on whichever screen
 // runs when it arrives; asking needs none of the list's reading.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabListAddress";
 
 /** Request tag of the crab-list GET. */

@@ -1,7 +1,7 @@
 // The game draws its own pointer: the system one is hidden on every screen, and a device with a
 // mouse gets a `Cursors` sprite on the "Mouse" layer whose top-left corner is the hot spot.
 // While keys or a pad drive the game the drawn pointer steps aside, until the mouse moves again.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 
 export const CURSOR = "Cursors";
 const CURSOR_LAYER = "Mouse";

@@ -1,7 +1,7 @@
 // The sheet every screen's own sheet includes first: the shared rules, with the portraits' back
 // plates, the crab list's fetch outcome, other tabs' saves, the storage notice and the keys'
 // focus over the menus handled ahead of them, and every screen's reading for a screen reader.
-import type { Sheet } from "../platform/sheet";
+import type { Sheet } from "./gameRuntime";
 import { Events_CrabList } from "./crabListHandlers";
 import { Events_KeyFocus } from "./keyFocus";
 import { Events_Portraits } from "./portrait";

@@ -58,6 +58,6 @@ export type Globals = ReturnType<typeof initialGlobals>;
 export type GlobalName = keyof Globals;
 
 /** Puts every global variable back to its initial value, in place. */
-export function resetGlobals(globals: Record<string, unknown>): void {
+export function resetGlobals(globals: Globals): void {
   Object.assign(globals, initialGlobals());
 }

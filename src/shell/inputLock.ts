@@ -1,6 +1,6 @@
 // The one input lock of the menu screens, `bol_MouseOff`: taps made while a wipe runs, or while
 // an earlier tap is still being carried out, are ignored.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
 
 export function isInputLocked(rt: Runtime): boolean {

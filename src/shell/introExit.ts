@@ -1,5 +1,5 @@
 // The intro's way out (navigation.ts holds every other): the wipe, then the character selector.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import type { Steps } from "../platform/scheduler";
 import { wipeOut } from "./wipe";
 

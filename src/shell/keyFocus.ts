@@ -7,8 +7,9 @@ import type { ControlPick } from "../platform/focus";
 import { readingOrder, towards } from "../platform/focus";
 import { PAD } from "../platform/padCodes";
 import type { Instance } from "../platform/instance";
-import { VIEW_HEIGHT, VIEW_WIDTH, type Runtime } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import { VIEW_HEIGHT, VIEW_WIDTH } from "../platform/runtime";
+import { dataKey } from "../platform/screenData";
+import type { Runtime, Sheet } from "./gameRuntime";
 import { defineType } from "../platform/types";
 import { isKeyFocusShown, MUTE_KEY, screenControls, showKeyFocus, TAP_KEYS } from "./keyTaps";
 import { WIPE_STRIP } from "./wipe";
@@ -47,7 +48,8 @@ interface ScreenFocus {
   told: Instance | null;
 }
 
-const focusOf = (rt: Runtime): ScreenFocus => (rt.screen.data.keyFocus ??= { chosen: null, told: null }) as ScreenFocus;
+const FOCUS = dataKey<ScreenFocus>("keyFocus");
+const focusOf = (rt: Runtime): ScreenFocus => rt.screen.data.ensure(FOCUS, () => ({ chosen: null, told: null }));
 
 /** Whether the control can be tapped now: shown, on a shown layer that takes taps, in the view. */
 function canTake(rt: Runtime, inst: Instance, pick: ControlPick<Runtime>): boolean {

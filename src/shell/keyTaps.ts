@@ -3,7 +3,8 @@
 // stands for it. The focus over a menu's controls comes with the later screens (keyFocus.ts).
 import { PAD_A } from "../platform/padCodes";
 import type { ScreenControls } from "../platform/focus";
-import { VIEW_HEIGHT, VIEW_WIDTH, type Runtime } from "../platform/runtime";
+import { VIEW_HEIGHT, VIEW_WIDTH } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import { isMuted, setMuted } from "./mute";
 
 export const TAP_KEYS: ReadonlySet<string> = new Set(["Enter", "NumpadEnter", "Space", PAD_A]);

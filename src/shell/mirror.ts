@@ -1,6 +1,6 @@
 // A mirror match puts the player against their own character. The foe then wears its alternate
 // colours on the fighter, the portrait and the name label, so that the two sides never look alike.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 
 /** The alternate colours' art is named after the character with this before its number. */
 export const MIRROR_PREFIX = "Mirror";
@@ -11,7 +11,7 @@ export const MIRROR_LABEL_COLOURS: readonly string[] = [
 ];
 
 export function isMirrorMatch(rt: Runtime): boolean {
-  return Number(rt.globals.int_FoeCharacter) === Number(rt.globals.int_PlayerCharacter);
+  return rt.globals.int_FoeCharacter === rt.globals.int_PlayerCharacter;
 }
 
 /**

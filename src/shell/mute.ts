@@ -1,6 +1,6 @@
 // The sound's mute, held in the master volume and told by `bol_SoundsMode`; the sound icon
 // (character selector) and the mute key both go through here.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 
 const SILENCE_DB = -9999;
 const FULL_VOLUME_DB = 0;

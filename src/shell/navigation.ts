@@ -1,7 +1,7 @@
 // Every way from one screen to the next, with the steps that come before the change. Each is a
 // rule with timed steps: run it with rt.run(...), or return it from a guardedTap handler.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
 import { requestCrabList } from "./crabListRequest";
 import { resetGlobals } from "./globals";
@@ -15,7 +15,7 @@ export const FINAL_LEVEL = 4;
 
 const BUTTON_BLINK = { on: 0.1, off: 0.1, seconds: 1 } as const;
 
-const level = (rt: Runtime) => Number(rt.globals.int_Level);
+const level = (rt: Runtime) => rt.globals.int_Level;
 
 function* lockedWipeOut(rt: Runtime, from: PlayedScreenName): Steps {
   lockInput(rt);
@@ -88,7 +88,7 @@ export function* leaveInterview(rt: Runtime, between?: () => Steps): Steps {
 /** No wipe: the portraits slide out (`slideOut`, started at once) and the duel begins. */
 export function* leaveResults(rt: Runtime, slideOut: () => void = () => {}): Steps {
   slideOut();
-  yield wait(Number(rt.globals.int_TextTime) + 0.2);
+  yield wait(rt.globals.int_TextTime + 0.2);
   rt.goTo("Match");
 }
 

@@ -2,8 +2,7 @@
 // behind it. The plate follows the portrait's position, height and angle, but neither its width
 // (a mirrored portrait keeps an unmirrored plate) nor its visibility (a portrait blinks alone).
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import type { Runtime, Sheet } from "./gameRuntime";
 
 export const PORTRAIT = "Sprite_Portrait";
 export const BACK_PLATE = "Sprite_Back";

@@ -1,10 +1,14 @@
 // The shape of `Array_Unlocked`, which the save's readers, writers and merge share, and the two
 // progress tables that outlive every screen.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import type { GridArray } from "../platform/gridArray";
+import { CHARACTER_COUNT } from "../content/cast";
 
 /** Characters 0-9 by x, the three fields by y; the boss has no row. */
-export const UNLOCKED_SIZE = [10, 3, 1] as const;
+export const UNLOCKED_SIZE = [CHARACTER_COUNT, 3, 1] as const;
+
+/** The boss's index, after the characters'; it has no row here and is never drawn. */
+export const BOSS = CHARACTER_COUNT;
 
 /** Row fields of `Array_Unlocked`, by y. */
 export const UnlockedField = { Flag: 0, MaxLevel: 1, PictureSet: 2 } as const;
@@ -18,8 +22,4 @@ export const isUnlockedFlag = (cell: unknown): boolean => cell === 1 || cell ===
 /** The characters a new save opens with. */
 export const STARTER_CHARACTERS = [0, 1, 2, 3, 4] as const;
 
-export function progressArray(rt: Runtime, name: "Array_Unlocked" | "Array_Gallery"): GridArray {
-  const table = rt.arrays[name];
-  if (!table) throw new Error(`the game has no ${name}`);
-  return table;
-}
+export const progressArray = (rt: Runtime, name: "Array_Unlocked" | "Array_Gallery"): GridArray => rt.arrays[name];

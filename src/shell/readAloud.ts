@@ -2,10 +2,10 @@
 // texts the player must read, as they stand complete (a typed line once fully typed). A text is
 // said again only after it changed or was emptied; frames where nothing changed say nothing.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import type { Runtime, Sheet } from "./gameRuntime";
 import { backgroundTag } from "../content/text";
 import type { PlayedScreenName } from "./screens";
+import { dataKey } from "../platform/screenData";
 
 export interface Reading {
   /** The screen's name. */
@@ -20,9 +20,9 @@ export type Readings = Readonly<Partial<Record<PlayedScreenName, Reading>>>;
 export const INTRO_READING: Reading = { label: "Shorebrawl: how to play", spoken: ["Text_Main", "Text_Label", "Text_Notice"] };
 
 /** The texts last said, by instance; they go with their screen. */
-const SAID = "readAloudSaid";
+const SAID = dataKey<Map<Instance, string>>("readAloudSaid");
 
-const said = (rt: Runtime) => (rt.screen.data[SAID] ??= new Map<Instance, string>()) as Map<Instance, string>;
+const said = (rt: Runtime) => rt.screen.data.ensure(SAID, () => new Map());
 
 const shown = (inst: Instance) => inst.visible && inst.layer.visible;
 

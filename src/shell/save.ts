@@ -1,7 +1,7 @@
 // The save store's writers: every change to `Array_Unlocked` or `Array_Gallery` is written back
 // to storage at once, whole, merged with what storage holds so that another tab's progress
 // written since is kept too.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import { GridArray } from "../platform/gridArray";
 import { isUnlockedFlag, progressArray, UNLOCKED_SIZE, UnlockedField } from "./progressTable";
 import { GALLERY_KEY, UNLOCKED_KEY } from "./saveKeys";

@@ -1,7 +1,7 @@
 // A save to take along: the three keys in one small file, and such a file brought back. A file
 // is read by the rules of a stored save and joins the progress by the rule two tabs' saves
 // meet, so loading one never takes away what this device has earned.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import { GridArray } from "../platform/gridArray";
 import { UNLOCKED_SIZE } from "./progressTable";
 import { galleryTable, saveGallery, saveUnlockedTable, unlockedTable } from "./save";

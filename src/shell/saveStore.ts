@@ -3,13 +3,14 @@
 // as events; each reaction stands alone, whichever answer comes first. Nothing stored is written
 // over at load: a new save is made only where storage holds no table at all, and a key the
 // device would not read is unknown, not missing.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import type { StorageAnswer } from "../platform/ports";
 import { wait, type Steps } from "../platform/scheduler";
 import { STARTER_CHARACTERS } from "./progressTable";
 import { callUnlockCharacter, isUnlocked, unlockInMemory } from "./save";
 import { GALLERY_KEY, SAVE_EXISTS_KEY, UNLOCKED_KEY } from "./saveKeys";
 import { mergeStoredGallery, mergeStoredTable } from "./saveSync";
+import { dataKey } from "../platform/screenData";
 
 /** From the table standing in memory to the mugshots that show it. */
 const TABLE_READY_DELAY = 0.1;
@@ -23,7 +24,7 @@ export function askForGallery(rt: Runtime): void {
 }
 
 /** Whether this visit found the marker missing, kept until the table's answer. */
-const MARKER_MISSING = "saveMarkerMissing";
+const MARKER_MISSING = dataKey<boolean>("saveMarkerMissing");
 
 /**
  * Reacts to one storage answer of the start-up. `tableReady` runs 0.1 s after `Array_Unlocked`
@@ -33,10 +34,10 @@ export function answerSaveStore(rt: Runtime, a: StorageAnswer, tableReady: () =>
   if (a.key === SAVE_EXISTS_KEY && a.kind !== "value") {
     // The table is read even without the marker: a write cut off, or a cleaner that dropped one
     // key, must not pass for a first run.
-    rt.screen.data[MARKER_MISSING] = a.kind === "missing";
+    rt.screen.data.set(MARKER_MISSING, a.kind === "missing");
     rt.storage.get(UNLOCKED_KEY);
   } else if (a.key === UNLOCKED_KEY && a.kind !== "exists" && a.kind !== "missing") {
-    if (a.kind === "value") takeStoredTable(rt, a.value, rt.screen.data[MARKER_MISSING] === true);
+    if (a.kind === "value") takeStoredTable(rt, a.value, rt.screen.data.get(MARKER_MISSING) === true);
     else openStarters(rt, unlockInMemory);
     rt.run(after(TABLE_READY_DELAY, tableReady));
   } else if (a.key === GALLERY_KEY && a.kind === "value" && a.value !== null) {

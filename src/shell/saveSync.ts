@@ -2,9 +2,8 @@
 // another tab of the game writes. Another tab's writes are taken at the next change of screen
 // (or before this tab's next write), never under the player's eyes; an erase there sends this
 // tab back to the starters instead of letting it write its old progress back.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime, Sheet } from "./gameRuntime";
 import type { OutsideWrite } from "../platform/ports";
-import type { Sheet } from "../platform/sheet";
 import { GridArray } from "../platform/gridArray";
 import { progressArray, STARTER_CHARACTERS, UNLOCKED_SIZE } from "./progressTable";
 import { galleryUnion, mergeTable } from "./saveMerge";

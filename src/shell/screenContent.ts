@@ -1,9 +1,8 @@
 // What a screen's own module brings: its placed objects, its rule sheet, its object types and
 // the controls that keys and pads reach.
 import type { ScreenControls } from "../platform/focus";
-import type { Runtime } from "../platform/runtime";
 import type { PlacedDef } from "../platform/screen";
-import type { Sheet } from "../platform/sheet";
+import type { Runtime, Sheet } from "./gameRuntime";
 import type { ObjectType } from "../platform/types";
 
 export interface ScreenContent {

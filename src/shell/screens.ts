@@ -31,11 +31,16 @@ export const SCREEN_SHAPES = [
   { name: "ObjectBank", width: 640, height: 360, sheetName: null, layers: [L("Camada 0"), L("Mouse")], wipeInLayer: null, wipeOutLayer: null },
 ] as const satisfies readonly ScreenShape[];
 
-export type ScreenName = (typeof SCREEN_SHAPES)[number]["name"];
+type Shape = (typeof SCREEN_SHAPES)[number];
+
+export type ScreenName = Shape["name"];
+
+/** The screens a wipe-in opens. */
+export type WipedInScreenName = Extract<Shape, { wipeInLayer: number }>["name"];
 
 /** The screens that run a rule sheet: every one but the object bank. */
 export type PlayedScreenName = Exclude<ScreenName, "ObjectBank">;
 
-export function screenShape(name: ScreenName): ScreenShape {
-  return SCREEN_SHAPES.find((s) => s.name === name)!;
+export function screenShape<N extends ScreenName>(name: N): Extract<Shape, { name: N }> {
+  return SCREEN_SHAPES.find((s): s is Extract<Shape, { name: N }> => s.name === name)!;
 }

@@ -3,7 +3,7 @@
 // screen knows. Every screen has them through Events_All (eventsAll.ts), which also brings the
 // portraits' back plates, the crab list's handlers and the focus over the menus.
 import { KEYED_TOUCH } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import type { Sheet } from "./gameRuntime";
 import { followPointer, showCursor, startCursor } from "./cursor";
 import { keyTapsKeyDown, showKeyFocus } from "./keyTaps";
 import { INTRO_READING, readAloudRules } from "./readAloud";

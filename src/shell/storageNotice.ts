@@ -3,8 +3,7 @@
 // while writes keep failing (or the device will not even be read) "won't keep your progress".
 // A later write that is stored takes the notice back, so that a new failure is told anew.
 import type { Instance } from "../platform/instance";
-import type { Runtime } from "../platform/runtime";
-import type { Sheet } from "../platform/sheet";
+import type { Runtime, Sheet } from "./gameRuntime";
 import { wait } from "../platform/scheduler";
 
 export const STORAGE_NOTICE = "This device won't keep your progress: it lasts only until the game is closed.";

@@ -1,5 +1,5 @@
 // The typewriter beeps under a text that is revealed letter by letter.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import { wait } from "../platform/scheduler";
 import { playSound } from "./sound";
 

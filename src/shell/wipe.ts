@@ -1,16 +1,16 @@
 // The wipe that covers every change of screen: a strip slides in from the left before the cut
 // and out to the right after it.
-import type { Runtime } from "../platform/runtime";
+import type { Runtime } from "./gameRuntime";
 import { VIEW_WIDTH } from "../platform/runtime";
 import { wait, type Steps } from "../platform/scheduler";
-import { screenShape, type PlayedScreenName } from "./screens";
+import { screenShape, type PlayedScreenName, type WipedInScreenName } from "./screens";
 import { playSound } from "./sound";
 
 export const WIPE_STRIP = "TiledBackground";
 const WIPE_CURVE = 4;
 
 /** How long a wipe's slide takes, in seconds. */
-export const fadeTime = (rt: Runtime) => Number(rt.globals.int_FadeTime);
+export const fadeTime = (rt: Runtime) => rt.globals.int_FadeTime;
 
 /** Starts a wipe-out on the layer at `lastIndex`; returns at once, the slide takes `int_FadeTime`. */
 export function callFadeOut(rt: Runtime, lastIndex: number): void {
@@ -33,6 +33,9 @@ export function callFadeIn(rt: Runtime, lastIndex: number): void {
   destroyStrips(rt);
   slideStrip(rt, lastIndex, 0, VIEW_WIDTH);
 }
+
+/** Starts the wipe-in of screen `to` on the layer its wipe-in runs on. */
+export const startWipeIn = (rt: Runtime, to: WipedInScreenName) => callFadeIn(rt, screenShape(to).wipeInLayer);
 
 function destroyStrips(rt: Runtime): void {
   for (const strip of [...rt.all(WIPE_STRIP)]) strip.destroy();

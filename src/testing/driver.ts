@@ -5,14 +5,12 @@ import { join } from "node:path";
 import { createGame } from "../assembly/game";
 import { ArtCatalog } from "../platform/catalog";
 import type { SheetArt } from "../platform/art";
-import { FakeAudio } from "../platform/fakes/audio";
+import { fakePorts } from "../platform/fakes/ports";
 import { FakeDevice, FakeStorage, type Refusal } from "../platform/fakes/storage";
 import { SAVE_KEYS } from "../shell/saveKeys";
-import { FakeReads, type WebAnswer } from "../platform/fakes/reads";
-import { FakeApp } from "../platform/fakes/app";
-import { FakeInput } from "../platform/fakes/input";
-import { FakeReader } from "../platform/fakes/reader";
-import type { Runtime } from "../platform/runtime";
+import type { WebAnswer } from "../platform/fakes/reads";
+import type { ArrayName, Runtime } from "../shell/gameRuntime";
+import type { Globals } from "../shell/globals";
 import { view, type InstanceView } from "../platform/instanceView";
 
 export type { InstanceView } from "../platform/instanceView";
@@ -31,7 +29,7 @@ export interface DriverOptions {
   /** The browser refuses to let the game close its window (an ordinary tab). */
   closeRefused?: boolean;
   screen?: string;
-  globals?: Record<string, number | boolean | string>;
+  globals?: Partial<Globals>;
 }
 
 
@@ -48,8 +46,8 @@ export interface Driver {
   advance(seconds: number): void;
   readonly screen: string;
   readonly time: number;
-  readonly globals: Record<string, number | boolean | string>;
-  array(name: string): ArrayView;
+  readonly globals: Globals;
+  array(name: ArrayName): ArrayView;
   readonly storage: Record<string, string>;
   instances(type: string): InstanceView[];
   layer(name: string): { visible: boolean; interactive: boolean };
@@ -144,17 +142,23 @@ function soundLengths(): (name: string) => number {
 export function createDriver(options: DriverOptions = {}): Driver {
   let rt: Runtime | undefined;
   const clock = () => rt?.time ?? 0;
-  const audio = new FakeAudio(clock, soundLengths());
   const storage = new FakeStorage(options.sharesStorageWith?.storageDevice ?? options.storage, SAVE_KEYS);
   if (options.storageRefuses) storage.refuse(options.storageRefuses);
   const defaultList = readPublic("data/crablist.csv") ?? "";
   const web = (): WebAnswer => options.crabList ?? { status: 200, body: defaultList };
-  const reads = new FakeReads(readPublic, web);
-  const input = new FakeInput();
-  const app = new FakeApp(options.mobile ?? false, options.fullscreenAllowed ?? true, (on) => input.push({ kind: "fullscreenChange", on }), options.closeRefused ?? false);
-  const reader = new FakeReader();
+  const ports = fakePorts({
+    clock,
+    soundLength: soundLengths(),
+    storage,
+    files: readPublic,
+    web,
+    mobile: options.mobile,
+    fullscreenAllowed: options.fullscreenAllowed,
+    closeRefused: options.closeRefused,
+  });
+  const { audio, reads, app, input, reader } = ports;
   const game = createGame({
-    ports: { audio, storage, reads, app, input, reader },
+    ports,
     art: loadArt(),
     seed: options.seed ?? 1,
     firstScreen: options.screen,
@@ -187,7 +191,7 @@ export function createDriver(options: DriverOptions = {}): Driver {
       return game.time;
     },
     get globals() {
-      return game.globals as Record<string, number | boolean | string>;
+      return game.globals;
     },
     array(name) {
       const a = game.arrays[name];

@@ -1,5 +1,5 @@
 // The unlock banner: it covers the view and holds game time until the player answers it.
-import type { Runtime } from "../../platform/runtime";
+import type { Runtime } from "../../shell/gameRuntime";
 import { VIEW_HEIGHT, VIEW_WIDTH } from "../../platform/runtime";
 
 const MESSAGE = "[background=#000000]A new character has been unlocked!";

@@ -1,6 +1,6 @@
 // What a catch leaves behind.
 import type { Instance } from "../../platform/instance";
-import type { Runtime } from "../../platform/runtime";
+import type { Runtime } from "../../shell/gameRuntime";
 
 /** 450 px/s up, braking at 450 px/s²: an out-quad over 1 s covers exactly that path. */
 const FLIGHT = { rise: 225, duration: 1, curve: 2 } as const;

@@ -1,6 +1,6 @@
 // Where the duel's texts, panels, camera and banner stand, and which box belongs to which text.
 import type { Instance } from "../../platform/instance";
-import type { Runtime } from "../../platform/runtime";
+import type { Runtime } from "../../shell/gameRuntime";
 import type { PlacedDef } from "../../platform/screen";
 
 const HIDDEN = { visible: false } as const;

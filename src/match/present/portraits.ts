@@ -1,6 +1,6 @@
 // The two character portraits beside the sand: they slide in at the match start and show one
 // more lost round with every redraw of the bars.
-import type { Runtime } from "../../platform/runtime";
+import type { Runtime } from "../../shell/gameRuntime";
 import { wait, type Steps } from "../../platform/scheduler";
 import { characterArt } from "../../shell/mirror";
 import { backOf, PORTRAIT } from "../../shell/portrait";
@@ -22,7 +22,7 @@ export function slideInPortraits(rt: Runtime): void {
 function* slideIn(rt: Runtime): Steps {
   slidePortrait(rt, PLAYER, String(rt.globals.int_PlayerCharacter));
   yield wait(FOE_DELAY);
-  const foe = slidePortrait(rt, FOE, characterArt(rt, Number(rt.globals.int_FoeCharacter), true));
+  const foe = slidePortrait(rt, FOE, characterArt(rt, rt.globals.int_FoeCharacter, true));
   foe.vars.Index = true;
   foe.mirrored = true;
   backOf(foe)?.setAnimation("Foe");
@@ -32,7 +32,7 @@ function slidePortrait(rt: Runtime, path: { from: number; to: number }, art: str
   const portrait = rt.create(PORTRAIT, "Image", path.from, TOP);
   playSound(rt, "portraitIn");
   portrait.setAnimation(art);
-  portrait.tween({ x: path.to }, Number(rt.globals.int_TextTime), SLIDE_CURVE);
+  portrait.tween({ x: path.to }, rt.globals.int_TextTime, SLIDE_CURVE);
   return portrait;
 }
 

@@ -1,11 +1,12 @@
 // The sign that falls into view at the end of a match, hung on a rope from above, with the
 // chosen crab entry's name and outro line on two panels in front of it.
-import type { Runtime } from "../../platform/runtime";
+import type { Runtime } from "../../shell/gameRuntime";
 import { VIEW_HEIGHT } from "../../platform/runtime";
 import { wait, type Steps } from "../../platform/scheduler";
 import { playSound } from "../../shell/sound";
 import { CameraShake } from "../../shell/camera";
 import { crabField } from "../../content/crabList";
+import { CRAB_TYPE } from "../beachTypes";
 
 const LAYER = "Sign";
 const START = { x: 320, y: -300 } as const;
@@ -31,8 +32,8 @@ export function Drop(rt: Runtime): void {
 function* drop(rt: Runtime): Steps {
   const sign = rt.create("Sprite_Sign", LAYER, START.x, START.y);
   sign.layer.moveToBottom(sign);
-  sign.setFrame(rt.first("Sprite_Crab")?.num("Kind") ?? 0);
-  const entry = Number(rt.globals.int_PlayerCrab);
+  sign.setFrame(rt.first(CRAB_TYPE.name)?.num("Kind") ?? 0);
+  const entry = rt.globals.int_PlayerCrab;
   for (const text of rt.all("Text_Sign")) text.text = crabField(rt.arrays.Array_Crabs, entry, text.num("Column"));
   playSound(rt, "signDrop");
   const rope = rt.create("object_Rope", LAYER, ROPE_LEFT, START.y);

@@ -1,9 +1,10 @@
 // The round text under the sand and the two speech boxes that carry each side's line after a
 // round. Every slide moves 50 px from wherever its text stands when the step runs.
 import type { Instance } from "../../platform/instance";
-import type { Runtime } from "../../platform/runtime";
+import type { Runtime } from "../../shell/gameRuntime";
 import { wait, type Steps } from "../../platform/scheduler";
 import { token } from "../../content/text";
+import { TextResultType } from "../../shell/sharedTypes";
 
 const SLIDE = 50;
 const SLIDE_CURVE = 4;
@@ -11,7 +12,7 @@ const GET_READY = 4;
 /** The foe's box follows the player's by this much, in and out. */
 const FOE_LAG = 0.1;
 
-const textTime = (rt: Runtime) => Number(rt.globals.int_TextTime);
+const textTime = (rt: Runtime) => rt.globals.int_TextTime;
 const slideTime = (rt: Runtime) => textTime(rt) / 4;
 
 function slideBy(rt: Runtime, text: Instance | undefined, axis: "x" | "y", by: number): void {
@@ -20,15 +21,15 @@ function slideBy(rt: Runtime, text: Instance | undefined, axis: "x" | "y", by: n
 
 /** Every round start: "Get ready!" rises 50 px into place. */
 export function roundTextStart(rt: Runtime): void {
-  const result = rt.first("Text_Result");
+  const result = rt.first(TextResultType.name);
   if (!result) return;
   result.y += SLIDE;
   slideBy(rt, result, "y", -SLIDE);
-  result.text = token(String(rt.globals.str_CommonStrings), GET_READY, "#");
+  result.text = token(rt.globals.str_CommonStrings, GET_READY, "#");
 }
 
 export function setRoundText(rt: Runtime, text: string): void {
-  const result = rt.first("Text_Result");
+  const result = rt.first(TextResultType.name);
   if (result) result.text = text;
 }
 

@@ -1,4 +1,6 @@
 // Fade behaviour: optional fade-in, a hold, a fade-out, then (optionally) destruction.
+import { TIME_EPSILON } from "../timeEpsilon";
+
 export interface FadeSettings {
   fadeIn?: number;
   wait?: number;
@@ -35,7 +37,7 @@ export class Fade {
     const out = this.s.fadeOut;
     // Like timers, a phase due now ends now despite floating-point game time.
     const t = this.elapsed;
-    const e = 1e-9;
+    const e = TIME_EPSILON;
     if (t < fin - e) return t / fin;
     if (t < fin + hold - e) return 1;
     if (t < fin + hold + out - e) return Math.min(1, 1 - (t - fin - hold) / out);

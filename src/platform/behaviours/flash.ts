@@ -1,4 +1,6 @@
 // Flash (blink): visible for `on`, hidden for `off`, repeated for `duration`, then visible.
+import { TIME_EPSILON } from "../timeEpsilon";
+
 export class Flash {
   private on = 0;
   private off = 0;
@@ -25,11 +27,11 @@ export class Flash {
     if (this.remaining <= 0) return undefined;
     this.remaining -= dt;
     this.phase += dt;
-    if (this.remaining <= 1e-9) {
+    if (this.remaining <= TIME_EPSILON) {
       this.remaining = 0;
       return true;
     }
     const cycle = this.on + this.off;
-    return cycle <= 0 || this.phase % cycle < this.on - 1e-9;
+    return cycle <= 0 || this.phase % cycle < this.on - TIME_EPSILON;
   }
 }

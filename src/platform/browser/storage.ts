@@ -1,15 +1,14 @@
 // Key-value storage over localStorage. Answers are queued and handed out on the next frame, in
 // the order asked. Other tabs' writes of the game's keys come in through the `storage` event.
+import { Arrivals } from "../arrivals";
 import { KeptStore, type Change, type WriteTally } from "../keptStore";
 import type { OutsideWrite, StorageAnswer, StoragePort } from "../ports";
-
-const NONE_TOLD: readonly OutsideWrite[] = [];
 
 type PersistingManager = { persist?: () => Promise<boolean> };
 
 export class LocalStorage implements StoragePort {
-  private answers: StorageAnswer[] = [];
-  private outside: OutsideWrite[] = [];
+  private readonly answers = new Arrivals<StorageAnswer>();
+  private readonly outside = new Arrivals<OutsideWrite>();
   private readonly kept: KeptStore;
   private askedToPersist = false;
 
@@ -47,18 +46,12 @@ export class LocalStorage implements StoragePort {
     this.kept.clear();
   }
 
-  takeAnswers(): StorageAnswer[] {
-    const out = this.answers;
-    this.answers = [];
-    return out;
+  takeAnswers(): readonly StorageAnswer[] {
+    return this.answers.take();
   }
 
   takeOutsideWrites(): readonly OutsideWrite[] {
-    // Asked every frame, and almost always empty: no new list then.
-    if (this.outside.length === 0) return NONE_TOLD;
-    const out = this.outside;
-    this.outside = [];
-    return out;
+    return this.outside.take();
   }
 
   /** A key of null is a clear of the whole area: every key of ours is gone. */

@@ -1,3 +1,4 @@
+import { Arrivals } from "../arrivals";
 import { KeptStore, type Change, type KeyValueStore, type WriteTally } from "../keptStore";
 import type { OutsideWrite, StorageAnswer, StoragePort } from "../ports";
 
@@ -35,9 +36,9 @@ export class FakeStorage implements StoragePort {
   readonly device: FakeDevice;
   private refusing: Refusal = {};
   private readonly kept: KeptStore;
-  private queue: StorageAnswer[] = [];
-  private arrived: StorageAnswer[] = [];
-  private outside: OutsideWrite[] = [];
+  /** Answers asked for during a frame arrive at the start of the one after next take. */
+  private readonly answers = new Arrivals<StorageAnswer>(2);
+  private readonly outside = new Arrivals<OutsideWrite>();
 
   /** On a device of its own with this content, or on one it shares with other fakes. */
   constructor(initial: Record<string, string> | FakeDevice = {}, gameKeys: readonly string[] = []) {
@@ -76,11 +77,11 @@ export class FakeStorage implements StoragePort {
   }
 
   exists(key: string): void {
-    this.queue.push(this.kept.existsAnswer(key));
+    this.answers.push(this.kept.existsAnswer(key));
   }
 
   get(key: string): void {
-    this.queue.push(this.kept.valueAnswer(key));
+    this.answers.push(this.kept.valueAnswer(key));
   }
 
   set(key: string, value: string): void {
@@ -95,12 +96,8 @@ export class FakeStorage implements StoragePort {
     this.kept.clear();
   }
 
-  takeAnswers(): StorageAnswer[] {
-    // Answers asked for during a frame arrive at the start of the one after next take.
-    const out = this.arrived;
-    this.arrived = this.queue;
-    this.queue = [];
-    return out;
+  takeAnswers(): readonly StorageAnswer[] {
+    return this.answers.take();
   }
 
   /** Another tab wrote; as the browser does, only the game's own keys are told. */
@@ -108,10 +105,8 @@ export class FakeStorage implements StoragePort {
     if (this.kept.isGameKey(write.key)) this.outside.push(write);
   }
 
-  takeOutsideWrites(): OutsideWrite[] {
-    const out = this.outside;
-    this.outside = [];
-    return out;
+  takeOutsideWrites(): readonly OutsideWrite[] {
+    return this.outside.take();
   }
 
   private throwIf(refusing: boolean | undefined): void {

@@ -9,7 +9,7 @@ import type { ArtIndex, FontArt, NinePatchArt, TiledArt } from "../../../src/pla
 import { layoutText } from "../../../src/platform/browser/textLayout";
 import { fitView } from "../../../src/platform/browser/view";
 import type { Instance } from "../../../src/platform/instance";
-import type { Runtime } from "../../../src/platform/runtime";
+import type { Runtime } from "../../../src/shell/gameRuntime";
 import { csvRecords } from "../../../src/content/csv";
 import { backgroundTag, dialogueSpeaker, dialogueText, joinNumber, token, trimBlanks } from "../../../src/content/text";
 import { callMatchText } from "../../../src/match/present/speech";

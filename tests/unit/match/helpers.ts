@@ -2,7 +2,7 @@
 // ways to steer a side onto the crab or keep it out of the way.
 import { createDriver, type Driver, type DriverOptions } from "../../../src/testing/driver";
 import type { Instance } from "../../../src/platform/instance";
-import type { Runtime } from "../../../src/platform/runtime";
+import type { Runtime } from "../../../src/shell/gameRuntime";
 
 export const FRAME = 1 / 60;
 /** A foe character that no unlock concerns. */

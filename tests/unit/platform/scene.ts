@@ -2,12 +2,7 @@
 import { Runtime } from "../../../src/platform/runtime";
 import { TypeRegistry, type ObjectType } from "../../../src/platform/types";
 import type { ScreenDef } from "../../../src/platform/screen";
-import { FakeAudio } from "../../../src/platform/fakes/audio";
-import { FakeStorage } from "../../../src/platform/fakes/storage";
-import { FakeReads } from "../../../src/platform/fakes/reads";
-import { FakeApp } from "../../../src/platform/fakes/app";
-import { FakeInput } from "../../../src/platform/fakes/input";
-import { FakeReader } from "../../../src/platform/fakes/reader";
+import { fakePorts } from "../../../src/platform/fakes/ports";
 
 export const FRAME = 1 / 60;
 
@@ -15,12 +10,9 @@ export function scene(types: ObjectType[], screens: ScreenDef<Runtime>[], files:
   const registry = new TypeRegistry();
   registry.add(...types);
   let rt: Runtime | undefined;
-  const audio = new FakeAudio(() => rt?.time ?? 0);
-  const storage = new FakeStorage();
-  const reads = new FakeReads((p) => files[p], () => "offline");
-  const app = new FakeApp(false, true);
-  const input = new FakeInput();
-  rt = new Runtime({ ports: { audio, storage, reads, app, input, reader: new FakeReader() }, types: registry, screens });
+  const ports = fakePorts({ clock: () => rt?.time ?? 0, files: (p) => files[p] });
+  const { audio, storage, reads, app, input } = ports;
+  rt = new Runtime({ ports, types: registry, screens });
   const runtime = rt;
   const frames = (n: number) => {
     for (let i = 0; i < n; i++) runtime.step(FRAME);

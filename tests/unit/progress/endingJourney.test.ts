@@ -2,7 +2,7 @@
 // and the prank screen are left by their ways out.
 import { expect, it } from "vitest";
 import { createDriver, type Driver } from "../../../src/testing/driver";
-import type { Runtime } from "../../../src/platform/runtime";
+import type { Runtime } from "../../../src/shell/gameRuntime";
 import type { Steps } from "../../../src/platform/scheduler";
 import * as nav from "../../../src/shell/navigation";
 

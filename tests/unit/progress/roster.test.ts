@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createDriver } from "../../../src/testing/driver";
-import type { Runtime } from "../../../src/platform/runtime";
+import type { Runtime } from "../../../src/shell/gameRuntime";
 import { drawRoster, emptyRoster, foeAt, rosterOf } from "../../../src/progress/roster";
 
 const SEEDS = Array.from({ length: 200 }, (_, i) => i + 1);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { createDriver, type Driver, type DriverOptions } from "../../../src/testing/driver";
 import { GridArray } from "../../../src/platform/gridArray";
-import type { Runtime } from "../../../src/platform/runtime";
+import type { Runtime } from "../../../src/shell/gameRuntime";
 import type { Steps } from "../../../src/platform/scheduler";
 import * as nav from "../../../src/shell/navigation";
 import { resetGlobals } from "../../../src/shell/globals";

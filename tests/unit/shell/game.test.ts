@@ -11,13 +11,8 @@ import { Events_All } from "../../../src/shell/eventsAll";
 import { flattenSheet } from "../../../src/platform/ruleSheet";
 import { createGame } from "../../../src/assembly/game";
 import { createGameInParts } from "../../../src/assembly/inParts";
-import type { Runtime } from "../../../src/platform/runtime";
-import { FakeAudio } from "../../../src/platform/fakes/audio";
-import { FakeStorage } from "../../../src/platform/fakes/storage";
-import { FakeReads } from "../../../src/platform/fakes/reads";
-import { FakeApp } from "../../../src/platform/fakes/app";
-import { FakeInput } from "../../../src/platform/fakes/input";
-import { FakeReader } from "../../../src/platform/fakes/reader";
+import type { Runtime } from "../../../src/shell/gameRuntime";
+import { fakePorts } from "../../../src/platform/fakes/ports";
 
 describe("start-up", () => {
   it("opens Intro with every global at its start value and no wipe", () => {
@@ -54,9 +49,10 @@ describe("start-up", () => {
 
   it("the reset puts back every global in place, leaving the object the same", () => {
     const d = createDriver();
-    const globals = d.globals;
+    // Every name, whatever its type: the reset must put each back.
+    const globals: Record<string, number | boolean | string> = d.globals;
     for (const k of Object.keys(globals)) globals[k] = typeof globals[k] === "number" ? 99 : typeof globals[k] === "boolean" ? !globals[k] : "x";
-    resetGlobals(globals);
+    resetGlobals(d.globals);
     expect(d.globals).toBe(globals);
     expect(globals).toEqual(initialGlobals());
   });
@@ -95,14 +91,7 @@ describe("the twelve screens", () => {
 });
 
 describe("the game in parts, as the browser starts it", () => {
-  const ports = () => ({
-    audio: new FakeAudio(() => 0),
-    storage: new FakeStorage(),
-    reads: new FakeReads(() => undefined, () => "offline" as const),
-    app: new FakeApp(false, true),
-    input: new FakeInput(),
-    reader: new FakeReader(),
-  });
+  const ports = () => fakePorts();
   const step = (rt: Runtime, frames: number) => {
     for (let i = 0; i < frames; i++) rt.step(1 / 60);
   };

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, it } from "vitest";
 import { createDriver, view } from "../../../src/testing/driver";
-import type { Runtime } from "../../../src/platform/runtime";
+import type { Runtime } from "../../../src/shell/gameRuntime";
 import type { Steps } from "../../../src/platform/scheduler";
 import * as nav from "../../../src/shell/navigation";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createDriver, type Driver } from "../../../src/testing/driver";
-import type { Runtime } from "../../../src/platform/runtime";
+import type { Runtime } from "../../../src/shell/gameRuntime";
 import { wait, type Steps } from "../../../src/platform/scheduler";
 import * as nav from "../../../src/shell/navigation";
 import { initialGlobals } from "../../../src/shell/globals";

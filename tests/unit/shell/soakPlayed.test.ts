@@ -9,6 +9,7 @@ import { createDriver, type Driver } from "../../../src/testing/driver";
 import type { Instance } from "../../../src/platform/instance";
 import { wait } from "../../../src/platform/scheduler";
 import { Player } from "./player";
+import { dataKey } from "../../../src/platform/screenData";
 
 setFlagsFromString("--expose-gc");
 const collectGarbage = runInNewContext("gc") as () => void;
@@ -40,7 +41,7 @@ function footprint(d: Driver): Footprint {
     keys: rt.keysDownCount,
     globals: Object.keys(rt.globals).sort(),
     arrays: Object.fromEntries(Object.entries(rt.arrays).map(([name, a]) => [name, [a.width, a.height, a.depth]])),
-    screenData: Object.keys(rt.screen.data).sort(),
+    screenData: rt.screen.data.names().sort(),
     session: Object.keys(rt.session).sort(),
     sounding: d.sounding.length,
   };
@@ -103,9 +104,9 @@ describe("each kind of leak, planted, shows in the comparison", () => {
     ["a timed step that never resumes", (d, visit) => { for (let i = 0; i < visit; i++) d.runtime.run((function* () { yield wait(1e6); })()); }, (b, a) => expect(a.timedSteps).toBeGreaterThan(b.timedSteps)],
     ["a touch that never ends", (d, visit) => d.touchStart(600, 10, 100 + visit), (b, a) => expect(a.touches).toBeGreaterThan(b.touches)],
     ["a key that is never let go", (d, visit) => d.keyDown(`Key${String.fromCharCode(65 + visit)}`), (b, a) => expect(a.keys).toBeGreaterThan(b.keys)],
-    ["a global per visit", (d, visit) => (d.globals[`leak${visit}`] = visit), (b, a) => expect(a.globals).not.toEqual(b.globals)],
+    ["a global per visit", (d, visit) => ((d.globals as Record<string, unknown>)[`leak${visit}`] = visit), (b, a) => expect(a.globals).not.toEqual(b.globals)],
     ["an array that grows", (d) => d.runtime.arrays.Array_Picture!.push(0), (b, a) => expect(a.arrays).not.toEqual(b.arrays)],
-    ["screen data that grows", (d, visit) => { for (let i = 0; i < visit; i++) d.runtime.screen.data[`leak${i}`] = i; }, (b, a) => expect(a.screenData).not.toEqual(b.screenData)],
+    ["screen data that grows", (d, visit) => { for (let i = 0; i < visit; i++) d.runtime.screen.data.set(dataKey<number>(`leak${i}`), i); }, (b, a) => expect(a.screenData).not.toEqual(b.screenData)],
     ["run-wide data per visit", (d, visit) => (d.runtime.session[`leak${visit}`] = visit), (b, a) => expect(a.session).not.toEqual(b.session)],
     ["a sound that loops on", (d) => d.runtime.audio.play("music", { volumeDb: -9999, loop: true }), (b, a) => expect(a.sounding).toBeGreaterThan(b.sounding)],
   ];

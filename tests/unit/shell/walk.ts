@@ -1,6 +1,6 @@
 // Walking the screens through the game driver: start a way out and time it to the change.
 import type { Driver } from "../../../src/testing/driver";
-import type { Runtime } from "../../../src/platform/runtime";
+import type { Runtime } from "../../../src/shell/gameRuntime";
 import type { Steps } from "../../../src/platform/scheduler";
 
 export const FRAME = 1 / 60;
