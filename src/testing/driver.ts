@@ -6,7 +6,7 @@ import { createGame } from "../assembly/game";
 import { ArtCatalog } from "../platform/catalog";
 import type { SheetArt } from "../platform/art";
 import { FakeAudio } from "../platform/fakes/audio";
-import { FakeDevice, FakeStorage, type Refusal } from "../platform/fakes/storage";
+import { type FakeDevice, FakeStorage, type Refusal } from "../platform/fakes/storage";
 import { SAVE_KEYS } from "../shell/saveKeys";
 import { FakeReads, type WebAnswer } from "../platform/fakes/reads";
 import { FakeApp } from "../platform/fakes/app";
