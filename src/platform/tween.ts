@@ -3,8 +3,6 @@ import { easing, type Curve } from "./easing";
 
 const EPSILON = 1e-9;
 
-export type TweenProperty = "x" | "y" | "width" | "height" | "angle" | "opacity";
-
 export interface TweenTarget {
   /** A property of the instance, or a named value ("value:<name>"). */
   get(key: string): number;
