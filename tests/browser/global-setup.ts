@@ -1,7 +1,6 @@
-// Builds the site once for the whole browser run and serves it from dist/.
-import { join } from "node:path";
+// Builds the site once for the whole browser run, into a folder of its own, and serves it.
 import type { TestProject } from "vitest/node";
-import { buildSite, projectRoot, serveStatic } from "./site";
+import { buildSite, builtSite, serveStatic } from "./site";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -11,7 +10,7 @@ declare module "vitest" {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   buildSite();
-  const server = await serveStatic(join(projectRoot, "dist"));
+  const server = await serveStatic(builtSite());
   project.provide("siteUrl", server.url);
   return () => server.close();
 }

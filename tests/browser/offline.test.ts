@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
-import { projectRoot, serveStatic, shippedName } from "./site";
+import { builtSite, projectRoot, serveStatic, shippedName } from "./site";
 import { PLAYED_SOUNDS } from "../../src/content/sounds";
 
 // Every file the game loads in one format: one per sound, or the parts of a sound packaged in parts.
@@ -21,7 +21,7 @@ const FOREIGN_CACHES = ["sounds-otherapp", "otherapp-sounds-1234", "workbox-prec
 
 test("after one visit the game starts again with the network gone, its sounds kept in the one format it plays", async () => {
   // A server of its own, so that "offline" can mean the server is really gone.
-  const server = await serveStatic(join(projectRoot, "dist"));
+  const server = await serveStatic(builtSite());
   const context = await newGameContext(browser, server.url, { serviceWorkers: "allow" });
   const page = await context.newPage();
   await page.goto(`./${shippedName("favicon.png")}`);
