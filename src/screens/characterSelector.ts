@@ -18,7 +18,7 @@ import type { ScreenContent } from "../shell/screenContent";
 import { TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
 import { callFadeIn, fadeTime } from "../shell/wipe";
-import { requestCrabList } from "../shell/crabListRequest";
+import { requestCrabList } from "../shell/crabListHandlers";
 import { Events_UpdateOffer, UPDATE_OFFER_TYPE } from "./updateOffer";
 
 /** The "Effects" layer, above everything, carries the wipe. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createDriver, type Driver } from "../../../src/testing/driver";
 import { GridArray } from "../../../src/platform/gridArray";
 import * as nav from "../../../src/shell/navigation";
+import { leaveIntro } from "../../../src/screens/intro";
 import { leave } from "../shell/walk";
 import { readSheet } from "../assets/sheetPixels";
 
@@ -104,7 +105,7 @@ describe("erasing", () => {
     d.advance(1);
     const restarted = createDriver({ storage: d.storage });
     expect(restarted.screen).toBe("Intro");
-    leave(restarted, nav.leaveIntro);
+    leave(restarted, leaveIntro);
     restarted.advance(0.5);
     expect(restarted.instances("Sprite_Mugshot").map((m) => m.vars.characterIndex)).toEqual([0, 1, 2, 3, 4]);
     expect(restarted.storage.saveexists).toBe("1");
