@@ -4,7 +4,9 @@ import { describe, expect, it } from "vitest";
 import type { ArtIndex } from "../../../src/platform/art";
 import { assembleArt, picturesOnScreen } from "../../../src/platform/browser/assets";
 import { createDriver } from "../../../src/testing/driver";
-import { initialGlobals, resetGlobals } from "../../../src/shell/globals";
+import { initialGlobals } from "../../../src/shell/globals";
+import { FINAL_LEVEL, leaveEnding } from "../../../src/shell/navigation";
+import { leave } from "./walk";
 import { createGame, SCREEN_CONTENT } from "../../../src/assembly/game";
 import { SCREEN_SHAPES } from "../../../src/shell/screens";
 import { Events_All } from "../../../src/shell/eventsAll";
@@ -51,13 +53,18 @@ describe("start-up", () => {
     expect(prefixOk).toBe(true);
   });
 
-  it("the reset puts back every global in place, leaving the object the same", () => {
-    const d = createDriver();
-    const globals = d.globals;
-    for (const k of Object.keys(globals)) globals[k] = typeof globals[k] === "number" ? 99 : typeof globals[k] === "boolean" ? !globals[k] : "x";
-    resetGlobals(globals);
-    expect(d.globals).toBe(globals);
-    expect(globals).toEqual(initialGlobals());
+  it("a completed run puts every global back in place: what holds the globals sees the fresh values", () => {
+    const d = createDriver({ screen: "Ending", globals: { int_Level: FINAL_LEVEL } });
+    d.advance(0.5);
+    const held = d.runtime.globals;
+    const kept = new Set(["int_Level", "int_FadeTime"]);
+    for (const k of Object.keys(held))
+      if (!kept.has(k)) held[k] = typeof held[k] === "number" ? 99 : typeof held[k] === "boolean" ? !held[k] : "x";
+    expect(leave(d, leaveEnding).changed).toBe(true);
+    expect(d.screen).toBe("CharacterSelector");
+    expect(d.runtime.globals).toBe(held);
+    // As a fresh game's selector has them: its start rules set what they set on either way in.
+    expect(held).toEqual(createDriver({ screen: "CharacterSelector" }).globals);
   });
 });
 
