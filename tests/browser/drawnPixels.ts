@@ -24,17 +24,19 @@ const twoFrames = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 /**
- * How many canvas pixels inside the box of the `type` instance whose text is `text` (the first
- * one when none is given) change when it is hidden: none when it is not drawn there. Game time
- * stands still meanwhile, so nothing else moves; the view is 640 view pixels wide.
+ * How many canvas pixels inside the box of a `type` instance change when it is hidden: none when
+ * it is not drawn there. `pick` is the instance's text, or its place among the type's instances
+ * (from the end when negative); the first when not given. Game time stands still meanwhile, so
+ * nothing else moves; the view is 640 view pixels wide.
  */
-export async function pixelsDrawnBy(page: Page, type: string, text?: string): Promise<number> {
+export async function pixelsDrawnBy(page: Page, type: string, pick: string | number = 0): Promise<number> {
   const show = (shown: boolean) =>
     page.evaluate(
-      ({ type, text, shown }) => {
+      ({ type, pick, shown }) => {
         const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
-        const inst = rt.all(type).find((i) => text === undefined || i.text === text);
-        if (!inst) throw new Error(`no ${type} ${text ?? ""} on the screen`);
+        const all = rt.all(type);
+        const inst = typeof pick === "number" ? all.at(pick) : all.find((i) => i.text === pick);
+        if (!inst) throw new Error(`no ${type} ${pick} on the screen`);
         inst.visible = shown;
         // A turned instance covers its box turned about its position: the bounds of that.
         const b = inst.box();
@@ -48,7 +50,7 @@ export async function pixelsDrawnBy(page: Page, type: string, text?: string): Pr
         const ys = corners.map((c) => c[1]!);
         return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
       },
-      { type, text, shown },
+      { type, pick, shown },
     );
   const timeScale = await page.evaluate(() => {
     const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
