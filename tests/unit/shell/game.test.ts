@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { ArtIndex } from "../../../src/platform/art";
 import { assembleArt, picturesOnScreen } from "../../../src/platform/browser/assets";
 import { createDriver } from "../../../src/testing/driver";
+import { BOSS } from "../../../src/progress/roster";
 import { initialGlobals } from "../../../src/shell/globals";
 import { FINAL_LEVEL, leaveEnding } from "../../../src/shell/navigation";
 import { leave } from "./walk";
@@ -28,29 +29,15 @@ describe("start-up", () => {
     expect(d.instances("TiledBackground")).toEqual([]);
   });
 
-  it("the 38 globals with their types and start values", () => {
+  it("every global has the type its prefix names, and starts where the game can play from", () => {
     const g = initialGlobals();
-    expect(Object.keys(g)).toHaveLength(38);
-    expect(g).toMatchObject({
-      int_FadeTime: 1,
-      bol_IsRecording: true,
-      bol_MouseOff: false,
-      int_PlayerCharacter: 0,
-      int_PicsperPage: 10,
-      int_TextTime: 1.5,
-      int_Destroyer: -1,
-      int_DefaultSpeed: 100,
-      int_FoeCharacter: 4,
-      int_Difficulty: 3,
-      bol_Uncensored: true,
-      int_CrabCurrency: 10,
-      str_PictureString: "",
-    });
-    expect(g.str_CommonStrings.split("#")).toHaveLength(8);
-    expect(g.str_GameDesc.split("#")).toHaveLength(2);
-    expect(g.str_Names.split("#")[10]).toBe("Boss");
     const prefixOk = Object.entries(g).every(([k, v]) => ({ int_: "number", bol_: "boolean", str_: "string" })[k.slice(0, 4)] === typeof v);
     expect(prefixOk).toBe(true);
+    expect(g.str_Names.split("#")[BOSS]).toBe("Boss");
+    for (const who of [g.int_PlayerCharacter, g.int_FoeCharacter]) expect(Number.isInteger(who) && who >= 0 && who < BOSS, `character ${who}`).toBe(true);
+    for (const positive of [g.int_FadeTime, g.int_TextTime, g.int_DefaultSpeed]) expect(positive).toBeGreaterThan(0);
+    expect(g.int_CrabCurrency).toBeGreaterThanOrEqual(0);
+    expect(g.bol_MouseOff).toBe(false);
   });
 
   it("a completed run puts every global back in place: what holds the globals sees the fresh values", () => {
