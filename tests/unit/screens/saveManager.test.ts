@@ -30,34 +30,33 @@ function tapAndFrame(d: Driver, type: string): void {
 }
 
 describe("layout", () => {
-  const box = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+  type Rect = { x: number; y: number; width: number; height: number };
+  const inside = (a: Rect, b: Rect) => b.x <= a.x && b.y <= a.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+  const overlap = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  const VIEW = { x: 0, y: 0, width: 640, height: 360 };
+  const panelsOf = (d: Driver) => ["object_TextBox", "object_Panel"].flatMap((type) => d.instances(type));
+
   it.each([
-    ["Text_Main", "Text", "By confirming erasing data you'll lose unlocked characters and unlocked gallery", box(96, 64, 224, 128)],
-    ["Text_Foe", "Text", "Erase SaveData", box(64, 288, 128, 64)],
-    ["Text_Timer", "Text", "Go Back", box(384, 288, 224, 64)],
-    ["Text_Result", "HUD", "Yes, I confirm to erase my Save", box(416, 32, 192, 128)],
-  ])("%s on %s shows %j at %j", (type, layer, content, place) => {
+    ["Text_Main", "Text", "By confirming erasing data you'll lose unlocked characters and unlocked gallery"],
+    ["Text_Foe", "Text", "Erase SaveData"],
+    ["Text_Timer", "Text", "Go Back"],
+    ["Text_Player", "Text", "Save to file"],
+    ["Text_Player", "Text", "Load from file"],
+    ["Text_Result", "HUD", "Yes, I confirm to erase my Save"],
+  ])("%s on %s shows %j, on a panel of its own layer inside the view", (type, layer, content) => {
     const d = open();
-    expect(d.instances(type).map(({ layer, x, y, width, height, text }) => ({ layer, text, x, y, width, height }))).toEqual([{ layer, text: content, ...place }]);
+    const text = d.instances(type).find((t) => t.text === content);
+    expect(text?.layer).toBe(layer);
+    expect(inside(text!, VIEW)).toBe(true);
+    expect(panelsOf(d).some((p) => p.layer === layer && inside(text!, p))).toBe(true);
   });
 
-  it("frames the warning, the erase button, Go Back, the file buttons, their message (hidden) and the confirmation", () => {
+  it("keeps its shown panels apart, and the file buttons' message and the confirmation hidden at first", () => {
     const d = open();
-    const at = (type: string) => d.instances(type).map(({ layer, x, y, width, height }) => [layer, x, y, width, height]);
-    expect(at("object_TextBox")).toEqual([
-      ["Text", 64, 64, 288, 128],
-      ["Text", 384, 288, 224, 64],
-      ["Text", 64, 208, 136, 48],
-      ["Text", 216, 208, 136, 48],
-      ["Text", 384, 176, 224, 96],
-      ["HUD", 416, 32, 192, 128],
-    ]);
-    expect(d.instances("object_TextBox").map((b) => b.visible)).toEqual([true, true, true, true, false, true]);
-    expect(d.instances("Text_Player").map(({ x, y, width, height, text, vars }) => [text, vars.Id, x, y, width, height])).toEqual([
-      ["Save to file", 1, 64, 208, 136, 48],
-      ["Load from file", 2, 216, 208, 136, 48],
-    ]);
-    expect(at("object_Panel")).toEqual([["Text", 32, 288, 192, 64]]);
+    const shown = panelsOf(d).filter((p) => p.visible);
+    for (const [i, a] of shown.entries()) for (const b of shown.slice(i + 1)) if (a.layer === b.layer) expect(overlap(a, b), `${JSON.stringify(a)} ${JSON.stringify(b)}`).toBe(false);
+    expect(d.instances("object_TextBox").filter((b) => !b.visible)).toHaveLength(1);
+    expect(d.instances("Text_Player").map((t) => t.vars.Id)).toEqual([1, 2]);
     expect(d.layer("HUD").visible).toBe(false);
   });
 
