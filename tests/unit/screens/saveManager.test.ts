@@ -5,6 +5,7 @@ import * as nav from "../../../src/shell/navigation";
 import { leaveIntro } from "../../../src/screens/intro";
 import { leave } from "../shell/walk";
 import { readSheet } from "../assets/sheetPixels";
+import { inside, overlap, panelsUnder, VIEW } from "./layout";
 
 function savedTables(): { unlockedcharacters: string; Gallery: string } {
   const unlocked = new GridArray(10, 3, 1);
@@ -30,10 +31,6 @@ function tapAndFrame(d: Driver, type: string): void {
 }
 
 describe("layout", () => {
-  type Rect = { x: number; y: number; width: number; height: number };
-  const inside = (a: Rect, b: Rect) => b.x <= a.x && b.y <= a.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
-  const overlap = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-  const VIEW = { x: 0, y: 0, width: 640, height: 360 };
   const panelsOf = (d: Driver) => ["object_TextBox", "object_Panel"].flatMap((type) => d.instances(type));
 
   it.each([
@@ -48,7 +45,7 @@ describe("layout", () => {
     const text = d.instances(type).find((t) => t.text === content);
     expect(text?.layer).toBe(layer);
     expect(inside(text!, VIEW)).toBe(true);
-    expect(panelsOf(d).some((p) => p.layer === layer && inside(text!, p))).toBe(true);
+    expect(panelsUnder(text!, panelsOf(d))).not.toEqual([]);
   });
 
   it("keeps its shown panels apart, and the file buttons' message and the confirmation hidden at first", () => {
