@@ -14,7 +14,11 @@ describe("the storage and read adapters in the browser", () => {
       localStorage.clear();
       let persistAsked = 0;
       const manager = { persist: () => (persistAsked++, Promise.resolve(true)) };
-      const real = new L.LocalStorage(() => localStorage, [], () => manager);
+      const real = new L.LocalStorage(
+        () => localStorage,
+        [],
+        () => manager,
+      );
       const askedBeforeWriting = persistAsked;
       real.set("saveexists", "1");
       real.update("saveexists", (stored) => (stored === "1" ? null : "2"));

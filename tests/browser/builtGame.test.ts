@@ -80,7 +80,10 @@ describe("the built game in the browser", () => {
     const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: [number, number][]) =>
       cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
     await touch("touchStart", [[200, 100]]);
-    await touch("touchStart", [[200, 100], [600, 400]]);
+    await touch("touchStart", [
+      [200, 100],
+      [600, 400],
+    ]);
     await pageFrames(page, 3);
     const during = await page.evaluate(() =>
       [...(window as unknown as { __shorebrawl: GameHook }).__shorebrawl.runtime.touches.values()].map((t) => [t.id, t.x, t.y]),
@@ -117,10 +120,11 @@ describe("the built game in the browser", () => {
         Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (h ? "hidden" : "visible") });
         document.dispatchEvent(new Event("visibilitychange"));
       }, hidden);
-    const clock = () => page.evaluate(() => {
-      const h = (window as unknown as { __shorebrawl: GameHook }).__shorebrawl;
-      return { time: h.time, frames: h.frames };
-    });
+    const clock = () =>
+      page.evaluate(() => {
+        const h = (window as unknown as { __shorebrawl: GameHook }).__shorebrawl;
+        return { time: h.time, frames: h.frames };
+      });
 
     await setHidden(true);
     const hidden = await clock();
@@ -154,4 +158,3 @@ describe("the built game in the browser", () => {
     await context.close();
   });
 });
-

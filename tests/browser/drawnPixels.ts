@@ -20,8 +20,7 @@ type HookWindow = { __shorebrawl: { runtime: FreezeRuntime } };
 const canvasPixels = async (page: Page) => PNG.sync.read(await page.locator("#game").screenshot());
 
 /** Two page frames: the game draws what it was just told. */
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 /**
  * How many canvas pixels inside the box of a `type` instance change when it is hidden: none when
@@ -42,10 +41,12 @@ export async function pixelsDrawnBy(page: Page, type: string, pick: string | num
         const b = inst.box();
         const turn = (inst.angle * Math.PI) / 180;
         const [cos, sin] = [Math.cos(turn), Math.sin(turn)];
-        const corners = [[b.left, b.top], [b.right, b.top], [b.left, b.bottom], [b.right, b.bottom]].map(([cx, cy]) => [
-          inst.x + (cx! - inst.x) * cos - (cy! - inst.y) * sin,
-          inst.y + (cx! - inst.x) * sin + (cy! - inst.y) * cos,
-        ]);
+        const corners = [
+          [b.left, b.top],
+          [b.right, b.top],
+          [b.left, b.bottom],
+          [b.right, b.bottom],
+        ].map(([cx, cy]) => [inst.x + (cx! - inst.x) * cos - (cy! - inst.y) * sin, inst.y + (cx! - inst.x) * sin + (cy! - inst.y) * cos]);
         const xs = corners.map((c) => c[0]!);
         const ys = corners.map((c) => c[1]!);
         return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };

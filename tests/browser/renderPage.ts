@@ -18,7 +18,6 @@ import type * as textModule from "../../src/content/text";
 import { launchChromium } from "./harness";
 import { projectRoot, serveStatic, type StaticServer } from "./site";
 
-
 // --- the test page: the runtime and the browser modules bundled for page.evaluate ---
 
 /** What the test page puts on window.renderLib. */
@@ -222,13 +221,16 @@ export function showScene(page: Page): Promise<void> {
 
 /** Colours of canvas pixels as "#rrggbb". */
 export function canvasColours(page: Page, points: readonly (readonly [number, number])[]): Promise<string[]> {
-  return page.evaluate((pts) => {
-    const ctx = (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!;
-    return pts.map(([x, y]) => {
-      const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
-      return `#${[r!, g!, b!].map((c) => c.toString(16).padStart(2, "0")).join("")}`;
-    });
-  }, points as [number, number][]);
+  return page.evaluate(
+    (pts) => {
+      const ctx = (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!;
+      return pts.map(([x, y]) => {
+        const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
+        return `#${[r!, g!, b!].map((c) => c.toString(16).padStart(2, "0")).join("")}`;
+      });
+    },
+    points as [number, number][],
+  );
 }
 
 export interface RenderPageOptions {

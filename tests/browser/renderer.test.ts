@@ -64,7 +64,10 @@ describe("the renderer", () => {
       ["a hidden layer draws nothing", 600, 300, BLACK],
       ["a type without art draws nothing", 600, 200, BLACK],
     ];
-    const colours = await canvasColours(page, expected.map(([, x, y]) => [x, y] as const));
+    const colours = await canvasColours(
+      page,
+      expected.map(([, x, y]) => [x, y] as const),
+    );
     expect(expected.map(([what, x, y], i) => [what, x, y, colours[i]])).toEqual(expected);
     // A sprite shrunk to a thumbnail is filtered: its middle pixel mixes the red and white halves.
     const [thumbnail] = await canvasColours(page, [[420, 220]]);
@@ -76,13 +79,19 @@ describe("the renderer", () => {
 
     // The view's scroll moves everything; a shake of under half a pixel is rounded away.
     await page.evaluate(() => {
-      const { rt, renderer } = (window as unknown as { scene: { rt: runtimeModule.Runtime; renderer: rendererModule.Renderer } })
-        .scene;
+      const { rt, renderer } = (window as unknown as { scene: { rt: runtimeModule.Runtime; renderer: rendererModule.Renderer } }).scene;
       rt.screen.scrollX = 20;
       rt.screen.shakeY = 0.4;
       renderer.draw(rt);
     });
-    expect(await canvasColours(page, [[80, 50], [82, 50], [119, 73], [120, 50]])).toEqual([YELLOW, CYAN, CYAN, BLACK]);
+    expect(
+      await canvasColours(page, [
+        [80, 50],
+        [82, 50],
+        [119, 73],
+        [120, 50],
+      ]),
+    ).toEqual([YELLOW, CYAN, CYAN, BLACK]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -109,20 +118,52 @@ describe("the renderer", () => {
         return renderer.bakedCount;
       }, change);
     const cases: [string, [number, number, string][]][] = [
-      ["a letter more", [[313, 82, "#ffffff"], [319, 82, "#000000"]]],
-      ["the typing starts over", [[301, 82, "#ffffff"], [307, 82, "#000000"]]],
+      [
+        "a letter more",
+        [
+          [313, 82, "#ffffff"],
+          [319, 82, "#000000"],
+        ],
+      ],
+      [
+        "the typing starts over",
+        [
+          [301, 82, "#ffffff"],
+          [307, 82, "#000000"],
+        ],
+      ],
       ["the label dimmed", [[345, 58, "#800000"]]],
-      ["the label's text", [[339, 58, "#800000"], [333, 58, "#00ff00"]]],
-      ["the panel narrower", [[239, 79, "#ff00ff"], [259, 79, "#000000"]]],
+      [
+        "the label's text",
+        [
+          [339, 58, "#800000"],
+          [333, 58, "#00ff00"],
+        ],
+      ],
+      [
+        "the panel narrower",
+        [
+          [239, 79, "#ff00ff"],
+          [259, 79, "#000000"],
+        ],
+      ],
       ["the panel greyed", [[239, 79, "#696969"]]],
     ];
     for (const [change, points] of cases) {
       expect(await redraw(change), `${change}: two texts and a panel baked`).toBe(3);
-      const colours = await canvasColours(page, points.map(([x, y]) => [x, y] as const));
+      const colours = await canvasColours(
+        page,
+        points.map(([x, y]) => [x, y] as const),
+      );
       expect([change, colours]).toEqual([change, points.map(([, , c]) => c)]);
     }
     expect(await redraw("both gone"), "the typed text's alone").toBe(1);
-    expect(await canvasColours(page, [[339, 58], [239, 79]])).toEqual(["#000000", "#000000"]);
+    expect(
+      await canvasColours(page, [
+        [339, 58],
+        [239, 79],
+      ]),
+    ).toEqual(["#000000", "#000000"]);
     expect(errors).toEqual([]);
     await context.close();
   });
