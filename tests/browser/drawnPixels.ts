@@ -12,6 +12,7 @@ interface Box {
 
 interface FreezeRuntime {
   timeScale: number;
+  screen: { def: { width: number } };
   all(type: string): { text?: string; visible: boolean; x: number; y: number; angle: number; box(): Box }[];
 }
 
@@ -26,7 +27,7 @@ const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((resolve
  * How many canvas pixels inside the box of a `type` instance change when it is hidden: none when
  * it is not drawn there. `pick` is the instance's text, or its place among the type's instances
  * (from the end when negative); the first when not given. Game time stands still meanwhile, so
- * nothing else moves; the view is 640 view pixels wide.
+ * nothing else moves. The screen's layout fills the canvas's width (screens without a camera).
  */
 export async function pixelsDrawnBy(page: Page, type: string, pick: string | number = 0): Promise<number> {
   const show = (shown: boolean) =>
@@ -49,7 +50,7 @@ export async function pixelsDrawnBy(page: Page, type: string, pick: string | num
         ].map(([cx, cy]) => [inst.x + (cx! - inst.x) * cos - (cy! - inst.y) * sin, inst.y + (cx! - inst.x) * sin + (cy! - inst.y) * cos]);
         const xs = corners.map((c) => c[0]!);
         const ys = corners.map((c) => c[1]!);
-        return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+        return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys), layoutWidth: rt.screen.def.width };
       },
       { type, pick, shown },
     );
@@ -66,7 +67,7 @@ export async function pixelsDrawnBy(page: Page, type: string, pick: string | num
   const hidden = await canvasPixels(page);
   await show(true);
   await page.evaluate((t) => ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = t), timeScale);
-  const scale = shown.width / 640;
+  const scale = shown.width / box.layoutWidth;
   let changed = 0;
   for (let y = Math.max(0, Math.floor(box.top * scale)); y < Math.min(shown.height, Math.ceil(box.bottom * scale)); y++)
     for (let x = Math.max(0, Math.floor(box.left * scale)); x < Math.min(shown.width, Math.ceil(box.right * scale)); x++) {
