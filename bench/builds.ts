@@ -3,7 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync } from "node:fs";
 import { join } from "node:path";
-import { buildSite, projectRoot } from "../tests/browser/site";
+import { buildSite, builtSite, projectRoot } from "../tests/browser/site";
 import { buildBenchPages } from "./pages";
 
 export interface Build {
@@ -24,7 +24,7 @@ export async function currentBuild(mode: BuildMode = "test"): Promise<Build> {
   buildSite({ mode });
   const pages = join(benchRoot, "pages-now");
   await buildBenchPages(join(projectRoot, "bench"), pages);
-  return { label: "now", dist: join(projectRoot, "dist"), pages };
+  return { label: "now", dist: builtSite(), pages };
 }
 
 /**
@@ -44,5 +44,5 @@ export async function buildOf(ref: string, mode: BuildMode = "test"): Promise<Bu
   buildSite({ root, mode });
   const pages = join(benchRoot, `pages-${commit}`);
   await buildBenchPages(join(root, "bench"), pages);
-  return { label: commit, dist: join(root, "dist"), pages };
+  return { label: commit, dist: builtSite(root), pages };
 }

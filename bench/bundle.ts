@@ -1,17 +1,10 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export interface Size {
   raw: number;
   gzip: number;
-}
-
-/** Every .js file under dir, as paths relative to it with "/" separators. */
-export function jsFiles(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: "utf8" })
-    .filter((name) => name.endsWith(".js"))
-    .map((name) => relative(dir, join(dir, name)).split(sep).join("/"));
 }
 
 /** Raw and gzip (level 9, each file on its own, as a server would send them) bytes. */

@@ -3,10 +3,9 @@
 //   node --import tsx bench/profile-screen.ts [--screen Prank] [--globals '{"int_FoeCharacter":5}']
 //     [--tap 2] [--seconds 3]
 // `--tap` taps the box with that `Id` as the profile starts.
-import { join } from "node:path";
 import { launchChromium } from "../tests/browser/chromium";
 import { newGameContext, openGame } from "../tests/browser/harness";
-import { buildSite, projectRoot, serveStatic } from "../tests/browser/site";
+import { buildSite, builtSite, serveStatic } from "../tests/browser/site";
 
 const SLOWDOWN = 4;
 const WARM_UP_MS = 1200;
@@ -36,7 +35,7 @@ interface Profile {
 
 buildSite();
 const browser = await launchChromium();
-const site = await serveStatic(join(projectRoot, "dist"), { isolated: true });
+const site = await serveStatic(builtSite(), { isolated: true });
 try {
   const context = await newGameContext(browser, site.url, { viewport: { width: 640, height: 360 } });
   const page = await context.newPage();

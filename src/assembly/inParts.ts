@@ -1,10 +1,20 @@
 // The game as the browser starts it: the first screen at once, every other screen and the
-// arrays that outlive screens in a chunk of their own that loads in the background. A change to
-// a screen that has not come yet waits for it.
+// arrays that outlive screens in a chunk of their own (laterPart.ts) that loads in the
+// background. A change to a screen that has not come yet waits for it.
 import type { Runtime } from "../shell/gameRuntime";
 import { assembleGame, type GameOptions } from "./assemble";
 import { SCREEN_SHAPES } from "../shell/screens";
-import { FIRST_SCREEN_CONTENT } from "./firstScreen";
+import { BEACH_TYPES } from "../match/beachTypes";
+import { introScreen } from "../screens/intro";
+import type { ScreenContent } from "../shell/screenContent";
+import { SHARED_RULES } from "../shell/sharedRules";
+
+// The crab list is first asked for on the character selector, and the intro never comes back:
+// no answer can reach the intro, so it goes without the list's handlers and the CSV reader.
+const intro = introScreen(SHARED_RULES);
+
+/** The intro's beach shows the duel's sand, fighters and crab: their types come with it. */
+const FIRST_SCREEN_CONTENT: ScreenContent = { ...intro, types: [...(intro.types ?? []), ...BEACH_TYPES] };
 
 const LATER = SCREEN_SHAPES.map((s) => s.name).filter((name) => name !== "Intro" && name !== "ObjectBank");
 

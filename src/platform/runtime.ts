@@ -18,7 +18,7 @@ export const VIEW_WIDTH = 640;
 export const VIEW_HEIGHT = 360;
 
 /** How far a finger may travel between start and end and still count as a tap. */
-const TAP_SLOP = 12;
+export const TAP_SLOP = 12;
 
 /** The touch id of a tap made by a key or a pad's button: no finger or mouse ever has it. */
 export const KEYED_TOUCH = -1;

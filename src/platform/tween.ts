@@ -2,8 +2,6 @@
 import { easing, type Curve } from "./easing";
 import { TIME_EPSILON } from "./timeEpsilon";
 
-export type TweenProperty = "x" | "y" | "width" | "height" | "angle" | "opacity";
-
 export interface TweenTarget {
   /** A property of the instance, or a named value ("value:<name>"). */
   get(key: string): number;

@@ -20,7 +20,7 @@ import { TextResultType } from "../shell/sharedTypes";
 import { isMuted, setMuted } from "../shell/mute";
 import { playSound } from "../shell/sound";
 import { fadeTime, startWipeIn } from "../shell/wipe";
-import { requestCrabList } from "../shell/crabListRequest";
+import { requestCrabList } from "../shell/crabListHandlers";
 import { at, textOnPanel } from "../shell/placement";
 import { beginWayOut, wayOutBegun } from "../shell/wayOut";
 import { Events_UpdateOffer, UPDATE_OFFER, UPDATE_OFFER_TYPE } from "./updateOffer";

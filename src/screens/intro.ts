@@ -6,11 +6,10 @@ import type { PlacedDef } from "../platform/screen";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
-import { leaveIntro } from "../shell/introExit";
+import { callFadeIn, callFadeOut, fadeTime, wipeOut } from "../shell/wipe";
 import type { ScreenContent } from "../shell/screenContent";
 import { screenShape } from "../shell/screens";
 import { TEXT_PADDING } from "../shell/sharedTypes";
-import { callFadeIn, callFadeOut, fadeTime } from "../shell/wipe";
 import { at, textOnPanel, type Box } from "../shell/placement";
 
 /** The scenes change under the screen's own wipe, on the "Effect" layer between them and the cursor. */
@@ -139,6 +138,15 @@ function* changeScene(rt: Runtime, from: string, to: string): Steps {
   rt.globals.bol_SceneTrans = false;
 }
 
+/**
+ * The intro's way out, the wipe and then the character selector. It lives here rather than in
+ * navigation.ts with every other, so that the first screen's code goes without theirs.
+ */
+export function* leaveIntro(rt: Runtime): Steps {
+  yield* wipeOut(rt, "Intro");
+  rt.goTo("CharacterSelector");
+}
+
 // Tested from the last scene down, so that the scene one case moves to is not taken up by the
 // next case on the same tap.
 const SCENE_CASES: { scene: number; advance: (rt: Runtime) => Steps }[] = [
@@ -188,7 +196,7 @@ function startBob(crab: Instance): void {
 
 /**
  * The intro on the shared sheet it is given: Events_All, or where the game comes in parts only
- * its shared rules, since the crab list is first asked for after the intro (assembly/firstScreen.ts).
+ * its shared rules, since the crab list is first asked for after the intro (assembly/inParts.ts).
  */
 export const introScreen = (shared: Sheet): ScreenContent => ({
   name: "Intro",

@@ -1,10 +1,18 @@
-// The crab list's fetch outcome, handled on every screen: the online list when it is usable,
-// otherwise the packaged stand-by list, and the flag that says which one came.
+// Asking for the crab list, and its outcome, handled on every screen: the online list when it
+// is usable, otherwise the packaged stand-by list, and the flag that says which one came.
 import type { Runtime, Sheet } from "./gameRuntime";
 import { parseCrabList } from "../content/crabList";
+import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabListAddress";
 import { CONTENT_FILES } from "../content/files";
 import { readContentFile } from "../content/loading";
-import { CRAB_LIST_TAG } from "./crabListRequest";
+
+/** Request tag of the crab-list GET. */
+export const CRAB_LIST_TAG = "Crabs";
+
+/** Sends the crab-list GET; its outcome arrives on whichever screen is running then. */
+export function requestCrabList(rt: Runtime): void {
+  rt.httpGet(rt.settings.crabListAddress ?? DEFAULT_CRAB_LIST_ADDRESS, CRAB_LIST_TAG);
+}
 
 function fallBack(rt: Runtime): void {
   readContentFile(rt, CONTENT_FILES.crabs);

@@ -55,7 +55,6 @@ export function initialGlobals() {
 }
 
 export type Globals = ReturnType<typeof initialGlobals>;
-export type GlobalName = keyof Globals;
 
 /** Puts every global variable back to its initial value, in place. */
 export function resetGlobals(globals: Globals): void {

@@ -1,7 +1,7 @@
 // The one input lock of the menu screens, `bol_MouseOff`: taps made while a wipe runs, or while
 // an earlier tap is still being carried out, are ignored.
 import type { Runtime } from "./gameRuntime";
-import { wait, type Steps } from "../platform/scheduler";
+import type { Steps } from "../platform/scheduler";
 
 export function isInputLocked(rt: Runtime): boolean {
   return rt.globals.bol_MouseOff !== false;
@@ -25,14 +25,4 @@ export function guardedTap(rt: Runtime, handler: () => Steps | void): boolean {
   const steps = handler();
   if (steps) rt.run(steps);
   return true;
-}
-
-/** Opens input again after `seconds` of game time (a handler that keeps the game on its screen). */
-export function unlockAfter(rt: Runtime, seconds: number): void {
-  rt.run(
-    (function* () {
-      yield wait(seconds);
-      unlockInput(rt);
-    })(),
-  );
 }

@@ -1,9 +1,10 @@
-// Every way from one screen to the next, with the steps that come before the change. Each is a
-// rule with timed steps: run it with rt.run(...), or return it from a guardedTap handler.
+// Every way from one screen to the next but the intro's (screens/intro.ts), with the steps that
+// come before the change. Each is a rule with timed steps: run it with rt.run(...), or return it
+// from a guardedTap handler.
 import type { Instance } from "../platform/instance";
 import type { Runtime } from "./gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
-import { requestCrabList } from "./crabListRequest";
+import { requestCrabList } from "./crabListHandlers";
 import { resetGlobals } from "./globals";
 import { lockInput } from "./inputLock";
 import type { PlayedScreenName } from "./screens";
@@ -21,10 +22,6 @@ function* lockedWipeOut(rt: Runtime, from: PlayedScreenName): Steps {
   lockInput(rt);
   yield* wipeOut(rt, from);
 }
-
-// Intro: its way out lives apart, so that the first screen's code goes without all the others'.
-
-export { leaveIntro } from "./introExit";
 
 // CharacterSelector
 

@@ -6,7 +6,7 @@ import { createGame } from "../assembly/game";
 import { ArtCatalog } from "../platform/catalog";
 import type { SheetArt } from "../platform/art";
 import { fakePorts } from "../platform/fakes/ports";
-import { FakeDevice, FakeStorage, type Refusal } from "../platform/fakes/storage";
+import { type FakeDevice, FakeStorage, type Refusal } from "../platform/fakes/storage";
 import { SAVE_KEYS } from "../shell/saveKeys";
 import type { WebAnswer } from "../platform/fakes/reads";
 import type { ArrayName, Runtime } from "../shell/gameRuntime";
@@ -19,17 +19,19 @@ export { view } from "../platform/instanceView";
 export interface DriverOptions {
   seed?: number;
   storage?: Record<string, string>;
+  crabList?: { status: number; body: string } | "offline" | "hang";
+  mobile?: boolean;
+  fullscreenAllowed?: boolean;
+  screen?: string;
+  globals?: Partial<Globals>;
+  // The options above are the driver's fixed contract, which outside checks rely on; those
+  // below serve this project's own tests and may change with them.
+  /** The browser refuses to let the game close its window (an ordinary tab). */
+  closeRefused?: boolean;
   /** The device refuses storage reads, writes or both from the start (blocked, full). */
   storageRefuses?: Refusal;
   /** Another tab of one browser: this driver's game uses that driver's storage (and `storage` is ignored); each is told of the other's writes. */
   sharesStorageWith?: Driver;
-  crabList?: { status: number; body: string } | "offline" | "hang";
-  mobile?: boolean;
-  fullscreenAllowed?: boolean;
-  /** The browser refuses to let the game close its window (an ordinary tab). */
-  closeRefused?: boolean;
-  screen?: string;
-  globals?: Partial<Globals>;
 }
 
 
@@ -68,30 +70,33 @@ export interface Driver {
   unplugPad(): void;
   readonly sounds: { name: string; volumeDb: number; time: number; loop: boolean; tag?: string }[];
   readonly masterVolumeDb: number;
+  /** `text`, beyond the contract: a download's content, where it is text. */
   readonly downloads: { name: string; text?: string }[];
   html(type: string): string;
-  /** Beyond the contract: the sounds still heard now (looping ones, and others until they end). */
+  // The members above are the driver's fixed contract, which outside checks rely on; those
+  // below serve this project's own tests and may change with them.
+  /** The sounds still heard now (looping ones, and others until they end). */
   readonly sounding: { name: string; loop: boolean }[];
-  /** Beyond the contract: from now on the device refuses (or stops refusing) reads and writes. */
+  /** From now on the device refuses (or stops refusing) reads and writes. */
   refuseStorage(what: Refusal): void;
-  /** Beyond the contract: the window loses focus (the player clicked elsewhere). */
+  /** The window loses focus (the player clicked elsewhere). */
   blur(): void;
   /**
-   * Beyond the contract: a notice covers the game (the phone held upright) or goes. While it
-   * shows, frames pass without the game (as in the browser) and input is held back.
+   * A notice covers the game (the phone held upright) or goes. While it shows, frames pass
+   * without the game (as in the browser) and input is held back.
    */
   notice(shown: boolean): void;
-  /** Beyond the contract: full screen is left through the browser (Esc, a gesture). */
+  /** Full screen is left through the browser (Esc, a gesture). */
   leaveFullscreen(): void;
-  /** Beyond the contract: what a screen reader has been told. */
+  /** What a screen reader has been told. */
   readonly reader: { readonly label: string; readonly said: readonly string[] };
-  /** Beyond the contract: whether the sound stands paused with the game. */
+  /** Whether the sound stands paused with the game. */
   readonly soundPaused: boolean;
-  /** Beyond the contract: the runtime itself, for tests that need its counters. */
+  /** The runtime itself, for tests that call the game's own functions on it or read its counters. */
   readonly runtime: Runtime;
-  /** Beyond the contract: every web request the game sent. */
+  /** Every web request the game sent. */
   readonly requests: readonly { url: string; tag: string }[];
-  /** Beyond the contract: app services the game used. */
+  /** App services the game used. */
   readonly app: {
     readonly isFullscreen: boolean;
     readonly closed: boolean;
@@ -108,7 +113,7 @@ export interface Driver {
     /** The player chooses a file in the open picker: its text, or undefined for one that cannot be read. */
     choose(text: string | undefined): void;
   };
-  /** Beyond the contract: the device's store, to share with another driver. */
+  /** The device's store, to share with another driver. */
   readonly storageDevice: FakeDevice;
 }
 

@@ -4,7 +4,8 @@
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { distinctColours, launchChromium, newGameContext, openGame, screenshot, type ContextOptions } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { launchChromium, newGameContext, openGame, screenshot, type ContextOptions } from "./harness";
 import { freezeAt, openOn, type PageRuntime } from "./progressScreens";
 
 let browser: Browser;
@@ -47,7 +48,8 @@ test.each(VIEWS)("a mirror match on a %s: the foe in its own colours on the vers
     const started = await openOn(page, "Results", { globals: { int_PlayerCharacter: SAL, int_Level: 1 }, roster: [5, SAL, 7, 10] });
     // The foe's line is typed out by then, its box and name label slid in.
     await freezeAt(page, started + 7.8);
-    expect(distinctColours(await screenshot(page, `mirror-versus-${name}`))).toBeGreaterThan(16);
+    await screenshot(page, `mirror-versus-${name}`);
+    for (const side of [0, 1]) expect(await pixelsDrawnBy(page, "Sprite_Portrait", side), `portrait ${side}`).toBeGreaterThan(1000);
 
     await page.evaluate(() => {
       const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
@@ -76,11 +78,14 @@ test.each(VIEWS)("a Game Over and a finished journey's picture of their own on a
   await onPage(options, async (page) => {
     const lost = await openOn(page, "Ending", { globals: { int_PlayerCharacter: 8, int_Level: 2, bol_UnlockPlayMode: true } });
     await freezeAt(page, lost + 1.1);
-    expect(distinctColours(await screenshot(page, `character-game-over-${name}`))).toBeGreaterThan(16);
+    await screenshot(page, `character-game-over-${name}`);
+    expect(await pixelsDrawnBy(page, "Sprite_EndingArt")).toBeGreaterThan(1000);
+    expect(await pixelsDrawnBy(page, "Text_Player", "Game Over")).toBeGreaterThan(20);
   });
   await onPage(options, async (page) => {
     const done = await openOn(page, "Ending", { globals: { int_PlayerCharacter: 5, int_Level: 4, bol_UnlockPlayMode: true } });
     await freezeAt(page, done + 1.1);
-    expect(distinctColours(await screenshot(page, `character-picture-${name}`))).toBeGreaterThan(16);
+    await screenshot(page, `character-picture-${name}`);
+    expect(await pixelsDrawnBy(page, "mask_Ending")).toBeGreaterThan(1000);
   });
 });

@@ -2,7 +2,8 @@
 // completed journey; a click leads on from each.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { distinctColours, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
 import { freezeAt, onScreen, openOn, resume, type RunState } from "./progressScreens";
 
 let browser: Browser;
@@ -35,8 +36,10 @@ async function clickAndLeave(page: Page, to: string): Promise<void> {
 
 test("after a lost match: the art, Game Over and the ending line; a click leads to the interview at the same level", async () => {
   await onEnding({ globals: { int_PlayerCharacter: 5, int_Level: 2, bol_UnlockPlayMode: true } }, async (page) => {
-    expect(distinctColours(await screenshot(page, "ending-game-over"))).toBeGreaterThan(16);
+    await screenshot(page, "ending-game-over");
     expect((await gameInstances(page, "Text_Main"))[0]!.text).toMatch(/^Rocco: /);
+    expect(await pixelsDrawnBy(page, "Text_Main")).toBeGreaterThan(100);
+    expect(await pixelsDrawnBy(page, "Text_Player", "Game Over")).toBeGreaterThan(20);
     expect((await gameLayer(page, "Ending")).visible).toBe(false);
     await clickAndLeave(page, "Interview");
     expect((await gameState(page)).globals.int_Level).toBe(2);
@@ -45,7 +48,8 @@ test("after a lost match: the art, Game Over and the ending line; a click leads 
 
 test("after a completed journey: the picture with its thanks, saved to the gallery; a click returns to the selector", async () => {
   await onEnding({ globals: { int_PlayerCharacter: 5, int_Level: 4, bol_UnlockPlayMode: true } }, async (page) => {
-    expect(distinctColours(await screenshot(page, "ending-thanks"))).toBeGreaterThan(16);
+    await screenshot(page, "ending-thanks");
+    expect(await pixelsDrawnBy(page, "Text_Result", "Thank you for playing!")).toBeGreaterThan(20);
     expect((await gameLayer(page, "Ending")).visible).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem("Gallery"))).toBe('{"gridarray":true,"size":[1,1,1],"data":[[["5#0"]]]}');
     await clickAndLeave(page, "CharacterSelector");

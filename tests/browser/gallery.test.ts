@@ -2,7 +2,8 @@
 // size, next steps to the following picture, back closes it and back again leaves.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { clickInstance, distinctColours, gameInstances, gameLayer, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { clickInstance, gameInstances, gameLayer, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
 import { freezeAt, gameTime, onScreen, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -48,17 +49,20 @@ test("thumbnails, one opened full size, stepped on, closed, and back to the sele
     await freezeAt(page, started + 1.1);
     const thumbs = await gameInstances(page, "mask_Ending");
     expect(thumbs.map((t) => t.vars.BelongsTo)).toEqual(ENTRIES);
-    expect(distinctColours(await screenshot(page, "gallery-1-page"))).toBeGreaterThan(16);
+    await screenshot(page, "gallery-1-page");
+    expect(await pixelsDrawnBy(page, "mask_Ending", -1)).toBeGreaterThan(100);
     await resume(page);
 
     await clickInstance(page, "mask_Ending", (t) => t.vars.BelongsTo === "7#0");
     await page.waitForFunction(() => (window as unknown as { __shorebrawl: { layer(n: string): { visible: boolean } } }).__shorebrawl.layer("Picture").visible);
-    expect(distinctColours(await screenshot(page, "gallery-2-picture"))).toBeGreaterThan(16);
+    await screenshot(page, "gallery-2-picture");
+    expect(await pixelsDrawnBy(page, "mask_Ending", -1)).toBeGreaterThan(10000);
 
     await press(page, 2);
     const viewer = (await gameInstances(page, "mask_Ending")).at(-1)!;
     expect([viewer.animation, viewer.vars.BelongsTo]).toEqual(["5", "5#0"]);
-    expect(distinctColours(await screenshot(page, "gallery-3-next"))).toBeGreaterThan(16);
+    await screenshot(page, "gallery-3-next");
+    expect(await pixelsDrawnBy(page, "mask_Ending", -1)).toBeGreaterThan(10000);
 
     await press(page, 1);
     expect((await gameLayer(page, "Picture")).visible).toBe(false);

@@ -1,7 +1,7 @@
-// Builds the site once for the whole browser run (unless already built) and serves it from dist/.
-import { join } from "node:path";
+// Builds the site once for the whole browser run (unless already built), into a folder of its
+// own, and serves it.
 import type { TestProject } from "vitest/node";
-import { buildSite, projectRoot, serveStatic } from "./site";
+import { buildSite, builtSite, serveStatic } from "./site";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -12,7 +12,7 @@ declare module "vitest" {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // tests/run-browser.ts builds once for every process it starts.
   if (process.env.SHOREBRAWL_SITE_BUILT !== "1") buildSite();
-  const server = await serveStatic(join(projectRoot, "dist"));
+  const server = await serveStatic(builtSite());
   project.provide("siteUrl", server.url);
   return () => server.close();
 }

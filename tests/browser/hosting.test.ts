@@ -9,7 +9,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { MARKED_CACHE, MARKED_NAME } from "../../build/hosting";
 import { launchChromium, newGameContext, openGame } from "./harness";
-import { buildChangedCopy, projectRoot, serveStatic, shippedName } from "./site";
+import { buildChangedCopy, builtSite, serveStatic, shippedName } from "./site";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -51,7 +51,7 @@ test("a redeploy that changes one sheet reaches a player without the worker at t
       png.data[3] = png.data[3] === 255 ? 254 : 255; // one pixel's alpha
       writeFileSync(sheet, PNG.sync.write(png));
     }, join(work, "second"));
-    cpSync(join(projectRoot, "dist"), site, { recursive: true });
+    cpSync(builtSite(), site, { recursive: true });
 
     const context = await newGameContext(browser, server.url, { serviceWorkers: "block" });
     const page = await context.newPage();

@@ -3,6 +3,7 @@
 // casual interview with its notice and a crab's introduction.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { pixelsDrawnBy } from "./drawnPixels";
 import { distinctColours, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
 import { shippedName } from "./site";
 import { freezeAt, gameTime, onScreen, openOn, resume, type RunState } from "./progressScreens";
@@ -48,7 +49,9 @@ test("journey: a typed line, a click to the picture with 29 cells opening, then 
     const [name, line] = await gameInstances(page, "Text_Main");
     expect(name!.text).toBe("Sal");
     expect(line!.text).toMatch(/^One down/);
-    expect(distinctColours(await screenshot(page, "interview-1-line"))).toBeGreaterThan(16);
+    await screenshot(page, "interview-1-line");
+    expect(await pixelsDrawnBy(page, "Text_Main", "Sal")).toBeGreaterThan(20);
+    expect(await pixelsDrawnBy(page, "Text_Main", 1)).toBeGreaterThan(100);
 
     await resume(page);
     await clickAt(page, 160, 200);
@@ -76,7 +79,8 @@ test("casual: the notice, a crab's introduction, and on to the versus dialogue w
       const [name, line] = await gameInstances(page, "Text_Main");
       expect(name!.text).not.toBe("");
       expect(line!.text).not.toBe("");
-      expect(distinctColours(await screenshot(page, "interview-3-casual"))).toBeGreaterThan(16);
+      await screenshot(page, "interview-3-casual");
+      expect(await pixelsDrawnBy(page, "Text_Main", 1)).toBeGreaterThan(100);
       await resume(page);
       await onScreen(page, "Results");
       expect(await page.evaluate(() => localStorage.getItem("unlockedcharacters"))).toBeNull();

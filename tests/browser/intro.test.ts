@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { clickInstance, distinctColours, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { clickInstance, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
 import { projectRoot } from "./site";
 
 const PACKAGE_VERSION = (JSON.parse(readFileSync(join(projectRoot, "package.json"), "utf8")) as { version: string }).version;
@@ -44,7 +45,8 @@ test("tapping through the intro's three scenes, each drawn, leads to the charact
   const problems = await openGame(page);
 
   expect(await shownScenes(page)).toEqual(["First Scene"]);
-  expect(distinctColours(await screenshot(page, "intro-1-title"))).toBeGreaterThan(16);
+  await screenshot(page, "intro-1-title");
+  expect(await pixelsDrawnBy(page, "Text_Main", "Click to Continue")).toBeGreaterThan(20);
 
   await tapCentre(page);
   await sceneSettled(page, 1);
@@ -59,13 +61,15 @@ test("tapping through the intro's three scenes, each drawn, leads to the charact
   const strips = await gameInstances(page, "TiledBackground");
   expect(strips).toHaveLength(1);
   expect(strips[0]!.x).toBeGreaterThan(639.5);
-  expect(distinctColours(await screenshot(page, "intro-2-tutorial"))).toBeGreaterThan(16);
+  await screenshot(page, "intro-2-tutorial");
+  expect(await pixelsDrawnBy(page, "Text_Label")).toBeGreaterThan(20);
 
   await tapCentre(page);
   await sceneSettled(page, 2);
   expect(await shownScenes(page)).toEqual(["Third Scene"]);
-  expect(distinctColours(await screenshot(page, "intro-3-credits"))).toBeGreaterThan(16);
+  await screenshot(page, "intro-3-credits");
   expect((await gameInstances(page, "Text_Version"))[0]!.text).toBe(`v${PACKAGE_VERSION}`);
+  expect(await pixelsDrawnBy(page, "Text_Version")).toBeGreaterThan(20);
 
   // The licenses open beside the game, and the credits stay.
   const [licenses] = await Promise.all([context.waitForEvent("page"), clickInstance(page, "Text_Licenses")]);

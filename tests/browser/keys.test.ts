@@ -12,8 +12,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type HookWindow = { __shorebrawl: { screen: string; globals: Record<string, unknown>; instances(t: string): InstanceView[] } };
-
 async function open(options: ContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newGameContext(browser, inject("siteUrl"), options);
   const page = await context.newPage();

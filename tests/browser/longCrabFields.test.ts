@@ -131,7 +131,6 @@ test.each([
     const problems = await openGame(page, { crabList: { status: 200, body: GRAPHEMES_RECORD } });
     await openOn(page, "CharacterSelector");
     await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Crabs!.width === 1);
-    const interviewFrom = await pageNow(page);
     const started = await openOn(page, "Interview", { globals: { bol_UnlockPlayMode: false, int_PlayerCharacter: 3, int_Level: 0 }, roster: [1, 2, 3, 10] });
     await freezeAt(page, started + 1.5 + 1.6);
     await screenshot(page, `crab-graphemes-interview-${view}`);

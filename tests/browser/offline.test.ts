@@ -3,7 +3,7 @@ import { dirname, join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
-import { projectRoot, serveStatic, shippedName } from "./site";
+import { builtSite, projectRoot, serveStatic, shippedName } from "./site";
 import { PLAYED_SOUNDS } from "../../src/content/sounds";
 
 // Every file the game loads in one format: one per sound, or the parts of a sound packaged in parts.
@@ -21,7 +21,7 @@ const FOREIGN_CACHES = ["sounds-otherapp", "otherapp-sounds-1234", "workbox-prec
 
 test("after one visit the game starts again with the network gone, its sounds kept in the one format it plays", async () => {
   // A server of its own, so that "offline" can mean the server is really gone.
-  const server = await serveStatic(join(projectRoot, "dist"));
+  const server = await serveStatic(builtSite());
   const context = await newGameContext(browser, server.url, { serviceWorkers: "allow" });
   const page = await context.newPage();
   await page.goto(`./${shippedName("favicon.png")}`);
@@ -93,7 +93,7 @@ test("the worker answers with the game only at its own entry addresses; other pa
   // The game in a folder of a host that serves pages of its own beside it, some inside that folder.
   const root = join(projectRoot, "test-output", "worker-reach");
   rmSync(root, { recursive: true, force: true });
-  cpSync(join(projectRoot, "dist"), join(root, "game"), { recursive: true });
+  cpSync(builtSite(), join(root, "game"), { recursive: true });
   const hostPages: Record<string, string> = {
     "game/some/other/page.html": "another page",
     "game/blog/index.html": "the host's blog",

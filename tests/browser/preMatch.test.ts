@@ -1,7 +1,8 @@
 // The mode screen in Chromium: both modes chosen by clicks, each pictured, then Start.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { clickInstance, distinctColours, gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { clickInstance, gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -18,16 +19,19 @@ test("choosing each mode shows its description and frame; Start draws the roster
     const started = await openOn(page, "PreMatch", { globals: { int_PlayerCharacter: 6 }, unlocked: [0, 1, 2, 3, 4] });
 
     await freezeAt(page, started + 1.2);
-    expect(distinctColours(await screenshot(page, "prematch-casual"))).toBeGreaterThan(16);
+    await screenshot(page, "prematch-casual");
+    for (const [type, text] of [["Text_Main", "Casual"], ["Text_Main", "Unlock"], ["Text_Result", "Start Game"], ["Sprite_Portrait", undefined]] as const)
+      expect(await pixelsDrawnBy(page, type, text), `${type} ${text ?? ""}`).toBeGreaterThan(20);
     expect((await gameInstances(page, "Sprite_Portrait"))[0]!.animation).toBe("6");
     await resume(page);
 
     await clickInstance(page, "Text_Main", (t) => t.text === "Unlock");
     await page.mouse.move(1, 1); // the drawn cursor off the mode texts
     await freezeAt(page, (await gameTime(page)) + 0.3);
-    expect(distinctColours(await screenshot(page, "prematch-journey"))).toBeGreaterThan(16);
+    await screenshot(page, "prematch-journey");
     expect((await gameState(page)).globals.bol_UnlockPlayMode).toBe(true);
     expect((await gameInstances(page, "Text_Label"))[0]!.text).toMatch(/^During the Journey/);
+    expect(await pixelsDrawnBy(page, "Text_Label")).toBeGreaterThan(100);
     await resume(page);
 
     await clickInstance(page, "object_TextBox2");

@@ -1,7 +1,8 @@
 // The versus dialogue in Chromium: the portraits in, each line typed, then a click skips to the duel.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { distinctColours, gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
 import { freezeAt, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -24,7 +25,10 @@ test("the versus dialogue shows both portraits and types the lines; a click star
 
     for (const [i, at] of LINE_SHOWN.entries()) {
       await freezeAt(page, started + at);
-      expect(distinctColours(await screenshot(page, `results-line-${i}`))).toBeGreaterThan(16);
+      await screenshot(page, `results-line-${i}`);
+      // The player speaks first, then the foe, each beside their portrait.
+      expect(await pixelsDrawnBy(page, ["Text_Player", "Text_Foe"][i]!)).toBeGreaterThan(100);
+      expect(await pixelsDrawnBy(page, "Sprite_Portrait", i)).toBeGreaterThan(1000);
       await resume(page);
     }
     expect((await gameInstances(page, "Sprite_Portrait")).map((p) => [p.animation, p.mirrored])).toEqual([["3", false], ["10", true]]);

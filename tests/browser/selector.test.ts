@@ -2,7 +2,8 @@
 // sound muted and back, then "Start!"; and a save with every character open.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { clickInstance, distinctColours, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { clickInstance, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -47,7 +48,8 @@ test("a first run: five mugshots; a click chooses, the sound toggles, Start! lea
     expect(await mugshotsOf(page)).toEqual([[0, 16, 0], [1, 16, 64], [2, 16, 128], [3, 80, 0], [4, 80, 64]]);
     expect(await page.evaluate(() => localStorage.getItem("saveexists"))).toBe("1");
     expect((await gameLayer(page, "Text")).visible).toBe(false);
-    expect(distinctColours(await screenshot(page, "selector-browsing"))).toBeGreaterThan(16);
+    await screenshot(page, "selector-browsing");
+    expect(await pixelsDrawnBy(page, "Sprite_Mugshot", -1)).toBeGreaterThan(100);
     await resume(page);
 
     await clickInstance(page, "Sprite_Mugshot", (m) => m.vars.characterIndex === 3);
@@ -57,7 +59,9 @@ test("a first run: five mugshots; a click chooses, the sound toggles, Start! lea
     expect(await textOf(page, "Text_Foe")).toMatch(/^Body:\S/);
     expect((await gameInstances(page, "Sprite_SelectArt"))[0]!.animation).toBe("3");
     expect((await gameLayer(page, "Text")).visible).toBe(true);
-    expect(distinctColours(await screenshot(page, "selector-chosen"))).toBeGreaterThan(16);
+    await screenshot(page, "selector-chosen");
+    expect(await pixelsDrawnBy(page, "Text_Label", "Sal")).toBeGreaterThan(20);
+    expect(await pixelsDrawnBy(page, "Sprite_SelectArt")).toBeGreaterThan(1000);
     await resume(page);
 
     await clickSoundIcon(page);
@@ -86,6 +90,8 @@ test("a save with every character open: ten mugshots, the tenth alone in a fourt
     await clickInstance(page, "Sprite_Mugshot", (m) => m.vars.characterIndex === 9);
     await settleAndFreeze(page, 1.1);
     expect(await textOf(page, "Text_Label")).toBe("Bram");
-    expect(distinctColours(await screenshot(page, "selector-all-ten"))).toBeGreaterThan(16);
+    await screenshot(page, "selector-all-ten");
+    expect(await pixelsDrawnBy(page, "Sprite_Mugshot", -1)).toBeGreaterThan(100);
+    expect(await pixelsDrawnBy(page, "Text_Label", "Bram")).toBeGreaterThan(20);
   });
 });

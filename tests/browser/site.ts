@@ -17,6 +17,9 @@ export const LOOP_SECONDS =
   (JSON.parse(readFileSync(join(projectRoot, "public/media/sounds.json"), "utf8")) as { sounds: Record<string, { durationMs: number }> }).sounds.crabeason!
     .durationMs / 1000;
 
+/** Where the tests build the site: never dist/, so that a deploy after the tests ships no test build. */
+export const builtSite = (root = projectRoot) => join(root, "test-output", "site");
+
 let shipped: ShippedFiles | undefined;
 /** Requests for any of `paths` by their names in the built site. */
 export function shippedPattern(...paths: string[]): RegExp {
@@ -57,7 +60,7 @@ export function mimeType(path: string): string {
  * environment says NODE_ENV=test, which would ship development builds of dependencies.
  * The crab list address is left at its default so that tests can answer for it. The build runs
  * in the "test" mode unless told otherwise: it keeps the page's debug hook, which a
- * "production" build leaves out.
+ * "production" build leaves out. It builds into `builtSite(root)` unless `args` name a folder.
  */
 export function buildSite(options: { root?: string; args?: string[]; mode?: "test" | "production" } = {}): void {
   const vite = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin", "vite.js");
@@ -66,7 +69,9 @@ export function buildSite(options: { root?: string; args?: string[]; mode?: "tes
       ([key]) => key !== "NODE_ENV" && key !== "VITE_CRAB_LIST_URL" && !key.startsWith("VITEST"),
     ),
   );
-  const result = spawnSync(process.execPath, [vite, "build", "--mode", options.mode ?? "test", ...(options.args ?? [])], {
+  const args = options.args ?? [];
+  const out = args.includes("--outDir") ? [] : ["--outDir", builtSite(options.root), "--emptyOutDir"];
+  const result = spawnSync(process.execPath, [vite, "build", "--mode", options.mode ?? "test", ...out, ...args], {
     cwd: options.root ?? projectRoot,
     env,
     encoding: "utf8",

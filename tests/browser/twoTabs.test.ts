@@ -3,7 +3,8 @@
 // player does is done by clicks; the test hook only opens the screens a run would reach.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { clickInstance, distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { clickInstance, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
 import { onScreen, openOn } from "./progressScreens";
 
 let browser: Browser;
@@ -97,7 +98,8 @@ test("two tabs: each keeps the other's unlocks, pictures and gallery; an erase i
     await onScreen(b.page, "Gallery");
     await inputOpen(b.page);
     expect((await gameInstances(b.page, "mask_Ending")).map((m) => m.vars.BelongsTo)).toEqual(["0#0"]);
-    expect(distinctColours(await screenshot(b.page, "two-tabs-gallery-of-the-other"))).toBeGreaterThan(16);
+    await screenshot(b.page, "two-tabs-gallery-of-the-other");
+    expect(await pixelsDrawnBy(b.page, "mask_Ending")).toBeGreaterThan(100);
     const back = (await gameInstances(b.page, "Button_Icon")).find((i) => i.frame === 1)!;
     const at = await viewToPage(b.page, back.x, back.y);
     await b.page.mouse.click(at.x, at.y);

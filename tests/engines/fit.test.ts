@@ -2,10 +2,10 @@
 // does the last shrink itself, onto a canvas of the window's device-pixel size, so what the
 // window shows is the canvas's own pixels (blown up in whole steps at a whole multiple), never
 // an engine's own scaling. The crops and their colour counts land in test-output.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { projectRoot } from "../browser/site";
+import { builtSite } from "../browser/site";
 import { launchEngine, type Engine } from "./engine";
 import { serveGame, type GameServer } from "./gameServer";
 import { canvasBox, findings, waitFor, waitReady } from "./game";
@@ -17,7 +17,7 @@ let server: GameServer;
 const colours: Record<string, number> = {};
 
 beforeAll(async () => {
-  server = await serveGame(join(projectRoot, "dist"));
+  server = await serveGame(builtSite());
   engine = await launchEngine(engineName);
 });
 afterAll(async () => {

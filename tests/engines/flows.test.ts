@@ -3,11 +3,10 @@
 // crab list online and offline, the save manager's erase, a reload that keeps the save, the
 // offline worker, the sounds. Each test has a fresh page, and ends with nothing in the probe
 // and no failed request.
-import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from "vitest";
 import { PLAYED_SOUNDS } from "../../src/content/sounds";
 import { arrowKeysToward } from "../unit/match/helpers";
-import { LOOP_SECONDS, projectRoot } from "../browser/site";
+import { builtSite, LOOP_SECONDS } from "../browser/site";
 import { launchEngine, type Engine, type EnginePage, type KeyCode, type PageOptions } from "./engine";
 import { serveGame, type CrabListAnswer, type GameServer } from "./gameServer";
 import { canvasBox, clickInstance, findings, instances, view, viewToPage, waitFor, waitFrames, waitReady, waitScreen } from "./game";
@@ -20,7 +19,7 @@ let server: GameServer;
 let page: EnginePage | undefined;
 
 beforeAll(async () => {
-  server = await serveGame(join(projectRoot, "dist"));
+  server = await serveGame(builtSite());
   engine = await launchEngine(engineName);
 });
 afterAll(async () => {

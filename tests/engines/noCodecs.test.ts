@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { PLAYED_SOUNDS } from "../../src/content/sounds";
-import { projectRoot } from "../browser/site";
+import { builtSite } from "../browser/site";
 import type { Engine } from "./engine";
 import { serveGame, type GameServer } from "./gameServer";
 import { canvasBox, findings, waitFor, waitReady } from "./game";
@@ -35,7 +35,7 @@ describe.runIf(engineName === "webkit")("WebKitGTK with only GStreamer's base pl
   let server: GameServer;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), "shorebrawl-gst-"));
-    server = await serveGame(join(projectRoot, "dist"));
+    server = await serveGame(builtSite());
     engine = await launchWebKitEngine(basePluginsOnly(dir));
   });
   afterAll(async () => {

@@ -1,9 +1,8 @@
 // The probe sees in every engine what the other tests hold to zero: an uncaught error, an
 // unhandled rejection, a console error and a policy violation; the server log sees a failed
 // request.
-import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { projectRoot } from "../browser/site";
+import { builtSite } from "../browser/site";
 import { launchEngine, type Engine } from "./engine";
 import { serveGame, type GameServer } from "./gameServer";
 import { waitFor, waitReady } from "./game";
@@ -13,7 +12,7 @@ const engineName = inject("engine");
 let engine: Engine;
 let server: GameServer;
 beforeAll(async () => {
-  server = await serveGame(join(projectRoot, "dist"));
+  server = await serveGame(builtSite());
   engine = await launchEngine(engineName);
 });
 afterAll(async () => {

@@ -96,7 +96,7 @@ describe("the layer scan", () => {
     ["the runtime into the content", { "platform/browser/audio.ts": ["content/sounds.ts"] }, "up from platform/ to content/"],
     ["the content into the services", { "content/text.ts": ["shell/globals.ts"] }, "up from content/ to shell/"],
     ["the services into a screen", { "shell/navigation.ts": ["screens/crabList.ts"] }, "up from shell/ to screens/"],
-    ["a screen into the assembly", { "match/screen.ts": ["assembly/content.ts"] }, "up from match/ to assembly/"],
+    ["a screen into the assembly", { "match/screen.ts": ["assembly/game.ts"] }, "up from match/ to assembly/"],
     ["the assembly into the driver", { "assembly/game.ts": ["testing/driver.ts"] }, "up from assembly/ to testing/"],
     ["one screen folder into another", { "match/rounds.ts": ["progress/roster.ts"] }, "across from match/ to progress/"],
     ["the driver into the browser entry", { "testing/driver.ts": ["main.ts"] }, "across from testing/ to main.ts"],

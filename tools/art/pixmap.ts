@@ -22,7 +22,6 @@ const RGB: readonly [number, number, number][] = PALETTE_NAMES.map((n) => {
 });
 
 export const colourIndex = (name: PaletteName): number => PALETTE_NAMES.indexOf(name);
-export const rgbOf = (name: PaletteName): readonly [number, number, number] => RGB[colourIndex(name)];
 
 export class Pixmap {
   readonly px: Uint8Array;
@@ -137,16 +136,6 @@ export function silhouette(p: Pixmap, c: PaletteName): Pixmap {
   return out;
 }
 
-export function flipX(p: Pixmap): Pixmap {
-  const out = new Pixmap(p.w, p.h);
-  for (let y = 0; y < p.h; y++)
-    for (let x = 0; x < p.w; x++) {
-      out.px[y * p.w + x] = p.px[y * p.w + (p.w - 1 - x)];
-      out.alpha[y * p.w + x] = p.alpha[y * p.w + (p.w - 1 - x)];
-    }
-  return out;
-}
-
 /** Nearest-neighbour enlargement by a whole factor. */
 export function scale(p: Pixmap, n: number): Pixmap {
   const out = new Pixmap(p.w * n, p.h * n);
@@ -171,23 +160,6 @@ export function blit(dst: Pixmap, src: Pixmap, x: number, y: number): Pixmap {
       dst.alpha[dy * dst.w + dx] = src.alpha[i];
     }
   return dst;
-}
-
-/** A w×h window of `p` from (x, y); outside pixels are transparent. */
-export function crop(p: Pixmap, x: number, y: number, w: number, h: number): Pixmap {
-  const out = new Pixmap(w, h);
-  for (let yy = 0; yy < h; yy++)
-    for (let xx = 0; xx < w; xx++) {
-      if (!p.inside(x + xx, y + yy)) continue;
-      out.px[yy * w + xx] = p.px[(y + yy) * p.w + x + xx];
-      out.alpha[yy * w + xx] = p.alpha[(y + yy) * p.w + x + xx];
-    }
-  return out;
-}
-
-/** Moves the picture by (dx, dy) inside the same frame (what falls off is lost). */
-export function shift(p: Pixmap, dx: number, dy: number): Pixmap {
-  return blit(new Pixmap(p.w, p.h), p, dx, dy);
 }
 
 export function fillRect(p: Pixmap, x: number, y: number, w: number, h: number, c: PaletteName, alpha = 1): Pixmap {
@@ -232,40 +204,6 @@ export function forEllipse(x: number, y: number, w: number, h: number, f: (x: nu
       const nx = (xx + 0.5 - cx) / rx, ny = (yy + 0.5 - cy) / ry;
       if (nx * nx + ny * ny <= 1) f(xx, yy);
     }
-}
-
-/** Flood fill of the 4-connected area of the colour at (x, y) (transparent counts as a colour). */
-export function flood(p: Pixmap, x: number, y: number, c: PaletteName): Pixmap {
-  if (!p.inside(x, y)) return p;
-  const from = p.px[y * p.w + x];
-  const to = colourIndex(c);
-  if (from === to) return p;
-  const stack = [[x, y]];
-  while (stack.length) {
-    const [cx, cy] = stack.pop()!;
-    if (!p.inside(cx, cy) || p.px[cy * p.w + cx] !== from) continue;
-    p.set(cx, cy, c);
-    stack.push([cx + 1, cy], [cx - 1, cy], [cx, cy + 1], [cx, cy - 1]);
-  }
-  return p;
-}
-
-/**
- * Shades a shape lit from the top-left: pixels of `base` whose up-left neighbour is outside the
- * shape become `light`, those whose down-right neighbour is outside become `dark`.
- */
-export function shade(p: Pixmap, base: PaletteName, light: PaletteName | null, dark: PaletteName | null): Pixmap {
-  const out = p.clone();
-  const b = colourIndex(base);
-  for (let y = 0; y < p.h; y++)
-    for (let x = 0; x < p.w; x++) {
-      if (p.px[y * p.w + x] !== b) continue;
-      const edgeUL = !p.opaque(x - 1, y) || !p.opaque(x, y - 1);
-      const edgeDR = !p.opaque(x + 1, y) || !p.opaque(x, y + 1);
-      if (dark && edgeDR) out.set(x, y, dark);
-      else if (light && edgeUL) out.set(x, y, light);
-    }
-  return out;
 }
 
 /** A small deterministic random source (mulberry32) for textures: same seed, same pixels. */

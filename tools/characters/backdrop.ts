@@ -1,5 +1,5 @@
 // Painted backgrounds in palette bands and soft dithered gradients, shared by the cards and pictures.
-import { Pixmap, bayer } from "../art/pixmap";
+import { type Pixmap, bayer } from "../art/pixmap";
 import type { PaletteName } from "../art/palette";
 
 /** Horizontal bands from top to bottom with a 4-pixel dithered seam between neighbours. */

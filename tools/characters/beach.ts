@@ -1,5 +1,5 @@
 // The beach behind the big pictures: sky, sun, sea and sand in palette bands.
-import { Pixmap, seeded } from "../art/pixmap";
+import { type Pixmap, seeded } from "../art/pixmap";
 import type { PaletteName } from "../art/palette";
 import { bands, gradient } from "./backdrop";
 import { PropPen, cloud } from "./props";

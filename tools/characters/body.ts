@@ -1,8 +1,8 @@
 // A character's body below the head, posed: torso, clothes, arms and legs, three-quarters
 // facing right like the head. Body units are head units times `k`, from the neck's base;
 // a small `k` gives the big-headed chibi build, a large one a bust in proportion.
-import { Mask, fill, paint, type Pt } from "./mask";
-import { HeadPen } from "./head";
+import { type Mask, fill, paint, type Pt } from "./mask";
+import type { HeadPen } from "./head";
 import type { Look } from "./looks";
 import { R as RAMPS } from "./looks";
 

@@ -90,5 +90,3 @@ export function fighterAnimations(): Record<string, AnimationInput> {
     for (const suffix of MIRROR_SUFFIXES) out[`${MIRROR_PREFIX}${c}_${suffix}`] = animation(ANIMS[suffix], (s) => fighter(c, s, mirrorLook(c)));
   return out;
 }
-
-export const FIGHTER_SUFFIXES = Object.keys(ANIMS);

@@ -2,7 +2,7 @@
 // Coordinates inside are in head units (R = 1) from the head's centre; `at` maps them to pixels.
 import { Pixmap, blit, rotate } from "../art/pixmap";
 import type { PaletteName } from "../art/palette";
-import { Mask, Shapes, fill, paint, type Pt, type Ramp } from "./mask";
+import { type Mask, Shapes, fill, paint, type Pt, type Ramp } from "./mask";
 import type { Look, Nose } from "./looks";
 import { R as RAMPS } from "./looks";
 

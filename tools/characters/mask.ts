@@ -1,6 +1,6 @@
 // Shapes as pixel masks, so the big character pictures can be built from ellipses, polygons
 // and limbs at any size and still land on whole pixels (no anti-aliasing, no stray colours).
-import { Pixmap } from "../art/pixmap";
+import type { Pixmap } from "../art/pixmap";
 import type { PaletteName } from "../art/palette";
 
 export type Pt = readonly [number, number];
@@ -159,9 +159,4 @@ export function paint(p: Pixmap, m: Mask, ramp: Ramp, o: PaintOptions = {}): voi
 /** Paints a mask in one flat colour. */
 export function fill(p: Pixmap, m: Mask, c: PaletteName): void {
   for (let y = 0; y < m.h; y++) for (let x = 0; x < m.w; x++) if (m.has(x, y)) p.set(x, y, c);
-}
-
-/** Clears the pixels of a mask (cut-outs). */
-export function erase(p: Pixmap, m: Mask): void {
-  for (let y = 0; y < m.h; y++) for (let x = 0; x < m.w; x++) if (m.has(x, y)) p.set(x, y, null);
 }

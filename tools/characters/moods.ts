@@ -5,7 +5,6 @@ export const HAPPY: Mood = { eyes: "happy", mouth: "grin", brows: "up" };
 export const PROUD: Mood = { eyes: "open", mouth: "grin", brows: "calm" };
 export const SMUG: Mood = { eyes: "smug", mouth: "smirk", brows: "angry" };
 export const GLUM: Mood = { eyes: "teary", mouth: "wail", brows: "worried", tears: true, sweat: 1 };
-export const STUNNED: Mood = { eyes: "swirl", mouth: "open", brows: "worried", messy: 1, sweat: 2 };
 
 const STEPS: readonly Mood[] = [
   { eyes: "open", mouth: "grin", brows: "calm" },

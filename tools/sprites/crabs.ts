@@ -6,7 +6,7 @@
 // shell colours stay apart for every common colour vision, and from the sand and the sand box's
 // dark red shadow (the asset checks measure it).
 import type { PaletteName } from "../art/palette";
-import { Pixmap, fromMap, outline, swap } from "../art/pixmap";
+import { type Pixmap, fromMap, outline, swap } from "../art/pixmap";
 
 export const KINDS = [0, 1, 2, 3, 4] as const;
 export type Kind = (typeof KINDS)[number];

@@ -1,6 +1,7 @@
-// window.__shorebrawl: the page's read-only view of the running game, the browser twin of the
-// game driver. Tests read state from it and act through real input only. Development and test
-// builds have it; a production build leaves it out.
+// window.__shorebrawl: the page's view of the running game, the browser twin of the game
+// driver. Tests read state from it and play through real input; to set a scene up quickly (a
+// screen to go to, globals, the time scale) they reach the runtime itself through `runtime`.
+// Development and test builds have it; a production build leaves it out.
 import { view as instanceView } from "../instanceView";
 import type { Runtime } from "../runtime";
 import type { VarValue } from "../types";

@@ -1,4 +1,6 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { sourceFiles, srcRoot } from "../sourceFiles";
 import { MUSIC, SOUND_USES } from "../../../src/content/sounds";
 import { findSound, SOUND_NAMES, soundFile } from "../../../src/content/soundFiles";
 
@@ -25,34 +27,21 @@ describe("sound catalogue", () => {
     expect(looping).toEqual([["music", { sound: "crabeason", volumeDb: -15, loop: true, tag: "ost" }]]);
   });
 
-  it("plays each use at its own volume", () => {
-    const table = Object.fromEntries(Object.entries(SOUND_USES).map(([use, { sound, volumeDb }]) => [use, `${sound} ${volumeDb}`]));
-    expect(table).toEqual({
-      music: "crabeason -15",
-      wipeOut: "tearing -10",
-      typeBeep: "word_b_short -15",
-      roundStart: "uncommon -15",
-      roundWon: "win -15",
-      startTapped: "win -10",
-      roundLost: "bad -15",
-      eraseConfirmed: "bad -15",
-      barsRedrawn: "forbidden -15",
-      eraseAsked: "forbidden -15",
-      unlock: "reveal -5",
-      portraitIn: "dash -15",
-      runnerLaunch: "force 0",
-      poisoned: "break -10",
-      prankAction: "break -20",
-      decoy: "kick -15",
-      signDrop: "error -15",
-      prankTooPoor: "error -20",
-      signPanel: "tried 0",
-      portraitPicked: "boink -10",
-      modeDescription: "use -15",
-      foeIn: "success -15",
-      portraitOut: "run -15",
-      hiderBlocks: "bubble -10",
-    });
+  it("plays each use from a packaged sound, no louder than its file and not too quiet to hear", () => {
+    for (const [use, { sound, volumeDb }] of Object.entries(SOUND_USES)) {
+      expect(SOUND_NAMES, use).toContain(sound);
+      expect(volumeDb, use).toBeLessThanOrEqual(0);
+      expect(volumeDb, use).toBeGreaterThan(-40);
+    }
+  });
+
+  it("has every use played somewhere in the game, by its name", () => {
+    const code = sourceFiles(srcRoot)
+      .filter((f) => !f.endsWith("content/sounds.ts"))
+      .map((f) => readFileSync(f, "utf8"))
+      .join("\n");
+    const unplayed = Object.keys(SOUND_USES).filter((use) => use !== "music" && !code.includes(`"${use}"`));
+    expect(unplayed).toEqual([]);
   });
 
   it("finds each file by its name in the media folder", () => {

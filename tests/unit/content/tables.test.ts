@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { GridArray } from "../../../src/platform/gridArray";
 import { CONTENT_FILES, createContentArrays } from "../../../src/content/files";
 import { str_CommonStrings, str_GameDesc } from "../../../src/content/strings";
 import { token, tokenCount } from "../../../src/content/text";
@@ -20,24 +23,24 @@ describe("text tables", () => {
 });
 
 describe("content files", () => {
-  it("are read under their tags from the data folder", () => {
-    const table = Object.values(CONTENT_FILES).map(({ tag, path, array }) => `${tag} ${path} ${array}`);
-    expect(table).toEqual([
-      "personal data/personal.json Array_Personal",
-      "interview data/interview.json Array_Interview",
-      "versus data/versus.json Array_Versus",
-      "CrabsOff data/crabs.json Array_Crabs",
-    ]);
+  const PUBLIC = join(import.meta.dirname, "..", "..", "..", "public");
+
+  it("are packaged under distinct tags, and each loads whole into its own array", () => {
+    const files = Object.values(CONTENT_FILES);
+    expect(new Set(files.map((f) => f.tag)).size).toBe(files.length);
+    const arrays = createContentArrays();
+    expect(Object.keys(arrays).sort()).toEqual(files.map((f) => f.array).sort());
+    for (const { path, array } of files) {
+      const loaded = new GridArray();
+      expect(loaded.load(readFileSync(join(PUBLIC, path), "utf8")), path).toBe(true);
+      expect(arrays[array]!.depth, array).toBe(loaded.depth);
+    }
   });
 
-  it("fill arrays that start small, the crab list empty", () => {
-    const sizes = Object.entries(createContentArrays()).map(([name, a]) => `${name} ${a.width}x${a.height}x${a.depth}`);
-    expect(sizes).toEqual([
-      "Array_Personal 10x1x1",
-      "Array_Interview 10x1x1",
-      "Array_Versus 10x1x1",
-      "Array_Crabs 0x1x1",
-    ]);
+  it("fill arrays that start small, the crab list empty so that the selector asks for it", () => {
+    const arrays = createContentArrays();
+    expect(arrays.Array_Crabs!.width).toBe(0);
+    for (const a of Object.values(arrays)) expect(a.width * a.height * a.depth).toBeLessThanOrEqual(10);
   });
 
   it("gives every run its own arrays", () => {

@@ -55,11 +55,6 @@ export function until(m: Match, done: () => boolean, seconds = 30, eachFrame?: (
 
 export const roundOn = (m: Match) => m.d.globals.bol_RoundOn === true;
 
-/** Frames until the crab shows itself (the frame it appears has run its catch rules already). */
-export function untilCrabShows(m: Match, eachFrame?: () => void): void {
-  until(m, () => m.crab().visible && roundOn(m), 10, eachFrame);
-}
-
 export function place(inst: Instance, x: number, y: number): void {
   inst.x = x;
   inst.y = y;

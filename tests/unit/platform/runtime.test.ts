@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { defineType } from "../../../src/platform/types";
 import { wait } from "../../../src/platform/scheduler";
-import type { Runtime } from "../../../src/platform/runtime";
+import { TAP_SLOP, type Runtime } from "../../../src/platform/runtime";
 import { EASING_NUMBERS, easing } from "../../../src/platform/easing";
 import { scene, screenOf, FRAME } from "./scene";
 
@@ -365,5 +365,32 @@ describe("solids", () => {
     expect(body.x).toBe(94);
     expect(moveAmongSolids(body, 10, 0, [wall])).toEqual({ x: true, y: false });
     expect(body.box().right).toBe(100);
+  });
+});
+
+describe("a tap", () => {
+  const Pad = defineType("Pad", "sprite", { width: 200, height: 200 });
+  const run = (path: [number, number][]) => {
+    const taps: string[] = [];
+    const { rt, input, frames } = scene([Pad], [screenOf("A", { name: "Events_A", tap: (_rt, inst) => taps.push(inst.type.name) })]);
+    rt.begin("A");
+    rt.create("Pad", "Main", 320, 180);
+    const [start, ...rest] = path;
+    input.push({ kind: "touchStart", id: 0, x: start![0], y: start![1] });
+    for (const [x, y] of rest.slice(0, -1)) input.push({ kind: "touchMove", id: 0, x, y });
+    const end = rest.at(-1) ?? start!;
+    input.push({ kind: "touchEnd", id: 0, x: end[0], y: end[1] });
+    frames(1);
+    return taps;
+  };
+
+  it.each([
+    ["a finger that does not move", [[320, 180]], ["Pad"]],
+    ["one that ends just within the slop", [[320, 180], [320 + TAP_SLOP * 0.6, 180 + TAP_SLOP * 0.8]], ["Pad"]],
+    ["one that ends just past it", [[320, 180], [320 + TAP_SLOP, 180 + 1]], []],
+    ["one that wanders off and comes back: only its start and end count", [[320, 180], [380, 240], [322, 181]], ["Pad"]],
+    ["a swipe across the pad", [[260, 180], [380, 180]], []],
+  ] as [string, [number, number][], string[]][])("%s", (_case, path, taps) => {
+    expect(run(path)).toEqual(taps);
   });
 });

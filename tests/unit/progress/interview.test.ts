@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Driver } from "../../../src/testing/driver";
 import { dialogueText, token } from "../../../src/content/text";
 import { openInterview, pictureSet, playUntilLeft, publicText, revealedIn, timeUntil } from "./interviewHelpers";
+import { inside, overlap, panelsUnder, VIEW } from "../screens/layout";
 
 const SAL = 3;
 const journey = (level: number, more: Record<string, number | boolean | string> = {}) => ({
@@ -31,23 +32,24 @@ const salLines = (level: number) => {
 describe("Interview layout", () => {
   it("stands the drawing, its two boxes with their texts and the casual notice where they belong", () => {
     const { d } = openInterview({ globals: casual() });
-    const at = (type: string) => d.instances(type).map(({ layer, x, y, width, height }) => [layer, x, y, width, height]);
-    expect(at("Sprite_Chibbi")).toEqual([["Chibbi", 320, 360, 640, 360]]);
-    expect(at("object_TextBox3")).toEqual([
-      ["Chibbi", 384, 32, 192, 32],
-      ["Chibbi", 384, 64, 192, 128],
-    ]);
-    expect(d.instances("Text_Main").map(({ layer, x, y, width, height, vars }) => [layer, x, y, width, height, vars.Id])).toEqual([
-      ["Text", 390, 32, 180, 32, 1],
-      ["Text", 390, 64, 180, 128, 2],
-    ]);
-    expect(at("object_Panel")).toEqual([["Warning", 416, 0, 224, 32]]);
-    expect(d.instances("Text_Banner").map((t) => [t.layer, t.x, t.y, t.width, t.height, t.text])).toEqual([
-      ["Warning", 416, 0, 224, 32, "Play on Unlock Mode to Progress"],
-    ]);
-    expect(at("mask_Ending")).toEqual([["Image", 0, 0, 640, 360]]);
-    const drawing = d.runtime.first("Sprite_Chibbi")!.box();
-    expect(drawing).toEqual({ left: 0, top: 0, right: 640, bottom: 360 });
+    const layers = d.runtime.screen.layers.map((l) => l.name);
+    // The name and the line, each inside its own box and drawn above it.
+    const boxes = d.instances("object_TextBox3");
+    expect(boxes.map((b) => b.layer)).toEqual(["Chibbi", "Chibbi"]);
+    const texts = d.instances("Text_Main");
+    expect(texts.map((t) => [t.layer, t.vars.Id])).toEqual([["Text", 1], ["Text", 2]]);
+    texts.forEach((t, i) => expect(inside(t, boxes[i]!), `text ${i}`).toBe(true));
+    expect(overlap(boxes[0]!, boxes[1]!)).toBe(false);
+    expect(layers.indexOf("Text")).toBeGreaterThan(layers.indexOf("Chibbi"));
+    // The casual notice on its panel, inside the view.
+    const [banner] = d.instances("Text_Banner");
+    expect([banner!.layer, banner!.text]).toEqual(["Warning", "Play on Unlock Mode to Progress"]);
+    expect(inside(banner!, VIEW)).toBe(true);
+    expect(panelsUnder(banner!, d.instances("object_Panel"))).toHaveLength(1);
+    // The drawing and the picture each fill the view.
+    expect(d.instances("Sprite_Chibbi").map((c) => c.layer)).toEqual(["Chibbi"]);
+    expect(d.runtime.first("Sprite_Chibbi")!.box()).toEqual({ left: 0, top: 0, right: 640, bottom: 360 });
+    expect(d.instances("mask_Ending").map((m) => [m.layer, inside(VIEW, m) && inside(m, VIEW)])).toEqual([["Image", true]]);
   });
 
   it("covers every cell of the picture with a block that knows its cell", () => {

@@ -4,9 +4,6 @@ import { join } from "node:path";
 import { vi } from "vitest";
 import { createDriver, type Driver } from "../../../src/testing/driver";
 import { GridArray } from "../../../src/platform/gridArray";
-import { FRAME } from "../shell/walk";
-
-export { FRAME };
 
 const PUBLIC = join(import.meta.dirname, "..", "..", "..", "public");
 export const publicText = (path: string) => readFileSync(join(PUBLIC, path), "utf8");

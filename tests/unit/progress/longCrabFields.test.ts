@@ -6,7 +6,8 @@ import { parseCrabList } from "../../../src/content/crabList";
 import { Drop } from "../../../src/match/presentation";
 import { ELLIPSIS, graphemes } from "../../../src/platform/graphemes";
 import { openMatch } from "../match/helpers";
-import { FRAME, openInterview, playUntilLeft } from "./interviewHelpers";
+import { FRAME } from "../shell/walk";
+import { openInterview, playUntilLeft } from "./interviewHelpers";
 
 const T = 1.5;
 const HUGE_NAME = "Pinch".repeat((150 * 1024) / 5);

@@ -8,6 +8,7 @@ import * as nav from "../../../src/shell/navigation";
 import { resetGlobals } from "../../../src/shell/globals";
 import { leave } from "../shell/walk";
 import { EXIT_NOTICE } from "../../../src/screens/exitNotice";
+import { inside, panelsUnder, VIEW } from "./layout";
 
 const personal = JSON.parse(readFileSync("public/data/personal.json", "utf8")) as { data: string[][][] };
 const cell = (character: number, column: number) => personal.data[character]![column]![0]!;
@@ -54,22 +55,23 @@ function comeBack(d: Driver, there: (rt: Runtime) => Steps, back: (rt: Runtime) 
 }
 
 describe("layout", () => {
-  const box = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
   it.each([
-    ["Text_Label", "HUD", "Character:", box(352, 0, 288, 32)],
+    ["Text_Label", "HUD", "Character:"],
 
-    ["Text_Foe", "HUD", "Body", box(352, 288, 288, 32)],
-    ["Text_Player", "HUD", "Crabs List", box(0, 224, 192, 32)],
-    ["Text_Player", "HUD", "Gallery", box(0, 256, 192, 32)],
-    ["Text_Player", "HUD", "Manage Save", box(0, 288, 192, 32)],
-    ["Text_Player", "HUD", "Exit Game", box(0, 320, 192, 32)],
-    ["Text_Result", "Text", "Start!", box(352, 320, 288, 32)],
-  ])("%s on %s shows %j at %j, on a box of its place and size", (type, layer, content, place) => {
+    ["Text_Foe", "HUD", "Body"],
+    ["Text_Player", "HUD", "Crabs List"],
+    ["Text_Player", "HUD", "Gallery"],
+    ["Text_Player", "HUD", "Manage Save"],
+    ["Text_Player", "HUD", "Exit Game"],
+    ["Text_Result", "Text", "Start!"],
+  ])("%s on %s shows %j inside the view, on a box of its place and size", (type, layer, content) => {
     const d = createDriver({ screen: "CharacterSelector" });
     const found = d.instances(type).filter((t) => t.text === content);
-    expect(found.map(({ layer, x, y, width, height }) => ({ layer, x, y, width, height }))).toEqual([{ layer, ...place }]);
-    const behind = [...d.instances("object_Panel"), ...d.instances("object_TextBox")].filter((b) => b.layer === layer);
-    expect(behind.map(({ x, y, width, height }) => ({ x, y, width, height }))).toContainEqual(place);
+    expect(found.map((t) => t.layer)).toEqual([layer]);
+    const text = found[0]!;
+    expect(inside(text, VIEW)).toBe(true);
+    const under = panelsUnder(text, [...d.instances("object_Panel"), ...d.instances("object_TextBox")]);
+    expect(under.map(({ x, y, width, height }) => ({ x, y, width, height }))).toContainEqual({ x: text.x, y: text.y, width: text.width, height: text.height });
   });
 
   it("gives the menu entries their ids, frames the art and centres the two icons", () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { createDriver, type Driver, type DriverOptions } from "../../../src/testing/driver";
-import { requestCrabList } from "../../../src/shell/crabListRequest";
+import { requestCrabList } from "../../../src/shell/crabListHandlers";
 
 const rows = (d: Driver) => [...d.html("HTML_CrabTable").matchAll(/<tr><td class="Name">(.*?)<\/td>/g)].map((m) => m[1]);
 const status = (d: Driver) => d.instances("Text_Label").find((t) => t.vars.Id === 20)?.text;

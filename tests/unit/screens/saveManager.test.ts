@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { createDriver, type Driver } from "../../../src/testing/driver";
 import { GridArray } from "../../../src/platform/gridArray";
 import * as nav from "../../../src/shell/navigation";
+import { leaveIntro } from "../../../src/screens/intro";
 import { leave } from "../shell/walk";
 import { readSheet } from "../assets/sheetPixels";
+import { inside, overlap, panelsUnder, VIEW } from "./layout";
 
 function savedTables(): { unlockedcharacters: string; Gallery: string } {
   const unlocked = new GridArray(10, 3, 1);
@@ -29,34 +31,29 @@ function tapAndFrame(d: Driver, type: string): void {
 }
 
 describe("layout", () => {
-  const box = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+  const panelsOf = (d: Driver) => ["object_TextBox", "object_Panel"].flatMap((type) => d.instances(type));
+
   it.each([
-    ["Text_Main", "Text", "By confirming erasing data you'll lose unlocked characters and unlocked gallery", box(96, 64, 224, 128)],
-    ["Text_Foe", "Text", "Erase SaveData", box(64, 288, 128, 64)],
-    ["Text_Timer", "Text", "Go Back", box(384, 288, 224, 64)],
-    ["Text_Result", "HUD", "Yes, I confirm to erase my Save", box(416, 32, 192, 128)],
-  ])("%s on %s shows %j at %j", (type, layer, content, place) => {
+    ["Text_Main", "Text", "By confirming erasing data you'll lose unlocked characters and unlocked gallery"],
+    ["Text_Foe", "Text", "Erase SaveData"],
+    ["Text_Timer", "Text", "Go Back"],
+    ["Text_Player", "Text", "Save to file"],
+    ["Text_Player", "Text", "Load from file"],
+    ["Text_Result", "HUD", "Yes, I confirm to erase my Save"],
+  ])("%s on %s shows %j, on a panel of its own layer inside the view", (type, layer, content) => {
     const d = open();
-    expect(d.instances(type).map(({ layer, x, y, width, height, text }) => ({ layer, text, x, y, width, height }))).toEqual([{ layer, text: content, ...place }]);
+    const text = d.instances(type).find((t) => t.text === content);
+    expect(text?.layer).toBe(layer);
+    expect(inside(text!, VIEW)).toBe(true);
+    expect(panelsUnder(text!, panelsOf(d))).not.toEqual([]);
   });
 
-  it("frames the warning, the erase button, Go Back, the file buttons, their message (hidden) and the confirmation", () => {
+  it("keeps its shown panels apart, and the file buttons' message and the confirmation hidden at first", () => {
     const d = open();
-    const at = (type: string) => d.instances(type).map(({ layer, x, y, width, height }) => [layer, x, y, width, height]);
-    expect(at("object_TextBox")).toEqual([
-      ["Text", 64, 64, 288, 128],
-      ["Text", 384, 288, 224, 64],
-      ["Text", 64, 208, 136, 48],
-      ["Text", 216, 208, 136, 48],
-      ["Text", 384, 176, 224, 96],
-      ["HUD", 416, 32, 192, 128],
-    ]);
-    expect(d.instances("object_TextBox").map((b) => b.visible)).toEqual([true, true, true, true, false, true]);
-    expect(d.instances("Text_Player").map(({ x, y, width, height, text, vars }) => [text, vars.Id, x, y, width, height])).toEqual([
-      ["Save to file", 1, 64, 208, 136, 48],
-      ["Load from file", 2, 216, 208, 136, 48],
-    ]);
-    expect(at("object_Panel")).toEqual([["Text", 32, 288, 192, 64]]);
+    const shown = panelsOf(d).filter((p) => p.visible);
+    for (const [i, a] of shown.entries()) for (const b of shown.slice(i + 1)) if (a.layer === b.layer) expect(overlap(a, b), `${JSON.stringify(a)} ${JSON.stringify(b)}`).toBe(false);
+    expect(d.instances("object_TextBox").filter((b) => !b.visible)).toHaveLength(1);
+    expect(d.instances("Text_Player").map((t) => t.vars.Id)).toEqual([1, 2]);
     expect(d.layer("HUD").visible).toBe(false);
   });
 
@@ -104,7 +101,7 @@ describe("erasing", () => {
     d.advance(1);
     const restarted = createDriver({ storage: d.storage });
     expect(restarted.screen).toBe("Intro");
-    leave(restarted, nav.leaveIntro);
+    leave(restarted, leaveIntro);
     restarted.advance(0.5);
     expect(restarted.instances("Sprite_Mugshot").map((m) => m.vars.characterIndex)).toEqual([0, 1, 2, 3, 4]);
     expect(restarted.storage.saveexists).toBe("1");

@@ -4,7 +4,7 @@ import { Events_All } from "../../../src/shell/eventsAll";
 import { SHARED_TYPES } from "../../../src/shell/sharedTypes";
 import { defineType } from "../../../src/platform/types";
 import { scene } from "../platform/scene";
-import * as nav from "../../../src/shell/navigation";
+import { leaveIntro } from "../../../src/screens/intro";
 import { leave } from "./walk";
 
 const cursors = (d: ReturnType<typeof createDriver>) => d.instances("Cursors").map(({ x, y, layer, animation }) => ({ x, y, layer, animation }));
@@ -16,7 +16,7 @@ describe("on a device with a mouse", () => {
     expect(cursors(d)).toEqual([{ x: 0, y: 0, layer: "Mouse", animation: "Animation 1" }]);
     d.touchMove(200, 120);
     d.frame();
-    leave(d, nav.leaveIntro);
+    leave(d, leaveIntro);
     expect(d.app.pointerHidden).toBe(2);
     expect(cursors(d)).toEqual([{ x: 200, y: 120, layer: "Mouse", animation: "Animation 1" }]);
   });
@@ -39,7 +39,7 @@ describe("on a mobile device", () => {
     const d = createDriver({ screen: "Intro", mobile: true });
     d.touchMove(100, 100);
     d.frame();
-    leave(d, nav.leaveIntro);
+    leave(d, leaveIntro);
     d.frame();
     expect(d.instances("Cursors")).toEqual([]);
     expect(d.app.pointerHidden).toBe(2);

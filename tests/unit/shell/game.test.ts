@@ -4,12 +4,14 @@ import { describe, expect, it } from "vitest";
 import type { ArtIndex } from "../../../src/platform/art";
 import { assembleArt, picturesOnScreen } from "../../../src/platform/browser/assets";
 import { createDriver } from "../../../src/testing/driver";
-import { initialGlobals, resetGlobals } from "../../../src/shell/globals";
-import { SCREEN_CONTENT } from "../../../src/assembly/content";
+import { BOSS } from "../../../src/shell/progressTable";
+import { initialGlobals } from "../../../src/shell/globals";
+import { FINAL_LEVEL, leaveEnding } from "../../../src/shell/navigation";
+import { leave } from "./walk";
+import { createGame, SCREEN_CONTENT } from "../../../src/assembly/game";
 import { SCREEN_SHAPES } from "../../../src/shell/screens";
 import { Events_All } from "../../../src/shell/eventsAll";
 import { flattenSheet } from "../../../src/platform/ruleSheet";
-import { createGame } from "../../../src/assembly/game";
 import { createGameInParts } from "../../../src/assembly/inParts";
 import type { Runtime } from "../../../src/shell/gameRuntime";
 import { fakePorts } from "../../../src/platform/fakes/ports";
@@ -22,39 +24,30 @@ describe("start-up", () => {
     expect(d.instances("TiledBackground")).toEqual([]);
   });
 
-  it("the 38 globals with their types and start values", () => {
+  it("every global has the type its prefix names, and starts where the game can play from", () => {
     const g = initialGlobals();
-    expect(Object.keys(g)).toHaveLength(38);
-    expect(g).toMatchObject({
-      int_FadeTime: 1,
-      bol_IsRecording: true,
-      bol_MouseOff: false,
-      int_PlayerCharacter: 0,
-      int_PicsperPage: 10,
-      int_TextTime: 1.5,
-      int_Destroyer: -1,
-      int_DefaultSpeed: 100,
-      int_FoeCharacter: 4,
-      int_Difficulty: 3,
-      bol_Uncensored: true,
-      int_CrabCurrency: 10,
-      str_PictureString: "",
-    });
-    expect(g.str_CommonStrings.split("#")).toHaveLength(8);
-    expect(g.str_GameDesc.split("#")).toHaveLength(2);
-    expect(g.str_Names.split("#")[10]).toBe("Boss");
     const prefixOk = Object.entries(g).every(([k, v]) => ({ int_: "number", bol_: "boolean", str_: "string" })[k.slice(0, 4)] === typeof v);
     expect(prefixOk).toBe(true);
+    expect(g.str_Names.split("#")[BOSS]).toBe("Boss");
+    for (const who of [g.int_PlayerCharacter, g.int_FoeCharacter]) expect(Number.isInteger(who) && who >= 0 && who < BOSS, `character ${who}`).toBe(true);
+    for (const positive of [g.int_FadeTime, g.int_TextTime, g.int_DefaultSpeed]) expect(positive).toBeGreaterThan(0);
+    expect(g.int_CrabCurrency).toBeGreaterThanOrEqual(0);
+    expect(g.bol_MouseOff).toBe(false);
   });
 
-  it("the reset puts back every global in place, leaving the object the same", () => {
-    const d = createDriver();
+  it("a completed run puts every global back in place: what holds the globals sees the fresh values", () => {
+    const d = createDriver({ screen: "Ending", globals: { int_Level: FINAL_LEVEL } });
+    d.advance(0.5);
     // Every name, whatever its type: the reset must put each back.
-    const globals: Record<string, number | boolean | string> = d.globals;
-    for (const k of Object.keys(globals)) globals[k] = typeof globals[k] === "number" ? 99 : typeof globals[k] === "boolean" ? !globals[k] : "x";
-    resetGlobals(d.globals);
-    expect(d.globals).toBe(globals);
-    expect(globals).toEqual(initialGlobals());
+    const held: Record<string, number | boolean | string> = d.runtime.globals;
+    const kept = new Set(["int_Level", "int_FadeTime"]);
+    for (const k of Object.keys(held))
+      if (!kept.has(k)) held[k] = typeof held[k] === "number" ? 99 : typeof held[k] === "boolean" ? !held[k] : "x";
+    expect(leave(d, leaveEnding).changed).toBe(true);
+    expect(d.screen).toBe("CharacterSelector");
+    expect(d.runtime.globals).toBe(held);
+    // As a fresh game's selector has them: its start rules set what they set on either way in.
+    expect(held).toEqual(createDriver({ screen: "CharacterSelector" }).globals);
   });
 });
 

@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import { createDriver } from "../../../src/testing/driver";
 import { wait } from "../../../src/platform/scheduler";
-import { guardedTap, unlockAfter } from "../../../src/shell/inputLock";
+import { guardedTap, unlockInput } from "../../../src/shell/inputLock";
 
 it("a guarded tap runs only while input is open, and locks it before its own first step", () => {
   const d = createDriver({ screen: "Gallery" });
@@ -17,15 +17,15 @@ it("a guarded tap runs only while input is open, and locks it before its own fir
   expect(log).toEqual(["first sees lock true", "third sees lock true"]);
 });
 
-it("a handler's timed steps run as their own rule; one that stays on the screen opens input after its delay", () => {
+it("a handler's timed steps run as their own rule, and input stays locked until they open it", () => {
   const d = createDriver({ screen: "Gallery" });
   const rt = d.runtime;
   const log: string[] = [];
   guardedTap(rt, function* () {
     log.push("start");
-    unlockAfter(rt, 0.5);
-    yield wait(1);
-    log.push("done");
+    yield wait(0.5);
+    unlockInput(rt);
+    log.push("open");
   });
   expect(log).toEqual(["start"]);
   d.advance(0.5 - 1 / 60);
@@ -33,7 +33,6 @@ it("a handler's timed steps run as their own rule; one that stays on the screen 
   expect(guardedTap(rt, () => void log.push("ignored"))).toBe(false);
   d.frame();
   expect(d.globals.bol_MouseOff).toBe(false);
-  d.advance(0.5);
-  expect(log).toEqual(["start", "done"]);
+  expect(log).toEqual(["start", "open"]);
 });
 

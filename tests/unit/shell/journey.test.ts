@@ -3,6 +3,7 @@ import { createDriver } from "../../../src/testing/driver";
 import type { Runtime } from "../../../src/shell/gameRuntime";
 import type { Steps } from "../../../src/platform/scheduler";
 import * as nav from "../../../src/shell/navigation";
+import { leaveIntro } from "../../../src/screens/intro";
 import { initialGlobals } from "../../../src/shell/globals";
 import { leave } from "./walk";
 
@@ -15,7 +16,7 @@ it("a whole journey, side screens and a lost match included, walks the graph fro
     path.push(d.screen);
   };
 
-  go(nav.leaveIntro);
+  go(leaveIntro);
   for (const [there, back] of [
     [nav.leaveSelectorForGallery, nav.leaveGallery],
     [nav.leaveSelectorForSaveManager, nav.leaveSaveManager],

@@ -10,6 +10,7 @@ import { createDriver, view } from "../../../src/testing/driver";
 import type { Runtime } from "../../../src/shell/gameRuntime";
 import type { Steps } from "../../../src/platform/scheduler";
 import * as nav from "../../../src/shell/navigation";
+import { leaveIntro } from "../../../src/screens/intro";
 
 const SAMPLE_EVERY = 6; // frames
 const STICK_BASE = { x: 120, y: 300 } as const;
@@ -80,7 +81,7 @@ function play(seed: number): Journey {
     stickDown = false;
   };
 
-  leaveBy(nav.leaveIntro, "CharacterSelector");
+  leaveBy(leaveIntro, "CharacterSelector");
   for (const [there, back, screen] of [
     [nav.leaveSelectorForGallery, (rt: Runtime) => nav.leaveGallery(rt), "Gallery"],
     [nav.leaveSelectorForSaveManager, nav.leaveSaveManager, "SaveManager"],

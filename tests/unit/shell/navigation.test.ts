@@ -3,6 +3,7 @@ import { createDriver, type Driver } from "../../../src/testing/driver";
 import type { Runtime } from "../../../src/shell/gameRuntime";
 import { wait, type Steps } from "../../../src/platform/scheduler";
 import * as nav from "../../../src/shell/navigation";
+import { leaveIntro } from "../../../src/screens/intro";
 import { initialGlobals } from "../../../src/shell/globals";
 import { FRAME, leave } from "./walk";
 
@@ -22,7 +23,7 @@ interface Edge {
 }
 
 const EDGES: Edge[] = [
-  { way: "intro's last scene", from: "Intro", run: nav.leaveIntro, to: "CharacterSelector", seconds: 1, wipeLayer: "Effect", locks: false },
+  { way: "intro's last scene", from: "Intro", run: leaveIntro, to: "CharacterSelector", seconds: 1, wipeLayer: "Effect", locks: false },
   { way: '"Start!"', from: "CharacterSelector", run: nav.leaveSelectorForPreMatch, to: "PreMatch", seconds: 2, wipeLayer: "Effects", locks: true, sounds: ["win -10"] },
   { way: '"Manage Save"', from: "CharacterSelector", run: nav.leaveSelectorForSaveManager, to: "SaveManager", seconds: 1, wipeLayer: "Effects", locks: true },
   { way: '"Gallery"', from: "CharacterSelector", run: nav.leaveSelectorForGallery, to: "Gallery", seconds: 1, wipeLayer: "Effects", locks: true },

@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, expect, test } from "vitest";
-import { findChromium } from "./chromium";
+import { findChromium } from "../../browser/chromium";
 
 const dir = mkdtempSync(join(tmpdir(), "chromium-lookup-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
