@@ -100,10 +100,11 @@ function shipMarkedNames(shipped: ShippedFiles): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler: (html) => html.replace(/(href|src|content)="\.\/([^"]+)"/g, (whole, attribute: string, path: string) => {
-        const name = shipped.names.get(path);
-        return name ? `${attribute}="./${name}"` : whole;
-      }),
+      handler: (html) =>
+        html.replace(/(href|src|content)="\.\/([^"]+)"/g, (whole, attribute: string, path: string) => {
+          const name = shipped.names.get(path);
+          return name ? `${attribute}="./${name}"` : whole;
+        }),
     },
     closeBundle: {
       order: "pre",
@@ -268,7 +269,13 @@ export default defineConfig(({ command, mode }) => {
           ],
           screenshots: [
             { src: shippedName("screenshots/wide.png"), sizes: "1280x720", type: "image/png", form_factor: "wide", label: "The title screen on a beach" },
-            { src: shippedName("screenshots/narrow.png"), sizes: "1560x720", type: "image/png", form_factor: "narrow", label: "The title screen on a phone held sideways" },
+            {
+              src: shippedName("screenshots/narrow.png"),
+              sizes: "1560x720",
+              type: "image/png",
+              form_factor: "narrow",
+              label: "The title screen on a phone held sideways",
+            },
           ],
         },
         workbox: {

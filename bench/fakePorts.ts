@@ -12,7 +12,10 @@ export function fakePorts(): Ports {
   return {
     audio: new FakeAudio(() => 0),
     storage: new FakeStorage(),
-    reads: new FakeReads(() => undefined, () => "offline"),
+    reads: new FakeReads(
+      () => undefined,
+      () => "offline",
+    ),
     app: new FakeApp(false, true),
     input: new FakeInput(),
     reader: new FakeReader(),

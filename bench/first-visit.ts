@@ -31,7 +31,10 @@ export async function firstVisit(browser: Browser, dist: string): Promise<FirstV
     return {
       requests: sent.length,
       bytes: sent.reduce((n, s) => n + s.bytes, 0),
-      twice: [...whole].filter(([, n]) => n > 1).map(([path]) => path).sort(),
+      twice: [...whole]
+        .filter(([, n]) => n > 1)
+        .map(([path]) => path)
+        .sort(),
     };
   } finally {
     await context.close();

@@ -160,14 +160,20 @@ export async function screenFrames(browser: Browser, siteUrl: string, run: Scree
     await open(page, run);
     await slowCpu(page, run.cpuSlowdown ?? 1);
     await page.waitForTimeout(1000);
-    await page.evaluate(({ hideText, tapBox }) => {
-      const t = (window as unknown as TimedWindow).__times;
-      t.frame.length = t.whole.length = t.draw.length = t.bareDraw.length = 0;
-      t.hideText = hideText;
-      if (tapBox === undefined) return;
-      const rt = (window as unknown as GameWindow).__shorebrawl.runtime as unknown as TapRuntime;
-      rt.emit("tap", rt.all("object_TextBox").find((b) => b.num("Id") === tapBox));
-    }, { hideText: run.hideText ?? false, tapBox: run.tapBox });
+    await page.evaluate(
+      ({ hideText, tapBox }) => {
+        const t = (window as unknown as TimedWindow).__times;
+        t.frame.length = t.whole.length = t.draw.length = t.bareDraw.length = 0;
+        t.hideText = hideText;
+        if (tapBox === undefined) return;
+        const rt = (window as unknown as GameWindow).__shorebrawl.runtime as unknown as TapRuntime;
+        rt.emit(
+          "tap",
+          rt.all("object_TextBox").find((b) => b.num("Id") === tapBox),
+        );
+      },
+      { hideText: run.hideText ?? false, tapBox: run.tapBox },
+    );
     const end = Date.now() + run.seconds * 1000;
     for (let i = 0; Date.now() < end; i++) {
       if (!run.walk) {

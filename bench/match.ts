@@ -27,8 +27,8 @@ function steerer(d: Driver): () => void {
     const crab = rt.first("Sprite_Crab");
     const avatar = rt.first("Avatar_Player");
     const want = new Set(crab && avatar ? arrowKeysToward(crab.x - avatar.x, crab.y - avatar.y) : []);
-    for (const k of held) if (!want.has(k)) (d.keyUp(k), held.delete(k));
-    for (const k of want) if (!held.has(k)) (d.keyDown(k), held.add(k));
+    for (const k of held) if (!want.has(k)) d.keyUp(k), held.delete(k);
+    for (const k of want) if (!held.has(k)) d.keyDown(k), held.add(k);
   };
 }
 
@@ -66,17 +66,7 @@ export async function matchBenchRows(): Promise<[string, string, string, string]
   const m = await measureMatchHeadless();
   const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
   return [
-    [
-      `match headless, per frame (${m.matches} matches, ${m.gameSeconds.toFixed(0)} s of play)`,
-      `median ${us(m.frame.median)}, p95 ${us(m.frame.p95)}`,
-      "",
-      "",
-    ],
-    [
-      "match headless, seconds of play per CPU second",
-      `${m.speedup.toFixed(0)} ×`,
-      `≥ ${MIN_SPEEDUP} ×`,
-      m.speedup >= MIN_SPEEDUP ? "ok" : "UNDER",
-    ],
+    [`match headless, per frame (${m.matches} matches, ${m.gameSeconds.toFixed(0)} s of play)`, `median ${us(m.frame.median)}, p95 ${us(m.frame.p95)}`, "", ""],
+    ["match headless, seconds of play per CPU second", `${m.speedup.toFixed(0)} ×`, `≥ ${MIN_SPEEDUP} ×`, m.speedup >= MIN_SPEEDUP ? "ok" : "UNDER"],
   ];
 }

@@ -20,7 +20,16 @@ const tapBox = argOf("--tap") === undefined ? null : Number(argOf("--tap"));
 const seconds = Number(argOf("--seconds") ?? 3);
 
 interface GameWindow {
-  __shorebrawl: { screen: string; frames: number; runtime: { globals: Record<string, unknown>; goTo(s: string): void; emit(kind: string, arg: unknown): void; all(type: string): { num(n: string): number }[] } };
+  __shorebrawl: {
+    screen: string;
+    frames: number;
+    runtime: {
+      globals: Record<string, unknown>;
+      goTo(s: string): void;
+      emit(kind: string, arg: unknown): void;
+      all(type: string): { num(n: string): number }[];
+    };
+  };
 }
 interface Node {
   id: number;
@@ -40,11 +49,14 @@ try {
   const context = await newGameContext(browser, site.url, { viewport: { width: 640, height: 360 } });
   const page = await context.newPage();
   await openGame(page);
-  await page.evaluate(({ screen, globals }) => {
-    const rt = (window as unknown as GameWindow).__shorebrawl.runtime;
-    Object.assign(rt.globals, globals);
-    rt.goTo(screen);
-  }, { screen, globals });
+  await page.evaluate(
+    ({ screen, globals }) => {
+      const rt = (window as unknown as GameWindow).__shorebrawl.runtime;
+      Object.assign(rt.globals, globals);
+      rt.goTo(screen);
+    },
+    { screen, globals },
+  );
   await page.waitForFunction((s) => (window as unknown as GameWindow).__shorebrawl.screen === s, screen);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
@@ -55,7 +67,11 @@ try {
   await cdp.send("Profiler.start");
   await page.evaluate((id) => {
     const rt = (window as unknown as GameWindow).__shorebrawl.runtime;
-    if (id !== null) rt.emit("tap", rt.all("object_TextBox").find((b) => b.num("Id") === id));
+    if (id !== null)
+      rt.emit(
+        "tap",
+        rt.all("object_TextBox").find((b) => b.num("Id") === id),
+      );
   }, tapBox);
   await page.waitForTimeout(seconds * 1000);
   const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };

@@ -63,7 +63,8 @@ const longTasksOf = new Map<string, string[]>();
 const builds = [...(baseRef ? [await buildOf(baseRef, mode)] : []), await currentBuild(mode)];
 const browser = await launchChromium();
 const served: Served[] = [];
-for (const build of builds) served.push({ build, site: await serveStatic(build.dist, { isolated: true }), pages: await serveStatic(build.pages, { isolated: true }) });
+for (const build of builds)
+  served.push({ build, site: await serveStatic(build.dist, { isolated: true }), pages: await serveStatic(build.pages, { isolated: true }) });
 const floorPages = served.at(-1)!.pages;
 
 try {
@@ -146,7 +147,12 @@ const row = (name: string, key: string, format: (v: number) => string, goal: str
   rows.push([name, ...labels.map((l) => show(figure(key, l), format)), goal]);
 
 row("navigation → first drawn frame, local", "firstFrame", msOf, "keep");
-row(`same at ${throttled.downloadKbps / 1000} Mbps / ${throttled.latencyMs} ms`, "firstFrameSlowNet", msOf, baseRef ? "≤ 0.77 × before (0.4 × the reference at 0.52 × before)" : "");
+row(
+  `same at ${throttled.downloadKbps / 1000} Mbps / ${throttled.latencyMs} ms`,
+  "firstFrameSlowNet",
+  msOf,
+  baseRef ? "≤ 0.77 × before (0.4 × the reference at 0.52 × before)" : "",
+);
 row("JS fetched for the first screen, gzip", "firstScreenGzip", kbOf, "≤ 25 KB");
 row("200-sprite scene on our runtime, p95 / bare floor p95", "sprites", times, "≤ 1.25 ×");
 row(`prank screen JS per frame at ${slow} × CPU slow-down, p95`, "prank", msOf, "≤ 2.5 ms");
@@ -159,10 +165,14 @@ for (const { width, height } of duelSizes) {
     const key = `duel${width}at${cpu}`;
     row(`  whole main-thread frame at ${cpu} × CPU, p95`, `${key}ms`, msOf, "");
     row("    the longest", `${key}max`, msOf, cpu === slow ? "≤ 8.3 ms" : "≤ 16.7 ms");
-    rows.push([`    frames over 8.3 / 16.7 ms (all rounds, ${rounds * duel.seconds} s)`, ...labels.map((l) => {
-      const t = overBudget.get(key + l);
-      return t ? `${t.over120} / ${t.over60} of ${t.frames}` : "n/a";
-    }), cpu === slow ? "none over 8.3" : "none over 16.7"]);
+    rows.push([
+      `    frames over 8.3 / 16.7 ms (all rounds, ${rounds * duel.seconds} s)`,
+      ...labels.map((l) => {
+        const t = overBudget.get(key + l);
+        return t ? `${t.over120} / ${t.over60} of ${t.frames}` : "n/a";
+      }),
+      cpu === slow ? "none over 8.3" : "none over 16.7",
+    ]);
   }
 }
 row(`journey at ${slow} × CPU: longest task`, "journeyTask", msOf, "≤ 50 ms");
@@ -177,12 +187,22 @@ rows.push([`  at ${slow} × CPU`, show(figure("slowFloor", "all"), (v) => `${v.t
 
 if (measures("headless")) {
   const headless = measureRuntimeHeadless();
-  rows.push(["runtime headless, 200 sprites, per frame (now)", `median ${(headless.median * 1000).toFixed(1)} µs, p95 ${(headless.p95 * 1000).toFixed(1)} µs`, ...labels.slice(1).map(() => ""), ""]);
-  for (const [name, value, budget, verdict] of await matchBenchRows()) rows.push([`${name} (now)`, value, ...labels.slice(1).map(() => ""), `${budget} ${verdict}`.trim()]);
+  rows.push([
+    "runtime headless, 200 sprites, per frame (now)",
+    `median ${(headless.median * 1000).toFixed(1)} µs, p95 ${(headless.p95 * 1000).toFixed(1)} µs`,
+    ...labels.slice(1).map(() => ""),
+    "",
+  ]);
+  for (const [name, value, budget, verdict] of await matchBenchRows())
+    rows.push([`${name} (now)`, value, ...labels.slice(1).map(() => ""), `${budget} ${verdict}`.trim()]);
 }
 
 const widths = header.map((_, c) => Math.max(...[header, ...rows].map((r) => (r[c] ?? "").length)));
-const line = (r: string[]) => r.map((cell, c) => cell.padEnd(widths[c]!)).join("  ").trimEnd();
+const line = (r: string[]) =>
+  r
+    .map((cell, c) => cell.padEnd(widths[c]!))
+    .join("  ")
+    .trimEnd();
 console.log(`${rounds} rounds, ${mode} builds in turn within each; median (spread)\n`);
 console.log(line(header));
 console.log(line(widths.map((w) => "-".repeat(w))));

@@ -16,14 +16,23 @@ const SHOWN_PIXELS = 4;
 
 const argOf = (flag: string) => (process.argv.includes(flag) ? process.argv[process.argv.indexOf(flag) + 1] : undefined);
 const ref = process.argv[2];
-if (!ref || ref.startsWith("--")) throw new Error("usage: same-frames.ts <commit to compare with> [--screen S] [--frames N] [--globals JSON] [--taps frame:id,...]");
+if (!ref || ref.startsWith("--"))
+  throw new Error("usage: same-frames.ts <commit to compare with> [--screen S] [--frames N] [--globals JSON] [--taps frame:id,...]");
 const screen = argOf("--screen") ?? "Prank";
 const frames = Number(argOf("--frames") ?? 400);
 const globals = JSON.parse(argOf("--globals") ?? '{"int_FoeCharacter":5,"int_CrabCurrency":40}') as Record<string, unknown>;
 const taps = new Map((argOf("--taps") ?? "70:2,140:3,210:4").split(",").map((t) => t.split(":").map(Number) as [number, number]));
 
 interface GameWindow {
-  __shorebrawl: { ready: boolean; runtime: { globals: Record<string, unknown>; goTo(s: string): void; emit(kind: string, arg: unknown): void; all(type: string): { num(n: string): number }[] } };
+  __shorebrawl: {
+    ready: boolean;
+    runtime: {
+      globals: Record<string, unknown>;
+      goTo(s: string): void;
+      emit(kind: string, arg: unknown): void;
+      all(type: string): { num(n: string): number }[];
+    };
+  };
 }
 
 async function openOn(page: Page): Promise<void> {
@@ -31,11 +40,14 @@ async function openOn(page: Page): Promise<void> {
   await page.goto("./");
   await page.waitForFunction(() => (window as unknown as Partial<GameWindow>).__shorebrawl?.ready, null, { polling: 20 });
   await page.waitForTimeout(SETTLE_MS);
-  await page.evaluate(({ screen, globals }) => {
-    const rt = (window as unknown as GameWindow).__shorebrawl.runtime;
-    Object.assign(rt.globals, globals);
-    rt.goTo(screen);
-  }, { screen, globals });
+  await page.evaluate(
+    ({ screen, globals }) => {
+      const rt = (window as unknown as GameWindow).__shorebrawl.runtime;
+      Object.assign(rt.globals, globals);
+      rt.goTo(screen);
+    },
+    { screen, globals },
+  );
   await page.waitForTimeout(SETTLE_MS);
 }
 
@@ -46,7 +58,11 @@ async function nextFrame(page: Page, tapBox: number | undefined): Promise<number
   await stepFrames(page, 1);
   return page.evaluate((id) => {
     const rt = (window as unknown as GameWindow).__shorebrawl.runtime;
-    if (id !== null) rt.emit("tap", rt.all("object_TextBox").find((b) => b.num("Id") === id));
+    if (id !== null)
+      rt.emit(
+        "tap",
+        rt.all("object_TextBox").find((b) => b.num("Id") === id),
+      );
     const canvas = document.querySelector("canvas")!;
     const pixels = new Uint32Array(canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.buffer);
     (window as unknown as PixelWindow).__pixels = pixels;

@@ -45,7 +45,16 @@ const visits: Visit[] = [
 ];
 
 interface GameWindow {
-  __shorebrawl: { screen: string; runtime: Record<string, unknown> & { globals: Record<string, unknown>; arrays: Record<string, { push(v: string): void }>; goTo(s: string): void; emit(kind: string, arg: unknown): void; all(type: string): { num(n: string): number }[] } };
+  __shorebrawl: {
+    screen: string;
+    runtime: Record<string, unknown> & {
+      globals: Record<string, unknown>;
+      arrays: Record<string, { push(v: string): void }>;
+      goTo(s: string): void;
+      emit(kind: string, arg: unknown): void;
+      all(type: string): { num(n: string): number }[];
+    };
+  };
 }
 
 async function picturesOf(browser: Browser, dist: string): Promise<Map<string, Buffer>> {
@@ -77,7 +86,10 @@ async function picturesOf(browser: Browser, dist: string): Promise<Map<string, B
         if (visit.tapBox) {
           await page.evaluate((id) => {
             const rt = (window as unknown as GameWindow).__shorebrawl.runtime;
-            rt.emit("tap", rt.all("object_TextBox").find((b) => b.num("Id") === id));
+            rt.emit(
+              "tap",
+              rt.all("object_TextBox").find((b) => b.num("Id") === id),
+            );
           }, visit.tapBox.id);
           const tapped = at;
           for (const frames of visit.tapBox.shots) await take(tapped + frames, `${visit.screen}-tap-${frames}`);
@@ -105,7 +117,11 @@ function compare(a: Buffer, b: Buffer): { differing: number; sheet?: Buffer } {
       const i = (y * width + x) * 4;
       const same = pa.data.readUInt32BE(i) === pb.data.readUInt32BE(i);
       if (!same) differing++;
-      for (const [dx, dy, src] of [[0, 0, pa.data], [width, 0, pb.data]] as const) src.copy(sheet.data, ((y + dy) * width * 2 + x + dx) * 4, i, i + 4);
+      for (const [dx, dy, src] of [
+        [0, 0, pa.data],
+        [width, 0, pb.data],
+      ] as const)
+        src.copy(sheet.data, ((y + dy) * width * 2 + x + dx) * 4, i, i + 4);
       const o = ((y + height) * width * 2 + x) * 4;
       sheet.data.writeUInt32BE(same ? 0x000000ff : 0xff00ffff, o);
     }

@@ -64,7 +64,9 @@ function shippedSoundList(text: string, names: ReadonlyMap<string, string>): str
 export function shippedFiles(publicDir: string): ShippedFiles {
   const names = new Map<string, string>();
   const rewritten = new Map<string, string>();
-  const paths = filesUnder(publicDir).map((file) => relative(publicDir, file).split(sep).join("/")).sort();
+  const paths = filesUnder(publicDir)
+    .map((file) => relative(publicDir, file).split(sep).join("/"))
+    .sort();
   const indexes: [string, (text: string, names: ReadonlyMap<string, string>) => string][] = [
     [ART_INDEX, shippedArtIndex],
     [SOUND_LIST, shippedSoundList],

@@ -130,7 +130,12 @@ async function main(loading: LoadingScreen): Promise<void> {
       });
       if (import.meta.env.DEV || import.meta.env.MODE === "test")
         void import("./platform/browser/debugHook").then((m) =>
-          m.installDebugHook(game, loop, () => sounding?.adapter.counts ?? NO_SOUND_COUNTS, () => sounding?.adapter.decodedMusic()),
+          m.installDebugHook(
+            game,
+            loop,
+            () => sounding?.adapter.counts ?? NO_SOUND_COUNTS,
+            () => sounding?.adapter.decodedMusic(),
+          ),
         );
     },
     pausedChanged: (paused) => audio.setHidden(paused),

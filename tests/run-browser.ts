@@ -29,7 +29,10 @@ function parse(argv: string[]): { engines: EngineName[]; unit: boolean; rest: st
     else rest.push(arg);
   }
   if (named.length === 0 && process.env.ENGINE) named.push(process.env.ENGINE);
-  const engines = named.flatMap((n) => n.split(",")).map((n) => n.trim()).filter(Boolean);
+  const engines = named
+    .flatMap((n) => n.split(","))
+    .map((n) => n.trim())
+    .filter(Boolean);
   const unknown = engines.filter((n) => !isEngineName(n));
   if (unknown.length) throw new Error(`unknown engine ${unknown.join(", ")}: choose from ${ENGINES.join(", ")}`);
   return { engines: engines.length ? (engines as EngineName[]) : [...ENGINES], unit, rest };

@@ -19,7 +19,7 @@ for (const g of generators) {
   if (only.length && !only.includes(g.name)) continue;
   const started = process.hrtime.bigint();
   await (await g.load()).generate();
-  console.log(`${g.name}: ${Number(process.hrtime.bigint() - started) / 1e6 | 0} ms`);
+  console.log(`${g.name}: ${(Number(process.hrtime.bigint() - started) / 1e6) | 0} ms`);
 }
 
 const images = "public/images";

@@ -49,8 +49,7 @@ function addTypes(registry: TypeRegistry, content: ContentByScreen): void {
 }
 
 // The object bank holds the default instance of every type; it is never shown.
-const bankInstances = (types: TypeRegistry, layer: string): PlacedDef[] =>
-  types.all().map((t) => ({ type: t.name, layer, x: 0, y: 0 }));
+const bankInstances = (types: TypeRegistry, layer: string): PlacedDef[] => types.all().map((t) => ({ type: t.name, layer, x: 0, y: 0 }));
 
 function screenDef(shape: ScreenShape, types: TypeRegistry, content: ContentByScreen): ScreenDef<Runtime> | undefined {
   const frame = { name: shape.name, width: shape.width, height: shape.height, layers: [...shape.layers] };
@@ -59,8 +58,7 @@ function screenDef(shape: ScreenShape, types: TypeRegistry, content: ContentBySc
   return c && { ...frame, placed: c.placed, sheet: c.sheet, controls: c.controls };
 }
 
-const screenDefs = (types: TypeRegistry, content: ContentByScreen) =>
-  SCREEN_SHAPES.flatMap((s) => screenDef(s, types, content) ?? []);
+const screenDefs = (types: TypeRegistry, content: ContentByScreen) => SCREEN_SHAPES.flatMap((s) => screenDef(s, types, content) ?? []);
 
 /** The game made of `part`; the screens named in `later` are added once they come. */
 export function assembleGame(o: GameOptions, part: GamePart, later: readonly string[] = []): AssembledGame {

@@ -10,16 +10,7 @@ import { call_CrabsUpdate } from "../shell/crabCurrency";
 import { callUnlockCharacter, isUnlocked } from "../shell/save";
 import { BOSS } from "../shell/progressTable";
 import { setFighterAnimations } from "./animations";
-import {
-  callMatchText,
-  catchEffects,
-  Drop,
-  roundTextStart,
-  setRoundText,
-  showUnlockBanner,
-  slideInPortraits,
-  updatePortraits,
-} from "./presentation";
+import { callMatchText, catchEffects, Drop, roundTextStart, setRoundText, showUnlockBanner, slideInPortraits, updatePortraits } from "./presentation";
 import { crabOf, foeMovement, playerMovement } from "./bodies";
 import { CrabMov, startAppearTimer } from "./crab";
 import { FoeMove, stopFoe } from "./foe";

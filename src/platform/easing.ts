@@ -2,7 +2,10 @@
 // ones the screens ask for, each one fixed curve wherever it is used.
 export type Curve = (t: number) => number;
 
-const clampUnit = (f: Curve): Curve => (t) => (t <= 0 ? 0 : t >= 1 ? 1 : f(t));
+const clampUnit =
+  (f: Curve): Curve =>
+  (t) =>
+    t <= 0 ? 0 : t >= 1 ? 1 : f(t);
 
 const BACK = 1.70158;
 

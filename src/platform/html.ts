@@ -30,8 +30,7 @@ export interface HtmlRow {
   cells: readonly HtmlCell[];
 }
 
-const rowMarkup = (cells: readonly HtmlCell[]) =>
-  `<tr>${cells.map((c) => `<td class="${escapeHtml(c.className)}">${escapeHtml(c.text)}</td>`).join("")}</tr>`;
+const rowMarkup = (cells: readonly HtmlCell[]) => `<tr>${cells.map((c) => `<td class="${escapeHtml(c.className)}">${escapeHtml(c.text)}</td>`).join("")}</tr>`;
 
 /**
  * What an HTML instance holds: the markup the game set, and the rows appended since. Rows stay

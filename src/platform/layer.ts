@@ -95,5 +95,4 @@ export class Layer<M extends LayerMember> {
     }
     for (let j = 0; j < slots.length; j++) this.instances[slots[j]!] = mine[j]!;
   }
-
 }

@@ -127,7 +127,8 @@ function tapButton(rt: Runtime, pressed: Instance): void {
 }
 
 /** A thumbnail is called by the character whose picture it is. */
-const pictureLabel = (p: Instance, rt: Runtime) => `Picture: ${token(String(rt.globals.str_Names), Number(pages.pictureOf(String(p.vars.BelongsTo)).animation), "#")}`;
+const pictureLabel = (p: Instance, rt: Runtime) =>
+  `Picture: ${token(String(rt.globals.str_Names), Number(pages.pictureOf(String(p.vars.BelongsTo)).animation), "#")}`;
 
 const ICON_LABELS: Record<number, string> = { [Icon.back]: "Back", [Icon.next]: "Next", [Icon.previous]: "Previous" };
 

@@ -129,7 +129,12 @@ export const PreMatchScreen: ScreenContent = {
           guardedTap(rt, () => leaveBy(rt, leavePreMatchBack(rt)));
           return;
         case START_BUTTON:
-          guardedTap(rt, () => leaveBy(rt, leavePreMatchForInterview(rt, () => drawRoster(rt))));
+          guardedTap(rt, () =>
+            leaveBy(
+              rt,
+              leavePreMatchForInterview(rt, () => drawRoster(rt)),
+            ),
+          );
           return;
       }
     },

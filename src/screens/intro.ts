@@ -26,8 +26,7 @@ const BOB = { height: 2, seconds: 0.45, spread: 0.08, curve: 3 } as const;
 /** The tint the duel gives the sand's shadow. */
 const SAND_SHADOW_TINT: [number, number, number] = [0.816, 0.365, 0.478];
 
-const NOTICE =
-  "New Version on every Season! Make sure you're playing the last version of the game! Support the Author by playing on official pages!";
+const NOTICE = "New Version on every Season! Make sure you're playing the last version of the game! Support the Author by playing on official pages!";
 const NOTICE_ANGLE = 4.1;
 
 // The notices of the code the game ships with, made by the build beside the page.
@@ -97,15 +96,17 @@ const secondScene: PlacedDef[] = [
   text("Text_Main", SECOND, { x: 416, y: 64, width: 224, height: 32 }, "This color means:"),
   text("Text_Label", SECOND, { x: 416, y: 96, width: 224, height: 32 }, "..."),
   box(SECOND, { x: 408, y: 149.3, width: 224, height: 160 }),
-  ...DEMO_CRABS.map(([x, y, frameIndex]): PlacedDef => ({
-    type: TUTORIAL_CRAB,
-    layer: SECOND,
-    x,
-    y,
-    animation: token(LEGEND_STEPS, 0, "#"),
-    frame: frameIndex,
-    vars: { FrameIndex: frameIndex, StepIndex: 0 },
-  })),
+  ...DEMO_CRABS.map(
+    ([x, y, frameIndex]): PlacedDef => ({
+      type: TUTORIAL_CRAB,
+      layer: SECOND,
+      x,
+      y,
+      animation: token(LEGEND_STEPS, 0, "#"),
+      frame: frameIndex,
+      vars: { FrameIndex: frameIndex, StepIndex: 0 },
+    }),
+  ),
 ];
 
 const thirdScene: PlacedDef[] = [

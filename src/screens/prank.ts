@@ -29,7 +29,6 @@ const MID_BOTTOM: [number, number] = [0.5, 1];
 const labelled = (layer: string, text: string, b: Box, boxId: number, textId: number, content: string, textExtra: Partial<PlacedDef> = {}) =>
   textOnPanel(BUTTON, text, layer, b, content, { vars: { Id: textId }, ...textExtra }, { vars: { Id: boxId } });
 
-
 const action = (y: number, id: number, label: string) => labelled("HUD", "Text_Foe", { x: 448, y, width: 160, height: 32 }, id, 0, label);
 
 const placed: PlacedDef[] = [

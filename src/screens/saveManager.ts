@@ -45,7 +45,6 @@ const FILE_SAVED = "Your save is in the file: bring it along to play on elsewher
 const FILE_LOADED = "The file's progress is now yours too: unlocks, pictures and gallery.";
 const FILE_REFUSED = "That file is not a Shorebrawl save: nothing was changed.";
 
-
 const placed: PlacedDef[] = [
   at("TiledBackground_Menu", "Background", { x: 0, y: 0, width: 640, height: 360 }),
   at("object_TextBox", "Text", { x: 64, y: 64, width: 288, height: 128 }),
@@ -57,8 +56,15 @@ const placed: PlacedDef[] = [
   ...textOnPanel("object_TextBox", FILE_BUTTON, "Text", { x: 64, y: 208, width: 136, height: 48 }, "Save to file", { vars: { Id: FileButton.save } }),
   ...textOnPanel("object_TextBox", FILE_BUTTON, "Text", { x: 216, y: 208, width: 136, height: 48 }, "Load from file", { vars: { Id: FileButton.load } }),
   at("object_TextBox", FILE_MESSAGE_LAYER, MESSAGE_BOX, { visible: false }),
-  at(FILE_MESSAGE, FILE_MESSAGE_LAYER, { ...MESSAGE_BOX, x: MESSAGE_BOX.x + MESSAGE_INSET, width: MESSAGE_BOX.width - 2 * MESSAGE_INSET }, { text: "", visible: false }),
-  ...textOnPanel("object_TextBox", CONFIRM_BUTTON, CONFIRMATION_LAYER, { x: 416, y: 32, width: 192, height: 128 }, "Yes, I confirm to erase my Save", { tint: GOLD_TEXT }),
+  at(
+    FILE_MESSAGE,
+    FILE_MESSAGE_LAYER,
+    { ...MESSAGE_BOX, x: MESSAGE_BOX.x + MESSAGE_INSET, width: MESSAGE_BOX.width - 2 * MESSAGE_INSET },
+    { text: "", visible: false },
+  ),
+  ...textOnPanel("object_TextBox", CONFIRM_BUTTON, CONFIRMATION_LAYER, { x: 416, y: 32, width: 192, height: 128 }, "Yes, I confirm to erase my Save", {
+    tint: GOLD_TEXT,
+  }),
 ];
 
 const confirmation = (rt: Runtime) => rt.layer(CONFIRMATION_LAYER)!;
@@ -114,7 +120,12 @@ export const SaveManagerScreen: ScreenContent = {
   placed,
   controls: { controls: [{ type: ERASE_BUTTON }, { type: CONFIRM_BUTTON }, { type: BACK_BUTTON }], back: { type: BACK_BUTTON } },
   types: [
-    defineType(BACK_BUTTON, "text", { width: 224, height: 64, vars: { Id: 0 }, text: { ...READABLE, align: "center", valign: "center", padding: TEXT_PADDING } }),
+    defineType(BACK_BUTTON, "text", {
+      width: 224,
+      height: 64,
+      vars: { Id: 0 },
+      text: { ...READABLE, align: "center", valign: "center", padding: TEXT_PADDING },
+    }),
     TextResultType,
     FOCUS_RING_TYPE,
   ],

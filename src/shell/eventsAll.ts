@@ -11,4 +11,7 @@ import { SCREEN_READING } from "./screenReading";
 import { SHARED_RULES } from "./sharedRules";
 import { Events_StorageNotice } from "./storageNotice";
 
-export const Events_All: Sheet = { ...SHARED_RULES, includes: [Events_Portraits, Events_CrabList, Events_KeyFocus, Events_SaveSync, Events_StorageNotice, readAloudRules(SCREEN_READING)] };
+export const Events_All: Sheet = {
+  ...SHARED_RULES,
+  includes: [Events_Portraits, Events_CrabList, Events_KeyFocus, Events_SaveSync, Events_StorageNotice, readAloudRules(SCREEN_READING)],
+};

@@ -121,7 +121,14 @@ function move(rt: Runtime, code: string): void {
     else to = list[(i + (back ? list.length - 1 : 1)) % list.length];
   } else {
     const [dx, dy] = MOVES[code]!;
-    to = from ? towards(from.box(), list.filter((i) => i !== from), dx, dy) : list[0];
+    to = from
+      ? towards(
+          from.box(),
+          list.filter((i) => i !== from),
+          dx,
+          dy,
+        )
+      : list[0];
   }
   if (to) focusOf(rt).chosen = to;
 }
@@ -161,7 +168,7 @@ function keyDown(rt: Runtime, code: string): void {
 /** A screen reader hears the focused control's label once, each time the focus comes to it. */
 function tellFocus(rt: Runtime): void {
   const focus = focusOf(rt);
-  const inst = isKeyFocusShown(rt) ? focusedControl(rt) ?? null : null;
+  const inst = isKeyFocusShown(rt) ? (focusedControl(rt) ?? null) : null;
   if (inst === focus.told) return;
   focus.told = inst;
   const label = inst && focusedLabel(rt);

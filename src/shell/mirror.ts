@@ -7,7 +7,16 @@ export const MIRROR_PREFIX = "Mirror";
 
 /** The strip behind a mirrored foe's name, by character: the dark tone of its alternate outfit. */
 export const MIRROR_LABEL_COLOURS: readonly string[] = [
-  "#1d6e8f", "#a8323a", "#1f4a3a", "#5a1a2a", "#4a2a6a", "#1d6e8f", "#1d6e8f", "#5a1a2a", "#1f4a3a", "#2e3f96",
+  "#1d6e8f",
+  "#a8323a",
+  "#1f4a3a",
+  "#5a1a2a",
+  "#4a2a6a",
+  "#1d6e8f",
+  "#1d6e8f",
+  "#5a1a2a",
+  "#1f4a3a",
+  "#2e3f96",
 ];
 
 export function isMirrorMatch(rt: Runtime): boolean {

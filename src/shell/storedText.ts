@@ -64,11 +64,7 @@ function parsed(text: string): unknown {
  * strings with the depth after it (an opening bracket counts itself) and stops the walk by
  * returning false; `string` gets each whole string with the depth it stands at.
  */
-function scan(
-  text: string,
-  bracket: (depth: number, index: number, char: string) => boolean,
-  string: (depth: number, value: string) => void = () => {},
-): void {
+function scan(text: string, bracket: (depth: number, index: number, char: string) => boolean, string: (depth: number, value: string) => void = () => {}): void {
   let depth = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text[i]!;

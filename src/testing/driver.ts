@@ -34,7 +34,6 @@ export interface DriverOptions {
   sharesStorageWith?: Driver;
 }
 
-
 export interface ArrayView {
   width: number;
   height: number;
@@ -139,10 +138,9 @@ function loadArt(): ArtCatalog {
 
 function soundLengths(): (name: string) => number {
   const meta = readPublic("media/sounds.json");
-  const table = meta ? (JSON.parse(meta) as { sounds?: Record<string, { durationMs: number }> }).sounds ?? {} : {};
+  const table = meta ? ((JSON.parse(meta) as { sounds?: Record<string, { durationMs: number }> }).sounds ?? {}) : {};
   return (name) => (table[name]?.durationMs ?? 500) / 1000;
 }
-
 
 export function createDriver(options: DriverOptions = {}): Driver {
   let rt: Runtime | undefined;

@@ -57,15 +57,22 @@ test.each(VIEWS)("a mirror match on a %s: the foe in its own colours on the vers
       rt.goTo("Match");
     });
     await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "Match");
-    await page.waitForFunction(() => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
-      const foe = rt.all("Sprite_Portrait")[1];
-      if (foe?.x !== 630) return false;
-      rt.timeScale = 0;
-      return true;
-    }, null, { timeout: 20_000, polling: "raf" });
+    await page.waitForFunction(
+      () => {
+        const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+        const foe = rt.all("Sprite_Portrait")[1];
+        if (foe?.x !== 630) return false;
+        rt.timeScale = 0;
+        return true;
+      },
+      null,
+      { timeout: 20_000, polling: "raf" },
+    );
     const shot = await screenshot(page, `mirror-match-${name}`);
-    expect(await page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.all("Sprite_Portrait").map((p) => p.animation))).toEqual(["3", "Mirror3"]);
+    expect(await page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.all("Sprite_Portrait").map((p) => p.animation))).toEqual([
+      "3",
+      "Mirror3",
+    ]);
     // Low on each bust, where a portrait drawn at its frame's half size would leave only the plate:
     // the player's yellow raincoat, and the foe's in red, mirrored about the same middle.
     const [player, foe] = [colourAt(shot, 135, 300), colourAt(shot, 505, 300)];

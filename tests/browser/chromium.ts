@@ -27,8 +27,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     }
   }
   throw new Error(
-    "No Chromium found: put Debian's chromium on PATH (apt-get install chromium) or set CHROMIUM_PATH. " +
-      "The browser tests never download a browser.",
+    "No Chromium found: put Debian's chromium on PATH (apt-get install chromium) or set CHROMIUM_PATH. " + "The browser tests never download a browser.",
   );
 }
 

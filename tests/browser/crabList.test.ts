@@ -15,7 +15,12 @@ afterAll(() => browser?.close());
 type HookWindow = { __shorebrawl: { screen: string; runtime: { goTo(name: string): void } } };
 
 const statusText = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shorebrawl: { instances(t: string): { text?: string; vars: { Id?: number } }[] } }).__shorebrawl.instances("Text_Label").find((t) => t.vars.Id === 20)?.text);
+  page.evaluate(
+    () =>
+      (window as unknown as { __shorebrawl: { instances(t: string): { text?: string; vars: { Id?: number } }[] } }).__shorebrawl
+        .instances("Text_Label")
+        .find((t) => t.vars.Id === 20)?.text,
+  );
 const rowNames = (page: Page) => page.locator("#overlay .resultstable tbody td.Name").allTextContents();
 
 /** The table's font as the page has it: the web font's load, and the family a cell is set in. */
@@ -109,7 +114,9 @@ describe("crab list in Chromium", () => {
       const problems = await openGame(page, { crabList: "error" });
       const failureShown = () => page.evaluate(() => !document.getElementById("failure")!.hidden);
       await openOn(page, "CharacterSelector");
-      await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: Record<string, unknown> } }).__shorebrawl.globals.bol_ConnectionOff === true);
+      await page.waitForFunction(
+        () => (window as unknown as { __shorebrawl: { globals: Record<string, unknown> } }).__shorebrawl.globals.bol_ConnectionOff === true,
+      );
       await page.waitForTimeout(1500);
       expect(await failureShown()).toBe(false);
       await page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.goTo("CrabsCollection"));
@@ -168,7 +175,13 @@ describe("crab list in Chromium", () => {
               if (shown === Infinity && inSince > 0) shown = now - lastBefore;
               if (count >= wanted && inSince >= wanted) {
                 const cell = body()!.querySelector("td.Name")!;
-                resolve({ shown, all: now - lastBefore, longest, textNodes: [...cell.childNodes].every((n) => n.nodeType === Node.TEXT_NODE), first: cell.textContent ?? "" });
+                resolve({
+                  shown,
+                  all: now - lastBefore,
+                  longest,
+                  textNodes: [...cell.childNodes].every((n) => n.nodeType === Node.TEXT_NODE),
+                  first: cell.textContent ?? "",
+                });
               } else {
                 inSince = count;
                 requestAnimationFrame(look);

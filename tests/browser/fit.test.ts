@@ -25,7 +25,13 @@ function look(page: Page): Promise<Seen> {
     const canvas = document.getElementById("game") as HTMLCanvasElement;
     const r = canvas.getBoundingClientRect();
     const n = canvas.width / 640;
-    if (!Number.isInteger(n)) return { box: { x: r.left, y: r.top, width: r.width, height: r.height }, backing: { width: canvas.width, height: canvas.height }, rendering: getComputedStyle(canvas).imageRendering, unevenBlocks: -1 };
+    if (!Number.isInteger(n))
+      return {
+        box: { x: r.left, y: r.top, width: r.width, height: r.height },
+        backing: { width: canvas.width, height: canvas.height },
+        rendering: getComputedStyle(canvas).imageRendering,
+        unevenBlocks: -1,
+      };
     const { data } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
     let unevenBlocks = 0;
     for (let gy = 0; gy < 360; gy++)
@@ -134,7 +140,11 @@ describe("the fit of the view", () => {
     expect(canvasBox.x + cursor.x * scale.x).toBeCloseTo(at.x, 1);
     expect(canvasBox.y + cursor.y * scale.y).toBeCloseTo(at.y, 1);
 
-    type Rt = { goTo(name: string): void; screen: { scrollX: number; scrollY: number }; all(t: string): { box(): { left: number; top: number; right: number; bottom: number } }[] };
+    type Rt = {
+      goTo(name: string): void;
+      screen: { scrollX: number; scrollY: number };
+      all(t: string): { box(): { left: number; top: number; right: number; bottom: number } }[];
+    };
     await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: Rt } }).__shorebrawl.runtime.goTo("CrabsCollection"));
     // The table shows once the list is in; measured in the frame it shows.
     const table = (await (

@@ -149,10 +149,7 @@ export function gameLayer(page: Page, name: string): Promise<{ visible: boolean;
 /** Waits until the game has drawn `count` more frames than now. */
 export async function waitFrames(page: Page, count: number): Promise<void> {
   const start = (await gameState(page)).frames;
-  await page.waitForFunction(
-    (target) => ((window as unknown as HookWindow).__shorebrawl?.frames ?? 0) >= target,
-    start + count,
-  );
+  await page.waitForFunction((target) => ((window as unknown as HookWindow).__shorebrawl?.frames ?? 0) >= target, start + count);
 }
 
 export const screenshotDir = join(projectRoot, "test-output", "screenshots");

@@ -45,12 +45,17 @@ test("a redeploy that changes one sheet reaches a player without the worker at t
   const site = join(work, "site");
   const server = await serveStatic(site);
   try {
-    buildChangedCopy(work, "art", (root) => {
-      const sheet = join(root, "public/images/intro.png");
-      const png = PNG.sync.read(readFileSync(sheet));
-      png.data[3] = png.data[3] === 255 ? 254 : 255; // one pixel's alpha
-      writeFileSync(sheet, PNG.sync.write(png));
-    }, join(work, "second"));
+    buildChangedCopy(
+      work,
+      "art",
+      (root) => {
+        const sheet = join(root, "public/images/intro.png");
+        const png = PNG.sync.read(readFileSync(sheet));
+        png.data[3] = png.data[3] === 255 ? 254 : 255; // one pixel's alpha
+        writeFileSync(sheet, PNG.sync.write(png));
+      },
+      join(work, "second"),
+    );
     cpSync(builtSite(), site, { recursive: true });
 
     const context = await newGameContext(browser, server.url, { serviceWorkers: "block" });

@@ -23,13 +23,10 @@ async function tapCentre(page: Page): Promise<void> {
 
 /** Waits until the scene change has run its course and taps are taken again. */
 async function sceneSettled(page: Page, scene: number): Promise<void> {
-  await page.waitForFunction(
-    (s) => {
-      const g = (window as unknown as HookWindow).__shorebrawl.globals;
-      return g.int_Scene === s && g.bol_SceneTrans === false;
-    },
-    scene,
-  );
+  await page.waitForFunction((s) => {
+    const g = (window as unknown as HookWindow).__shorebrawl.globals;
+    return g.int_Scene === s && g.bol_SceneTrans === false;
+  }, scene);
 }
 
 const SCENES = ["First Scene", "Second Scene", "Third Scene"];

@@ -177,7 +177,10 @@ test("Exit Game in an ordinary tab: the notice in the game's panel, and Enter ba
   await screenshot(page, "keys-exit-notice");
   expect(await page.locator("#closed").count()).toBe(0);
   await press(page, "Enter");
-  await until(page, 'h.screen === "CharacterSelector" && h.globals.bol_MouseOff === false && !h.instances("Text_Main").some((t) => t.text.startsWith("The browser"))');
+  await until(
+    page,
+    'h.screen === "CharacterSelector" && h.globals.bol_MouseOff === false && !h.instances("Text_Main").some((t) => t.text.startsWith("The browser"))',
+  );
   await context.close();
 });
 

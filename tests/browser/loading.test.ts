@@ -136,7 +136,12 @@ test("on a slow phone network the bar fills in steps as the first screen's bytes
   const context = await newGameContext(browser, inject("siteUrl"), { viewport: { width: 844, height: 390 }, mobile: true, deviceScaleFactor: 3 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 300, downloadThroughput: (150 * 1000) / 8, uploadThroughput: (150 * 1000) / 8 });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 300,
+    downloadThroughput: (150 * 1000) / 8,
+    uploadThroughput: (150 * 1000) / 8,
+  });
   await page.addInitScript(() => {
     const w = window as unknown as { fills: [number, number][]; revealedAt?: number };
     w.fills = [];

@@ -105,7 +105,14 @@ test("a 157 KB crab record shows cut in the interview and on the sign, with no l
     await onScreen(page, "Prank");
     const signTo = await pageNow(page);
 
-    const tasks = await longTasksIn(page, [[interviewFrom, interviewTo], [signFrom, signTo]], shots);
+    const tasks = await longTasksIn(
+      page,
+      [
+        [interviewFrom, interviewTo],
+        [signFrom, signTo],
+      ],
+      shots,
+    );
     console.log(
       `157 KB crab record: ${tasks.length} tasks over ${LONG_TASK_MS} ms in the interview and from the duel's last round to the prank screen, ` +
         `the longest ${Math.max(0, ...tasks)} ms; uncaught errors ${problems.pageErrors.length}`,
@@ -136,7 +143,9 @@ test.each([
     await screenshot(page, `crab-graphemes-interview-${view}`);
     const [name, intro] = (await gameInstances(page, "Text_Main")).map((t) => t.text);
     expect([name, intro]).toEqual([`Caf\u00e9 ${FAMILY} Crab`, "Ni\u00f1o says hi \u{1F1EB}\u{1F1F7} from the pier"]);
-    await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: { timeScale: number; goTo(s: string): void } } }).__shorebrawl.runtime.goTo("CrabsCollection"));
+    await page.evaluate(() =>
+      (window as unknown as { __shorebrawl: { runtime: { timeScale: number; goTo(s: string): void } } }).__shorebrawl.runtime.goTo("CrabsCollection"),
+    );
     await resume(page);
     await onScreen(page, "CrabsCollection");
     await page.waitForTimeout(1500);

@@ -150,8 +150,8 @@ test("a whole match played with the arrow keys", { timeout: 150_000 }, async () 
     const held = new Set<string>();
     const steer: Steer = async (seen) => {
       const want = new Set(seen.roundOn ? arrowKeysToward(seen.crab.x - seen.avatar.x, seen.crab.y - seen.avatar.y) : []);
-      for (const key of [...held]) if (!want.has(key)) (await page.keyboard.up(key), held.delete(key));
-      for (const key of want) if (!held.has(key)) (await page.keyboard.down(key), held.add(key));
+      for (const key of [...held]) if (!want.has(key)) await page.keyboard.up(key), held.delete(key);
+      for (const key of want) if (!held.has(key)) await page.keyboard.down(key), held.add(key);
       await page.waitForTimeout(10);
     };
     const played = await playMatch(page, "match-keys", steer);

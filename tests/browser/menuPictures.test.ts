@@ -17,7 +17,12 @@ const VIEWS: [string, ContextOptions][] = [
   ["phone", { mobile: true, viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 }],
 ];
 
-type HookWindow = { __shorebrawl: { runtime: PageRuntime & { first(type: string): Record<string, unknown> | undefined; all(type: string): Record<string, unknown>[] }; globals: Record<string, unknown> } };
+type HookWindow = {
+  __shorebrawl: {
+    runtime: PageRuntime & { first(type: string): Record<string, unknown> | undefined; all(type: string): Record<string, unknown>[] };
+    globals: Record<string, unknown>;
+  };
+};
 
 async function tapAt(page: Page, touch: boolean, x: number, y: number): Promise<void> {
   const p = await viewToPage(page, x, y);
@@ -25,7 +30,12 @@ async function tapAt(page: Page, touch: boolean, x: number, y: number): Promise<
   else await page.mouse.click(p.x, p.y);
 }
 
-async function tapOn(page: Page, touch: boolean, type: string, which: (i: { vars: Record<string, unknown>; text?: string }) => boolean = () => true): Promise<void> {
+async function tapOn(
+  page: Page,
+  touch: boolean,
+  type: string,
+  which: (i: { vars: Record<string, unknown>; text?: string }) => boolean = () => true,
+): Promise<void> {
   const inst = (await gameInstances(page, type)).find(which);
   if (!inst) throw new Error(`no ${type} to tap`);
   await tapAt(page, touch, inst.x + inst.width / 2, inst.y + inst.height / 2);
@@ -52,7 +62,11 @@ test.each(VIEWS)("the menus and side screens at rest (%s)", async (view, options
     await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("Text_Label")?.text !== "...");
     await shot("tutorial", 0.5);
     await tapAt(page, touch, 320, 180);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.globals.int_Scene === 2 && (window as unknown as HookWindow).__shorebrawl.globals.bol_SceneTrans === false);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as HookWindow).__shorebrawl.globals.int_Scene === 2 &&
+        (window as unknown as HookWindow).__shorebrawl.globals.bol_SceneTrans === false,
+    );
     await shot("credits", 0.5);
 
     await openOn(page, "CharacterSelector");
@@ -87,7 +101,8 @@ test.each(VIEWS)("the menus and side screens at rest (%s)", async (view, options
     await page.evaluate(() => {
       const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
       for (const panel of rt.all("object_Panel")) panel.visible = true;
-      for (const sign of rt.all("Text_Sign")) sign.text = (sign.vars as Record<string, number>).Column === 0 ? "Sir Pinchalot" : "Back to the tide pools, friend.";
+      for (const sign of rt.all("Text_Sign"))
+        sign.text = (sign.vars as Record<string, number>).Column === 0 ? "Sir Pinchalot" : "Back to the tide pools, friend.";
       const count = rt.first("Text_Label")!;
       count.text = "Crabs x10";
       count.visible = true;

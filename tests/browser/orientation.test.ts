@@ -57,7 +57,8 @@ test("taps and keys on the notice never reach the game: after the turn the intro
   await page.setViewportSize({ width: 844, height: 390 });
   await page.waitForFunction(() => (window as unknown as Hook).__shorebrawl?.ready === true);
   await waitFrames(page, 150);
-  const layer = (name: string) => page.evaluate((n) => (window as unknown as { __shorebrawl: { layer(n: string): { visible: boolean } } }).__shorebrawl.layer(n).visible, name);
+  const layer = (name: string) =>
+    page.evaluate((n) => (window as unknown as { __shorebrawl: { layer(n: string): { visible: boolean } } }).__shorebrawl.layer(n).visible, name);
   expect([await layer("First Scene"), await layer("Second Scene")]).toEqual([true, false]);
   await context.close();
 });

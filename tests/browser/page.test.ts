@@ -31,7 +31,10 @@ describe("the page", () => {
     await openGame(page);
     const viewport = await page.locator('meta[name="viewport"]').getAttribute("content");
     expect(viewport).not.toMatch(/maximum-scale|user-scalable|minimum-scale/);
-    expect(await page.evaluate(() => [document.body, document.getElementById("game")!].map((el) => getComputedStyle(el).touchAction))).toEqual(["auto", "none"]);
+    expect(await page.evaluate(() => [document.body, document.getElementById("game")!].map((el) => getComputedStyle(el).touchAction))).toEqual([
+      "auto",
+      "none",
+    ]);
 
     const meta = (selector: string) => page.locator(`meta[${selector}]`).getAttribute("content");
     expect((await meta('name="description"'))!.length).toBeGreaterThan(40);

@@ -20,7 +20,12 @@ test("choosing each mode shows its description and frame; Start draws the roster
 
     await freezeAt(page, started + 1.2);
     await screenshot(page, "prematch-casual");
-    for (const [type, text] of [["Text_Main", "Casual"], ["Text_Main", "Unlock"], ["Text_Result", "Start Game"], ["Sprite_Portrait", undefined]] as const)
+    for (const [type, text] of [
+      ["Text_Main", "Casual"],
+      ["Text_Main", "Unlock"],
+      ["Text_Result", "Start Game"],
+      ["Sprite_Portrait", undefined],
+    ] as const)
       expect(await pixelsDrawnBy(page, type, text), `${type} ${text ?? ""}`).toBeGreaterThan(20);
     expect((await gameInstances(page, "Sprite_Portrait"))[0]!.animation).toBe("6");
     await resume(page);
@@ -37,7 +42,8 @@ test("choosing each mode shows its description and frame; Start draws the roster
     await clickInstance(page, "object_TextBox2");
     await onScreen(page, "Interview");
     const roster = await page.evaluate(() => {
-      const foes = (window as unknown as { __shorebrawl: { runtime: { arrays: Record<string, { width: number; get(x: number): number }> } } }).__shorebrawl.runtime.arrays.Array_Foes!;
+      const foes = (window as unknown as { __shorebrawl: { runtime: { arrays: Record<string, { width: number; get(x: number): number }> } } }).__shorebrawl
+        .runtime.arrays.Array_Foes!;
       return Array.from({ length: foes.width }, (_, i) => foes.get(i));
     });
     expect(roster).toHaveLength(4);

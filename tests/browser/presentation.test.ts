@@ -72,8 +72,7 @@ async function freezeAt(page: Page, moment: keyof typeof moments): Promise<void>
   );
 }
 
-const setTimeScale = (page: Page, scale: number) =>
-  page.evaluate((s) => ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = s), scale);
+const setTimeScale = (page: Page, scale: number) => page.evaluate((s) => ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = s), scale);
 
 /**
  * Keeps the foe off the sand and puts the player's avatar on the crab whenever it shows, until

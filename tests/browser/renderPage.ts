@@ -129,8 +129,11 @@ export function showScene(page: Page): Promise<void> {
     fg.fillRect(0, 0, 5, 7);
     fg.fillRect(6, 0, 5, 7);
 
-    const frame = (x: number, outlined?: [number, number]) =>
-      ({ speed: 0, loop: false, frames: [{ x, y: 0, w: 16, h: 16, originX: 8, originY: 8, ...(outlined ? { outlined } : {}) }] });
+    const frame = (x: number, outlined?: [number, number]) => ({
+      speed: 0,
+      loop: false,
+      frames: [{ x, y: 0, w: 16, h: 16, originX: 8, originY: 8, ...(outlined ? { outlined } : {}) }],
+    });
     const art = L.assembleArt(
       [
         {

@@ -31,7 +31,10 @@ test("the versus dialogue shows both portraits and types the lines; a click star
       expect(await pixelsDrawnBy(page, "Sprite_Portrait", i)).toBeGreaterThan(1000);
       await resume(page);
     }
-    expect((await gameInstances(page, "Sprite_Portrait")).map((p) => [p.animation, p.mirrored])).toEqual([["3", false], ["10", true]]);
+    expect((await gameInstances(page, "Sprite_Portrait")).map((p) => [p.animation, p.mirrored])).toEqual([
+      ["3", false],
+      ["10", true],
+    ]);
     expect((await gameInstances(page, "Text_Foe"))[0]!.text).not.toBe("");
 
     const p = await viewToPage(page, 320, 120);

@@ -4,7 +4,18 @@
 import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { clickInstance, distinctColours, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import {
+  clickInstance,
+  distinctColours,
+  gameInstances,
+  gameLayer,
+  gameState,
+  launchChromium,
+  newGameContext,
+  openGame,
+  screenshot,
+  viewToPage,
+} from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -115,7 +126,10 @@ test("Save to file downloads the three keys; Load from file, chosen in the picke
     // Another device: its own progress (character 8) and the file's come together.
     const there = await other.newPage();
     const thereProblems = await openGame(there);
-    const theirs = { saveexists: "1", unlockedcharacters: tableOf({ 0: [1, 0, ""], 1: [1, 0, ""], 2: [1, 0, ""], 3: [1, 0, ""], 4: [1, 0, ""], 8: [1, 0, ""] }) };
+    const theirs = {
+      saveexists: "1",
+      unlockedcharacters: tableOf({ 0: [1, 0, ""], 1: [1, 0, ""], 2: [1, 0, ""], 3: [1, 0, ""], 4: [1, 0, ""], 8: [1, 0, ""] }),
+    };
     await there.evaluate((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), theirs);
     await openOn(there, "CharacterSelector");
     await selectorReady(there);
@@ -124,7 +138,9 @@ test("Save to file downloads the three keys; Load from file, chosen in the picke
     await clickInstance(there, "Text_Player", (t) => t.text === "Load from file");
     await (await choosing).setFiles(file);
     await there.waitForFunction(() => (localStorage.getItem("Gallery") ?? "").includes("7#0"));
-    const flags = await there.evaluate(() => (JSON.parse(localStorage.getItem("unlockedcharacters")!) as { data: number[][][] }).data.map((c) => c[0]![0]).join(""));
+    const flags = await there.evaluate(() =>
+      (JSON.parse(localStorage.getItem("unlockedcharacters")!) as { data: number[][][] }).data.map((c) => c[0]![0]).join(""),
+    );
     expect(flags).toBe("1111100110");
     await pictured(there, "savemanager-loaded-from-file", 0.2);
 
@@ -134,7 +150,9 @@ test("Save to file downloads the three keys; Load from file, chosen in the picke
     await clickInstance(there, "Text_Player", (t) => t.text === "Load from file");
     await (await refusing).setFiles({ name: "notes.json", mimeType: "application/json", buffer: Buffer.from("not a save at all") });
     await there.waitForFunction(() =>
-      (window as unknown as { __shorebrawl: { instances(t: string): { text?: string }[] } }).__shorebrawl.instances("Text_Label").some((t) => t.text?.startsWith("That file is not")),
+      (window as unknown as { __shorebrawl: { instances(t: string): { text?: string }[] } }).__shorebrawl
+        .instances("Text_Label")
+        .some((t) => t.text?.startsWith("That file is not")),
     );
     expect(await there.evaluate(() => Object.fromEntries(Object.entries(localStorage)))).toEqual(before);
     await pictured(there, "savemanager-file-refused", 0.2);

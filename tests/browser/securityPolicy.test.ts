@@ -45,7 +45,12 @@ async function clickAt(page: Page, x: number, y: number): Promise<void> {
 }
 
 /** Clicks the middle of the first instance `which` picks; `centred` for types whose origin is their centre. */
-async function clickOn(page: Page, type: string, which: (i: { text?: string; vars: Record<string, unknown>; frame: number }) => boolean = () => true, centred = false): Promise<void> {
+async function clickOn(
+  page: Page,
+  type: string,
+  which: (i: { text?: string; vars: Record<string, unknown>; frame: number }) => boolean = () => true,
+  centred = false,
+): Promise<void> {
   const i = (await gameInstances(page, type)).find(which);
   if (!i) return;
   await clickAt(page, centred ? i.x : i.x + i.width / 2, centred ? i.y : i.y + i.height / 2);
@@ -64,10 +69,11 @@ async function playJourney(page: Page): Promise<string[]> {
     if (path.at(-1) !== s.screen) path.push(s.screen);
     if (s.screen === "CharacterSelector" && path.includes("Ending") && path.at(-2) === "Ending") return path;
     const want = new Set(s.screen === "Match" && s.roundOn && s.avatar && s.crab ? arrowKeysToward(s.crab.x - s.avatar.x, s.crab.y - s.avatar.y) : []);
-    for (const key of [...held]) if (!want.has(key)) (await page.keyboard.up(key), held.delete(key));
-    for (const key of want) if (!held.has(key)) (await page.keyboard.down(key), held.add(key));
+    for (const key of [...held]) if (!want.has(key)) await page.keyboard.up(key), held.delete(key);
+    for (const key of want) if (!held.has(key)) await page.keyboard.down(key), held.add(key);
     if (s.screen === "Match") {
-      if (s.stopped) await page.keyboard.press("Space"); // the unlock banner
+      if (s.stopped)
+        await page.keyboard.press("Space"); // the unlock banner
       else await hurry(page, HURRY);
       await page.waitForTimeout(10);
       continue;

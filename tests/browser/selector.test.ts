@@ -3,7 +3,18 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { pixelsDrawnBy } from "./drawnPixels";
-import { clickInstance, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
+import {
+  clickInstance,
+  gameInstances,
+  gameLayer,
+  gameState,
+  launchChromium,
+  newGameContext,
+  openGame,
+  screenshot,
+  viewToPage,
+  type PageProblems,
+} from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -45,7 +56,13 @@ async function onSelector(storage: Record<string, string>, body: (page: Page) =>
 
 test("a first run: five mugshots; a click chooses, the sound toggles, Start! leads to the mode screen", async () => {
   await onSelector({}, async (page) => {
-    expect(await mugshotsOf(page)).toEqual([[0, 16, 0], [1, 16, 64], [2, 16, 128], [3, 80, 0], [4, 80, 64]]);
+    expect(await mugshotsOf(page)).toEqual([
+      [0, 16, 0],
+      [1, 16, 64],
+      [2, 16, 128],
+      [3, 80, 0],
+      [4, 80, 64],
+    ]);
     expect(await page.evaluate(() => localStorage.getItem("saveexists"))).toBe("1");
     expect((await gameLayer(page, "Text")).visible).toBe(false);
     await screenshot(page, "selector-browsing");

@@ -80,7 +80,11 @@ test("the drawn cursor follows the mouse over the hidden system pointer", async 
   await withGame(async (page) => {
     expect(await page.locator("#game").evaluate((canvas) => getComputedStyle(canvas).cursor)).toBe("none");
     const seen: { x: number; y: number }[] = [];
-    for (const [x, y] of [[100, 50], [500, 300], [320, 180]] as const) {
+    for (const [x, y] of [
+      [100, 50],
+      [500, 300],
+      [320, 180],
+    ] as const) {
       const p = await viewToPage(page, x, y);
       await page.mouse.move(p.x, p.y);
       await waitFrames(page, 3);

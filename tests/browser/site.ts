@@ -65,9 +65,7 @@ export function mimeType(path: string): string {
 export function buildSite(options: { root?: string; args?: string[]; mode?: "test" | "production" } = {}): void {
   const vite = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin", "vite.js");
   const env = Object.fromEntries(
-    Object.entries(process.env).filter(
-      ([key]) => key !== "NODE_ENV" && key !== "VITE_CRAB_LIST_URL" && !key.startsWith("VITEST"),
-    ),
+    Object.entries(process.env).filter(([key]) => key !== "NODE_ENV" && key !== "VITE_CRAB_LIST_URL" && !key.startsWith("VITEST")),
   );
   const args = options.args ?? [];
   const out = args.includes("--outDir") ? [] : ["--outDir", builtSite(options.root), "--emptyOutDir"];

@@ -42,7 +42,12 @@ async function footprint(page: Page, cdp: CDPSession): Promise<PageFootprint> {
   return { nodes, listeners: jsEventListeners, ...inPage };
 }
 
-async function clickOn(page: Page, type: string, which: (i: { text?: string; vars: Record<string, unknown>; frame: number }) => boolean, centred = false): Promise<void> {
+async function clickOn(
+  page: Page,
+  type: string,
+  which: (i: { text?: string; vars: Record<string, unknown>; frame: number }) => boolean,
+  centred = false,
+): Promise<void> {
   const i = (await gameInstances(page, type)).find(which);
   if (!i) throw new Error(`no ${type} to click`);
   const p = await viewToPage(page, centred ? i.x : i.x + i.width / 2, centred ? i.y : i.y + i.height / 2);

@@ -97,7 +97,10 @@ describe("sound in every codec situation", () => {
       window.addEventListener("unhandledrejection", (e) => w.rejections.push(String(e.reason)));
       // As a browser without the decoder fails: the error callback told, and the promise rejected.
       // One declared argument, as the browsers' own: the audio library picks its form by that.
-      BaseAudioContext.prototype.decodeAudioData = function (_bytes: ArrayBuffer, ...callbacks: [(DecodeSuccessCallback | null)?, (DecodeErrorCallback | null)?]) {
+      BaseAudioContext.prototype.decodeAudioData = function (
+        _bytes: ArrayBuffer,
+        ...callbacks: [(DecodeSuccessCallback | null)?, (DecodeErrorCallback | null)?]
+      ) {
         const error = new DOMException("Decoding failed", "EncodingError");
         setTimeout(() => callbacks[1]?.(error));
         return Promise.reject(error);
@@ -113,7 +116,10 @@ describe("sound in every codec situation", () => {
     await page.mouse.click(640, 360);
     await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: { int_Scene: number } } }).__shorebrawl.globals.int_Scene === 1);
     await page.evaluate(() =>
-      (window as unknown as { __shorebrawl: { runtime: { audio: { play(n: string, o: { volumeDb: number }): void } } } }).__shorebrawl.runtime.audio.play("signal", { volumeDb: 0 }),
+      (window as unknown as { __shorebrawl: { runtime: { audio: { play(n: string, o: { volumeDb: number }): void } } } }).__shorebrawl.runtime.audio.play(
+        "signal",
+        { volumeDb: 0 },
+      ),
     );
     expect(await page.evaluate(() => (window as unknown as { rejections: string[] }).rejections)).toEqual([]);
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
@@ -162,7 +168,10 @@ describe("sound in every codec situation", () => {
     // Played after that (a tap first, so that the page may sound), it asks for nothing more.
     await page.mouse.click(320, 180);
     await page.evaluate(() =>
-      (window as unknown as { __shorebrawl: { runtime: { audio: { play(n: string, o: { volumeDb: number }): void } } } }).__shorebrawl.runtime.audio.play("tearing", { volumeDb: 0 }),
+      (window as unknown as { __shorebrawl: { runtime: { audio: { play(n: string, o: { volumeDb: number }): void } } } }).__shorebrawl.runtime.audio.play(
+        "tearing",
+        { volumeDb: 0 },
+      ),
     );
     await page.waitForTimeout(300);
     expect(asked).toHaveLength(2);
@@ -198,15 +207,17 @@ describe("the music as it plays", () => {
       };
     });
     type Seen = { ctx?: AudioContext; starts: { offset: number; loop: boolean; seconds: number }[]; stops: number };
-    const seen = () => page.evaluate(() => {
-      const w = window as unknown as Seen;
-      return { state: w.ctx?.state, starts: w.starts, stops: w.stops };
-    });
+    const seen = () =>
+      page.evaluate(() => {
+        const w = window as unknown as Seen;
+        return { state: w.ctx?.state, starts: w.starts, stops: w.stops };
+      });
     const problems = await openGame(page);
     await page.waitForFunction(() => (window as unknown as MusicHook).__shorebrawl.music !== undefined, null, { timeout: 30_000 });
     const playMusic = () =>
       page.evaluate(() => {
-        const audio = (window as unknown as { __shorebrawl: { runtime: { audio: { play(n: string, o: object): void; isTagPlaying(t: string): boolean } } } }).__shorebrawl.runtime.audio;
+        const audio = (window as unknown as { __shorebrawl: { runtime: { audio: { play(n: string, o: object): void; isTagPlaying(t: string): boolean } } } })
+          .__shorebrawl.runtime.audio;
         audio.play("crabeason", { volumeDb: -15, loop: true, tag: "ost" });
         return audio.isTagPlaying("ost");
       });
@@ -324,60 +335,65 @@ describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the music stitched from its parts" : 
     await page.route(/\/whole-loop$/, (route) => route.fulfill({ status: 200, body: whole.get(format)!, contentType: "application/octet-stream" }));
     const problems = await openGame(page);
     await page.waitForFunction(() => (window as unknown as MusicHook).__shorebrawl.music !== undefined, null, { timeout: 30_000 });
-    const seen: Comparison = await page.evaluate(async ({ partSeconds, turnSeconds }) => {
-      const stitched = (window as unknown as MusicHook).__shorebrawl.music!;
-      const rate = stitched.sampleRate;
-      const reference = await new OfflineAudioContext(2, 1, rate).decodeAudioData(await (await fetch("whole-loop")).arrayBuffer());
-      const a = stitched.getChannelData(0);
-      const b = reference.getChannelData(0);
-      const n = a.length;
-      const wrap = (i: number) => ((i % n) + n) % n;
-      // The reference's sample for loop position i; none where its decoder left a few off the end.
-      const ref = (i: number) => b[wrap(i - turnSeconds * rate)];
-      const w = Math.round(rate * 0.02);
-      const alike = (from: number, to: number, lag = 0) => {
-        let ab = 0, aa = 0, bb = 0;
-        for (let i = from; i < to; i++) {
-          const [x, y] = [a[wrap(i)]!, ref(i + lag)];
-          if (y === undefined) continue;
-          ab += x * y;
-          aa += x * x;
-          bb += y * y;
-        }
-        return ab / Math.sqrt(aa * bb);
-      };
-      // How many samples the stitched track lies off the whole decode there (0: in step with it).
-      const offset = (from: number, to: number) => {
-        let best = 0;
-        for (let lag = -8; lag <= 8; lag++) if (alike(from, to, lag) > alike(from, to, best)) best = lag;
-        return best;
-      };
-      // Over 40 ms: how alike the two are, their largest difference, and their offsets either side.
-      const around = (at: number) => {
-        let most = 0;
-        for (let i = at - w; i < at + w; i++) most = Math.max(most, Math.abs(a[wrap(i)]! - (ref(i) ?? a[wrap(i)]!)));
-        return { correlation: alike(at - w, at + w), maxDifference: most, offsets: [offset(at - w, at), offset(at, at + w)] };
-      };
-      // The largest step the whole decode takes within 2 ms of the point: what is normal there.
-      const normalStep = (at: number) => {
-        let most = 0;
-        for (let i = at - Math.round(rate / 500); i < at + Math.round(rate / 500); i++) most = Math.max(most, Math.abs((ref(i) ?? 0) - (ref(i - 1) ?? 0)));
-        return most;
-      };
-      const partLength = partSeconds * rate;
-      const starts = Array.from({ length: n / partLength }, (_, k) => k * partLength);
-      // Every part's start joins the end of the one before; the first's is the loop point.
-      const seams = starts.map((at) => ({ at, ...around(at), step: Math.abs(a[at]! - a[wrap(at - 1)]!), normalStep: normalStep(at) }));
-      // Away from the joins, eight places in every part: how far two encodings of the loop differ anyway.
-      const inParts = starts.flatMap((at) => [1, 2, 3, 4, 5, 6, 7, 8].map((f) => around(at + Math.round((f / 9) * partLength))));
-      return {
-        rate,
-        length: n,
-        seams,
-        maxDifferenceInParts: Math.max(...inParts.map((p) => p.maxDifference)),
-        leastCorrelationInParts: Math.min(...inParts.map((p) => p.correlation)),
-      };
-    }, { partSeconds: music.parts.seconds, turnSeconds });
+    const seen: Comparison = await page.evaluate(
+      async ({ partSeconds, turnSeconds }) => {
+        const stitched = (window as unknown as MusicHook).__shorebrawl.music!;
+        const rate = stitched.sampleRate;
+        const reference = await new OfflineAudioContext(2, 1, rate).decodeAudioData(await (await fetch("whole-loop")).arrayBuffer());
+        const a = stitched.getChannelData(0);
+        const b = reference.getChannelData(0);
+        const n = a.length;
+        const wrap = (i: number) => ((i % n) + n) % n;
+        // The reference's sample for loop position i; none where its decoder left a few off the end.
+        const ref = (i: number) => b[wrap(i - turnSeconds * rate)];
+        const w = Math.round(rate * 0.02);
+        const alike = (from: number, to: number, lag = 0) => {
+          let ab = 0,
+            aa = 0,
+            bb = 0;
+          for (let i = from; i < to; i++) {
+            const [x, y] = [a[wrap(i)]!, ref(i + lag)];
+            if (y === undefined) continue;
+            ab += x * y;
+            aa += x * x;
+            bb += y * y;
+          }
+          return ab / Math.sqrt(aa * bb);
+        };
+        // How many samples the stitched track lies off the whole decode there (0: in step with it).
+        const offset = (from: number, to: number) => {
+          let best = 0;
+          for (let lag = -8; lag <= 8; lag++) if (alike(from, to, lag) > alike(from, to, best)) best = lag;
+          return best;
+        };
+        // Over 40 ms: how alike the two are, their largest difference, and their offsets either side.
+        const around = (at: number) => {
+          let most = 0;
+          for (let i = at - w; i < at + w; i++) most = Math.max(most, Math.abs(a[wrap(i)]! - (ref(i) ?? a[wrap(i)]!)));
+          return { correlation: alike(at - w, at + w), maxDifference: most, offsets: [offset(at - w, at), offset(at, at + w)] };
+        };
+        // The largest step the whole decode takes within 2 ms of the point: what is normal there.
+        const normalStep = (at: number) => {
+          let most = 0;
+          for (let i = at - Math.round(rate / 500); i < at + Math.round(rate / 500); i++) most = Math.max(most, Math.abs((ref(i) ?? 0) - (ref(i - 1) ?? 0)));
+          return most;
+        };
+        const partLength = partSeconds * rate;
+        const starts = Array.from({ length: n / partLength }, (_, k) => k * partLength);
+        // Every part's start joins the end of the one before; the first's is the loop point.
+        const seams = starts.map((at) => ({ at, ...around(at), step: Math.abs(a[at]! - a[wrap(at - 1)]!), normalStep: normalStep(at) }));
+        // Away from the joins, eight places in every part: how far two encodings of the loop differ anyway.
+        const inParts = starts.flatMap((at) => [1, 2, 3, 4, 5, 6, 7, 8].map((f) => around(at + Math.round((f / 9) * partLength))));
+        return {
+          rate,
+          length: n,
+          seams,
+          maxDifferenceInParts: Math.max(...inParts.map((p) => p.maxDifference)),
+          leastCorrelationInParts: Math.min(...inParts.map((p) => p.correlation)),
+        };
+      },
+      { partSeconds: music.parts.seconds, turnSeconds },
+    );
     expect(seen.length).toBe(LOOP_SECONDS * seen.rate);
     // Inside the parts the two encodings agree to this much; the joins keep to it, in step on both sides.
     expect(seen.leastCorrelationInParts).toBeGreaterThan(0.97);

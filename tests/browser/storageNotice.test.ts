@@ -87,9 +87,13 @@ test("blocked storage on the save manager: the notice sits between its lower but
     await clickInstance(page, "Text_Player", (t) => t.text === "Save to file"); // no read yet: the file is memory's
     const loading = page.waitForEvent("filechooser");
     await clickInstance(page, "Text_Player", (t) => t.text === "Load from file");
-    await (
-      await loading
-    ).setFiles({ name: "save.json", mimeType: "application/json", buffer: Buffer.from(JSON.stringify({ unlockedcharacters: JSON.stringify({ gridarray: true, size: [10, 3, 1], data: Array.from({ length: 10 }, () => [[1], [0], [""]]) }) })) });
+    await (await loading).setFiles({
+      name: "save.json",
+      mimeType: "application/json",
+      buffer: Buffer.from(
+        JSON.stringify({ unlockedcharacters: JSON.stringify({ gridarray: true, size: [10, 3, 1], data: Array.from({ length: 10 }, () => [[1], [0], [""]]) }) }),
+      ),
+    });
     await noticeShown(page, LOST);
     await clickInstance(page, "object_Panel");
     await pictured(page, "notice-savemanager-lost", opened);

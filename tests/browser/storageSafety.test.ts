@@ -171,11 +171,9 @@ test("full storage: the mended table cannot be written, the stored one stays, an
     expect(await notices(page, MISSED)).toHaveLength(1);
     expect(await notices(page)).toHaveLength(0);
     await pictured(page, "selector-storage-missed");
-    expect(await page.evaluate(() => [localStorage.getItem("saveexists"), localStorage.getItem("unlockedcharacters"), localStorage.getItem("Gallery")])).toEqual([
-      save.saveexists,
-      save.unlockedcharacters,
-      save.Gallery,
-    ]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem("saveexists"), localStorage.getItem("unlockedcharacters"), localStorage.getItem("Gallery")]),
+    ).toEqual([save.saveexists, save.unlockedcharacters, save.Gallery]);
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
   } finally {
     await context.close();

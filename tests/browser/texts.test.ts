@@ -85,25 +85,50 @@ test.each(VIEWS)("the spoken lines and the menus' texts sit inside their boxes i
 
     let started = await openOn(page, "Results", { globals: { int_PlayerCharacter: 3, int_Level: 3 }, roster: [1, 4, 8, 10] });
     await freezeAt(page, started + 4 * T + T + 0.2);
-    shots.push(["results", await screenshot(page, `texts-${view}-results`), [{ x: 0, y: 224, width: 192, height: 128 }, { x: 448, y: 224, width: 192, height: 128 }]]);
+    shots.push([
+      "results",
+      await screenshot(page, `texts-${view}-results`),
+      [
+        { x: 0, y: 224, width: 192, height: 128 },
+        { x: 448, y: 224, width: 192, height: 128 },
+      ],
+    ]);
 
     await resume(page);
     started = await openOn(page, "Interview", { globals: { int_PlayerCharacter: 6, int_Level: 0, bol_UnlockPlayMode: true } });
     await freezeAt(page, started + 2 * T + 0.4);
-    shots.push(["interview", await screenshot(page, `texts-${view}-interview`), [{ x: 384, y: 32, width: 192, height: 32 }, { x: 384, y: 64, width: 192, height: 128 }]]);
+    shots.push([
+      "interview",
+      await screenshot(page, `texts-${view}-interview`),
+      [
+        { x: 384, y: 32, width: 192, height: 32 },
+        { x: 384, y: 64, width: 192, height: 128 },
+      ],
+    ]);
 
     await resume(page);
     started = await openOn(page, "Match", { globals: { int_PlayerCharacter: 1, int_FoeCharacter: 10 } });
     await freezeAt(page, started + 0.5);
     await speakInMatch(page, "Flawless, darling. Like my tan.", "Fascinating. Also, annoying.");
     await page.waitForTimeout(100);
-    shots.push(["match", await screenshot(page, `texts-${view}-match`), [{ x: 18, y: 256, width: 176, height: 96 }, { x: 446, y: 256, width: 176, height: 96 }]]);
+    shots.push([
+      "match",
+      await screenshot(page, `texts-${view}-match`),
+      [
+        { x: 18, y: 256, width: 176, height: 96 },
+        { x: 446, y: 256, width: 176, height: 96 },
+      ],
+    ]);
 
     await resume(page);
     started = await openOn(page, "Prank", { globals: { int_FoeCharacter: 5 } });
     await freezeAt(page, started + 1.5);
     const prankButtons = [64, 96, 128, 288].map((y) => ({ x: 448, y, width: 160, height: 32 }));
-    shots.push(["prank", await screenshot(page, `texts-${view}-prank`), [{ x: 0, y: 0, width: 448, height: 32 }, { x: 0, y: 256, width: 96, height: 96 }, ...prankButtons]]);
+    shots.push([
+      "prank",
+      await screenshot(page, `texts-${view}-prank`),
+      [{ x: 0, y: 0, width: 448, height: 32 }, { x: 0, y: 256, width: 96, height: 96 }, ...prankButtons],
+    ]);
 
     await resume(page);
     started = await openOn(page, "PreMatch", { globals: { int_PlayerCharacter: 3, bol_UnlockPlayMode: true } });
@@ -113,18 +138,37 @@ test.each(VIEWS)("the spoken lines and the menus' texts sit inside their boxes i
     await resume(page);
     started = await openOn(page, "SaveManager");
     await freezeAt(page, started + 1.5);
-    shots.push(["save manager", await screenshot(page, `texts-${view}-save`), [{ x: 64, y: 64, width: 288, height: 128 }, { x: 384, y: 288, width: 224, height: 64 }]]);
+    shots.push([
+      "save manager",
+      await screenshot(page, `texts-${view}-save`),
+      [
+        { x: 64, y: 64, width: 288, height: 128 },
+        { x: 384, y: 288, width: 224, height: 64 },
+      ],
+    ]);
 
     await resume(page);
     started = await openOn(page, "CrabsCollection");
     await freezeAt(page, started + 1.5);
-    const crabListButtons = [[32, 160], [192, 96], [352, 128], [480, 128]].map(([x, width]) => ({ x: x!, y: 320, width: width!, height: 32 }));
+    const crabListButtons = [
+      [32, 160],
+      [192, 96],
+      [352, 128],
+      [480, 128],
+    ].map(([x, width]) => ({ x: x!, y: 320, width: width!, height: 32 }));
     shots.push(["crab list", await screenshot(page, `texts-${view}-crablist`), [{ x: 32, y: 32, width: 576, height: 64 }, ...crabListButtons]]);
 
     await resume(page);
     started = await openOn(page, "Ending", { globals: { int_PlayerCharacter: 9, int_Level: 1 } });
     await freezeAt(page, started + 1.5);
-    shots.push(["ending", await screenshot(page, `texts-${view}-ending`), [{ x: 384, y: 32, width: 192, height: 32 }, { x: 384, y: 128, width: 224, height: 192 }]]);
+    shots.push([
+      "ending",
+      await screenshot(page, `texts-${view}-ending`),
+      [
+        { x: 384, y: 32, width: 192, height: 32 },
+        { x: 384, y: 128, width: 224, height: 192 },
+      ],
+    ]);
 
     for (const [name, png, boxes] of shots) expect(whiteInBands(png, boxes), name).toEqual([]);
     await onScreen(page, "Ending");

@@ -37,7 +37,8 @@ async function storedRows(page: Page): Promise<[number, number, number][]> {
     const data = (JSON.parse(text) as { data: unknown[][][] }).data;
     return data.map((column) => {
       const [flag, level, picture] = column.map((cell) => cell[0]);
-      const cells = typeof picture === "string" && picture !== "" ? (JSON.parse(picture) as { data: number[][][] }).data.flat(2).filter((c) => c === 1).length : 0;
+      const cells =
+        typeof picture === "string" && picture !== "" ? (JSON.parse(picture) as { data: number[][][] }).data.flat(2).filter((c) => c === 1).length : 0;
       return [Number(flag), Number(level), cells] as [number, number, number];
     });
   });

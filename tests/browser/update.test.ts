@@ -17,10 +17,15 @@ const site = () => join(work, "site");
 
 /** Builds the project as it stands, its page marked with `label`, into `out`. */
 function buildLabelled(label: string, out: string): void {
-  buildChangedCopy(work, label, (root) => {
-    const page = join(root, "index.html");
-    writeFileSync(page, readFileSync(page, "utf8").replace("<head>", `<head>\n    <meta name="deployment" content="${label}" />`));
-  }, out);
+  buildChangedCopy(
+    work,
+    label,
+    (root) => {
+      const page = join(root, "index.html");
+      writeFileSync(page, readFileSync(page, "utf8").replace("<head>", `<head>\n    <meta name="deployment" content="${label}" />`));
+    },
+    out,
+  );
 }
 
 /** Puts a build where the server serves the site from, in place of the one before. */
@@ -78,7 +83,10 @@ test.each([
   expect([await deployment(page), await page.evaluate(() => (window as unknown as Hook).__shorebrawl.screen)]).toEqual(["first", "Match"]);
 
   await goTo(page, "CharacterSelector");
-  await page.waitForFunction((type) => (window as unknown as { __shorebrawl: { instances(t: string): unknown[] } }).__shorebrawl.instances(type).length === 1, UPDATE_OFFER);
+  await page.waitForFunction(
+    (type) => (window as unknown as { __shorebrawl: { instances(t: string): unknown[] } }).__shorebrawl.instances(type).length === 1,
+    UPDATE_OFFER,
+  );
   await page.waitForTimeout(1200); // the selector's wipe-in keeps taps out
   await screenshot(page, `update-offer-${returning ? "returning" : "first-visit"}`);
   const [offer] = await gameInstances(page, UPDATE_OFFER);

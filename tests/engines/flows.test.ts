@@ -70,15 +70,18 @@ const wipeOver = (p: EnginePage) =>
     (window as unknown as { __shorebrawl: { instances(t: string): { x: number }[] } }).__shorebrawl.instances("TiledBackground").every((s) => s.x >= 640),
   );
 
-const store = (p: EnginePage, entries: Record<string, string>) =>
-  p.evaluate((e) => Object.entries(e).forEach(([k, v]) => localStorage.setItem(k, v)), entries);
+const store = (p: EnginePage, entries: Record<string, string>) => p.evaluate((e) => Object.entries(e).forEach(([k, v]) => localStorage.setItem(k, v)), entries);
 const stored = (p: EnginePage) => p.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 
 /** Reloads through `act` and waits for the new document's first frame. */
 async function reloaded(p: EnginePage, act: () => Promise<void>): Promise<void> {
   await p.evaluate(() => ((window as unknown as { beforeReload?: boolean }).beforeReload = true));
   await act();
-  await waitFor(p, "the reloaded game", () => !(window as unknown as { beforeReload?: boolean }).beforeReload && (window as unknown as HookWindow).__shorebrawl?.screen !== undefined);
+  await waitFor(
+    p,
+    "the reloaded game",
+    () => !(window as unknown as { beforeReload?: boolean }).beforeReload && (window as unknown as HookWindow).__shorebrawl?.screen !== undefined,
+  );
   await waitReady(p);
 }
 
@@ -104,10 +107,15 @@ describe(`in ${engineName}`, () => {
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     for (const scene of [1, 2]) {
       await p.click(centre);
-      await waitFor(p, `scene ${scene}`, (s) => {
-        const g = (window as unknown as HookWindow).__shorebrawl.runtime.globals;
-        return g.int_Scene === s && g.bol_SceneTrans === false;
-      }, scene);
+      await waitFor(
+        p,
+        `scene ${scene}`,
+        (s) => {
+          const g = (window as unknown as HookWindow).__shorebrawl.runtime.globals;
+          return g.int_Scene === s && g.bol_SceneTrans === false;
+        },
+        scene,
+      );
       await saveShot(p, `${engineName}-intro-${scene}`);
     }
     await p.click(centre);
@@ -122,8 +130,10 @@ describe(`in ${engineName}`, () => {
     expect(await mugshots(p)).toEqual([0, 1, 2, 3, 4]);
     await clickInstance(p, "Sprite_Mugshot", (m) => m.vars.characterIndex === 3);
     await waitFor(p, "Sal chosen", () => (window as unknown as HookWindow).__shorebrawl.runtime.globals.int_PlayerCharacter === 3);
-    await waitFor(p, "the name shown", () =>
-      (window as unknown as { __shorebrawl: { instances(t: string): { text?: string }[] } }).__shorebrawl.instances("Text_Label")[0]?.text === "Sal",
+    await waitFor(
+      p,
+      "the name shown",
+      () => (window as unknown as { __shorebrawl: { instances(t: string): { text?: string }[] } }).__shorebrawl.instances("Text_Label")[0]?.text === "Sal",
     );
     await tapsTaken(p);
     await saveShot(p, `${engineName}-selector-chosen`);
@@ -146,7 +156,13 @@ describe(`in ${engineName}`, () => {
       p.evaluate(() => {
         const { screen, runtime: rt } = (window as unknown as HookWindow).__shorebrawl;
         const at = (type: string) => ({ x: rt.first(type)?.x ?? 0, y: rt.first(type)?.y ?? 0 });
-        return { screen, roundOn: rt.globals.bol_RoundOn === true, avatar: at("Avatar_Player"), crab: at("Sprite_Crab"), foe: rt.first("Bar_foe")?.num("Counter") ?? 0 };
+        return {
+          screen,
+          roundOn: rt.globals.bol_RoundOn === true,
+          avatar: at("Avatar_Player"),
+          crab: at("Sprite_Crab"),
+          foe: rt.first("Bar_foe")?.num("Counter") ?? 0,
+        };
       });
     const held = new Set<KeyCode>();
     const deadline = Date.now() + 120_000;
@@ -155,8 +171,8 @@ describe(`in ${engineName}`, () => {
     while (seen.screen === "Match") {
       if (Date.now() > deadline) throw new Error(`the match did not end: ${JSON.stringify(seen)}`);
       const want = new Set(seen.roundOn ? (arrowKeysToward(seen.crab.x - seen.avatar.x, seen.crab.y - seen.avatar.y) as KeyCode[]) : []);
-      for (const key of [...held]) if (!want.has(key)) (await p.keyUp(key), held.delete(key));
-      for (const key of want) if (!held.has(key)) (await p.keyDown(key), held.add(key));
+      for (const key of [...held]) if (!want.has(key)) await p.keyUp(key), held.delete(key);
+      for (const key of want) if (!held.has(key)) await p.keyDown(key), held.add(key);
       if (!pictured && seen.roundOn && seen.avatar.y !== 272) {
         pictured = true;
         await saveShot(p, `${engineName}-match-steering`);
@@ -215,7 +231,8 @@ describe(`in ${engineName}`, () => {
     await expectClean(p);
   });
 
-  const rowNames = (p: EnginePage) => p.evaluate(() => [...document.querySelectorAll("#overlay .resultstable tbody td.Name")].map((td) => td.textContent ?? ""));
+  const rowNames = (p: EnginePage) =>
+    p.evaluate(() => [...document.querySelectorAll("#overlay .resultstable tbody td.Name")].map((td) => td.textContent ?? ""));
   const crabListAsked = () => server.requests.filter((r) => r.path === "/data/crablist.csv");
 
   /** "Reload": the request, the screen afresh, and its table in once it takes taps again. */
@@ -280,12 +297,16 @@ describe(`in ${engineName}`, () => {
     await reloaded(p, () => p.reload());
     expect(await p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await soundsSettled(p);
-    await waitFor(p, "the sounds cached", (n) =>
-      caches.keys().then(async (keys) => {
-        const key = keys.find((k) => k.includes("-sounds-"));
-        return key !== undefined && (await (await caches.open(key)).keys()).length >= n;
-      }),
-    PLAYED_SOUNDS.length);
+    await waitFor(
+      p,
+      "the sounds cached",
+      (n) =>
+        caches.keys().then(async (keys) => {
+          const key = keys.find((k) => k.includes("-sounds-"));
+          return key !== undefined && (await (await caches.open(key)).keys()).length >= n;
+        }),
+      PLAYED_SOUNDS.length,
+    );
     await expectClean(p);
 
     server.offline = true;

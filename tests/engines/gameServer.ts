@@ -39,8 +39,7 @@ export async function serveGame(dist: string): Promise<GameServer> {
     const path = pathOf(url);
     if (path === PROBE_PATH) return probe;
     if (state.offline) return "cut";
-    if (path === CRAB_LIST && state.crabList !== "served")
-      return state.crabList === "offline" ? "cut" : { ...state.crabList, type: "text/csv; charset=utf-8" };
+    if (path === CRAB_LIST && state.crabList !== "served") return state.crabList === "offline" ? "cut" : { ...state.crabList, type: "text/csv; charset=utf-8" };
     return isPage(path) ? page : undefined;
   };
   const server = await serveStatic(dist, { answer, onRequest: (path, status) => requests.push({ path: pathOf(path), status }) });

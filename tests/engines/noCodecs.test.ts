@@ -63,7 +63,11 @@ describe.runIf(engineName === "webkit")("WebKitGTK with only GStreamer's base pl
       expect(counts).toMatchObject({ loaded: 0, failed: 2 * total, retried: total });
       const box = await canvasBox(page);
       await page.click({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-      await waitFor(page, "the next scene", () => (window as unknown as { __shorebrawl: { globals: Record<string, unknown> } }).__shorebrawl.globals.int_Scene === 1);
+      await waitFor(
+        page,
+        "the next scene",
+        () => (window as unknown as { __shorebrawl: { globals: Record<string, unknown> } }).__shorebrawl.globals.int_Scene === 1,
+      );
       expect(await findings(page)).toEqual({ errors: [], rejections: [], consoleErrors: [], violations: [] });
       expect(await page.evaluate(() => document.querySelectorAll(".page-notice:not([hidden])").length)).toBe(0);
       expect(server.failures()).toEqual([]);

@@ -16,7 +16,7 @@ function probe(): void {
   const found: ProbeFindings = { errors: [], rejections: [], consoleErrors: [], violations: [] };
   (window as unknown as { __probe: ProbeFindings }).__probe = found;
   const text = (value: unknown): string =>
-    value instanceof Error ? `${value.name}: ${value.message}` : typeof value === "string" ? value : JSON.stringify(value) ?? String(value);
+    value instanceof Error ? `${value.name}: ${value.message}` : typeof value === "string" ? value : (JSON.stringify(value) ?? String(value));
   // In the capture phase: a script, style or picture that fails to load tells only there.
   window.addEventListener(
     "error",

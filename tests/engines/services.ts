@@ -54,7 +54,16 @@ export async function nullSoundServer(env: NodeJS.ProcessEnv = process.env): Pro
   const socket = join(dir, "native");
   const child = spawn(
     "pulseaudio",
-    ["-n", "--daemonize=no", "--exit-idle-time=-1", "--disable-shm=true", "-L", "module-null-sink sink_name=null", "-L", `module-native-protocol-unix socket=${socket} auth-anonymous=1`],
+    [
+      "-n",
+      "--daemonize=no",
+      "--exit-idle-time=-1",
+      "--disable-shm=true",
+      "-L",
+      "module-null-sink sink_name=null",
+      "-L",
+      `module-native-protocol-unix socket=${socket} auth-anonymous=1`,
+    ],
     { stdio: ["ignore", "ignore", "pipe"], env: { ...process.env, HOME: dir, XDG_RUNTIME_DIR: dir } },
   );
   await waitUntil(child, "pulseaudio", async () => existsSync(socket));

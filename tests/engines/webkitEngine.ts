@@ -36,19 +36,24 @@ async function sizeContent(driver: WebDriver, width: number, height: number): Pr
 
 function webkitPage(driver: WebDriver, stopDriver: () => Promise<void>): EnginePage {
   const finger = (...actions: object[]) =>
-    driver.execute(
-      new Command(Name.ACTIONS).setParameter("actions", [
-        { type: "pointer", id: "finger", parameters: { pointerType: "touch" }, actions },
-      ]),
-    );
+    driver.execute(new Command(Name.ACTIONS).setParameter("actions", [{ type: "pointer", id: "finger", parameters: { pointerType: "touch" }, actions }]));
   return {
     goto: (url) => driver.get(url),
     reload: () => driver.navigate().refresh(),
     evaluate: (fn, arg) => driver.executeScript(callSource(fn as (a: never) => unknown), arg),
     screenshot: async () => Buffer.from(await driver.takeScreenshot(), "base64"),
-    click: (at) => driver.actions().move({ ...whole(at), origin: Origin.VIEWPORT, duration: 0 }).click().perform(),
+    click: (at) =>
+      driver
+        .actions()
+        .move({ ...whole(at), origin: Origin.VIEWPORT, duration: 0 })
+        .click()
+        .perform(),
     tap: async (at) => {
-      await finger({ type: "pointerMove", ...whole(at), origin: "viewport", duration: 0 }, { type: "pointerDown", button: 0 }, { type: "pointerUp", button: 0 });
+      await finger(
+        { type: "pointerMove", ...whole(at), origin: "viewport", duration: 0 },
+        { type: "pointerDown", button: 0 },
+        { type: "pointerUp", button: 0 },
+      );
     },
     keyDown: (key) => driver.actions().keyDown(KEYS[key]).perform(),
     keyUp: (key) => driver.actions().keyUp(KEYS[key]).perform(),
@@ -71,7 +76,10 @@ export async function launchWebKitEngine(env: Record<string, string> = {}): Prom
       const port = await freePort();
       const server = `http://127.0.0.1:${port}`;
       const driverProcess = await startProgram("WebKitWebDriver", [`--port=${port}`], { ...display.env, ...env }, () =>
-        fetch(`${server}/status`).then((r) => r.ok, () => false),
+        fetch(`${server}/status`).then(
+          (r) => r.ok,
+          () => false,
+        ),
       );
       try {
         const capabilities = new Capabilities({

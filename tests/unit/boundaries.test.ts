@@ -130,18 +130,12 @@ describe("the boundary scan", () => {
   });
 
   test("resolves an import against the importing file", () => {
-    expect(boundaryViolations("platform/world.ts", 'import { a } from "./browser/audio";')).toEqual([
-      "platform/world.ts:1 imports ./browser/audio",
-    ]);
+    expect(boundaryViolations("platform/world.ts", 'import { a } from "./browser/audio";')).toEqual(["platform/world.ts:1 imports ./browser/audio"]);
     expect(boundaryViolations("platform/behaviours/bullet.ts", 'import { a } from "./browser/audio";')).toEqual([]);
   });
 
   test("lets the adapters and the entry through", () => {
-    expect(["main.ts", "platform/browser/audio.ts", "platform/browser/dom/overlay.ts"].every(mayTouchPlatform)).toBe(
-      true,
-    );
-    expect(["platform/world.ts", "mainMenu.ts", "screens/main.ts", "platform/browserless.ts"].some(mayTouchPlatform)).toBe(
-      false,
-    );
+    expect(["main.ts", "platform/browser/audio.ts", "platform/browser/dom/overlay.ts"].every(mayTouchPlatform)).toBe(true);
+    expect(["platform/world.ts", "mainMenu.ts", "screens/main.ts", "platform/browserless.ts"].some(mayTouchPlatform)).toBe(false);
   });
 });

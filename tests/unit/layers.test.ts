@@ -38,8 +38,7 @@ function layerViolations(graph: ImportGraph): string[] {
       const there = placeOf(to);
       if (!there) return [`${from} imports ${to}, which is in no layer`];
       if (there.layer > here.layer) return [`${from} imports ${to}: up from ${here.folder} to ${there.folder}`];
-      if (there.layer === here.layer && there.folder !== here.folder)
-        return [`${from} imports ${to}: across from ${here.folder} to ${there.folder}`];
+      if (there.layer === here.layer && there.folder !== here.folder) return [`${from} imports ${to}: across from ${here.folder} to ${there.folder}`];
       return [];
     });
   });
@@ -128,11 +127,7 @@ describe("the layer scan", () => {
 
   test.each([
     ["two files", { "a.ts": ["b.ts"], "b.ts": ["a.ts"] }, ["b.ts imports a.ts, closing the loop a.ts → b.ts → a.ts"]],
-    [
-      "three files",
-      { "a.ts": ["b.ts"], "b.ts": ["c.ts"], "c.ts": ["a.ts"] },
-      ["c.ts imports a.ts, closing the loop a.ts → b.ts → c.ts → a.ts"],
-    ],
+    ["three files", { "a.ts": ["b.ts"], "b.ts": ["c.ts"], "c.ts": ["a.ts"] }, ["c.ts imports a.ts, closing the loop a.ts → b.ts → c.ts → a.ts"]],
     ["a file and itself", { "a.ts": ["a.ts"] }, ["a.ts imports a.ts, closing the loop a.ts → a.ts"]],
     ["a diamond, which is no loop", { "a.ts": ["b.ts", "c.ts"], "b.ts": ["d.ts"], "c.ts": ["d.ts"], "d.ts": [] }, []],
   ])("finds the loops of %s", (_, graph, loops) => {

@@ -34,7 +34,10 @@ export function title(word: string, look: TitleLook): Pixmap {
   const w = maps.reduce((sum, m) => sum + m.w + gap, -gap);
   const flat = new Pixmap(w + 2, 7 + 2);
   let x = 1;
-  for (const m of maps) { blit(flat, m, x, 1); x += m.w + gap; }
+  for (const m of maps) {
+    blit(flat, m, x, 1);
+    x += m.w + gap;
+  }
   const big = scale(flat, look.block);
   // Two-tone fill: upper half light, lower half darker; a one-pixel shine on the top edge.
   const half = Math.floor(big.h / 2);

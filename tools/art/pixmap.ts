@@ -26,7 +26,10 @@ export const colourIndex = (name: PaletteName): number => PALETTE_NAMES.indexOf(
 export class Pixmap {
   readonly px: Uint8Array;
   readonly alpha: Uint8Array;
-  constructor(readonly w: number, readonly h: number) {
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
     this.px = new Uint8Array(w * h).fill(NONE);
     this.alpha = new Uint8Array(w * h);
   }
@@ -77,8 +80,7 @@ export class Pixmap {
   }
   /** Same pixels, same size: used to share identical frames in a sheet. */
   equals(o: Pixmap): boolean {
-    return this.w === o.w && this.h === o.h && Buffer.compare(this.px, o.px) === 0 &&
-      Buffer.compare(this.alpha, o.alpha) === 0;
+    return this.w === o.w && this.h === o.h && Buffer.compare(this.px, o.px) === 0 && Buffer.compare(this.alpha, o.alpha) === 0;
   }
 }
 
@@ -109,11 +111,23 @@ export function outline(p: Pixmap, opts: { colour?: PaletteName; corners?: boole
   const solid = (x: number, y: number) => p.inside(x, y) && p.px[y * p.w + x] !== NONE && p.alpha[y * p.w + x] === 255;
   const out = p.clone();
   const near = opts.corners
-    ? [[-1, -1], [0, -1], [1, -1], [-1, 0], [1, 0], [-1, 1], [0, 1], [1, 1]]
-    : [[0, -1], [-1, 0], [1, 0], [0, 1]];
-  for (let y = 0; y < p.h; y++)
-    for (let x = 0; x < p.w; x++)
-      if (!p.opaque(x, y) && near.some(([dx, dy]) => solid(x + dx, y + dy))) out.set(x, y, colour);
+    ? [
+        [-1, -1],
+        [0, -1],
+        [1, -1],
+        [-1, 0],
+        [1, 0],
+        [-1, 1],
+        [0, 1],
+        [1, 1],
+      ]
+    : [
+        [0, -1],
+        [-1, 0],
+        [1, 0],
+        [0, 1],
+      ];
+  for (let y = 0; y < p.h; y++) for (let x = 0; x < p.w; x++) if (!p.opaque(x, y) && near.some(([dx, dy]) => solid(x + dx, y + dy))) out.set(x, y, colour);
   return out;
 }
 
@@ -154,7 +168,8 @@ export function blit(dst: Pixmap, src: Pixmap, x: number, y: number): Pixmap {
     for (let sx = 0; sx < src.w; sx++) {
       const i = sy * src.w + sx;
       if (src.px[i] === NONE) continue;
-      const dx = x + sx, dy = y + sy;
+      const dx = x + sx,
+        dy = y + sy;
       if (!dst.inside(dx, dy)) continue;
       dst.px[dy * dst.w + dx] = src.px[i];
       dst.alpha[dy * dst.w + dx] = src.alpha[i];
@@ -177,16 +192,27 @@ export function strokeRect(p: Pixmap, x: number, y: number, w: number, h: number
 
 /** A 1-px line (Bresenham). */
 export function line(p: Pixmap, x0: number, y0: number, x1: number, y1: number, c: PaletteName): Pixmap {
-  x0 = Math.round(x0); y0 = Math.round(y0); x1 = Math.round(x1); y1 = Math.round(y1);
-  const dx = Math.abs(x1 - x0), dy = -Math.abs(y1 - y0);
-  const sx = x0 < x1 ? 1 : -1, sy = y0 < y1 ? 1 : -1;
+  x0 = Math.round(x0);
+  y0 = Math.round(y0);
+  x1 = Math.round(x1);
+  y1 = Math.round(y1);
+  const dx = Math.abs(x1 - x0),
+    dy = -Math.abs(y1 - y0);
+  const sx = x0 < x1 ? 1 : -1,
+    sy = y0 < y1 ? 1 : -1;
   let err = dx + dy;
   for (;;) {
     p.set(x0, y0, c);
     if (x0 === x1 && y0 === y1) return p;
     const e2 = 2 * err;
-    if (e2 >= dy) { err += dy; x0 += sx; }
-    if (e2 <= dx) { err += dx; y0 += sy; }
+    if (e2 >= dy) {
+      err += dy;
+      x0 += sx;
+    }
+    if (e2 <= dx) {
+      err += dx;
+      y0 += sy;
+    }
   }
 }
 
@@ -198,10 +224,14 @@ export function fillEllipse(p: Pixmap, x: number, y: number, w: number, h: numbe
 
 /** Calls `f` for every pixel of the ellipse inside the box (x, y, w, h). */
 export function forEllipse(x: number, y: number, w: number, h: number, f: (x: number, y: number) => void): void {
-  const rx = w / 2, ry = h / 2, cx = x + rx, cy = y + ry;
+  const rx = w / 2,
+    ry = h / 2,
+    cx = x + rx,
+    cy = y + ry;
   for (let yy = y; yy < y + h; yy++)
     for (let xx = x; xx < x + w; xx++) {
-      const nx = (xx + 0.5 - cx) / rx, ny = (yy + 0.5 - cy) / ry;
+      const nx = (xx + 0.5 - cx) / rx,
+        ny = (yy + 0.5 - cy) / ry;
       if (nx * nx + ny * ny <= 1) f(xx, yy);
     }
 }
@@ -227,11 +257,15 @@ export function bayer(x: number, y: number): number {
 /** The picture turned by `degrees` (clockwise, y down) about (cx, cy), nearest-neighbour. */
 export function rotate(p: Pixmap, degrees: number, cx: number, cy: number): Pixmap {
   const out = new Pixmap(p.w, p.h);
-  const a = (-degrees * Math.PI) / 180, cos = Math.cos(a), sin = Math.sin(a);
+  const a = (-degrees * Math.PI) / 180,
+    cos = Math.cos(a),
+    sin = Math.sin(a);
   for (let y = 0; y < p.h; y++)
     for (let x = 0; x < p.w; x++) {
-      const dx = x + 0.5 - cx, dy = y + 0.5 - cy;
-      const sx = Math.floor(cx + dx * cos - dy * sin), sy = Math.floor(cy + dx * sin + dy * cos);
+      const dx = x + 0.5 - cx,
+        dy = y + 0.5 - cy;
+      const sx = Math.floor(cx + dx * cos - dy * sin),
+        sy = Math.floor(cy + dx * sin + dy * cos);
       if (!p.inside(sx, sy)) continue;
       out.px[y * p.w + x] = p.px[sy * p.w + sx];
       out.alpha[y * p.w + x] = p.alpha[sy * p.w + sx];

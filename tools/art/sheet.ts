@@ -45,11 +45,14 @@ export interface Margins {
 }
 
 /** A frame whose origin is its centre (rounded down), the usual case. */
-export const centred = (pix: Pixmap, points?: FrameInput["points"]): FrameInput =>
-  ({ pix, originX: Math.floor(pix.w / 2), originY: Math.floor(pix.h / 2), points });
+export const centred = (pix: Pixmap, points?: FrameInput["points"]): FrameInput => ({
+  pix,
+  originX: Math.floor(pix.w / 2),
+  originY: Math.floor(pix.h / 2),
+  points,
+});
 
-export const at = (pix: Pixmap, originX: number, originY: number, points?: FrameInput["points"]): FrameInput =>
-  ({ pix, originX, originY, points });
+export const at = (pix: Pixmap, originX: number, originY: number, points?: FrameInput["points"]): FrameInput => ({ pix, originX, originY, points });
 
 /** One still frame as an animation (speed 0). */
 export const still = (...frames: FrameInput[]): AnimationInput => ({ speed: 0, loop: false, frames });
@@ -59,7 +62,11 @@ type Entry =
   | { kind: "tiled"; pix: Pixmap }
   | { kind: "ninepatch"; pix: Pixmap; margins: Margins };
 
-interface Slot { pix: Pixmap; x: number; y: number }
+interface Slot {
+  pix: Pixmap;
+  x: number;
+  y: number;
+}
 
 export class Sheet {
   private readonly entries = new Map<string, Entry>();
@@ -67,16 +74,14 @@ export class Sheet {
 
   /** `outlined`: the sprite wears the outline effect in the game, so its outlined frames are baked too. */
   sprite(type: string, animations: Record<string, AnimationInput>, opts: { outlined?: boolean } = {}): this {
-    for (const [name, a] of Object.entries(animations))
-      if (!a.frames.length) throw new Error(`${type} "${name}" has no frames`);
+    for (const [name, a] of Object.entries(animations)) if (!a.frames.length) throw new Error(`${type} "${name}" has no frames`);
     return this.add(type, { kind: "sprite", animations, outlined: opts.outlined ?? false });
   }
   tiled(type: string, pix: Pixmap): this {
     return this.add(type, { kind: "tiled", pix });
   }
   ninePatch(type: string, pix: Pixmap, margins: Margins): this {
-    if (margins.left + margins.right >= pix.w || margins.top + margins.bottom >= pix.h)
-      throw new Error(`${type}: nine-patch margins leave no centre`);
+    if (margins.left + margins.right >= pix.w || margins.top + margins.bottom >= pix.h) throw new Error(`${type}: nine-patch margins leave no centre`);
     return this.add(type, { kind: "ninepatch", pix, margins });
   }
   types(): string[] {
@@ -117,7 +122,12 @@ export class Sheet {
               const s = slotOf(f.pix);
               const o = e.outlined ? slotOf(outlinedOf(f.pix)) : undefined;
               return {
-                x: s.x, y: s.y, w: f.pix.w, h: f.pix.h, originX: f.originX, originY: f.originY,
+                x: s.x,
+                y: s.y,
+                w: f.pix.w,
+                h: f.pix.h,
+                originX: f.originX,
+                originY: f.originY,
                 ...(f.points ? { points: f.points } : {}),
                 ...(o ? { outlined: [o.x, o.y] } : {}),
               };
@@ -142,8 +152,7 @@ export class Sheet {
     const out: Pixmap[] = [];
     for (const e of this.entries.values()) {
       if (e.kind === "sprite")
-        for (const a of Object.values(e.animations))
-          for (const f of a.frames) out.push(f.pix, ...(e.outlined ? [outlinedOf(f.pix)] : []));
+        for (const a of Object.values(e.animations)) for (const f of a.frames) out.push(f.pix, ...(e.outlined ? [outlinedOf(f.pix)] : []));
       else out.push(e.pix);
     }
     return out;
@@ -187,8 +196,7 @@ function outlinedOf(pix: Pixmap): Pixmap {
   const solid = (x: number, y: number) => pix.inside(x, y) && pix.alpha[y * pix.w + x]! >= OUTLINE_OPAQUE;
   out = pix.clone();
   for (let y = 0; y < pix.h; y++)
-    for (let x = 0; x < pix.w; x++)
-      if (!solid(x, y) && (solid(x - 1, y) || solid(x + 1, y) || solid(x, y - 1) || solid(x, y + 1))) out.set(x, y, "white");
+    for (let x = 0; x < pix.w; x++) if (!solid(x, y) && (solid(x - 1, y) || solid(x + 1, y) || solid(x, y - 1) || solid(x, y + 1))) out.set(x, y, "white");
   outlines.set(pix, out);
   return out;
 }

@@ -19,9 +19,19 @@ const CODEC: Record<Format, string[]> = {
 
 export async function encode(wavFile: string, outFile: string, format: Format, quality: Quality): Promise<void> {
   await run("ffmpeg", [
-    "-nostdin", "-y", "-v", "error", "-i", wavFile,
-    ...CODEC[format], ...quality[format],
-    "-map_metadata", "-1", "-fflags", "+bitexact", outFile,
+    "-nostdin",
+    "-y",
+    "-v",
+    "error",
+    "-i",
+    wavFile,
+    ...CODEC[format],
+    ...quality[format],
+    "-map_metadata",
+    "-1",
+    "-fflags",
+    "+bitexact",
+    outFile,
   ]);
 }
 

@@ -12,39 +12,17 @@ export function click(out: Float32Array, rng: Rng, at: number, centre: number, d
 }
 
 /** A struck bell or bar: sine partials at `ratios` of the pitch, higher ones dying faster. */
-export function strike(
-  out: Float32Array,
-  at: number,
-  freq: number,
-  dur: number,
-  gain = 1,
-  ratios: readonly number[] = [1, 2, 3.01],
-): void {
-  ratios.forEach((r, k) =>
-    tone(out, { at, dur, freq: freq * r, wave: "sine", gain: gain / (k + 1), env: perc(0.002, dur / (3 + 2 * k)) }),
-  );
+export function strike(out: Float32Array, at: number, freq: number, dur: number, gain = 1, ratios: readonly number[] = [1, 2, 3.01]): void {
+  ratios.forEach((r, k) => tone(out, { at, dur, freq: freq * r, wave: "sine", gain: gain / (k + 1), env: perc(0.002, dur / (3 + 2 * k)) }));
 }
 
 /** Air rushing past: noise through a band that sweeps from `from` to `to` Hz. */
-export function whoosh(
-  out: Float32Array,
-  rng: Rng,
-  at: number,
-  dur: number,
-  from: number,
-  to: number,
-  gain = 1,
-  env: Envelope = swell(0.5, 1.5),
-): void {
+export function whoosh(out: Float32Array, rng: Rng, at: number, dur: number, from: number, to: number, gain = 1, env: Envelope = swell(0.5, 1.5)): void {
   hiss(out, rng, { at, dur, gain, env, filters: [filter("band", glide(from, to, dur), 1.2)] });
 }
 
 /** A run of notes in one voice: [midi pitch, start, length] each. */
-export function notes(
-  out: Float32Array,
-  seq: readonly (readonly [number, number, number])[],
-  voice: Omit<Tone, "at" | "dur" | "freq">,
-): void {
+export function notes(out: Float32Array, seq: readonly (readonly [number, number, number])[], voice: Omit<Tone, "at" | "dur" | "freq">): void {
   for (const [pitch, at, dur] of seq) tone(out, { ...voice, at, dur, freq: hz(pitch) });
 }
 

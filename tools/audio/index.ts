@@ -131,7 +131,12 @@ async function pack(sound: Sound, scratch: string): Promise<Report> {
     }
   }
   const heard = heardLoudness(sound.name, sound.channels);
-  const speakerLoss = heard - heardLoudness(sound.name, sound.channels.map((ch) => highPass(ch, 300)));
+  const speakerLoss =
+    heard -
+    heardLoudness(
+      sound.name,
+      sound.channels.map((ch) => highPass(ch, 300)),
+    );
   return { name: sound.name, frames, peak, loudness: heard, speakerLoss, bytes };
 }
 
@@ -154,7 +159,9 @@ function printTable(reports: Report[]): void {
   console.log(`  ${"use".padEnd(16)} ${"sound".padEnd(13)}    dB  planned  in game`);
   for (const [use, { sound, volumeDb }] of Object.entries(SOUND_USES))
     if (sound !== MUSIC)
-      console.log(`  ${use.padEnd(16)} ${sound.padEnd(13)} ${num(volumeDb, 5)} ${num(plannedInGame(use as SoundUseName), 8)} ${num(heard.get(sound)! + volumeDb, 8)}`);
+      console.log(
+        `  ${use.padEnd(16)} ${sound.padEnd(13)} ${num(volumeDb, 5)} ${num(plannedInGame(use as SoundUseName), 8)} ${num(heard.get(sound)! + volumeDb, 8)}`,
+      );
   const total = (f: Format) => reports.reduce((sum, r) => sum + r.bytes[f], 0);
   console.log(`  total: webm ${kb(total("webm"))} KB, mp3 ${kb(total("mp3"))} KB, both ${kb(total("webm") + total("mp3"))} KB`);
 }
@@ -164,7 +171,10 @@ export async function generate(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), "shorebrawl-audio-"));
   try {
     const sounds = synthesise();
-    const reports = await inPool(sounds.map((s) => () => pack(s, scratch)), availableParallelism());
+    const reports = await inPool(
+      sounds.map((s) => () => pack(s, scratch)),
+      availableParallelism(),
+    );
     const manifest = {
       formats: FORMATS,
       music: [MUSIC],

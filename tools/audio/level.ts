@@ -51,8 +51,7 @@ function levelledVolume(name: string): number {
 }
 
 /** Where a use of a cue is meant to be heard in game, in LUFS. */
-export const plannedInGame = (use: SoundUseName): number =>
-  CUE_IN_GAME + SOUND_USES[use].volumeDb - levelledVolume(SOUND_USES[use].sound);
+export const plannedInGame = (use: SoundUseName): number => CUE_IN_GAME + SOUND_USES[use].volumeDb - levelledVolume(SOUND_USES[use].sound);
 
 const effectTarget = (name: string): number => CUE_IN_GAME - levelledVolume(name);
 export const musicTarget = (name: string): number => MUSIC_IN_GAME - (loudestVolume(name) ?? 0);
@@ -68,8 +67,7 @@ const SERIES: Readonly<Record<string, number>> = { word_b_short: typingRates().m
 /** The sound played `perSecond` times a second for a second, and rung out. */
 export function inSeries(ch: Float32Array, perSecond: number): Float32Array {
   const out = new Float32Array(RATE + ch.length);
-  for (let k = 0, at = 0; at < RATE; k++, at = Math.round((k * RATE) / perSecond))
-    for (let i = 0; i < ch.length; i++) out[at + i] += ch[i];
+  for (let k = 0, at = 0; at < RATE; k++, at = Math.round((k * RATE) / perSecond)) for (let i = 0; i < ch.length; i++) out[at + i] += ch[i];
   return out;
 }
 
@@ -107,8 +105,7 @@ function limit(ch: Float32Array, knee = 0.5, ceiling = TRUE_PEAK_CEILING): void 
   }
 }
 
-const scaled = (channels: readonly Float32Array[], db: number): Float32Array[] =>
-  channels.map((ch) => ch.map((x) => x * 10 ** (db / 20)));
+const scaled = (channels: readonly Float32Array[], db: number): Float32Array[] => channels.map((ch) => ch.map((x) => x * 10 ** (db / 20)));
 
 function fadeTail(ch: Float32Array): void {
   const n = Math.min(Math.round(TAIL_FADE * RATE), Math.floor(ch.length / 3));

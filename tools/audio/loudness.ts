@@ -10,7 +10,10 @@ const K_LOW_CUT: Biquad = [1, -2, 1, -1.99004745483398, 0.99007225036621];
 
 function biquad(x: Float32Array | Float64Array, [b0, b1, b2, a1, a2]: Biquad): Float64Array {
   const y = new Float64Array(x.length);
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   for (let i = 0; i < x.length; i++) {
     const v = b0 * x[i] + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
     x2 = x1;
@@ -23,7 +26,7 @@ function biquad(x: Float32Array | Float64Array, [b0, b1, b2, a1, a2]: Biquad): F
 }
 
 // A fourth-order Butterworth is two biquads with these Qs.
-const BUTTERWORTH_4 = [0.5411961, 1.3065630];
+const BUTTERWORTH_4 = [0.5411961, 1.306563];
 
 /** A 24 dB/octave Butterworth high-pass: roughly what a phone's small speaker leaves of a sound. */
 export function highPass(x: Float32Array, cutoff: number): Float32Array {
@@ -85,8 +88,7 @@ export function integrated(channels: readonly Float32Array[]): number {
 
 export const decibels = (x: number): number => (x > 0 ? 20 * Math.log10(x) : -Infinity);
 
-export const peakOf = (channels: readonly Float32Array[]): number =>
-  Math.max(...channels.map((ch) => ch.reduce((m, x) => Math.max(m, Math.abs(x)), 0)));
+export const peakOf = (channels: readonly Float32Array[]): number => Math.max(...channels.map((ch) => ch.reduce((m, x) => Math.max(m, Math.abs(x)), 0)));
 
 /** How far the last 5 ms stay under the sound's peak, in dB (positive: quieter). */
 export function tailDrop(channels: readonly Float32Array[]): number {
@@ -153,7 +155,10 @@ export function loudnessRange(channels: readonly Float32Array[]): number {
   for (let start = 0; start + window <= power.length; start += hop) blocks.push((prefix[start + window] - prefix[start]) / window);
   const loud = blocks.filter((p) => toLufs(p) > -70);
   const relative = toLufs(loud.reduce((a, b) => a + b, 0) / loud.length) - 20;
-  const kept = loud.map(toLufs).filter((l) => l > relative).sort((a, b) => a - b);
+  const kept = loud
+    .map(toLufs)
+    .filter((l) => l > relative)
+    .sort((a, b) => a - b);
   const at = (q: number) => kept[Math.min(kept.length - 1, Math.round(q * (kept.length - 1)))];
   return at(0.95) - at(0.1);
 }

@@ -16,27 +16,37 @@ const valueAt = (c: Curve, t: number): number => (typeof c === "number" ? c : c(
 export const hz = (midi: number): number => 440 * 2 ** ((midi - 69) / 12);
 
 /** Attack then exponential fall with time constant `decay`. */
-export const perc = (attack: number, decay: number): Envelope => (t) =>
-  t < attack ? t / attack : Math.exp(-(t - attack) / decay);
+export const perc =
+  (attack: number, decay: number): Envelope =>
+  (t) =>
+    t < attack ? t / attack : Math.exp(-(t - attack) / decay);
 
 /** Linear rise, hold, linear fall to the end of the note. */
-export const gate = (attack: number, release: number): Envelope => (t, dur) =>
-  Math.max(0, Math.min(1, attack > 0 ? t / attack : 1, release > 0 ? (dur - t) / release : 1));
+export const gate =
+  (attack: number, release: number): Envelope =>
+  (t, dur) =>
+    Math.max(0, Math.min(1, attack > 0 ? t / attack : 1, release > 0 ? (dur - t) / release : 1));
 
 /** Rises to the middle and falls again, in `shape` steepness (1 = triangle). */
-export const swell = (peakAt = 0.5, shape = 1): Envelope => (t, dur) => {
-  const x = t / dur;
-  const y = x < peakAt ? x / peakAt : (1 - x) / (1 - peakAt);
-  return Math.max(0, y) ** shape;
-};
+export const swell =
+  (peakAt = 0.5, shape = 1): Envelope =>
+  (t, dur) => {
+    const x = t / dur;
+    const y = x < peakAt ? x / peakAt : (1 - x) / (1 - peakAt);
+    return Math.max(0, y) ** shape;
+  };
 
 /** A glide from `from` to `to` over `time` seconds, exponential in pitch, then held. */
-export const glide = (from: number, to: number, time: number): Curve => (t) =>
-  from * (to / from) ** Math.min(1, t / time);
+export const glide =
+  (from: number, to: number, time: number): Curve =>
+  (t) =>
+    from * (to / from) ** Math.min(1, t / time);
 
 /** A pitch with vibrato that fades in after `delay`. */
-export const vibrato = (base: Curve, rate: number, depth: number, delay = 0): Curve => (t) =>
-  valueAt(base, t) * (1 + depth * Math.min(1, Math.max(0, (t - delay) * 8)) * Math.sin(2 * Math.PI * rate * t));
+export const vibrato =
+  (base: Curve, rate: number, depth: number, delay = 0): Curve =>
+  (t) =>
+    valueAt(base, t) * (1 + depth * Math.min(1, Math.max(0, (t - delay) * 8)) * Math.sin(2 * Math.PI * rate * t));
 
 // PolyBLEP: smooths each jump of a square or saw so high notes don't alias into hiss.
 function blep(phase: number, dt: number): number {

@@ -11,9 +11,7 @@ const DATA = "public/data";
 const TEXT_TIME = initialGlobals().int_TextTime;
 
 const cellsOf = (file: string): string[] =>
-  (JSON.parse(readFileSync(`${DATA}/${file}.json`, "utf8")) as { data: unknown[][][] }).data.flatMap((column) =>
-    column.map((cell) => String(cell[0] ?? "")),
-  );
+  (JSON.parse(readFileSync(`${DATA}/${file}.json`, "utf8")) as { data: unknown[][][] }).data.flatMap((column) => column.map((cell) => String(cell[0] ?? "")));
 const linesOf = (file: string) => cellsOf(file).flatMap((cell) => cell.split("#"));
 
 /** The length of every text the game types out, as typed (versus lines trimmed, interview lines not). */

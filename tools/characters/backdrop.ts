@@ -20,7 +20,9 @@ export function bands(p: Pixmap, stops: readonly [number, PaletteName][], x0 = 0
 export function gradient(p: Pixmap, stops: readonly PaletteName[], y0: number, y1: number): void {
   const span = (y1 - y0) / (stops.length - 1);
   for (let y = y0; y < y1; y++) {
-    const t = (y - y0) / span, i = Math.min(stops.length - 2, Math.floor(t)), f = t - i;
+    const t = (y - y0) / span,
+      i = Math.min(stops.length - 2, Math.floor(t)),
+      f = t - i;
     for (let x = 0; x < p.w; x++) p.set(x, y, bayer(x, y) < f ? stops[i + 1] : stops[i]);
   }
 }

@@ -14,6 +14,10 @@ export function layered(w: number, h: number, ground: (p: Pixmap) => void, figur
   const fig = picture(w, h, figure);
   const p = new Pixmap(w, h);
   ground(p);
-  for (let i = 0; i < p.px.length; i++) if (fig.alpha[i]) { p.px[i] = fig.px[i]; p.alpha[i] = fig.alpha[i]; }
+  for (let i = 0; i < p.px.length; i++)
+    if (fig.alpha[i]) {
+      p.px[i] = fig.px[i];
+      p.alpha[i] = fig.alpha[i];
+    }
   return zoom === 1 ? p : scale(p, zoom);
 }

@@ -17,7 +17,10 @@ function over(ground: Pixmap, figure: Pixmap, keep: (x: number, y: number) => bo
   for (let y = 0; y < ground.h; y++)
     for (let x = 0; x < ground.w; x++) {
       const i = y * ground.w + x;
-      if (ringed.alpha[i] && keep(x, y)) { ground.px[i] = ringed.px[i]; ground.alpha[i] = ringed.alpha[i]; }
+      if (ringed.alpha[i] && keep(x, y)) {
+        ground.px[i] = ringed.px[i];
+        ground.alpha[i] = ringed.alpha[i];
+      }
     }
   return ground;
 }
@@ -25,7 +28,11 @@ function over(ground: Pixmap, figure: Pixmap, keep: (x: number, y: number) => bo
 export function mugshot(character: number): Pixmap {
   const { w, h } = MUGSHOT;
   const ground = new Pixmap(w, h);
-  bands(ground, [[0, "sea3"], [40, "sea2"], [52, "sand2"]]);
+  bands(ground, [
+    [0, "sea3"],
+    [40, "sea2"],
+    [52, "sand2"],
+  ]);
   const corner = (x: number, y: number) => (x < 2 || x > w - 3) && (y < 2 || y > h - 3) && !((x === 1 || x === w - 2) && (y === 1 || y === h - 2));
   const inner = (x: number, y: number) => x > 0 && y > 0 && x < w - 1 && y < h - 1 && !corner(x, y);
   const fig = new Pixmap(w, h);
@@ -55,7 +62,13 @@ const SELECT_PROPS: readonly ((p: Pixmap) => void)[] = [
 
 function selectGround(): Pixmap {
   const p = new Pixmap(SELECT_ART.w / 2, SELECT_ART.h / 2);
-  bands(p, [[0, "sea3"], [26, "sea2"], [33, "sea1"], [36, "sand2"], [46, "sand1"]]);
+  bands(p, [
+    [0, "sea3"],
+    [26, "sea2"],
+    [33, "sea1"],
+    [36, "sand2"],
+    [46, "sand1"],
+  ]);
   return p;
 }
 
@@ -85,6 +98,10 @@ function framed(p: Pixmap): Pixmap {
 export function selectDefault(): Pixmap {
   const ground = selectGround();
   const fig = new Pixmap(ground.w, ground.h);
-  [[32, 36, 16], [64, 34, 20], [96, 36, 16]].forEach(([x, y, k], i) => prop.crab(new PropPen(fig, x, y, k), R.red, i === 1));
+  [
+    [32, 36, 16],
+    [64, 34, 20],
+    [96, 36, 16],
+  ].forEach(([x, y, k], i) => prop.crab(new PropPen(fig, x, y, k), R.red, i === 1));
   return scale(framed(over(ground, fig, () => true)), 2);
 }

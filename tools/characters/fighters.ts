@@ -15,17 +15,50 @@ import { HAPPY } from "./moods";
 export const FIGHTER = 26;
 
 // Limb x points outwards from the body: for the near (left) side that is backwards.
-const ARM_FORE: Limb = [[-0.15, 0.8], [-0.45, 1.4]];
-const ARM_AFT: Limb = [[0.3, 0.8], [0.5, 1.4]];
-const ARM_DOWN: Limb = [[0.15, 0.8], [0.2, 1.5]];
-const ARM_UP: Limb = [[0.9, -0.5], [1.25, -1.55]];
-const ARM_HIGH: Limb = [[1.0, -0.3], [1.55, -1.1]];
-const ARM_LIMP: Limb = [[0.05, 0.85], [0.0, 1.6]];
-const ARM_EASE: Limb = [[0.3, 0.8], [0.5, 1.4]];
-const LEG_FORE: Limb = [[-0.3, 0.7], [-0.55, 1.45]];
-const LEG_AFT: Limb = [[0.3, 0.7], [0.5, 1.45]];
-const LEG_STAND: Limb = [[0.05, 0.8], [0.08, 1.6]];
-const LEG_BENT: Limb = [[0.35, 0.45], [0.15, 1.05]];
+const ARM_FORE: Limb = [
+  [-0.15, 0.8],
+  [-0.45, 1.4],
+];
+const ARM_AFT: Limb = [
+  [0.3, 0.8],
+  [0.5, 1.4],
+];
+const ARM_DOWN: Limb = [
+  [0.15, 0.8],
+  [0.2, 1.5],
+];
+const ARM_UP: Limb = [
+  [0.9, -0.5],
+  [1.25, -1.55],
+];
+const ARM_HIGH: Limb = [
+  [1.0, -0.3],
+  [1.55, -1.1],
+];
+const ARM_LIMP: Limb = [
+  [0.05, 0.85],
+  [0.0, 1.6],
+];
+const ARM_EASE: Limb = [
+  [0.3, 0.8],
+  [0.5, 1.4],
+];
+const LEG_FORE: Limb = [
+  [-0.3, 0.7],
+  [-0.55, 1.45],
+];
+const LEG_AFT: Limb = [
+  [0.3, 0.7],
+  [0.5, 1.45],
+];
+const LEG_STAND: Limb = [
+  [0.05, 0.8],
+  [0.08, 1.6],
+];
+const LEG_BENT: Limb = [
+  [0.35, 0.45],
+  [0.15, 1.05],
+];
 
 interface Still {
   pose: Pose;
@@ -35,38 +68,67 @@ interface Still {
 
 const STAND: Pose = { near: ARM_DOWN, far: ARM_DOWN, nearLeg: LEG_STAND, farLeg: LEG_STAND };
 
-const ARM_FLING: Limb = [[0.75, 0.1], [1.35, -0.35]];
-const ARM_CLUTCH: Limb = [[0.35, 0.55], [-0.1, 0.35]];
-const LEG_BUCKLE: Limb = [[0.45, 0.5], [0.2, 1.2]];
+const ARM_FLING: Limb = [
+  [0.75, 0.1],
+  [1.35, -0.35],
+];
+const ARM_CLUTCH: Limb = [
+  [0.35, 0.55],
+  [-0.1, 0.35],
+];
+const LEG_BUCKLE: Limb = [
+  [0.45, 0.5],
+  [0.2, 1.2],
+];
 
 const ANIMS: Record<string, { speed: number; loop: boolean; frames: Still[] }> = {
   // Frame 0 is the standing picture the duel shows when a fighter stops. The body dips a pixel
   // on each stride and rises a pixel as the legs pass, so the walk bobs; a gown's hem swings
   // with the stride and the forward foot peeks out under it.
-  Up: { speed: 12, loop: true, frames: [
-    { pose: STAND, mood: CALM },
-    { pose: { near: ARM_AFT, far: ARM_FORE, nearLeg: LEG_FORE, farLeg: LEG_AFT, hem: 0.45 }, mood: CALM, lift: -1 },
-    { pose: { ...STAND, farLeg: LEG_BENT }, mood: CALM, lift: 1 },
-    { pose: { near: ARM_FORE, far: ARM_AFT, nearLeg: LEG_AFT, farLeg: LEG_FORE, hem: -0.45 }, mood: CALM, lift: -1 },
-  ] },
+  Up: {
+    speed: 12,
+    loop: true,
+    frames: [
+      { pose: STAND, mood: CALM },
+      { pose: { near: ARM_AFT, far: ARM_FORE, nearLeg: LEG_FORE, farLeg: LEG_AFT, hem: 0.45 }, mood: CALM, lift: -1 },
+      { pose: { ...STAND, farLeg: LEG_BENT }, mood: CALM, lift: 1 },
+      { pose: { near: ARM_FORE, far: ARM_AFT, nearLeg: LEG_AFT, farLeg: LEG_FORE, hem: -0.45 }, mood: CALM, lift: -1 },
+    ],
+  },
   // A breath: the hands ease out from the sides and the eyes blink, so that the idle moves even
   // behind dark glasses.
-  Idle: { speed: 3, loop: true, frames: [
-    { pose: STAND, mood: CALM },
-    { pose: { ...STAND, near: ARM_EASE, far: ARM_EASE }, mood: { ...CALM, eyes: "closed" } },
-  ] },
-  Win: { speed: 8, loop: true, frames: [
-    { pose: { near: ARM_UP, far: ARM_UP, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: HAPPY },
-    { pose: { near: ARM_HIGH, far: ARM_HIGH, nearLeg: LEG_BENT, farLeg: LEG_BENT }, mood: HAPPY, lift: 3 },
-    { pose: { near: ARM_UP, far: ARM_UP, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: HAPPY, lift: 1 },
-    { pose: { near: ARM_DOWN, far: ARM_HIGH, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: HAPPY },
-  ] },
-  Lose: { speed: 6, loop: false, frames: [
-    { pose: { near: ARM_HIGH, far: ARM_HIGH, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: { eyes: "shock", mouth: "open", brows: "worried" }, lift: 1 },
-    // the knees give way: arms flung out, one hand to the chest, the body a pixel lower
-    { pose: { near: ARM_FLING, far: ARM_CLUTCH, nearLeg: LEG_BUCKLE, farLeg: LEG_STAND }, mood: { eyes: "swirl", mouth: "wavy", brows: "worried" }, lift: -1 },
-    { pose: { near: ARM_LIMP, far: ARM_LIMP, nearLeg: LEG_BENT, farLeg: LEG_BENT }, mood: { eyes: "closed", mouth: "wail", brows: "worried" }, lift: -2 },
-  ] },
+  Idle: {
+    speed: 3,
+    loop: true,
+    frames: [
+      { pose: STAND, mood: CALM },
+      { pose: { ...STAND, near: ARM_EASE, far: ARM_EASE }, mood: { ...CALM, eyes: "closed" } },
+    ],
+  },
+  Win: {
+    speed: 8,
+    loop: true,
+    frames: [
+      { pose: { near: ARM_UP, far: ARM_UP, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: HAPPY },
+      { pose: { near: ARM_HIGH, far: ARM_HIGH, nearLeg: LEG_BENT, farLeg: LEG_BENT }, mood: HAPPY, lift: 3 },
+      { pose: { near: ARM_UP, far: ARM_UP, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: HAPPY, lift: 1 },
+      { pose: { near: ARM_DOWN, far: ARM_HIGH, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: HAPPY },
+    ],
+  },
+  Lose: {
+    speed: 6,
+    loop: false,
+    frames: [
+      { pose: { near: ARM_HIGH, far: ARM_HIGH, nearLeg: LEG_STAND, farLeg: LEG_STAND }, mood: { eyes: "shock", mouth: "open", brows: "worried" }, lift: 1 },
+      // the knees give way: arms flung out, one hand to the chest, the body a pixel lower
+      {
+        pose: { near: ARM_FLING, far: ARM_CLUTCH, nearLeg: LEG_BUCKLE, farLeg: LEG_STAND },
+        mood: { eyes: "swirl", mouth: "wavy", brows: "worried" },
+        lift: -1,
+      },
+      { pose: { near: ARM_LIMP, far: ARM_LIMP, nearLeg: LEG_BENT, farLeg: LEG_BENT }, mood: { eyes: "closed", mouth: "wail", brows: "worried" }, lift: -2 },
+    ],
+  },
 };
 
 function fighter(character: number, s: Still, look: Look = LOOKS[character]): Pixmap {
@@ -82,10 +144,12 @@ const MIRROR_SUFFIXES = ["Up", "Win", "Lose"];
 
 export function fighterAnimations(): Record<string, AnimationInput> {
   const out: Record<string, AnimationInput> = {};
-  const animation = (a: (typeof ANIMS)[string], draw: (s: Still) => Pixmap): AnimationInput =>
-    ({ speed: a.speed, loop: a.loop, frames: a.frames.map((s) => centred(draw(s))) });
-  for (let c = 0; c < LOOKS.length; c++)
-    for (const [suffix, a] of Object.entries(ANIMS)) out[`${c}_${suffix}`] = animation(a, (s) => fighter(c, s));
+  const animation = (a: (typeof ANIMS)[string], draw: (s: Still) => Pixmap): AnimationInput => ({
+    speed: a.speed,
+    loop: a.loop,
+    frames: a.frames.map((s) => centred(draw(s))),
+  });
+  for (let c = 0; c < LOOKS.length; c++) for (const [suffix, a] of Object.entries(ANIMS)) out[`${c}_${suffix}`] = animation(a, (s) => fighter(c, s));
   for (let c = 0; c < PLAYABLE; c++)
     for (const suffix of MIRROR_SUFFIXES) out[`${MIRROR_PREFIX}${c}_${suffix}`] = animation(ANIMS[suffix], (s) => fighter(c, s, mirrorLook(c)));
   return out;

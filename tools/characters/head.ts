@@ -32,7 +32,12 @@ export type HeadPart = "all" | "face" | "shell";
 
 export class HeadPen {
   readonly s: Shapes;
-  constructor(readonly p: Pixmap, readonly cx: number, readonly cy: number, readonly r: number) {
+  constructor(
+    readonly p: Pixmap,
+    readonly cx: number,
+    readonly cy: number,
+    readonly r: number,
+  ) {
     this.s = new Shapes(p.w, p.h);
   }
   at(x: number, y: number): Pt {
@@ -50,7 +55,11 @@ export class HeadPen {
     return this.s.poly(pts.map(([x, y]) => this.at(x, y)));
   }
   path(pts: readonly Pt[], r0: number, r1 = r0): Mask {
-    return this.s.path(pts.map(([x, y]) => this.at(x, y)), this.w(r0), this.w(r1));
+    return this.s.path(
+      pts.map(([x, y]) => this.at(x, y)),
+      this.w(r0),
+      this.w(r1),
+    );
   }
   curve(a: Pt, c: Pt, b: Pt, r0: number, r1 = r0): Mask {
     return this.path(this.s.curve(a, c, b, 10), r0, r1);
@@ -72,26 +81,70 @@ export class HeadPen {
 /** The near and the far eye's centres; the far one sits a little higher, the head being turned. */
 function eyesOf(look: Look): [Pt, Pt] {
   const { gap, y } = look.face.eyes;
-  return [[0.3 - gap / 2, y], [0.3 + gap / 2, y - 0.02]];
+  return [
+    [0.3 - gap / 2, y],
+    [0.3 + gap / 2, y - 0.02],
+  ];
 }
 
 /** The nose in profile on the right edge of the face, and the height of its underside. */
 function noseOf(h: HeadPen, nose: Nose): { mask: Mask; under: number } {
   switch (nose) {
-    case "button": return { mask: h.ell(0.86, 0.24, 0.1, 0.09), under: 0.31 };
-    case "pointed": return { mask: h.poly([[0.76, 0.04], [1.04, 0.3], [0.76, 0.34]]), under: 0.32 };
-    case "long": return { mask: h.poly([[0.76, -0.02], [1.0, 0.34], [0.92, 0.42], [0.76, 0.4]]), under: 0.4 };
-    case "hook": return { mask: h.poly([[0.76, -0.04], [1.06, 0.18], [1.04, 0.38], [0.94, 0.34], [0.76, 0.36]]), under: 0.37 };
-    case "broad": return { mask: h.ell(0.86, 0.26, 0.17, 0.12), under: 0.35 };
-    case "bulb": return { mask: h.ell(0.78, 0.12, 0.1, 0.12).or(h.ell(0.94, 0.28, 0.17, 0.15)), under: 0.41 };
+    case "button":
+      return { mask: h.ell(0.86, 0.24, 0.1, 0.09), under: 0.31 };
+    case "pointed":
+      return {
+        mask: h.poly([
+          [0.76, 0.04],
+          [1.04, 0.3],
+          [0.76, 0.34],
+        ]),
+        under: 0.32,
+      };
+    case "long":
+      return {
+        mask: h.poly([
+          [0.76, -0.02],
+          [1.0, 0.34],
+          [0.92, 0.42],
+          [0.76, 0.4],
+        ]),
+        under: 0.4,
+      };
+    case "hook":
+      return {
+        mask: h.poly([
+          [0.76, -0.04],
+          [1.06, 0.18],
+          [1.04, 0.38],
+          [0.94, 0.34],
+          [0.76, 0.36],
+        ]),
+        under: 0.37,
+      };
+    case "broad":
+      return { mask: h.ell(0.86, 0.26, 0.17, 0.12), under: 0.35 };
+    case "bulb":
+      return { mask: h.ell(0.78, 0.12, 0.1, 0.12).or(h.ell(0.94, 0.28, 0.17, 0.15)), under: 0.41 };
   }
 }
 
 /** The skin of the head: skull, jaw (squared off on the broad-jawed), nose and ear. */
 export function headMask(h: HeadPen, look: Look): Mask {
-  const { skull: [sx, sy], jaw: [jy, jx, jr] } = look.face;
+  const {
+    skull: [sx, sy],
+    jaw: [jy, jx, jr],
+  } = look.face;
   let m = h.ell(0, 0, sx, sy).or(h.ell(0.22, jy, jx, jr), noseOf(h, look.face.nose).mask);
-  if (jx >= 0.7) m = m.or(h.poly([[0.22 - jx * 0.92, jy - 0.1], [0.22 + jx * 0.92, jy - 0.1], [0.22 + jx * 0.8, jy + jr * 0.82], [0.22 - jx * 0.75, jy + jr * 0.82]]));
+  if (jx >= 0.7)
+    m = m.or(
+      h.poly([
+        [0.22 - jx * 0.92, jy - 0.1],
+        [0.22 + jx * 0.92, jy - 0.1],
+        [0.22 + jx * 0.8, jy + jr * 0.82],
+        [0.22 - jx * 0.75, jy + jr * 0.82],
+      ]),
+    );
   return m;
 }
 
@@ -134,7 +187,15 @@ function drawFace(h: HeadPen, look: Look, mood: Mood): void {
   const { under } = noseOf(h, look.face.nose);
   fill(h.p, h.ell(0.84, under, 0.08, 0.04), sd);
   if (look.face.nose === "broad" || look.face.nose === "bulb") fill(h.p, h.ell(0.8, under - 0.06, 0.05, 0.035), sd);
-  if (look.freckles) for (const [x, y] of [[0.0, 0.32], [0.12, 0.36], [0.06, 0.42], [0.58, 0.32], [0.68, 0.36]] as Pt[]) fill(h.p, h.ell(x, y, 0.035), "skin1");
+  if (look.freckles)
+    for (const [x, y] of [
+      [0.0, 0.32],
+      [0.12, 0.36],
+      [0.06, 0.42],
+      [0.58, 0.32],
+      [0.68, 0.36],
+    ] as Pt[])
+      fill(h.p, h.ell(x, y, 0.035), "skin1");
   if (mood.blush || look.lashes) {
     fill(h.p, h.ell(0.0, 0.36, 0.11, 0.06), "pink1");
     fill(h.p, h.ell(0.66, 0.34, 0.08, 0.05), "pink1");
@@ -169,7 +230,17 @@ function drawTinyFace(h: HeadPen, look: Look, mood: Mood): void {
   const [EYE_NEAR, EYE_FAR] = eyesOf(look);
   const slit = look.face.eyes.shape === "narrow" || look.face.eyes.shape === "sleepy";
   if (look.glasses === "sun") {
-    fill(h.p, h.path([[EYE_NEAR[0] - 0.1, 0.05], [EYE_FAR[0] + 0.1, 0.05]], 0.12), "outline");
+    fill(
+      h.p,
+      h.path(
+        [
+          [EYE_NEAR[0] - 0.1, 0.05],
+          [EYE_FAR[0] + 0.1, 0.05],
+        ],
+        0.12,
+      ),
+      "outline",
+    );
     return;
   }
   for (const [x, y] of [EYE_NEAR, EYE_FAR]) {
@@ -186,7 +257,8 @@ function drawTinyFace(h: HeadPen, look: Look, mood: Mood): void {
 
 function drawEye(h: HeadPen, look: Look, [x, y]: Pt, kind: Eyes, far: boolean): void {
   const { shape, size } = look.face.eyes;
-  const sx = (far ? 0.11 : 0.13) * size, sy = 0.16 * size * (shape === "round" ? 1.08 : shape === "almond" ? 0.8 : shape === "narrow" ? 0.55 : 1);
+  const sx = (far ? 0.11 : 0.13) * size,
+    sy = 0.16 * size * (shape === "round" ? 1.08 : shape === "almond" ? 0.8 : shape === "narrow" ? 0.55 : 1);
   const ink: PaletteName = "outline";
   const lid = (k: number) => h.curve([x - sx, y + k * 0.04], [x, y - k * 0.1], [x + sx, y + k * 0.04], 0.035);
   switch (kind) {
@@ -197,7 +269,18 @@ function drawEye(h: HeadPen, look: Look, [x, y]: Pt, kind: Eyes, far: boolean): 
       fill(h.p, h.curve([x - sx, y], [x, y + 0.08], [x + sx, y], 0.035), ink);
       return;
     case "squint":
-      fill(h.p, h.path([[x - sx, y - 0.08], [x + sx * 0.6, y], [x - sx, y + 0.08]], 0.035), ink);
+      fill(
+        h.p,
+        h.path(
+          [
+            [x - sx, y - 0.08],
+            [x + sx * 0.6, y],
+            [x - sx, y + 0.08],
+          ],
+          0.035,
+        ),
+        ink,
+      );
       return;
     case "swirl": {
       fill(h.p, h.ell(x, y, sx * 1.15, sy * 1.05), "white");
@@ -220,7 +303,18 @@ function drawEye(h: HeadPen, look: Look, [x, y]: Pt, kind: Eyes, far: boolean): 
     fill(h.p, h.curve([x - sx, y - 0.02], [x, y - sy * 0.2], [x + sx * 1.1, y - 0.03], 0.04), ink);
   }
   // Almond eyes end in a small flick at the outer corner.
-  if (shape === "almond" && h.r > 14) fill(h.p, h.path([[far ? x + sx * 0.9 : x - sx * 0.9, y - sy * 0.2], [far ? x + sx * 1.35 : x - sx * 1.35, y - sy * 0.7]], 0.025), ink);
+  if (shape === "almond" && h.r > 14)
+    fill(
+      h.p,
+      h.path(
+        [
+          [far ? x + sx * 0.9 : x - sx * 0.9, y - sy * 0.2],
+          [far ? x + sx * 1.35 : x - sx * 1.35, y - sy * 0.7],
+        ],
+        0.025,
+      ),
+      ink,
+    );
   if (kind !== "shock" && h.r > 14) fill(h.p, h.ell(px - 0.03, y - 0.04, 0.03), "white");
   if (kind === "smug") fill(h.p, h.ell(x, y - sy * 0.75, sx * 1.3, sy * 0.6).and(h.ell(x, y, sx, sy)), look.skin[1]);
   if (kind === "smug" || look.lashes) fill(h.p, h.curve([x - sx, y - 0.02], [x, y - sy * (kind === "smug" ? 0.6 : 1.3)], [x + sx * 1.2, y - 0.06], 0.035), ink);
@@ -236,9 +330,17 @@ function drawBrows(h: HeadPen, look: Look, brows: Brows): void {
     // inner end is the one nearer the nose: the right end of the near brow, the left of the far one
     const near = x < 0.3;
     const lift = (brows === "worried" ? -0.08 : brows === "angry" ? 0.07 : brows === "up" ? -0.06 : 0) + rest.slant;
-    const inner = near ? x + 0.12 : x - 0.1, outer = near ? x - 0.14 : x + 0.14;
+    const inner = near ? x + 0.12 : x - 0.1,
+      outer = near ? x - 0.14 : x + 0.14;
     const baseY = y - rest.y;
-    const m = h.path([[outer, baseY + (brows === "up" ? -0.06 : 0)], [(inner + outer) / 2, baseY - 0.02 - rest.arch], [inner, baseY + lift]], thick);
+    const m = h.path(
+      [
+        [outer, baseY + (brows === "up" ? -0.06 : 0)],
+        [(inner + outer) / 2, baseY - 0.02 - rest.arch],
+        [inner, baseY + lift],
+      ],
+      thick,
+    );
     paint(h.p, m, colour, { light: 0, dark: 0 });
     fill(h.p, m, look.brows === "bushy" ? "grey2" : colour[0]);
   }
@@ -246,11 +348,14 @@ function drawBrows(h: HeadPen, look: Look, brows: Brows): void {
 
 function drawMouth(h: HeadPen, look: Look, mouth: Mouth): void {
   const { w, y: cy, full } = look.face.mouth;
-  const cx = 0.42, k = w / 0.2;
+  const cx = 0.42,
+    k = w / 0.2;
   const ink: PaletteName = "outline";
   const lips = look.lashes || full ? "red1" : ink;
   // Full lips show a lower lip under a closed mouth.
-  const lowerLip = () => { if (full) fill(h.p, h.ell(cx + 0.01, cy + 0.08, 0.1 * k, 0.045), "pink1"); };
+  const lowerLip = () => {
+    if (full) fill(h.p, h.ell(cx + 0.01, cy + 0.08, 0.1 * k, 0.045), "pink1");
+  };
   switch (mouth) {
     case "smile":
       lowerLip();
@@ -258,7 +363,17 @@ function drawMouth(h: HeadPen, look: Look, mouth: Mouth): void {
       return;
     case "flat":
       lowerLip();
-      fill(h.p, h.path([[cx - 0.14 * k, cy + 0.02], [cx + 0.14 * k, cy]], 0.035), ink);
+      fill(
+        h.p,
+        h.path(
+          [
+            [cx - 0.14 * k, cy + 0.02],
+            [cx + 0.14 * k, cy],
+          ],
+          0.035,
+        ),
+        ink,
+      );
       return;
     case "frown":
       fill(h.p, h.curve([cx - 0.16 * k, cy + 0.06], [cx, cy - 0.06], [cx + 0.16 * k, cy + 0.06], 0.035), ink);
@@ -268,12 +383,28 @@ function drawMouth(h: HeadPen, look: Look, mouth: Mouth): void {
       fill(h.p, h.curve([cx - 0.14 * k, cy + 0.03], [cx + 0.08 * k, cy + 0.07], [cx + 0.2 * k, cy - 0.07], 0.035), lips);
       return;
     case "wavy":
-      fill(h.p, h.path([[cx - 0.2 * k, cy + 0.02], [cx - 0.1 * k, cy - 0.03], [cx, cy + 0.03], [cx + 0.1 * k, cy - 0.03], [cx + 0.2 * k, cy + 0.02]], 0.03), ink);
+      fill(
+        h.p,
+        h.path(
+          [
+            [cx - 0.2 * k, cy + 0.02],
+            [cx - 0.1 * k, cy - 0.03],
+            [cx, cy + 0.03],
+            [cx + 0.1 * k, cy - 0.03],
+            [cx + 0.2 * k, cy + 0.02],
+          ],
+          0.03,
+        ),
+        ink,
+      );
       return;
   }
-  const open = mouth === "grin" ? h.ell(cx, cy, 0.22 * k, 0.13).clipY(h.at(0, cy - 0.03)[1], "below")
-    : mouth === "open" ? h.ell(cx, cy + 0.03, 0.1 * k, 0.12)
-    : h.ell(cx, cy + 0.05, 0.2 * k, 0.19);
+  const open =
+    mouth === "grin"
+      ? h.ell(cx, cy, 0.22 * k, 0.13).clipY(h.at(0, cy - 0.03)[1], "below")
+      : mouth === "open"
+        ? h.ell(cx, cy + 0.03, 0.1 * k, 0.12)
+        : h.ell(cx, cy + 0.05, 0.2 * k, 0.19);
   fill(h.p, open, "red0");
   if (mouth === "grin" || mouth === "wail") fill(h.p, open.and(h.ell(cx, cy - 0.12, 0.3 * k, 0.16)), "white");
   if (mouth === "tongue" || mouth === "wail") fill(h.p, open.and(h.ell(cx + 0.04, cy + 0.2, 0.13, 0.1)), "pink1");
@@ -282,14 +413,31 @@ function drawMouth(h: HeadPen, look: Look, mouth: Mouth): void {
 
 function drawMoustache(h: HeadPen, ramp: Ramp, grand: boolean): void {
   const k = grand ? 1.35 : 1;
-  const m = h.ell(0.28, 0.42, 0.26 * k, 0.11 * k, 10).or(h.ell(0.7, 0.4, 0.24 * k, 0.1 * k, -10),
-    h.curve([0.1, 0.44], [-0.12 * k, 0.42], [-0.16 * k, 0.26], 0.06 * k, 0.03),
-    h.curve([0.88, 0.42], [1.08 * k, 0.4], [1.06 * k, 0.24], 0.06 * k, 0.03));
+  const m = h
+    .ell(0.28, 0.42, 0.26 * k, 0.11 * k, 10)
+    .or(
+      h.ell(0.7, 0.4, 0.24 * k, 0.1 * k, -10),
+      h.curve([0.1, 0.44], [-0.12 * k, 0.42], [-0.16 * k, 0.26], 0.06 * k, 0.03),
+      h.curve([0.88, 0.42], [1.08 * k, 0.4], [1.06 * k, 0.24], 0.06 * k, 0.03),
+    );
   paint(h.p, m, ramp, { light: 1, dark: 1, line: h.line });
 }
 
 function drawBeard(h: HeadPen, ramp: Ramp): void {
-  const m = h.poly([[-0.42, 0.1], [-0.2, 0.62], [0.05, 1.05], [0.35, 1.32], [0.6, 1.1], [0.86, 0.72], [0.9, 0.44], [0.66, 0.66], [0.42, 0.74], [0.2, 0.66], [-0.1, 0.3]])
+  const m = h
+    .poly([
+      [-0.42, 0.1],
+      [-0.2, 0.62],
+      [0.05, 1.05],
+      [0.35, 1.32],
+      [0.6, 1.1],
+      [0.86, 0.72],
+      [0.9, 0.44],
+      [0.66, 0.66],
+      [0.42, 0.74],
+      [0.2, 0.66],
+      [-0.1, 0.3],
+    ])
     .or(h.ell(0.08, 0.95, 0.22), h.ell(0.4, 1.12, 0.22), h.ell(0.7, 0.85, 0.2), h.ell(-0.22, 0.55, 0.18));
   paint(h.p, m, ramp, { light: h.d, dark: h.d, line: h.line });
   fill(h.p, h.ell(0.42, 0.55, 0.12, 0.05), "red0");
@@ -303,17 +451,67 @@ function drawRoundGlasses(h: HeadPen, look: Look): void {
     const rim = h.ell(x, y + 0.01, 0.21, 0.21).minus(h.ell(x, y + 0.01, 0.21 - 0.055, 0.21 - 0.055));
     fill(h.p, rim, "ink");
   }
-  fill(h.p, h.path([[EYE_NEAR[0] + 0.2, 0.02], [EYE_FAR[0] - 0.19, 0.02]], 0.03), "ink");
-  fill(h.p, h.path([[EYE_NEAR[0] - 0.2, 0.04], [-0.42, 0.0]], 0.03), "ink");
+  fill(
+    h.p,
+    h.path(
+      [
+        [EYE_NEAR[0] + 0.2, 0.02],
+        [EYE_FAR[0] - 0.19, 0.02],
+      ],
+      0.03,
+    ),
+    "ink",
+  );
+  fill(
+    h.p,
+    h.path(
+      [
+        [EYE_NEAR[0] - 0.2, 0.04],
+        [-0.42, 0.0],
+      ],
+      0.03,
+    ),
+    "ink",
+  );
 }
 
 function drawSunglasses(h: HeadPen, look: Look): void {
   const [EYE_NEAR, EYE_FAR] = eyesOf(look);
   const lenses = h.ell(EYE_NEAR[0], 0.06, 0.27, 0.2, -6).or(h.ell(EYE_FAR[0] + 0.02, 0.04, 0.23, 0.19, 6));
   paint(h.p, lenses, ["outline", "ink", "plum0"], { light: h.d, dark: 0, line: h.line });
-  fill(h.p, h.path([[EYE_NEAR[0] - 0.1, -0.02], [EYE_NEAR[0] + 0.02, -0.08]], 0.03), "white");
-  fill(h.p, h.path([[EYE_NEAR[0] + 0.25, 0.0], [EYE_FAR[0] - 0.2, 0.0]], 0.035), "outline");
-  fill(h.p, h.path([[EYE_NEAR[0] - 0.26, 0.02], [-0.42, -0.02]], 0.035), "outline");
+  fill(
+    h.p,
+    h.path(
+      [
+        [EYE_NEAR[0] - 0.1, -0.02],
+        [EYE_NEAR[0] + 0.02, -0.08],
+      ],
+      0.03,
+    ),
+    "white",
+  );
+  fill(
+    h.p,
+    h.path(
+      [
+        [EYE_NEAR[0] + 0.25, 0.0],
+        [EYE_FAR[0] - 0.2, 0.0],
+      ],
+      0.035,
+    ),
+    "outline",
+  );
+  fill(
+    h.p,
+    h.path(
+      [
+        [EYE_NEAR[0] - 0.26, 0.02],
+        [-0.42, -0.02],
+      ],
+      0.035,
+    ),
+    "outline",
+  );
 }
 
 interface HairMasks {
@@ -327,12 +525,36 @@ function capMask(h: HeadPen): Mask {
 
 function strands(h: HeadPen, n: number): Mask {
   const tufts: [Pt, Pt, Pt][] = [
-    [[-0.1, -0.9], [-0.2, -1.3], [-0.45, -1.35]],
-    [[0.3, -0.85], [0.45, -1.25], [0.7, -1.2]],
-    [[-0.6, -0.6], [-1.05, -0.75], [-1.15, -0.55]],
-    [[0.1, -0.95], [0.05, -1.35], [0.2, -1.5]],
-    [[0.6, -0.6], [0.95, -0.85], [1.05, -0.7]],
-    [[-0.75, -0.2], [-1.15, -0.1], [-1.2, 0.1]],
+    [
+      [-0.1, -0.9],
+      [-0.2, -1.3],
+      [-0.45, -1.35],
+    ],
+    [
+      [0.3, -0.85],
+      [0.45, -1.25],
+      [0.7, -1.2],
+    ],
+    [
+      [-0.6, -0.6],
+      [-1.05, -0.75],
+      [-1.15, -0.55],
+    ],
+    [
+      [0.1, -0.95],
+      [0.05, -1.35],
+      [0.2, -1.5],
+    ],
+    [
+      [0.6, -0.6],
+      [0.95, -0.85],
+      [1.05, -0.7],
+    ],
+    [
+      [-0.75, -0.2],
+      [-1.15, -0.1],
+      [-1.2, 0.1],
+    ],
   ];
   let m = h.s.empty();
   for (const [a, c, b] of tufts.slice(0, n * 2)) m = m.or(h.curve(a, c, b, 0.09, 0.03));
@@ -347,22 +569,68 @@ function hairMasks(h: HeadPen, look: Look, messy: number): HairMasks {
     case "ponytail":
       return {
         back: h.curve([-0.3, -0.8], [-1.45, -1.35], [-1.3, 0.5], 0.32, 0.1).or(h.ell(-1.25, 0.45, 0.14, 0.22)),
-        front: cap.or(fringe([[-0.2, -0.9], [0.95, -0.52], [0.9, -0.26], [0.55, -0.42], [0.35, -0.18], [0.2, -0.45], [-0.1, -0.3]]), mess),
+        front: cap.or(
+          fringe([
+            [-0.2, -0.9],
+            [0.95, -0.52],
+            [0.9, -0.26],
+            [0.55, -0.42],
+            [0.35, -0.18],
+            [0.2, -0.45],
+            [-0.1, -0.3],
+          ]),
+          mess,
+        ),
       };
     case "long":
       return {
-        back: h.poly([[-0.7, -0.75], [-1.05, 0.2], [-1.05, 1.2], [-0.75, 1.5], [-0.45, 1.25], [-0.05, 1.45], [0.1, 0.9], [-0.2, 0.3]]),
-        front: cap.or(fringe([[-0.3, -0.95], [1.0, -0.6], [1.0, -0.05], [0.78, -0.3], [0.62, 0.05], [0.45, -0.32], [0.2, -0.05], [0.05, -0.4], [-0.35, -0.1]]), mess),
+        back: h.poly([
+          [-0.7, -0.75],
+          [-1.05, 0.2],
+          [-1.05, 1.2],
+          [-0.75, 1.5],
+          [-0.45, 1.25],
+          [-0.05, 1.45],
+          [0.1, 0.9],
+          [-0.2, 0.3],
+        ]),
+        front: cap.or(
+          fringe([
+            [-0.3, -0.95],
+            [1.0, -0.6],
+            [1.0, -0.05],
+            [0.78, -0.3],
+            [0.62, 0.05],
+            [0.45, -0.32],
+            [0.2, -0.05],
+            [0.05, -0.4],
+            [-0.35, -0.1],
+          ]),
+          mess,
+        ),
       };
     case "tufts": {
       // Tapering locks that stick out under the hat's brim behind the ear: pointed strands, so
       // they read as hair and never as a patch on the temple.
       let m = mess;
       for (const [a, c, e] of [
-        [[-0.62, -0.14], [-0.92, -0.06], [-1.12, 0.08]],
-        [[-0.6, -0.12], [-0.86, 0.04], [-0.96, 0.28]],
-        [[-0.66, -0.1], [-0.74, 0.14], [-0.68, 0.34]],
-      ] as [Pt, Pt, Pt][]) m = m.or(h.curve(a, c, e, 0.1, 0.02));
+        [
+          [-0.62, -0.14],
+          [-0.92, -0.06],
+          [-1.12, 0.08],
+        ],
+        [
+          [-0.6, -0.12],
+          [-0.86, 0.04],
+          [-0.96, 0.28],
+        ],
+        [
+          [-0.66, -0.1],
+          [-0.74, 0.14],
+          [-0.68, 0.34],
+        ],
+      ] as [Pt, Pt, Pt][])
+        m = m.or(h.curve(a, c, e, 0.1, 0.02));
       return { front: m };
     }
     case "curlyBun": {
@@ -372,23 +640,70 @@ function hairMasks(h: HeadPen, look: Look, messy: number): HairMasks {
         curls = curls.or(h.ell(-0.06 + Math.cos(a) * 0.92, -0.2 - Math.sin(a) * 0.84, 0.2));
       }
       const bun = h.ell(-0.35, -1.05, 0.42, 0.38).or(h.ell(-0.6, -0.95, 0.22), h.ell(-0.1, -1.2, 0.22));
-      return { back: bun, front: curls.minus(h.ell(0.5, 0.42, 0.8, 0.74)).or(fringe([[0.1, -0.85], [0.85, -0.55], [0.75, -0.3], [0.45, -0.45], [0.2, -0.3]]), mess) };
+      return {
+        back: bun,
+        front: curls.minus(h.ell(0.5, 0.42, 0.8, 0.74)).or(
+          fringe([
+            [0.1, -0.85],
+            [0.85, -0.55],
+            [0.75, -0.3],
+            [0.45, -0.45],
+            [0.2, -0.3],
+          ]),
+          mess,
+        ),
+      };
     }
     case "bald":
       return {};
     case "twinBuns":
       return {
         back: h.ell(-0.62, -0.82, 0.42).or(h.ell(0.38, -1.0, 0.38)),
-        front: cap.or(fringe([[-0.1, -0.9], [1.0, -0.5], [0.95, -0.18], [0.7, -0.35], [0.5, -0.12], [0.35, -0.38], [0.1, -0.2]]), mess),
+        front: cap.or(
+          fringe([
+            [-0.1, -0.9],
+            [1.0, -0.5],
+            [0.95, -0.18],
+            [0.7, -0.35],
+            [0.5, -0.12],
+            [0.35, -0.38],
+            [0.1, -0.2],
+          ]),
+          mess,
+        ),
       };
     case "spiky": {
       const spikes = [
-        [[-0.7, -0.5], [-1.45, -0.75], [-0.5, -0.85]],
-        [[-0.55, -0.75], [-1.0, -1.45], [-0.1, -0.95]],
-        [[-0.2, -0.9], [-0.15, -1.6], [0.35, -0.95]],
-        [[0.2, -0.9], [0.75, -1.45], [0.65, -0.75]],
-        [[0.5, -0.7], [1.2, -0.85], [0.85, -0.4]],
-        [[-0.85, -0.1], [-1.45, 0.05], [-0.8, 0.25]],
+        [
+          [-0.7, -0.5],
+          [-1.45, -0.75],
+          [-0.5, -0.85],
+        ],
+        [
+          [-0.55, -0.75],
+          [-1.0, -1.45],
+          [-0.1, -0.95],
+        ],
+        [
+          [-0.2, -0.9],
+          [-0.15, -1.6],
+          [0.35, -0.95],
+        ],
+        [
+          [0.2, -0.9],
+          [0.75, -1.45],
+          [0.65, -0.75],
+        ],
+        [
+          [0.5, -0.7],
+          [1.2, -0.85],
+          [0.85, -0.4],
+        ],
+        [
+          [-0.85, -0.1],
+          [-1.45, 0.05],
+          [-0.8, 0.25],
+        ],
       ] as Pt[][];
       let m = cap.or(mess);
       for (const s of spikes) m = m.or(h.poly(s));
@@ -396,8 +711,29 @@ function hairMasks(h: HeadPen, look: Look, messy: number): HairMasks {
     }
     case "longStraight":
       return {
-        back: h.poly([[-0.75, -0.7], [-1.15, 0.2], [-1.25, 1.3], [-1.1, 2.0], [-0.75, 2.35], [-0.45, 2.1], [-0.15, 2.25], [0.0, 1.6], [-0.1, 0.5]]).or(h.ell(-0.55, 0.3, 0.5, 0.8)),
-        front: cap.or(fringe([[-0.2, -0.9], [1.0, -0.55], [0.85, -0.15], [0.6, -0.4], [0.2, -0.25]]), mess),
+        back: h
+          .poly([
+            [-0.75, -0.7],
+            [-1.15, 0.2],
+            [-1.25, 1.3],
+            [-1.1, 2.0],
+            [-0.75, 2.35],
+            [-0.45, 2.1],
+            [-0.15, 2.25],
+            [0.0, 1.6],
+            [-0.1, 0.5],
+          ])
+          .or(h.ell(-0.55, 0.3, 0.5, 0.8)),
+        front: cap.or(
+          fringe([
+            [-0.2, -0.9],
+            [1.0, -0.55],
+            [0.85, -0.15],
+            [0.6, -0.4],
+            [0.2, -0.25],
+          ]),
+          mess,
+        ),
       };
     case "sideTufts":
       return { front: h.ell(-0.62, 0.0, 0.32, 0.36).or(h.ell(-0.45, 0.3, 0.22), mess) };
@@ -418,19 +754,63 @@ function drawHat(h: HeadPen, look: Look): void {
       return;
     }
     case "souwester":
-      paint(h.p, h.poly([[-0.85, -0.35], [-1.15, 0.55], [-0.55, 0.7], [-0.35, -0.2]]), ramp, opts);
+      paint(
+        h.p,
+        h.poly([
+          [-0.85, -0.35],
+          [-1.15, 0.55],
+          [-0.55, 0.7],
+          [-0.35, -0.2],
+        ]),
+        ramp,
+        opts,
+      );
       paint(h.p, h.ell(-0.02, -0.6, 0.92, 0.62).clipY(h.at(0, -0.28)[1], "above"), ramp, opts);
       paint(h.p, h.ell(0.0, -0.3, 1.38, 0.26, -9), ramp, opts);
-      fill(h.p, h.path([[-0.85, -0.4], [-0.2, -0.52], [0.8, -0.45]], 0.04), ramp[0]);
+      fill(
+        h.p,
+        h.path(
+          [
+            [-0.85, -0.4],
+            [-0.2, -0.52],
+            [0.8, -0.45],
+          ],
+          0.04,
+        ),
+        ramp[0],
+      );
       return;
     case "paperCap":
-      paint(h.p, h.poly([[-0.55, -0.78], [0.7, -0.9], [0.5, -1.3], [-0.35, -1.22]]), ramp, opts);
-      fill(h.p, h.poly([[-0.5, -0.9], [0.65, -1.02], [0.6, -1.1], [-0.45, -0.99]]), "pink1");
+      paint(
+        h.p,
+        h.poly([
+          [-0.55, -0.78],
+          [0.7, -0.9],
+          [0.5, -1.3],
+          [-0.35, -1.22],
+        ]),
+        ramp,
+        opts,
+      );
+      fill(
+        h.p,
+        h.poly([
+          [-0.5, -0.9],
+          [0.65, -1.02],
+          [0.6, -1.1],
+          [-0.45, -0.99],
+        ]),
+        "pink1",
+      );
       return;
     case "headband": {
       const band = h.curve([-0.92, -0.3], [0.05, -0.95], [0.98, -0.32], 0.1).and(h.ell(-0.04, -0.18, 1.04, 0.94));
       paint(h.p, band, ramp, { ...opts, light: 1, dark: 1 });
-      paint(h.p, h.curve([-0.95, -0.3], [-1.35, -0.2], [-1.45, 0.15], 0.1, 0.05).or(h.curve([-0.95, -0.25], [-1.25, 0.1], [-1.2, 0.45], 0.09, 0.05)), ramp, { ...opts, light: 1, dark: 1 });
+      paint(h.p, h.curve([-0.95, -0.3], [-1.35, -0.2], [-1.45, 0.15], 0.1, 0.05).or(h.curve([-0.95, -0.25], [-1.25, 0.1], [-1.2, 0.45], 0.09, 0.05)), ramp, {
+        ...opts,
+        light: 1,
+        dark: 1,
+      });
       return;
     }
     case "sunHat":
@@ -441,30 +821,70 @@ function drawHat(h: HeadPen, look: Look): void {
       return;
     case "beret":
       paint(h.p, h.ell(-0.15, -0.78, 1.08, 0.42, -12).or(h.ell(-0.7, -0.55, 0.5, 0.3, -12)), ramp, opts);
-      paint(h.p, h.path([[-0.1, -1.15], [0.0, -1.35]], 0.07), ramp, { light: 0, dark: 0, line: h.line });
+      paint(
+        h.p,
+        h.path(
+          [
+            [-0.1, -1.15],
+            [0.0, -1.35],
+          ],
+          0.07,
+        ),
+        ramp,
+        { light: 0, dark: 0, line: h.line },
+      );
       return;
     case "crown": {
-      const band = h.poly([[-0.85, -0.6], [0.85, -0.75], [0.85, -1.05], [0.5, -0.95], [0.3, -1.35], [0.05, -0.98], [-0.25, -1.38], [-0.45, -0.95], [-0.85, -1.0]]);
+      const band = h.poly([
+        [-0.85, -0.6],
+        [0.85, -0.75],
+        [0.85, -1.05],
+        [0.5, -0.95],
+        [0.3, -1.35],
+        [0.05, -0.98],
+        [-0.25, -1.38],
+        [-0.45, -0.95],
+        [-0.85, -1.0],
+      ]);
       paint(h.p, band, ramp, opts);
       for (const side of [-1, 1]) {
-        const cx = side * 1.0, cy = -1.05;
-        const claw = h.ell(cx, cy, 0.26, 0.36, side * 15).minus(h.poly([[cx, cy], [cx + side * 0.1, cy - 0.5], [cx + side * 0.45, cy - 0.35]]));
+        const cx = side * 1.0,
+          cy = -1.05;
+        const claw = h.ell(cx, cy, 0.26, 0.36, side * 15).minus(
+          h.poly([
+            [cx, cy],
+            [cx + side * 0.1, cy - 0.5],
+            [cx + side * 0.45, cy - 0.35],
+          ]),
+        );
         paint(h.p, claw, ramp, opts);
       }
-      for (const [x, y, c] of [[-0.25, -0.82, "red2"], [0.3, -0.84, "sea2"], [0.05, -0.8, "red2"]] as [number, number, PaletteName][]) fill(h.p, h.ell(x, y, 0.08), c);
+      for (const [x, y, c] of [
+        [-0.25, -0.82, "red2"],
+        [0.3, -0.84, "sea2"],
+        [0.05, -0.8, "red2"],
+      ] as [number, number, PaletteName][])
+        fill(h.p, h.ell(x, y, 0.08), c);
       return;
     }
   }
 }
 
 function drop(h: HeadPen, x: number, y: number, k: number): Mask {
-  return h.ell(x, y, 0.1 * k, 0.13 * k).or(h.poly([[x - 0.085 * k, y - 0.05 * k], [x, y - 0.32 * k], [x + 0.085 * k, y - 0.05 * k]]));
+  return h.ell(x, y, 0.1 * k, 0.13 * k).or(
+    h.poly([
+      [x - 0.085 * k, y - 0.05 * k],
+      [x, y - 0.32 * k],
+      [x + 0.085 * k, y - 0.05 * k],
+    ]),
+  );
 }
 
 export function star(h: HeadPen, x: number, y: number, r: number): Mask {
   const pts: Pt[] = [];
   for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5, rr = i % 2 ? r * 0.45 : r;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5,
+      rr = i % 2 ? r * 0.45 : r;
     pts.push([x + Math.cos(a) * rr, y + Math.sin(a) * rr]);
   }
   return h.poly(pts);
@@ -474,19 +894,46 @@ function drawEffects(h: HeadPen, look: Look, mood: Mood): void {
   const line = h.line;
   // The wreckage of the bareheaded, where others lose a hat: seaweed in long hair, a face full of sand.
   if ((mood.askew ?? 0) >= 1.4 && look.hairStyle === "long")
-    paint(h.p, h.curve([-0.75, -0.7], [0.1, -1.25], [0.7, -0.75], 0.08, 0.06).or(h.curve([0.65, -0.8], [0.95, -0.4], [0.9, 0.1], 0.07, 0.04), h.curve([-0.7, -0.7], [-1.05, -0.2], [-0.95, 0.35], 0.07, 0.04)), RAMPS.green, { light: 1, dark: 1, line });
+    paint(
+      h.p,
+      h
+        .curve([-0.75, -0.7], [0.1, -1.25], [0.7, -0.75], 0.08, 0.06)
+        .or(h.curve([0.65, -0.8], [0.95, -0.4], [0.9, 0.1], 0.07, 0.04), h.curve([-0.7, -0.7], [-1.05, -0.2], [-0.95, 0.35], 0.07, 0.04)),
+      RAMPS.green,
+      { light: 1, dark: 1, line },
+    );
   if ((mood.askew ?? 0) >= 1.4 && look.hairStyle === "ponytail")
-    for (const [x, y, r] of [[0.72, 0.32, 0.13], [0.6, 0.5, 0.08], [-0.15, 0.5, 0.1], [0.2, -0.55, 0.09]] as [number, number, number][])
+    for (const [x, y, r] of [
+      [0.72, 0.32, 0.13],
+      [0.6, 0.5, 0.08],
+      [-0.15, 0.5, 0.1],
+      [0.2, -0.55, 0.09],
+    ] as [number, number, number][])
       paint(h.p, h.ell(x, y, r, r * 0.7), ["sand0", "sand1", "sand2"], { light: 1, dark: 0, line: null });
-  const drops: Pt[] = [[0.98, -0.35], [-0.62, -0.55], [1.12, 0.12]];
+  const drops: Pt[] = [
+    [0.98, -0.35],
+    [-0.62, -0.55],
+    [1.12, 0.12],
+  ];
   for (const [x, y] of drops.slice(0, mood.sweat ?? 0)) paint(h.p, drop(h, x, y, 1.1), ["sea2", "sea3", "white"], { light: 1, dark: 1, line });
   if (mood.tears) {
     for (const [x] of eyesOf(look)) {
-      const stream = h.path([[x - 0.02, 0.2], [x - 0.06, 0.5], [x - 0.02, 0.8]], 0.06, 0.09);
+      const stream = h.path(
+        [
+          [x - 0.02, 0.2],
+          [x - 0.06, 0.5],
+          [x - 0.02, 0.8],
+        ],
+        0.06,
+        0.09,
+      );
       paint(h.p, stream, ["sea2", "sea3", "white"], { light: 0, dark: 1, line: "sea1" });
     }
   }
-  const plasters: [number, number, number][] = [[-0.12, 0.45, 35], [0.55, 0.86, -15]];
+  const plasters: [number, number, number][] = [
+    [-0.12, 0.45, 35],
+    [0.55, 0.86, -15],
+  ];
   for (const [x, y, a] of plasters.slice(0, mood.plasters ?? 0)) {
     const strip = h.ell(x, y, 0.24, 0.085, a);
     paint(h.p, strip, ["sand1", "sand2", "sand3"], { light: 0, dark: 1, line });
@@ -495,6 +942,11 @@ function drawEffects(h: HeadPen, look: Look, mood: Mood): void {
   if (mood.stars) {
     const orbit = h.ell(0.05, -1.05, 1.05, 0.3).minus(h.ell(0.05, -1.05, 1.05 - 0.04, 0.26));
     fill(h.p, orbit.minus(h.ell(0, -0.5, 0.95, 0.45)), "sand3");
-    for (const [x, y, r] of [[-0.85, -1.0, 0.26], [0.25, -1.32, 0.3], [0.95, -0.95, 0.22]]) paint(h.p, star(h, x, y, r), ["gold1", "gold2", "sand3"], { light: 1, dark: 1, line });
+    for (const [x, y, r] of [
+      [-0.85, -1.0, 0.26],
+      [0.25, -1.32, 0.3],
+      [0.95, -0.95, 0.22],
+    ])
+      paint(h.p, star(h, x, y, r), ["gold1", "gold2", "sand3"], { light: 1, dark: 1, line });
   }
 }

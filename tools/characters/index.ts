@@ -21,17 +21,32 @@ export async function generate(): Promise<void> {
     .sprite("Sprite_SelectArt", { Default: still(at(selectDefault(), 0, 0)), ...byCharacter(PLAYABLE, (c) => still(at(selectArt(c), 0, 0))) })
     .write();
 
-  await new Sheet("chibi").sprite("Sprite_Chibbi", byCharacter(PLAYABLE, (c) => still(at(chibi(c), CHIBI.w / 2, CHIBI.h)))).write();
+  await new Sheet("chibi")
+    .sprite(
+      "Sprite_Chibbi",
+      byCharacter(PLAYABLE, (c) => still(at(chibi(c), CHIBI.w / 2, CHIBI.h))),
+    )
+    .write();
 
-  await new Sheet("pictures").sprite("mask_Ending", { ...byCharacter(PLAYABLE, (c) => still(at(picture(c), 0, 0))), none: still(at(emptyBeach(), 0, 0)) }).write();
+  await new Sheet("pictures")
+    .sprite("mask_Ending", { ...byCharacter(PLAYABLE, (c) => still(at(picture(c), 0, 0))), none: still(at(emptyBeach(), 0, 0)) })
+    .write();
 
-  await new Sheet("ending").sprite("Sprite_EndingArt", { Default: { speed: 0, loop: false, frames: range(PLAYABLE).map((c) => at(gameOver(c), 0, 0)) } }).write();
+  await new Sheet("ending")
+    .sprite("Sprite_EndingArt", { Default: { speed: 0, loop: false, frames: range(PLAYABLE).map((c) => at(gameOver(c), 0, 0)) } })
+    .write();
 
   await new Sheet("prank")
-    .sprite("Sprite_PrankBody", byCharacter(CHARACTERS, (c) => still(at(prankBody(c), BODY.originX, BODY.originY))))
-    .sprite("Sprite_PrankFace", byCharacter(CHARACTERS, (c) => {
-      const frames = [prankFace(c, true), prankFace(c, false)];
-      return { speed: 0, loop: false, frames: frames.map((f) => at(f.pix, FACE.originX, FACE.originY, { 1: f.point })) };
-    }))
+    .sprite(
+      "Sprite_PrankBody",
+      byCharacter(CHARACTERS, (c) => still(at(prankBody(c), BODY.originX, BODY.originY))),
+    )
+    .sprite(
+      "Sprite_PrankFace",
+      byCharacter(CHARACTERS, (c) => {
+        const frames = [prankFace(c, true), prankFace(c, false)];
+        return { speed: 0, loop: false, frames: frames.map((f) => at(f.pix, FACE.originX, FACE.originY, { 1: f.point })) };
+      }),
+    )
     .write();
 }

@@ -7,7 +7,10 @@ export type Pt = readonly [number, number];
 
 export class Mask {
   readonly bits: Uint8Array;
-  constructor(readonly w: number, readonly h: number) {
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
     this.bits = new Uint8Array(w * h);
   }
   has(x: number, y: number): boolean {
@@ -39,8 +42,7 @@ export class Mask {
   /** The part of the mask above (or below) a horizontal line. */
   clipY(y: number, keep: "above" | "below"): Mask {
     const out = this.copy();
-    for (let yy = 0; yy < this.h; yy++)
-      if (keep === "above" ? yy >= y : yy < y) out.bits.fill(0, yy * this.w, (yy + 1) * this.w);
+    for (let yy = 0; yy < this.h; yy++) if (keep === "above" ? yy >= y : yy < y) out.bits.fill(0, yy * this.w, (yy + 1) * this.w);
     return out;
   }
   /** Every pixel of a Pixmap that is painted. */
@@ -53,7 +55,10 @@ export class Mask {
 
 /** Builds masks of one size; coordinates are pixels, fractional allowed. */
 export class Shapes {
-  constructor(readonly w: number, readonly h: number) {}
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {}
 
   empty(): Mask {
     return new Mask(this.w, this.h);
@@ -64,19 +69,25 @@ export class Shapes {
     const m = this.empty();
     const [x0, y0, x1, y1] = box ?? [0, 0, this.w, this.h];
     for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.h, Math.ceil(y1)); y++)
-      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.w, Math.ceil(x1)); x++)
-        if (f(x + 0.5, y + 0.5)) m.bits[y * this.w + x] = 1;
+      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.w, Math.ceil(x1)); x++) if (f(x + 0.5, y + 0.5)) m.bits[y * this.w + x] = 1;
     return m;
   }
 
   ellipse(cx: number, cy: number, rx: number, ry = rx, angleDeg = 0): Mask {
-    const a = (angleDeg * Math.PI) / 180, c = Math.cos(a), s = Math.sin(a);
+    const a = (angleDeg * Math.PI) / 180,
+      c = Math.cos(a),
+      s = Math.sin(a);
     const r = Math.max(rx, ry) + 1;
-    return this.where((x, y) => {
-      const dx = x - cx, dy = y - cy;
-      const u = (dx * c + dy * s) / rx, v = (-dx * s + dy * c) / ry;
-      return u * u + v * v <= 1;
-    }, [cx - r, cy - r, cx + r, cy + r]);
+    return this.where(
+      (x, y) => {
+        const dx = x - cx,
+          dy = y - cy;
+        const u = (dx * c + dy * s) / rx,
+          v = (-dx * s + dy * c) / ry;
+        return u * u + v * v <= 1;
+      },
+      [cx - r, cy - r, cx + r, cy + r],
+    );
   }
 
   rect(x: number, y: number, w: number, h: number): Mask {
@@ -84,27 +95,40 @@ export class Shapes {
   }
 
   poly(pts: readonly Pt[]): Mask {
-    const xs = pts.map((p) => p[0]), ys = pts.map((p) => p[1]);
-    return this.where((x, y) => {
-      let inside = false;
-      for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-        const [xi, yi] = pts[i], [xj, yj] = pts[j];
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside;
-    }, [Math.min(...xs), Math.min(...ys), Math.max(...xs) + 1, Math.max(...ys) + 1]);
+    const xs = pts.map((p) => p[0]),
+      ys = pts.map((p) => p[1]);
+    return this.where(
+      (x, y) => {
+        let inside = false;
+        for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+          const [xi, yi] = pts[i],
+            [xj, yj] = pts[j];
+          if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+        }
+        return inside;
+      },
+      [Math.min(...xs), Math.min(...ys), Math.max(...xs) + 1, Math.max(...ys) + 1],
+    );
   }
 
   /** A limb: a segment with round ends, radius r0 at the start and r1 at the end. */
   limb(a: Pt, b: Pt, r0: number, r1 = r0): Mask {
-    const [ax, ay] = a, [bx, by] = b;
-    const dx = bx - ax, dy = by - ay, len2 = dx * dx + dy * dy || 1;
+    const [ax, ay] = a,
+      [bx, by] = b;
+    const dx = bx - ax,
+      dy = by - ay,
+      len2 = dx * dx + dy * dy || 1;
     const r = Math.max(r0, r1) + 1;
-    return this.where((x, y) => {
-      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2));
-      const px = ax + t * dx - x, py = ay + t * dy - y, rr = r0 + (r1 - r0) * t;
-      return px * px + py * py <= rr * rr;
-    }, [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r]);
+    return this.where(
+      (x, y) => {
+        const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2));
+        const px = ax + t * dx - x,
+          py = ay + t * dy - y,
+          rr = r0 + (r1 - r0) * t;
+        return px * px + py * py <= rr * rr;
+      },
+      [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r],
+    );
   }
 
   /** A chain of limbs through the points, tapering from r0 to r1. */
@@ -119,7 +143,8 @@ export class Shapes {
   curve(a: Pt, ctrl: Pt, b: Pt, steps = 8): Pt[] {
     const out: Pt[] = [];
     for (let i = 0; i <= steps; i++) {
-      const t = i / steps, u = 1 - t;
+      const t = i / steps,
+        u = 1 - t;
       out.push([u * u * a[0] + 2 * u * t * ctrl[0] + t * t * b[0], u * u * a[1] + 2 * u * t * ctrl[1] + t * t * b[1]]);
     }
     return out;
@@ -140,7 +165,8 @@ export interface PaintOptions {
 
 /** Paints a mask as a lit volume: light from the top-left, shadow to the bottom-right. */
 export function paint(p: Pixmap, m: Mask, ramp: Ramp, o: PaintOptions = {}): void {
-  const light = o.light ?? 1, dark = o.dark ?? 1;
+  const light = o.light ?? 1,
+    dark = o.dark ?? 1;
   const under = o.line ? Mask.of(p) : null;
   for (let y = 0; y < m.h; y++)
     for (let x = 0; x < m.w; x++) {
@@ -149,7 +175,12 @@ export function paint(p: Pixmap, m: Mask, ramp: Ramp, o: PaintOptions = {}): voi
       if (dark && !m.has(x + dark, y + dark)) c = ramp[0];
       else if (light && !m.has(x - light, y - light)) c = ramp[2];
       if (under && o.line) {
-        const edge = [[1, 0], [-1, 0], [0, 1], [0, -1]].some(([dx, dy]) => !m.has(x + dx, y + dy) && under.has(x + dx, y + dy));
+        const edge = [
+          [1, 0],
+          [-1, 0],
+          [0, 1],
+          [0, -1],
+        ].some(([dx, dy]) => !m.has(x + dx, y + dy) && under.has(x + dx, y + dy));
         if (edge) c = o.line;
       }
       p.set(x, y, c);

@@ -30,7 +30,14 @@ const STANCE: readonly Pose[] = [
   { ...STAND, near: ARMS.flex, far: ARMS.flex }, // Rocco flexes
   { ...STAND, far: ARMS.wave }, // Lulu
   { ...STAND, near: ARMS.forward, far: ARMS.point }, // Kai
-  { ...STAND, near: ARMS.hips, far: [[0.7, -0.2], [0.4, -0.95]] }, // Ines, hand to the hat
+  {
+    ...STAND,
+    near: ARMS.hips,
+    far: [
+      [0.7, -0.2],
+      [0.4, -0.95],
+    ],
+  }, // Ines, hand to the hat
   { ...STAND, far: ARMS.point }, // Bram
   { ...STAND, near: ARMS.forward, far: ARMS.flex }, // the Baron
 ];
@@ -42,11 +49,21 @@ const SLUMP = { from: 3, drop: 3, pose: { ...STAND, near: ARMS.droop, far: ARMS.
 export function portrait(character: number, lost: number, look: Look = LOOKS[character], zoom = 2): Pixmap {
   const { x, y, r } = PLACE[character] ?? { x: 64, y: 54, r: 31 };
   const slumped = lost >= SLUMP.from;
-  return picture(PORTRAIT.w / 2, PORTRAIT.h / 2, (p) =>
-    drawFigure(p, look, {
-      x, y: y + (slumped ? SLUMP.drop : 0), r, k: 1.15, mood: dishevelled(lost),
-      pose: slumped ? SLUMP.pose : STANCE[character], body: { legs: false },
-    }), zoom);
+  return picture(
+    PORTRAIT.w / 2,
+    PORTRAIT.h / 2,
+    (p) =>
+      drawFigure(p, look, {
+        x,
+        y: y + (slumped ? SLUMP.drop : 0),
+        r,
+        k: 1.15,
+        mood: dishevelled(lost),
+        pose: slumped ? SLUMP.pose : STANCE[character],
+        body: { legs: false },
+      }),
+    zoom,
+  );
 }
 
 /** A plate's tones, darkest first, and its rim. */
@@ -60,18 +77,27 @@ const FOE_RAMP: PlateRamp = ["red0", "plum0", "red1", "pink2"];
  * faint sea line, 2 sparse diagonal hatching.
  */
 function plateArt(kind: number, [deep, mid, light, rim]: PlateRamp): Pixmap {
-  const w = PLATE.w / 2, h = PLATE.h / 2;
+  const w = PLATE.w / 2,
+    h = PLATE.h / 2;
   const p = new Pixmap(w, h);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) p.set(x, y, bayer(x, y) < (0.8 - y / h) * 2.5 ? mid : deep);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) p.set(x, y, bayer(x, y) < (0.8 - y / h) * 2.5 ? mid : deep);
   if (kind === 1) {
-    for (let x = 0; x < w; x++) { p.set(x, 104, light); if ((x >> 2) % 3 === 0) p.set(x, 108, mid); }
+    for (let x = 0; x < w; x++) {
+      p.set(x, 104, light);
+      if ((x >> 2) % 3 === 0) p.set(x, 108, mid);
+    }
     for (let y = 105; y < h; y++) for (let x = 0; x < w; x++) if (p.get(x, y) === mid && bayer(x, y) > 0.4) p.set(x, y, deep);
   } else if (kind === 2) {
     for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) if ((x + y) % 12 === 0 && (x >> 1) % 2 === 0) p.set(x, y, mid);
   }
-  for (let x = 0; x < w; x++) { p.set(x, 0, rim); p.set(x, h - 1, rim); }
-  for (let y = 0; y < h; y++) { p.set(0, y, rim); p.set(w - 1, y, rim); }
+  for (let x = 0; x < w; x++) {
+    p.set(x, 0, rim);
+    p.set(x, h - 1, rim);
+  }
+  for (let y = 0; y < h; y++) {
+    p.set(0, y, rim);
+    p.set(w - 1, y, rim);
+  }
   return p;
 }
 
@@ -85,19 +111,25 @@ export function plates(): { player: Pixmap[]; foe: Pixmap[] } {
 
 /** Portraits do not fit one sheet, so they come in two; the plates travel with the first. */
 export async function writePortraits(): Promise<void> {
-  const groups = [[0, 1, 2, 3, 4, 5], [6, 7, 8, 9, 10]];
+  const groups = [
+    [0, 1, 2, 3, 4, 5],
+    [6, 7, 8, 9, 10],
+  ];
   for (const [i, chars] of groups.entries()) {
     const sheet = new Sheet(i === 0 ? "portraits-a" : "portraits-b");
     const anims: Record<string, AnimationInput> = {};
-    for (const c of chars)
-      anims[String(c)] = { speed: 0, loop: false, frames: Array.from({ length: PORTRAIT_FRAMES }, (_, k) => at(portrait(c, k), 0, 0)) };
+    for (const c of chars) anims[String(c)] = { speed: 0, loop: false, frames: Array.from({ length: PORTRAIT_FRAMES }, (_, k) => at(portrait(c, k), 0, 0)) };
     sheet.sprite("Sprite_Portrait", anims);
     if (i === 0) {
       const { player, foe } = plates();
-      sheet.sprite("Sprite_Back", {
-        Player: { speed: 0, loop: false, frames: player.map((p) => at(p, 2, 2)) },
-        Foe: { speed: 0, loop: false, frames: foe.map((p) => at(p, PLATE.w - 2, 2)) },
-      }, { outlined: true });
+      sheet.sprite(
+        "Sprite_Back",
+        {
+          Player: { speed: 0, loop: false, frames: player.map((p) => at(p, 2, 2)) },
+          Foe: { speed: 0, loop: false, frames: foe.map((p) => at(p, PLATE.w - 2, 2)) },
+        },
+        { outlined: true },
+      );
     }
     await sheet.write();
   }
@@ -105,6 +137,10 @@ export async function writePortraits(): Promise<void> {
   // the portrait's box draws every pixel twice as big, as the doubled pictures do.
   const mirrored: Record<string, AnimationInput> = {};
   for (let c = 0; c < PLAYABLE; c++)
-    mirrored[`${MIRROR_PREFIX}${c}`] = { speed: 0, loop: false, frames: Array.from({ length: PORTRAIT_FRAMES }, (_, k) => at(portrait(c, k, mirrorLook(c), 1), 0, 0)) };
+    mirrored[`${MIRROR_PREFIX}${c}`] = {
+      speed: 0,
+      loop: false,
+      frames: Array.from({ length: PORTRAIT_FRAMES }, (_, k) => at(portrait(c, k, mirrorLook(c), 1), 0, 0)),
+    };
   await new Sheet("portraits-mirror").sprite("Sprite_Portrait", mirrored).write();
 }

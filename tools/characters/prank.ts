@@ -15,8 +15,15 @@ const STUNG: Mood = { eyes: "squint", mouth: "wail", brows: "worried" };
 // Half-size placement. The face canvas is 1 px wider and 4 px taller than the body's with the
 // origins on the bottom centre, so the same head sits 1 px right and 4 px lower in it.
 const HEAD = { x: 46, y: 36, r: 25, k: 1.1 };
-const placed = (character: number, mood: Mood, dx = 0, dy = 0) =>
-  ({ x: HEAD.x + dx, y: HEAD.y + dy, r: LOOKS[character].hat === "sunHat" ? 20 : HEAD.r, k: HEAD.k, mood, pose: STAND, body: { legs: false } });
+const placed = (character: number, mood: Mood, dx = 0, dy = 0) => ({
+  x: HEAD.x + dx,
+  y: HEAD.y + dy,
+  r: LOOKS[character].hat === "sunHat" ? 20 : HEAD.r,
+  k: HEAD.k,
+  mood,
+  pose: STAND,
+  body: { legs: false },
+});
 
 export function prankBody(character: number): Pixmap {
   const look = LOOKS[character];
@@ -30,7 +37,16 @@ export function prankBody(character: number): Pixmap {
   const ringed = outline(p);
   for (let y = 0; y < p.h; y++)
     for (let x = 0; x < p.w; x++)
-      if ([[0, 0], [2, 0], [-2, 0], [0, 2], [0, -2]].every(([dx, dy]) => bare.has(x + dx, y + dy))) ringed.set(x, y, null);
+      if (
+        [
+          [0, 0],
+          [2, 0],
+          [-2, 0],
+          [0, 2],
+          [0, -2],
+        ].every(([dx, dy]) => bare.has(x + dx, y + dy))
+      )
+        ringed.set(x, y, null);
   return scale(counter(ringed), 2);
 }
 

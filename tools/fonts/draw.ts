@@ -77,8 +77,7 @@ export const LARGE: FontLook = {
   draw: (map) => {
     const doubled = smoothDouble(ink(map));
     const framed = new Pixmap(doubled.w + 2, doubled.h + 2);
-    for (let y = 0; y < doubled.h; y++)
-      for (let x = 0; x < doubled.w; x++) if (doubled.opaque(x, y)) framed.set(x + 1, y + 1, "white");
+    for (let y = 0; y < doubled.h; y++) for (let x = 0; x < doubled.w; x++) if (doubled.opaque(x, y)) framed.set(x + 1, y + 1, "white");
     // The outline adds a row above the fill, and the line adds one too: they cancel.
     return { pix: outline(framed, { corners: true }), offsetY: 2 * (map.top + ACCENT_ROWS), advance: framed.w };
   },

@@ -19,7 +19,10 @@ const BLANKS = [" ", "\u00a0"];
 const MAPS = { ...ASCII, ...LATIN };
 
 /** The crab table's font: the medium one, set at 16 px (its line) in the view's pixels to match the game's texts. */
-export const WEB_FONT = { file: join("src/screens/fonts", "shorebrawl-medium.otf"), source: { family: "Shorebrawl Medium", look: MEDIUM, maps: MAPS, blanks: BLANKS } };
+export const WEB_FONT = {
+  file: join("src/screens/fonts", "shorebrawl-medium.otf"),
+  source: { family: "Shorebrawl Medium", look: MEDIUM, maps: MAPS, blanks: BLANKS },
+};
 
 /** Every character the fonts draw, in code point order. */
 export const CHARACTERS = [...BLANKS, ...Object.keys(MAPS)].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
@@ -47,8 +50,7 @@ async function build(name: keyof typeof SHEET_WIDTH, look: FontLook): Promise<vo
 
   const art: FontArt = { image: `${name}.png`, lineHeight: look.lineHeight, glyphs: {} };
   for (const blank of BLANKS) art.glyphs[blank] = { x: 0, y: 0, w: 0, h: 0, offsetY: 0, advance: look.spaceAdvance };
-  for (const p of placed)
-    art.glyphs[p.ch] = { x: p.x, y: p.y, w: p.pix.w, h: p.pix.h, offsetY: p.offsetY, advance: p.advance };
+  for (const p of placed) art.glyphs[p.ch] = { x: p.x, y: p.y, w: p.pix.w, h: p.pix.h, offsetY: p.offsetY, advance: p.advance };
   writeFileSync(join(DIR, `${name}.png`), await encodePng(sheet));
   writeFileSync(join(DIR, `${name}.json`), JSON.stringify(art, null, 1) + "\n");
 }

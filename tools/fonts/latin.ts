@@ -51,11 +51,7 @@ function compose(base: GlyphMap, mark: Mark, capital: boolean): GlyphMap {
   const markX = mark.lean === "left" ? Math.floor(spare / 2) : Math.ceil(spare / 2);
   // On a small letter a mark keeps one free row above it; on a capital it sits right on top
   // (the line has only two rows up there), except a one-row mark, which can keep its gap.
-  const markTop = mark.below
-    ? base.top + base.rows.length
-    : capital
-      ? -2
-      : 1 - mark.rows.length;
+  const markTop = mark.below ? base.top + base.rows.length : capital ? -2 : 1 - mark.rows.length;
   const top = Math.min(base.top, markTop);
   const bottom = Math.max(base.top + base.rows.length, markTop + mark.rows.length) - 1;
   const rows: string[] = [];

@@ -14,7 +14,10 @@ function iconArt(): Pixmap {
   for (let y = 0; y < 64; y++) for (let x = 0; x < 64; x++) p.set(x, y, bayer(x, y) < y / 90 ? "sea2" : "sea1");
   fillEllipse(p, 40, 4, 18, 18, "gold2");
   fillEllipse(p, 43, 6, 10, 9, "sand3");
-  for (let x = 0; x < 64; x++) { p.set(x, 28 + (x % 10 < 5 ? 0 : 1), "sea3"); p.set(x, 34 + ((x + 5) % 10 < 5 ? 0 : 1), "sea3"); }
+  for (let x = 0; x < 64; x++) {
+    p.set(x, 28 + (x % 10 < 5 ? 0 : 1), "sea3");
+    p.set(x, 34 + ((x + 5) % 10 < 5 ? 0 : 1), "sea3");
+  }
   fillEllipse(p, -16, 44, 96, 40, "sand2");
   fillEllipse(p, -16, 44, 96, 3, "white");
   blit(p, scale(crab(0, 0), 2), 8, 14);

@@ -8,7 +8,8 @@ export function sandTexture(w: number, h: number, seed: number, ramp: [PaletteNa
   const p = fillRect(new Pixmap(w, h), 0, 0, w, h, base);
   const rnd = seeded(seed);
   for (let i = 0; i < (w * h) / grain; i++) {
-    const x = Math.floor(rnd() * w), y = Math.floor(rnd() * h);
+    const x = Math.floor(rnd() * w),
+      y = Math.floor(rnd() * h);
     p.set(x, y, rnd() < 0.55 ? dark : light);
   }
   return p;
@@ -42,7 +43,8 @@ export function beachTile(): Pixmap {
   }
   // Wind ripples: short light arcs with a dark underside.
   for (let i = 0; i < 16; i++) {
-    const x = Math.floor(rnd() * 160), y = Math.floor(rnd() * 160);
+    const x = Math.floor(rnd() * 160),
+      y = Math.floor(rnd() * 160);
     for (let k = 0; k < 7; k++) {
       p.set((x + k) % 160, (y + (k === 0 || k === 6 ? 1 : 0)) % 160, "sand2");
       if (k > 0 && k < 6) p.set((x + k) % 160, (y + 1) % 160, "sand0");
@@ -53,7 +55,8 @@ export function beachTile(): Pixmap {
 
 /** The sand box: raked light sand inside a thin wooden frame, 96×176. */
 export function sandBox(): Pixmap {
-  const w = 96, h = 176;
+  const w = 96,
+    h = 176;
   const p = sandTexture(w, h, 3, ["sand1", "sand2", "sand3"]);
   // Raked grooves along the length, gently wavy.
   for (let x = 10; x < w - 8; x += 12)
@@ -71,7 +74,13 @@ export function sandBox(): Pixmap {
   line(p, 1, 1, 1, h - 2, "skin3");
   strokeRect(p, 0, 0, w, h, "outline");
   strokeRect(p, 3, 3, w - 6, h - 6, "sand0");
-  for (const [x, y] of [[1, 1], [w - 3, 1], [1, h - 3], [w - 3, h - 3]]) fillRect(p, x, y, 2, 2, "grey2");
+  for (const [x, y] of [
+    [1, 1],
+    [w - 3, 1],
+    [1, h - 3],
+    [w - 3, h - 3],
+  ])
+    fillRect(p, x, y, 2, 2, "grey2");
   return p;
 }
 
@@ -79,7 +88,13 @@ export function sandBox(): Pixmap {
  * dark red-brown on the beach. */
 export function sandShadow(): Pixmap {
   const p = fillRect(new Pixmap(96, 176), 0, 0, 96, 176, "sand0");
-  for (const [x, y] of [[0, 0], [95, 0], [0, 175], [95, 175]]) p.set(x, y, null);
+  for (const [x, y] of [
+    [0, 0],
+    [95, 0],
+    [0, 175],
+    [95, 175],
+  ])
+    p.set(x, y, null);
   return p;
 }
 
@@ -97,24 +112,27 @@ export function wallTile(): Pixmap {
 
 /** A round token with a white crab claw, one per side: blue for the player, red for the foe. */
 export function barToken(side: "player" | "foe"): Pixmap {
-  const claw = fromMap([
-    "................",
-    "....OOOO..OOO...",
-    "...OWLLAO.OLAO..",
-    "..OWLAAAAOLAAO..",
-    "..OLAAAAAOLAAO..",
-    "..OLAAAAAAOAAO..",
-    "..OLAAAAAAAAAO..",
-    "..OLAAAAAAAAAO..",
-    "..OAAAAAAAAAAO..",
-    "...OAAAAAAAADO..",
-    "....OAAAAAADO...",
-    ".....OODAADO....",
-    ".......OAAO.....",
-    ".......ODDO.....",
-    ".......OOOO.....",
-    "................",
-  ], { O: "outline", A: "blue1", L: "blue2", D: "sea0", W: "white" });
+  const claw = fromMap(
+    [
+      "................",
+      "....OOOO..OOO...",
+      "...OWLLAO.OLAO..",
+      "..OWLAAAAOLAAO..",
+      "..OLAAAAAOLAAO..",
+      "..OLAAAAAAOAAO..",
+      "..OLAAAAAAAAAO..",
+      "..OLAAAAAAAAAO..",
+      "..OAAAAAAAAAAO..",
+      "...OAAAAAAAADO..",
+      "....OAAAAAADO...",
+      ".....OODAADO....",
+      ".......OAAO.....",
+      ".......ODDO.....",
+      ".......OOOO.....",
+      "................",
+    ],
+    { O: "outline", A: "blue1", L: "blue2", D: "sea0", W: "white" },
+  );
   return side === "player" ? claw : swap(claw, { blue1: "red1", blue2: "red2", sea0: "red0" });
 }
 

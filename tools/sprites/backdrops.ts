@@ -33,7 +33,8 @@ export function menuTile(): Pixmap {
 export function talkTile(): Pixmap {
   const p = fillRect(new Pixmap(32, 32), 0, 0, 32, 32, "sea1");
   for (let row = 0; row < 2; row++) {
-    const y0 = row * 16 + 6, dx = row * 8;
+    const y0 = row * 16 + 6,
+      dx = row * 8;
     for (let x = 0; x < 32; x++) {
       const k = (x + dx) % 16;
       const y = y0 + (k < 4 ? 0 : k < 8 ? 1 : k < 12 ? 2 : 1);
@@ -77,7 +78,10 @@ export function prankTile(): Pixmap {
   const stage = 305;
   const p = new Pixmap(32, 448);
   for (let y = 0; y < stage; y++) for (let x = 0; x < 32; x++) p.set(x, y, x < 16 ? "pink2" : "sand3");
-  for (let y = 0; y < stage; y++) { p.set(15, y, "pink1"); p.set(31, y, "pink2"); }
+  for (let y = 0; y < stage; y++) {
+    p.set(15, y, "pink1");
+    p.set(31, y, "pink2");
+  }
   for (let y = stage; y < 448; y++) for (let x = 0; x < 32; x++) p.set(x, y, (y - stage) % 9 === 8 ? "skin1" : y < stage + 3 ? "skin3" : "skin2");
   for (let x = 0; x < 32; x++) p.set(x, stage - 1, "skin0");
   return p;

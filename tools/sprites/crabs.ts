@@ -231,8 +231,7 @@ const MARKS: Record<Kind, { at: [number, number]; map: string[] }> = {
 };
 
 const whole = (left: readonly string[], right: readonly string[]): string[] => {
-  for (const half of [left, right])
-    if (half.length !== 24 || half.some((r) => r.length !== 12)) throw new Error("a crab half is 12×24");
+  for (const half of [left, right]) if (half.length !== 24 || half.some((r) => r.length !== 12)) throw new Error("a crab half is 12×24");
   return left.map((r, y) => r + [...right[y]].reverse().join(""));
 };
 
@@ -247,9 +246,18 @@ function body(kind: Kind, frame: 0 | 1, gaze: Gaze): Pixmap {
   const p = fromMap(whole(left, right), CRAB_KEY);
   if (gaze !== "in") {
     // Each eye is a 2×2 block at x 9–10 / 13–14; move the pupil inside it.
-    for (const [ex, half] of [[9, left], [13, right]] as const) {
+    for (const [ex, half] of [
+      [9, left],
+      [13, right],
+    ] as const) {
       const ey = half.findIndex((r) => r.includes("W"));
-      for (const [x, y] of [[ex, ey], [ex + 1, ey], [ex, ey + 1], [ex + 1, ey + 1]]) p.set(x, y, "white");
+      for (const [x, y] of [
+        [ex, ey],
+        [ex + 1, ey],
+        [ex, ey + 1],
+        [ex + 1, ey + 1],
+      ])
+        p.set(x, y, "white");
       if (gaze === "out") p.set(ex === 9 ? ex : ex + 1, ey + 1, "outline");
       else p.set(ex === 9 ? ex + 1 : ex, ey, "outline");
     }
@@ -258,8 +266,15 @@ function body(kind: Kind, frame: 0 | 1, gaze: Gaze): Pixmap {
 }
 
 function mark(p: Pixmap, kind: Kind): void {
-  const { at: [x0, y0], map } = MARKS[kind];
-  map.forEach((row, y) => [...row].forEach((ch, x) => { if (ch === "X") p.set(x0 + x, y0 + y, SHELL[kind].mark); }));
+  const {
+    at: [x0, y0],
+    map,
+  } = MARKS[kind];
+  map.forEach((row, y) =>
+    [...row].forEach((ch, x) => {
+      if (ch === "X") p.set(x0 + x, y0 + y, SHELL[kind].mark);
+    }),
+  );
 }
 
 /** A finished crab image of a kind (24×24, outlined). */

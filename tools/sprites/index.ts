@@ -22,15 +22,34 @@ const crabAnimations = (kinds: readonly (typeof KINDS)[number][], origin: (p: Pi
 
 function matchSheet(): Sheet {
   const s = new Sheet("match");
-  s.sprite("Sprite_Crab", crabAnimations(KINDS, (p) => centred(p)));
-  s.sprite("Sprite_Decoy", crabAnimations([3, 4], (p) => centred(p)));
-  s.sprite("Sprite_CrabFly", crabAnimations(KINDS, (p) => at(p, 11, 13)));
-  s.sprite("Cross", { Default: loop(5, catchMarks().map((p) => centred(p))) });
+  s.sprite(
+    "Sprite_Crab",
+    crabAnimations(KINDS, (p) => centred(p)),
+  );
+  s.sprite(
+    "Sprite_Decoy",
+    crabAnimations([3, 4], (p) => centred(p)),
+  );
+  s.sprite(
+    "Sprite_CrabFly",
+    crabAnimations(KINDS, (p) => at(p, 11, 13)),
+  );
+  s.sprite("Cross", {
+    Default: loop(
+      5,
+      catchMarks().map((p) => centred(p)),
+    ),
+  });
   s.sprite("Sprite_Shadow", { Default: still(at(shadow(), 10, 16)) });
   s.sprite("Sprite_CrabSignal", { Default: still(at(crabSignal(), 8, 0)) });
   s.sprite("Misc_AnalogBase", { Default: still(centred(analogBase())) });
   s.sprite("Misc_AnalogPointer", { Default: still(centred(analogPointer())) });
-  s.sprite("Sprite_Poison", { Default: loop(8, poisonBubbles().map((p) => centred(p))) });
+  s.sprite("Sprite_Poison", {
+    Default: loop(
+      8,
+      poisonBubbles().map((p) => centred(p)),
+    ),
+  });
   s.sprite("Particles_Appear", { Default: still(centred(particles.appear())) });
   s.sprite("Particles_Dust", { Default: still(centred(particles.dust())) });
   s.sprite("Object_Sand", { Default: still(centred(sandBox())) });
@@ -75,9 +94,7 @@ function introSheet(): Sheet {
   s.sprite("Option_Touch", { Default: still(at(touch(), 0, 0)) });
   s.sprite("Option_TwoHanded", { Default: still(at(twoHanded(), 0, 0)) });
   s.sprite("Option_OneHanded", { Default: still(at(oneHanded(), 0, 0)) });
-  s.sprite("Sprite_TutorialCrab", Object.fromEntries(
-    LEGEND.map(({ name, kind }) => [name, still(...tutorialFrames(kind).map((p) => centred(p)))]),
-  ));
+  s.sprite("Sprite_TutorialCrab", Object.fromEntries(LEGEND.map(({ name, kind }) => [name, still(...tutorialFrames(kind).map((p) => centred(p)))])));
   s.tiled("TiledBackground_Intro", introTile());
   return s;
 }

@@ -8,9 +8,14 @@ function card(): Pixmap {
 }
 
 const ARROW = fromMap(["...X...", "..XXX..", ".XXXXX.", "XXXXXXX", "..XXX..", "..XXX..", "..XXX.."], { X: "ink" });
-const rot = (p: Pixmap) => { // quarter turn clockwise
+const rot = (p: Pixmap) => {
+  // quarter turn clockwise
   const out = new Pixmap(p.h, p.w);
-  for (let y = 0; y < p.h; y++) for (let x = 0; x < p.w; x++) { const c = p.get(x, y); if (c) out.set(p.h - 1 - y, x, c); }
+  for (let y = 0; y < p.h; y++)
+    for (let x = 0; x < p.w; x++) {
+      const c = p.get(x, y);
+      if (c) out.set(p.h - 1 - y, x, c);
+    }
   return out;
 };
 
@@ -24,7 +29,10 @@ function key(p: Pixmap, x: number, y: number, arrow: Pixmap): void {
 
 export function keyboard(): Pixmap {
   const p = card();
-  const up = ARROW, right = rot(up), down = rot(right), left = rot(down);
+  const up = ARROW,
+    right = rot(up),
+    down = rot(right),
+    left = rot(down);
   key(p, 22, 12, up);
   key(p, 5, 29, left);
   key(p, 22, 29, down);
@@ -41,26 +49,29 @@ function phone(w: number, h: number): Pixmap {
 }
 
 // A hand pointing up with its index finger; D marks the creases.
-const HAND = fromMap([
-  "................",
-  "......SS........",
-  ".....SSSS.......",
-  ".....SSSS.......",
-  ".....SSSS.......",
-  ".....SSSS.......",
-  ".....SSSSSS.....",
-  ".....SSSSDSSS...",
-  "..SS.SSSSDSSDSS.",
-  ".SSSSSSSSDSSDSS.",
-  ".SSSSSSSSSSSSSS.",
-  "..SSSSSSSSSSSSS.",
-  "...SSSSSSSSSSSS.",
-  "....SSSSSSSSSS..",
-  ".....SSSSSSSSS..",
-  ".....SSSSSSSSS..",
-  ".....DDDDDDDDD..",
-  "................",
-], { S: "skin2", D: "skin1" });
+const HAND = fromMap(
+  [
+    "................",
+    "......SS........",
+    ".....SSSS.......",
+    ".....SSSS.......",
+    ".....SSSS.......",
+    ".....SSSS.......",
+    ".....SSSSSS.....",
+    ".....SSSSDSSS...",
+    "..SS.SSSSDSSDSS.",
+    ".SSSSSSSSDSSDSS.",
+    ".SSSSSSSSSSSSSS.",
+    "..SSSSSSSSSSSSS.",
+    "...SSSSSSSSSSSS.",
+    "....SSSSSSSSSS..",
+    ".....SSSSSSSSS..",
+    ".....SSSSSSSSS..",
+    ".....DDDDDDDDD..",
+    "................",
+  ],
+  { S: "skin2", D: "skin1" },
+);
 /** A rounded finger from (x0, y0) to its tip at (x1, y1), 4 px thick, outlined, nail at the tip. */
 function finger(p: Pixmap, x0: number, y0: number, x1: number, y1: number): void {
   const f = new Pixmap(p.w, p.h);

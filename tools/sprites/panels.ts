@@ -14,17 +14,30 @@ interface BoxLook {
 
 /** A rounded box: outline, two-tone rim lit from the top-left, a band, then the fill. */
 export function box(size: number, look: BoxLook): Pixmap {
-  const s = size, p = new Pixmap(s, s);
+  const s = size,
+    p = new Pixmap(s, s);
   fillRect(p, 2, 2, s - 4, s - 4, look.fill);
   const edge = look.edge ?? "outline";
-  line(p, 1, 0, s - 2, 0, edge); line(p, 1, s - 1, s - 2, s - 1, edge);
-  line(p, 0, 1, 0, s - 2, edge); line(p, s - 1, 1, s - 1, s - 2, edge);
-  line(p, 1, 1, s - 2, 1, look.light); line(p, 1, 1, 1, s - 2, look.light);
-  line(p, 2, s - 2, s - 2, s - 2, look.dark); line(p, s - 2, 2, s - 2, s - 2, look.dark);
-  line(p, 2, 2, s - 3, 2, look.band); line(p, 2, 2, 2, s - 3, look.band);
-  line(p, 3, s - 3, s - 3, s - 3, look.band); line(p, s - 3, 3, s - 3, s - 3, look.band);
+  line(p, 1, 0, s - 2, 0, edge);
+  line(p, 1, s - 1, s - 2, s - 1, edge);
+  line(p, 0, 1, 0, s - 2, edge);
+  line(p, s - 1, 1, s - 1, s - 2, edge);
+  line(p, 1, 1, s - 2, 1, look.light);
+  line(p, 1, 1, 1, s - 2, look.light);
+  line(p, 2, s - 2, s - 2, s - 2, look.dark);
+  line(p, s - 2, 2, s - 2, s - 2, look.dark);
+  line(p, 2, 2, s - 3, 2, look.band);
+  line(p, 2, 2, 2, s - 3, look.band);
+  line(p, 3, s - 3, s - 3, s - 3, look.band);
+  line(p, s - 3, 3, s - 3, s - 3, look.band);
   // Inner corner pixels soften the band.
-  for (const [x, y] of [[3, 3], [s - 4, 3], [3, s - 4], [s - 4, s - 4]]) p.set(x, y, look.band);
+  for (const [x, y] of [
+    [3, 3],
+    [s - 4, 3],
+    [3, s - 4],
+    [s - 4, s - 4],
+  ])
+    p.set(x, y, look.band);
   return p;
 }
 
@@ -49,17 +62,9 @@ export const PANELS: Record<string, { size: number; look: BoxLook; margins: Marg
  * scallop shell (always drawn at its own size, so the centre may carry a picture). */
 export function hiderBlock(): Pixmap {
   const p = box(40, { light: "sand3", dark: "sand0", band: "sand2", fill: "sand1", edge: "skin0" });
-  const shell = fromMap([
-    "...DDDDD...",
-    "..DLDLDLD..",
-    ".DLDLDLDLD.",
-    "DLDLDLDLDLD",
-    "DLDLDLDLDLD",
-    ".DLDLDLDLD.",
-    "..DLDLDLD..",
-    "...DLDLD...",
-    "....DDD....",
-    "...DDDDD...",
-  ], { D: "sand0", L: "sand2" });
+  const shell = fromMap(
+    ["...DDDDD...", "..DLDLDLD..", ".DLDLDLDLD.", "DLDLDLDLDLD", "DLDLDLDLDLD", ".DLDLDLDLD.", "..DLDLDLD..", "...DLDLD...", "....DDD....", "...DDDDD..."],
+    { D: "sand0", L: "sand2" },
+  );
   return blit(p, shell, 15, 15);
 }

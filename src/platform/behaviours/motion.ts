@@ -13,8 +13,7 @@ export interface Body {
   box(into?: Box): Box;
 }
 
-export const overlap = (a: Box, b: Box): boolean =>
-  a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
+export const overlap = (a: Box, b: Box): boolean => a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
 
 // Scratch boxes of moveAmongSolids, which runs for every moving body every frame.
 const startBox: Box = { left: 0, top: 0, right: 0, bottom: 0 };

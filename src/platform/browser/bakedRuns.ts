@@ -156,7 +156,18 @@ export class Runs {
   }
 
   /** The members drawn as on the view, and the part x, y, w, h of that cut out into the run's picture. */
-  private bake(host: RunHost, old: RunBitmap | undefined, baked: Signature, count: number, offX: number, offY: number, x: number, y: number, w: number, h: number): RunBitmap {
+  private bake(
+    host: RunHost,
+    old: RunBitmap | undefined,
+    baked: Signature,
+    count: number,
+    offX: number,
+    offY: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): RunBitmap {
     this.bakes++;
     const back = host.ctx;
     const scratch = (this.scratch ??= context2d(makeCanvas(VIEW_WIDTH, VIEW_HEIGHT)));

@@ -44,8 +44,7 @@ function placedPanel(p: Painter, inst: Instance): PlacedPanel | undefined {
   return placed?.art.kind === "ninepatch" ? (placed as PlacedPanel) : undefined;
 }
 
-const lookOf = (p: Painter, placed: PlacedPanel, inst: Instance): Picture | undefined =>
-  p.looks(placed.sheet)?.get(effectsOf(inst), tintColour(inst.tint));
+const lookOf = (p: Painter, placed: PlacedPanel, inst: Instance): Picture | undefined => p.looks(placed.sheet)?.get(effectsOf(inst), tintColour(inst.tint));
 
 function panelBitmap(p: Painter, inst: Instance, a: NinePatchArt, picture: Picture, width: number, height: number): PanelBitmap {
   const panels = p.bitmaps(PANEL_BITMAPS);

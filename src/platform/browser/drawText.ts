@@ -31,8 +31,7 @@ function layoutOf(p: Painter, inst: Instance, width: number, height: number): La
   const font = style && p.art.fonts.get(style.font);
   if (!style || !font) return undefined;
   const cached = laid.get(inst);
-  if (cached && cached.text === inst.text && cached.font === style.font && cached.width === width && cached.height === height)
-    return cached;
+  if (cached && cached.text === inst.text && cached.font === style.font && cached.width === width && cached.height === height) return cached;
   const { color, rest } = p.textBackground(inst.text);
   const layout = layoutText(rest, font.art, style, width, height);
   const fresh = { text: inst.text, font: style.font, width, height, background: color, layout };

@@ -123,6 +123,5 @@ function guardPage(stage: HTMLElement, overlay: HTMLElement): void {
   const prevent = (e: Event) => {
     if (e.target instanceof Node && stage.contains(e.target) && !onOverlay(overlay, e.target)) e.preventDefault();
   };
-  for (const type of ["contextmenu", "selectstart", "dblclick", "gesturestart", "touchmove"])
-    document.addEventListener(type, prevent, { passive: false });
+  for (const type of ["contextmenu", "selectstart", "dblclick", "gesturestart", "touchmove"]) document.addEventListener(type, prevent, { passive: false });
 }

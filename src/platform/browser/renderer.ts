@@ -392,4 +392,3 @@ function extentOf(p: CanvasRenderer, layer: Layer<Instance>, offX: number, offY:
   const h = Math.min(VIEW_HEIGHT, Math.ceil(extent[3]!) + 1) - y;
   return w > 0 && h > 0 ? { x, y, w, h } : null;
 }
-

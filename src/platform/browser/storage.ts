@@ -74,7 +74,9 @@ export class LocalStorage implements StoragePort {
     if (this.askedToPersist) return;
     this.askedToPersist = true;
     try {
-      void this.storageManager()?.persist?.().catch(() => false);
+      void this.storageManager()
+        ?.persist?.()
+        .catch(() => false);
     } catch {
       // No storage manager here: the browser keeps the site's storage as it will.
     }

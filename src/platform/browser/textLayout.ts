@@ -237,5 +237,4 @@ function boundsOf(glyphs: readonly PlacedGlyph[], rows: readonly number[], step:
   return b;
 }
 
-const overlap = (a: PlacedGlyph, o: PlacedGlyph) =>
-  a.x < o.x + o.glyph.w && o.x < a.x + a.glyph.w && a.y < o.y + o.glyph.h && o.y < a.y + a.glyph.h;
+const overlap = (a: PlacedGlyph, o: PlacedGlyph) => a.x < o.x + o.glyph.w && o.x < a.x + a.glyph.w && a.y < o.y + o.glyph.h && o.y < a.y + a.glyph.h;

@@ -11,11 +11,52 @@ const FONTS = "public/images/fonts";
 const DATA = "public/data";
 
 const SOUNDS = [
-  "crabeason", "tearing", "word_b_short", "uncommon", "win", "bad", "forbidden", "reveal", "dash", "force",
-  "break", "kick", "error", "tried", "boink", "use", "success", "run", "bubble",
-  "land", "unlock", "heal", "stone", "quick", "end", "fire", "wave", "shoot", "blow", "ladder", "tension",
-  "wrong", "jump", "yes", "shotgun", "take (1)", "ring", "slash", "crash", "bash", "collide", "lose",
-  "sensible", "impulse", "signal", "stump",
+  "crabeason",
+  "tearing",
+  "word_b_short",
+  "uncommon",
+  "win",
+  "bad",
+  "forbidden",
+  "reveal",
+  "dash",
+  "force",
+  "break",
+  "kick",
+  "error",
+  "tried",
+  "boink",
+  "use",
+  "success",
+  "run",
+  "bubble",
+  "land",
+  "unlock",
+  "heal",
+  "stone",
+  "quick",
+  "end",
+  "fire",
+  "wave",
+  "shoot",
+  "blow",
+  "ladder",
+  "tension",
+  "wrong",
+  "jump",
+  "yes",
+  "shotgun",
+  "take (1)",
+  "ring",
+  "slash",
+  "crash",
+  "bash",
+  "collide",
+  "lose",
+  "sensible",
+  "impulse",
+  "signal",
+  "stump",
 ];
 
 interface Manifest {
@@ -123,8 +164,7 @@ describe.each(fonts)("the $name font", ({ art, png }) => {
       if (g.advance < g.w) problems.push(`${ch}: advance narrower than the glyph`);
       if (ch.trim() === "") continue;
       let ink = false;
-      for (let y = g.y; y < g.y + g.h; y++)
-        for (let x = g.x; x < g.x + g.w; x++) ink ||= png.data[(y * png.width + x) * 4 + 3] > 0;
+      for (let y = g.y; y < g.y + g.h; y++) for (let x = g.x; x < g.x + g.w; x++) ink ||= png.data[(y * png.width + x) * 4 + 3] > 0;
       if (!ink) problems.push(`${ch}: empty`);
     }
     expect(problems).toEqual([]);
@@ -134,8 +174,7 @@ describe.each(fonts)("the $name font", ({ art, png }) => {
 describe("font looks", () => {
   const colours = (png: PNG) => {
     const seen = new Set<string>();
-    for (let i = 0; i < png.data.length; i += 4)
-      if (png.data[i + 3] > 0) seen.add(Array.from(png.data.subarray(i, i + 4)).join(","));
+    for (let i = 0; i < png.data.length; i += 4) if (png.data[i + 3] > 0) seen.add(Array.from(png.data.subarray(i, i + 4)).join(","));
     return seen;
   };
   const [small, large] = fonts;
@@ -145,7 +184,10 @@ describe("font looks", () => {
     const big = [...colours(large.png)];
     expect(big).toContain("255,255,255,255");
     expect(big).toHaveLength(2);
-    const [r, g, b] = big.find((c) => c !== "255,255,255,255")!.split(",").map(Number);
+    const [r, g, b] = big
+      .find((c) => c !== "255,255,255,255")!
+      .split(",")
+      .map(Number);
     expect(r + g + b).toBeLessThan(150);
   });
 
@@ -155,7 +197,12 @@ describe("font looks", () => {
 
   test("the medium font's capitals are 7 × 10, its lines between the small and the large font's", () => {
     const medium = fonts.find((f) => f.name === "medium")!.art;
-    expect(["H", "M", "O", "E"].map((ch) => [medium.glyphs[ch]!.w, medium.glyphs[ch]!.h])).toEqual([[7, 10], [7, 10], [7, 10], [5, 10]]);
+    expect(["H", "M", "O", "E"].map((ch) => [medium.glyphs[ch]!.w, medium.glyphs[ch]!.h])).toEqual([
+      [7, 10],
+      [7, 10],
+      [7, 10],
+      [5, 10],
+    ]);
     expect(medium.lineHeight).toBeGreaterThan(small.art.lineHeight);
     expect(medium.lineHeight).toBeLessThan(large.art.lineHeight);
     expect(medium.glyphs.i.advance).toBeLessThan(medium.glyphs.m.advance);

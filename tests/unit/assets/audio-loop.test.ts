@@ -11,7 +11,14 @@ import { keptSpan } from "../../../src/platform/browser/musicParts";
 describe("notation", () => {
   test.each([
     ["c4:16", 1, [{ pitch: 60, step: 0, len: 16 }]],
-    ["r:4 f#5:4 bb3:8", 1, [{ pitch: 78, step: 4, len: 4 }, { pitch: 58, step: 8, len: 8 }]],
+    [
+      "r:4 f#5:4 bb3:8",
+      1,
+      [
+        { pitch: 78, step: 4, len: 4 },
+        { pitch: 58, step: 8, len: 8 },
+      ],
+    ],
     ["r:32", 2, []],
   ])("%s fills %i bar(s)", (text, bars, notes) => {
     expect(phrase(text, bars)).toEqual(notes);

@@ -69,7 +69,10 @@ function sounding(channels: readonly Float32Array[]): number {
 
 function figures(name: string, channels: Float32Array[]): Figures {
   const heard = heardLoudness(name, channels);
-  const phone = heardLoudness(name, channels.map((ch) => highPass(ch, 300)));
+  const phone = heardLoudness(
+    name,
+    channels.map((ch) => highPass(ch, 300)),
+  );
   return {
     heard,
     phone,

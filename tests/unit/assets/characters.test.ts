@@ -25,8 +25,10 @@ function animations(type: string): SpriteArt["animations"] {
 
 const digits = (n: number) => Array.from({ length: n }, (_, i) => String(i));
 const mirrored = digits(10).map((c) => `${MIRROR_PREFIX}${c}`);
-const fighterNames = [...digits(11).flatMap((c) => ["Up", "Idle", "Win", "Lose"].map((s) => `${c}_${s}`)),
-  ...mirrored.flatMap((c) => ["Up", "Win", "Lose"].map((s) => `${c}_${s}`))];
+const fighterNames = [
+  ...digits(11).flatMap((c) => ["Up", "Idle", "Win", "Lose"].map((s) => `${c}_${s}`)),
+  ...mirrored.flatMap((c) => ["Up", "Win", "Lose"].map((s) => `${c}_${s}`)),
+];
 /** A mirror match's foe portraits are kept at half size; the portrait's box draws them doubled. */
 const portraitSize = (name: string): [number, number] => (name.startsWith(MIRROR_PREFIX) ? [125, 150] : [250, 300]);
 
@@ -146,7 +148,12 @@ describe("fighter motion", () => {
 describe("faces", () => {
   it("give no two characters the same build: every pair differs in at least two of its parts", () => {
     const parts = (f: (typeof LOOKS)[number]["face"]) => [
-      f.skull.join(), f.jaw.join(), `${f.eyes.shape} ${f.eyes.size} ${f.eyes.gap}`, f.nose, `${f.mouth.w} ${f.mouth.y}`, `${f.brow.y} ${f.brow.arch} ${f.brow.slant}`,
+      f.skull.join(),
+      f.jaw.join(),
+      `${f.eyes.shape} ${f.eyes.size} ${f.eyes.gap}`,
+      f.nose,
+      `${f.mouth.w} ${f.mouth.y}`,
+      `${f.brow.y} ${f.brow.arch} ${f.brow.slant}`,
     ];
     for (let a = 0; a < LOOKS.length; a++)
       for (let b = a + 1; b < LOOKS.length; b++) {
@@ -168,10 +175,18 @@ describe("a mirror match's foe", () => {
   const differ = (a: string[], b: string[]) => a.filter((c, i) => c !== b[i]).length;
 
   it.each(digits(10))("character %s wears other colours on the sand and on its portrait", async (c) => {
-    for (const s of ["Up", "Win", "Lose"]) expect(differ(frame(fighters, "Sprite_Fighter", `${c}_${s}`), frame(fighters, "Sprite_Fighter", `${MIRROR_PREFIX}${c}_${s}`)), s).toBeGreaterThanOrEqual(20);
+    for (const s of ["Up", "Win", "Lose"])
+      expect(differ(frame(fighters, "Sprite_Fighter", `${c}_${s}`), frame(fighters, "Sprite_Fighter", `${MIRROR_PREFIX}${c}_${s}`)), s).toBeGreaterThanOrEqual(
+        20,
+      );
     const [own, mirror] = [await readSheet(Number(c) < 6 ? "portraits-a" : "portraits-b"), await readSheet("portraits-mirror")];
-    const doubled = frame(mirror, "Sprite_Portrait", `${MIRROR_PREFIX}${c}`).flatMap((_, i, px) => (i % 125 === 0 ? [px.slice(i, i + 125)] : []))
-      .flatMap((row) => { const wide = row.flatMap((k) => [k, k]); return [wide, wide]; }).flat();
+    const doubled = frame(mirror, "Sprite_Portrait", `${MIRROR_PREFIX}${c}`)
+      .flatMap((_, i, px) => (i % 125 === 0 ? [px.slice(i, i + 125)] : []))
+      .flatMap((row) => {
+        const wide = row.flatMap((k) => [k, k]);
+        return [wide, wide];
+      })
+      .flat();
     expect(differ(frame(own, "Sprite_Portrait", c), doubled)).toBeGreaterThanOrEqual(2000);
   });
 
@@ -184,7 +199,8 @@ describe("reward pictures", () => {
   /** The row where the sea begins: a band of deep sea under the sky (16 rows, the pictures being
    * doubled), shallow water below; figures and props may stand in front of some of it. */
   const horizon = (px: string[], w: number) => {
-    const DEEP = new Set(["29,110,143", "18,59,92"]), SHALLOW = "47,168,184";
+    const DEEP = new Set(["29,110,143", "18,59,92"]),
+      SHALLOW = "47,168,184";
     const share = (y: number, ok: (k: string) => boolean) => px.slice(y * w, (y + 1) * w).filter(ok).length / w;
     const band = Array.from({ length: 16 }, (_, d) => d);
     for (let y = 0; y + 16 < px.length / w; y++)
@@ -195,7 +211,10 @@ describe("reward pictures", () => {
   it("each put the horizon at a height of their own", async () => {
     const pictures = await readSheet("pictures");
     const rows = digits(10).map((c) => horizon(pictures.pixels(pictures.frame("mask_Ending", c)).map(colourKey), 640));
-    expect(rows.every((y) => y > 0), rows.join()).toBe(true);
+    expect(
+      rows.every((y) => y > 0),
+      rows.join(),
+    ).toBe(true);
     expect(new Set(rows).size, rows.join()).toBe(rows.length);
   });
 });

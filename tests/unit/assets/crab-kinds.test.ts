@@ -31,7 +31,8 @@ describe("colour difference", () => {
   });
 
   it("merges red and green for the red-green blind but not for the blue-yellow blind", () => {
-    const red = linear([200, 60, 40]), green = linear([90, 140, 40]);
+    const red = linear([200, 60, 40]),
+      green = linear([90, 140, 40]);
     expect(seenApart(red, green, "normal")).toBeGreaterThan(30);
     expect(seenApart(red, green, "deuteranopia")).toBeLessThan(15);
     expect(seenApart(red, green, "tritanopia")).toBeGreaterThan(30);
@@ -46,8 +47,9 @@ const key = colourKey;
 const frames = [0, 1].map((i) => KINDS.map((k) => match.pixels(match.frame("Sprite_Crab", String(k), i))));
 
 /** Each kind's dominant shell colour: the commonest of both frames, the outline and eyes left out. */
-const shell: Rgb[] = KINDS.map((k) =>
-  shares(frames.flatMap((kinds) => kinds[k].filter((c) => c !== null && key(c) !== OUTLINE && key(c) !== "255,255,255")))[0].colour);
+const shell: Rgb[] = KINDS.map(
+  (k) => shares(frames.flatMap((kinds) => kinds[k].filter((c) => c !== null && key(c) !== OUTLINE && key(c) !== "255,255,255")))[0].colour,
+);
 const pairs = KINDS.flatMap((a) => KINDS.filter((b) => b > a).map((b) => [a, b] as const));
 
 /** The colours that cover at least a twentieth of the sand box. */
@@ -69,7 +71,9 @@ describe("crab kinds", () => {
     const close = [
       ...pairs.map(([a, b]) => ({ what: `${NAMES[a]}–${NAMES[b]}`, d: seenApart(linear(shell[a]), linear(shell[b]), vision) })),
       ...KINDS.flatMap((k) => grounds.map(([g, c]) => ({ what: `${NAMES[k]}–${g}`, d: seenApart(linear(shell[k]), linear(c), vision) }))),
-    ].filter(({ d }) => d < 15).map(({ what, d }) => `${what} ${d.toFixed(1)}`);
+    ]
+      .filter(({ d }) => d < 15)
+      .map(({ what, d }) => `${what} ${d.toFixed(1)}`);
     expect(close).toEqual([]);
   });
 
@@ -85,17 +89,19 @@ describe("crab kinds", () => {
 
   it("carry marks with a solid 3×3 core that differ in shape once colour is gone", () => {
     // A mark is what stands 20 L* or more from the kind's shell colour, inside the shell.
-    const marks = frames.map((kinds) => kinds.map((px, k) => {
-      const base = lab(linear(shell[k]))[0];
-      return px.map((c) => c !== null && key(c) !== OUTLINE && key(c) !== "255,255,255" && Math.abs(lab(linear(c))[0] - base) >= 20 &&
-        key(c) !== key(shell[k]));
-    }));
+    const marks = frames.map((kinds) =>
+      kinds.map((px, k) => {
+        const base = lab(linear(shell[k]))[0];
+        return px.map(
+          (c) => c !== null && key(c) !== OUTLINE && key(c) !== "255,255,255" && Math.abs(lab(linear(c))[0] - base) >= 20 && key(c) !== key(shell[k]),
+        );
+      }),
+    );
     const at = (m: boolean[], x: number, y: number) => x >= 0 && y >= 0 && x < 24 && y < 24 && m[y * 24 + x];
     const hasCore = (m: boolean[]) => m.some((_, i) => [0, 1, 2].every((dy) => [0, 1, 2].every((dx) => at(m, (i % 24) + dx, Math.floor(i / 24) + dy))));
     for (const kinds of marks) {
       for (const k of KINDS) expect(hasCore(kinds[k]), NAMES[k]).toBe(true);
-      for (const [a, b] of pairs)
-        expect(kinds[a].filter((m, i) => m !== kinds[b][i]).length, `${NAMES[a]}–${NAMES[b]}`).toBeGreaterThanOrEqual(8);
+      for (const [a, b] of pairs) expect(kinds[a].filter((m, i) => m !== kinds[b][i]).length, `${NAMES[a]}–${NAMES[b]}`).toBeGreaterThanOrEqual(8);
     }
   });
 });

@@ -42,8 +42,7 @@ describe("art the rules name", () => {
 
   it("every sound of the catalogue has its files", () => {
     const parts = (JSON.parse(readFileSync("public/media/sounds.json", "utf8")) as { parts: Record<string, { count: number }> }).parts;
-    const files = (n: SoundName, ext: string) =>
-      parts[n] ? Array.from({ length: parts[n].count }, (_, i) => soundPartFile(n, i, ext)) : [soundFile(n, ext)];
+    const files = (n: SoundName, ext: string) => (parts[n] ? Array.from({ length: parts[n].count }, (_, i) => soundPartFile(n, i, ext)) : [soundFile(n, ext)]);
     const missing = SOUND_NAMES.flatMap((n) => ["webm", "mp3"].flatMap((ext) => files(n, ext)))
       .map((f) => `public/${f}`)
       .filter((f) => !existsSync(f));

@@ -7,7 +7,12 @@ import type { Rgb } from "../../../tools/art/vision";
 
 const IMAGES = "public/images";
 
-export interface Rect { x: number; y: number; w: number; h: number }
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
 
 export interface SheetPixels {
   art: SheetArt;

@@ -11,11 +11,11 @@ import { PALETTE } from "../../../tools/art/palette";
 import { SHEETS, generate } from "../../../tools/sprites/index";
 
 const IMAGES = "public/images";
-const sheets: Record<string, SheetArt> = Object.fromEntries(
-  SHEETS.map((n) => [n, JSON.parse(readFileSync(join(IMAGES, `${n}.json`), "utf8")) as SheetArt]),
-);
+const sheets: Record<string, SheetArt> = Object.fromEntries(SHEETS.map((n) => [n, JSON.parse(readFileSync(join(IMAGES, `${n}.json`), "utf8")) as SheetArt]));
 const find = (type: string): ObjectArt | undefined =>
-  Object.values(sheets).map((s) => s.objects[type]).find((o) => o !== undefined);
+  Object.values(sheets)
+    .map((s) => s.objects[type])
+    .find((o) => o !== undefined);
 
 const K = ["0", "1", "2", "3", "4"];
 type Origin = [number, number] | "centre";
@@ -56,13 +56,27 @@ const FREE_SPRITES: [string, Record<string, number>][] = [
   ["Particles_Prank", { Default: 1 }],
 ];
 const TILED: [string, number?, number?][] = [
-  ["Bar_Player", 16, 16], ["Bar_foe", 16, 16], ["Sprite_Wall"], ["TiledBackground3"], ["TiledBackground"],
-  ["TiledBackground_Crabs"], ["TiledBackground_Gallery"], ["TiledBackground_Intro"], ["TiledBackground_Prank"],
-  ["TiledBackground_Menu"], ["TiledBackground_Talk"],
+  ["Bar_Player", 16, 16],
+  ["Bar_foe", 16, 16],
+  ["Sprite_Wall"],
+  ["TiledBackground3"],
+  ["TiledBackground"],
+  ["TiledBackground_Crabs"],
+  ["TiledBackground_Gallery"],
+  ["TiledBackground_Intro"],
+  ["TiledBackground_Prank"],
+  ["TiledBackground_Menu"],
+  ["TiledBackground_Talk"],
 ];
 const NINE_PATCHES: [string, number?, number?][] = [
-  ["object_TextBox"], ["object_TextBox2"], ["object_TextBox3"], ["object_Panel"], ["object_ModeFrame"],
-  ["object_TableFrame"], ["object_Rope", 100], ["Effect_HiderBlock", 40, 40],
+  ["object_TextBox"],
+  ["object_TextBox2"],
+  ["object_TextBox3"],
+  ["object_Panel"],
+  ["object_ModeFrame"],
+  ["object_TableFrame"],
+  ["object_Rope", 100],
+  ["Effect_HiderBlock", 40, 40],
 ];
 
 describe("sprite types", () => {
@@ -86,7 +100,9 @@ describe("sprite types", () => {
   it("crab kinds differ in every frame, and the flying crab and decoys wear the crab's looks", async () => {
     const pixels = async (sheet: string, f: { x: number; y: number; w: number; h: number }) =>
       (await sharp(join(IMAGES, sheets[sheet].image)).extract({ left: f.x, top: f.y, width: f.w, height: f.h }).raw().toBuffer()).toString("hex");
-    const crab = find("Sprite_Crab") as SpriteArt, fly = find("Sprite_CrabFly") as SpriteArt, decoy = find("Sprite_Decoy") as SpriteArt;
+    const crab = find("Sprite_Crab") as SpriteArt,
+      fly = find("Sprite_CrabFly") as SpriteArt,
+      decoy = find("Sprite_Decoy") as SpriteArt;
     const looks = await Promise.all(K.map((k) => pixels("match", crab.animations[k].frames[0])));
     expect(new Set(looks).size).toBe(5);
     for (const k of K) expect(await pixels("match", fly.animations[k].frames[1])).toBe(await pixels("match", crab.animations[k].frames[1]));
@@ -138,8 +154,7 @@ describe("sheet files", () => {
     expect([info.width, info.height]).toEqual([sheet.width, sheet.height]);
     expect(Math.max(sheet.width, sheet.height)).toBeLessThanOrEqual(2048);
     type Rect = { x: number; y: number; w: number; h: number };
-    const rects = Object.values(sheet.objects).flatMap((o): Rect[] =>
-      o.kind === "sprite" ? Object.values(o.animations).flatMap((a) => a.frames) : [o]);
+    const rects = Object.values(sheet.objects).flatMap((o): Rect[] => (o.kind === "sprite" ? Object.values(o.animations).flatMap((a) => a.frames) : [o]));
     for (const r of rects) {
       expect(r.x + r.w).toBeLessThanOrEqual(sheet.width);
       expect(r.y + r.h).toBeLessThanOrEqual(sheet.height);
@@ -158,8 +173,7 @@ describe("sheet files", () => {
     const dir = mkdtempSync(join(tmpdir(), "sprites-"));
     try {
       await generate(dir);
-      for (const file of readdirSync(dir).sort())
-        expect(readFileSync(join(dir, file)).equals(readFileSync(join(IMAGES, file))), file).toBe(true);
+      for (const file of readdirSync(dir).sort()) expect(readFileSync(join(dir, file)).equals(readFileSync(join(IMAGES, file))), file).toBe(true);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

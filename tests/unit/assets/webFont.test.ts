@@ -20,7 +20,9 @@ interface ParsedFont {
   charToGlyph(ch: string): ParsedGlyph & { name: string };
 }
 const parse = (bytes: Uint8Array) =>
-  (opentype as unknown as { parse(b: ArrayBuffer): ParsedFont }).parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+  (opentype as unknown as { parse(b: ArrayBuffer): ParsedFont }).parse(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+  );
 
 const shipped = new Uint8Array(readFileSync(WEB_FONT.file));
 const font = parse(shipped);
@@ -35,7 +37,7 @@ function inside(glyph: ParsedGlyph, px: number, py: number): boolean {
   let start: [number, number] | undefined;
   let last: [number, number] | undefined;
   const edge = (a: [number, number], b: [number, number]) => {
-    if ((a[1] <= py) !== (b[1] <= py)) {
+    if (a[1] <= py !== b[1] <= py) {
       const x = a[0] + ((py - a[1]) * (b[0] - a[0])) / (b[1] - a[1]);
       if (x > px) winding += b[1] > a[1] ? 1 : -1;
     }

@@ -54,7 +54,10 @@ describe("personal.json", () => {
 
   it.each(names.map((name, x) => [name, x] as const))("%s's row follows the column forms", (_name, x) => {
     const [lost, won, ending, profile, prank, body] = [0, 1, 2, 3, 4, 5].map((y) => cellText(personal, x, y));
-    for (const [column, text] of [["round-lost", lost], ["round-won", won]]) {
+    for (const [column, text] of [
+      ["round-lost", lost],
+      ["round-won", won],
+    ]) {
       expect(text, column).toMatch(/^[^#:\n]+$/);
     }
     expect(linesOf(prank), "prank lines").toHaveLength(2);

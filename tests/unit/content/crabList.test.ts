@@ -40,9 +40,7 @@ describe("csvRecords", () => {
   });
 
   it("keeps quotes inside an unquoted field as they stand", () => {
-    expect(csvRecords(`209,37\u00b036'37.8"N 121\u00b02'17.9"W,Modesto`)).toEqual([
-      ["209", `37\u00b036'37.8"N 121\u00b02'17.9"W`, "Modesto"],
-    ]);
+    expect(csvRecords(`209,37\u00b036'37.8"N 121\u00b02'17.9"W,Modesto`)).toEqual([["209", `37\u00b036'37.8"N 121\u00b02'17.9"W`, "Modesto"]]);
   });
 
   it("keeps numbers as written", () => {
@@ -63,7 +61,10 @@ describe("parseCrabList", () => {
       JSON.stringify({
         gridarray: true,
         size: [2, 3, 1],
-        data: [[["Sir Pinch"], ["Hi, you"], ["Bye"]], [["Pebble"], ['Say "hi"'], ["<b>&</b>"]]],
+        data: [
+          [["Sir Pinch"], ["Hi, you"], ["Bye"]],
+          [["Pebble"], ['Say "hi"'], ["<b>&</b>"]],
+        ],
       }),
     );
   });
@@ -105,7 +106,7 @@ describe("parseCrabList", () => {
     ["text after a closing quote", ok('a,"b"x,c')],
     ["a record of two empty fields", ok(",\n")],
     ["a record with two fields", ok("a,b,c\nd,e\nf,g,h")],
-    ["an over-wide record with an unclosed quote", ok('a,b,c\nd,e,f,' + ',x'.repeat(1000) + ',"open\ng,h,i')],
+    ["an over-wide record with an unclosed quote", ok("a,b,c\nd,e,f," + ",x".repeat(1000) + ',"open\ng,h,i')],
     ["a record of one field", ok("just a name")],
     ["an HTML error page", ok("<html><body>Not found</body></html>")],
   ])("refuses %s", (_case, answer) => {

@@ -13,9 +13,7 @@ describe("GridArray cells", () => {
     a.set(2, 0, 0, "lost");
     a.set(-1, 0, 0, "lost");
     a.set(0, 0, 1, "lost");
-    expect([a.get(1, 1), a.get(1, 1, 0), a.get(0, 0), a.get(2, 0), a.get(-1), a.get(0, 2), a.get(0, 0, 1)]).toEqual([
-      "x", "x", 0, 0, 0, 0, 0,
-    ]);
+    expect([a.get(1, 1), a.get(1, 1, 0), a.get(0, 0), a.get(2, 0), a.get(-1), a.get(0, 2), a.get(0, 0, 1)]).toEqual(["x", "x", 0, 0, 0, 0, 0]);
     expect(a.toText()).toBe('{"gridarray":true,"size":[2,2,1],"data":[[[0],[0]],[[0],["x"]]]}');
   });
 

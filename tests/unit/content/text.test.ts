@@ -1,13 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  backgroundTag,
-  dialogueSpeaker,
-  dialogueText,
-  joinNumber,
-  token,
-  tokenCount,
-  trimBlanks,
-} from "../../../src/content/text";
+import { backgroundTag, dialogueSpeaker, dialogueText, joinNumber, token, tokenCount, trimBlanks } from "../../../src/content/text";
 
 describe("text conventions", () => {
   it.each([

@@ -328,7 +328,14 @@ function judge(d: Driver, inst: Instance, candidates: readonly string[]): Findin
   const font = FONTS.get(style.font);
   if (!font) return [{ text: "", problem: `no font "${style.font}"` }];
   const colours = fontColours(font);
-  const inStyle = (c: Rgb) => tinted(tinted(c, hex(style.color).map((v) => v / 255)), inst.tint);
+  const inStyle = (c: Rgb) =>
+    tinted(
+      tinted(
+        c,
+        hex(style.color).map((v) => v / 255),
+      ),
+      inst.tint,
+    );
   const textColour = inStyle(colours.ink);
   const view: Rect = { left: rt.screen.scrollX, top: rt.screen.scrollY, right: rt.screen.scrollX + VIEW.width, bottom: rt.screen.scrollY + VIEW.height };
   const findings: Finding[] = [];
@@ -380,10 +387,16 @@ describe("every text sits in its box and reads against what is behind it", () =>
     const table = screen.texts?.(d) ?? {};
     const texts = drawOrder(d.runtime).filter((i) => i.type.kind === "text");
     // Each plain text is one known to be left to the browser.
-    const plain = drawOrder(d.runtime).filter((i) => i.type.kind === "plaintext").map((i) => `${screen.name}/${i.type.name}`);
+    const plain = drawOrder(d.runtime)
+      .filter((i) => i.type.kind === "plaintext")
+      .map((i) => `${screen.name}/${i.type.name}`);
     expect(plain.filter((name) => !BROWSER_TEXT[name])).toEqual([]);
     // Every entry of the table names a text that is on the screen.
-    for (const name of Object.keys(table)) expect(texts.some((t) => key(t) === name || t.type.name === name), name).toBe(true);
+    for (const name of Object.keys(table))
+      expect(
+        texts.some((t) => key(t) === name || t.type.name === name),
+        name,
+      ).toBe(true);
     const report = texts.flatMap((inst) => {
       const candidates = table[key(inst)] ?? table[inst.type.name] ?? [inst.text];
       return judge(d, inst, candidates).map((f) => `${key(inst)} "${f.text}": ${f.problem}`);

@@ -67,7 +67,13 @@ beforeAll(async () => {
   stop = () => child.kill();
   base = `http://127.0.0.1:${port}/shorebrawl/`;
   for (let i = 0; i < 100; i++) {
-    if (await fetch(base + "index.html").then(() => true, () => false)) return;
+    if (
+      await fetch(base + "index.html").then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 });

@@ -30,7 +30,7 @@ function watchDust(m: Match): () => Instance[] {
   const seen = new Set(m.rt.all("Particles_Dust"));
   const fresh: Instance[] = [];
   return () => {
-    for (const dust of m.rt.all("Particles_Dust")) if (!seen.has(dust)) (seen.add(dust), fresh.push(dust));
+    for (const dust of m.rt.all("Particles_Dust")) if (!seen.has(dust)) seen.add(dust), fresh.push(dust);
     return fresh;
   };
 }
@@ -65,9 +65,27 @@ describe("facing and walking", () => {
     { steps: [["ArrowLeft", 0.3]], mirrored: true },
     { steps: [["ArrowUp", 0.3]], mirrored: false },
     { steps: [["ArrowDown", 0.1]], mirrored: false },
-    { steps: [["ArrowLeft", 0.3], ["ArrowUp", 0.5]], mirrored: false },
-    { steps: [["ArrowLeft", 0.3], [null, 0.5]], mirrored: true },
-    { steps: [["ArrowRight", 0.3], [null, 0.5]], mirrored: false },
+    {
+      steps: [
+        ["ArrowLeft", 0.3],
+        ["ArrowUp", 0.5],
+      ],
+      mirrored: false,
+    },
+    {
+      steps: [
+        ["ArrowLeft", 0.3],
+        [null, 0.5],
+      ],
+      mirrored: true,
+    },
+    {
+      steps: [
+        ["ArrowRight", 0.3],
+        [null, 0.5],
+      ],
+      mirrored: false,
+    },
   ] as { steps: [string | null, number][]; mirrored: boolean }[])("the player's fighter after $steps is mirrored: $mirrored", ({ steps, mirrored }) => {
     const m = match();
     fighter(m, 0).mirrored = !mirrored;
@@ -110,7 +128,12 @@ describe("facing and walking", () => {
     expect(changes).toBeLessThanOrEqual(9);
     expect(dust().length).toBe(changes);
 
-    until(m, () => !m.player().eightDir!.isMoving, 1, () => (foeStands(m)(), dust()));
+    until(
+      m,
+      () => !m.player().eightDir!.isMoving,
+      1,
+      () => (foeStands(m)(), dust()),
+    );
     const puffsWhileWalking = dust().length;
     expect(walker.frame).toBe(0);
     hold(m, null, 0.5, dust);
@@ -152,10 +175,15 @@ describe("between rounds", () => {
     until(m, () => !roundOn(m), 20, holdWinner(m, "foe"));
     const seen = new Set<string>();
     const dust = watchDust(m);
-    until(m, () => roundOn(m), 2.1, () => {
-      dust();
-      for (const side of [0, 1] as const) seen.add(`${fighter(m, side).animation}:${fighter(m, side).frame}`);
-    });
+    until(
+      m,
+      () => roundOn(m),
+      2.1,
+      () => {
+        dust();
+        for (const side of [0, 1] as const) seen.add(`${fighter(m, side).animation}:${fighter(m, side).frame}`);
+      },
+    );
     expect(dust()).toEqual([]);
     const names = new Set([...seen].map((s) => s.split(":")[0]));
     expect(names).toEqual(new Set([`${PLAYER}_Lose`, `${FOE}_Win`]));

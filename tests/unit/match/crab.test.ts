@@ -36,11 +36,16 @@ describe("the runner", () => {
   test("touched again while it runs does nothing, and stops as a plain crab 3 s after its launch", () => {
     const { m, launched } = launchedRunner();
     const angles: number[] = [];
-    until(m, () => m.d.time - launched > 2.5, 3, () => {
-      onCrab(m, "foe")();
-      m.player().x = 40;
-      angles.push(m.crab().bullet!.angle);
-    });
+    until(
+      m,
+      () => m.d.time - launched > 2.5,
+      3,
+      () => {
+        onCrab(m, "foe")();
+        m.player().x = 40;
+        angles.push(m.crab().bullet!.angle);
+      },
+    );
     expect(soundsNamed(m, "force")).toHaveLength(1);
     parkBoth(m)();
     until(m, () => m.crab().num("Kind") === CrabKind.Plain, 1, parkBoth(m));
@@ -69,11 +74,16 @@ describe("the runner", () => {
     const { m } = launchedRunner([...at], [...velocity]);
     const xs: number[] = [];
     const ys: number[] = [];
-    until(m, () => m.crab().num("Kind") === CrabKind.Plain, 4, () => {
-      parkBoth(m)();
-      xs.push(m.crab().x);
-      ys.push(m.crab().y);
-    });
+    until(
+      m,
+      () => m.crab().num("Kind") === CrabKind.Plain,
+      4,
+      () => {
+        parkBoth(m)();
+        xs.push(m.crab().x);
+        ys.push(m.crab().y);
+      },
+    );
     // The crab is 24 px wide; the walls enclose x 272-368 and y 128-304.
     expect(Math.min(...xs)).toBeGreaterThanOrEqual(284);
     expect(Math.max(...xs)).toBeLessThanOrEqual(356);
@@ -87,8 +97,7 @@ describe("the runner", () => {
 
 describe("the poison crab", () => {
   /** A poison crab that appeared under the standing player; the foe parked. */
-  const underStandingPlayer = () =>
-    firstCrabOfKind(CrabKind.Poison, {}, { hold: (m) => () => (onCrab(m, "player")(), place(m.foe(), 40, 40)) });
+  const underStandingPlayer = () => firstCrabOfKind(CrabKind.Poison, {}, { hold: (m) => () => (onCrab(m, "player")(), place(m.foe(), 40, 40)) });
 
   test("under a side standing still does nothing until that side moves", () => {
     const m = underStandingPlayer();
@@ -96,7 +105,12 @@ describe("the poison crab", () => {
     expect(m.player().eightDir!.maxSpeed).toBe(100);
     expect(soundsNamed(m, "break")).toHaveLength(0);
     m.d.keyDown("ArrowRight");
-    until(m, () => m.player().eightDir!.maxSpeed === 0, 0.2, () => place(m.foe(), 40, 40));
+    until(
+      m,
+      () => m.player().eightDir!.maxSpeed === 0,
+      0.2,
+      () => place(m.foe(), 40, 40),
+    );
     expect(soundsNamed(m, "break")).toHaveLength(1);
     expect(m.rt.all("Sprite_Poison")).toHaveLength(1);
     expect(roundOn(m)).toBe(true);
@@ -105,7 +119,12 @@ describe("the poison crab", () => {
   test("two sides poisoned at different times: the first poison to end lifts both effects, not both freezes", () => {
     const m = underStandingPlayer();
     m.d.keyDown("ArrowRight");
-    until(m, () => m.player().eightDir!.maxSpeed === 0, 0.2, () => place(m.foe(), 40, 40));
+    until(
+      m,
+      () => m.player().eightDir!.maxSpeed === 0,
+      0.2,
+      () => place(m.foe(), 40, 40),
+    );
     const playerPoisoned = m.d.time;
     m.d.keyUp("ArrowRight");
     m.d.advance(0.4);

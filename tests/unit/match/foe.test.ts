@@ -1,17 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { CrabKind } from "../../../src/match/crab";
-import {
-  FRAME,
-  firstCrabOfKind,
-  ontoCrab,
-  parkBoth,
-  place,
-  roundOn,
-  soundsNamed,
-  until,
-  openMatch,
-  type Match,
-} from "./helpers";
+import { FRAME, firstCrabOfKind, ontoCrab, parkBoth, place, roundOn, soundsNamed, until, openMatch, type Match } from "./helpers";
 
 const route = (m: Match) => m.foe().moveTo!.waypoints.map((p) => ({ ...p }));
 const crabAt = (m: Match) => [{ x: m.crab().x, y: m.crab().y }];
@@ -52,10 +41,20 @@ describe("the foe's orders", () => {
     const m = firstCrabOfKind(CrabKind.Poison);
     const appeared = m.d.time;
     // It walks onto the crab with its wander route.
-    until(m, () => m.foe().moveTo!.maxSpeed === 0, 0.2, () => ontoCrab(m, m.foe()));
+    until(
+      m,
+      () => m.foe().moveTo!.maxSpeed === 0,
+      0.2,
+      () => ontoCrab(m, m.foe()),
+    );
     const poisoned = m.d.time;
     const stood = { x: m.foe().x, y: m.foe().y };
-    until(m, () => m.d.time - poisoned >= 2 - 2 * FRAME, 2, () => place(m.player(), 40, 290));
+    until(
+      m,
+      () => m.d.time - poisoned >= 2 - 2 * FRAME,
+      2,
+      () => place(m.player(), 40, 290),
+    );
     expect({ x: m.foe().x, y: m.foe().y }).toEqual(stood);
     expect(m.d.time - appeared).toBeGreaterThan(1);
     const latest = route(m);
@@ -91,9 +90,13 @@ describe("the foe's orders", () => {
   ])("with a hider among $decoys decoys, at 1 s it heads $heads", ({ decoys, aims }) => {
     // 1.25 s after the appearance every decoy has come (the seventh would have at 1.2 s), and
     // the reveal (1.6 s at the earliest) is still to come.
-    const m = firstCrabOfKind(CrabKind.Hider, {}, {
-      also: (m) => (m.d.advance(1.25), soundsNamed(m, "kick").length === decoys),
-    });
+    const m = firstCrabOfKind(
+      CrabKind.Hider,
+      {},
+      {
+        also: (m) => (m.d.advance(1.25), soundsNamed(m, "kick").length === decoys),
+      },
+    );
     expect(m.crab().visible).toBe(false);
     expect(route(m)).toEqual(aims ? crabAt(m) : []);
   });

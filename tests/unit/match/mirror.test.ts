@@ -17,7 +17,10 @@ describe("mirror match", () => {
     const m = match(SAL);
     started(m);
     expect(fighters(m)).toEqual(["3_Up", "Mirror3_Up"]);
-    expect(portraits(m)).toEqual([[false, "3"], [true, "Mirror3"]]);
+    expect(portraits(m)).toEqual([
+      [false, "3"],
+      [true, "Mirror3"],
+    ]);
     playRound(m, "player");
     expect(fighters(m)).toEqual(["3_Win", "Mirror3_Lose"]);
     playRound(m, "foe");
@@ -33,7 +36,10 @@ describe("mirror match", () => {
     const m = match(7);
     started(m);
     expect(fighters(m)).toEqual(["3_Up", "7_Up"]);
-    expect(portraits(m)).toEqual([[false, "3"], [true, "7"]]);
+    expect(portraits(m)).toEqual([
+      [false, "3"],
+      [true, "7"],
+    ]);
   });
 
   it.each([

@@ -4,16 +4,21 @@ import { openMatch, roundOn, until, untilAppearance, type Match } from "./helper
 /** Everything a match did that its outcome and timing show: each sound with its game time, then how it ended. */
 function playOut(m: Match, pauseAt?: (m: Match) => void): string[] {
   let paused = false;
-  until(m, () => m.d.screen !== "Match", 400, () => {
-    if (!paused && pauseAt && m.d.time > 3.3 && roundOn(m)) {
-      paused = true;
-      pauseAt(m);
-    }
-    // The player walks to and fro, so that keys held through the game count too.
-    const key = Math.floor(m.d.time / 2) % 2 === 0 ? "ArrowLeft" : "ArrowRight";
-    m.d.keyUp(key === "ArrowLeft" ? "ArrowRight" : "ArrowLeft");
-    m.d.keyDown(key);
-  });
+  until(
+    m,
+    () => m.d.screen !== "Match",
+    400,
+    () => {
+      if (!paused && pauseAt && m.d.time > 3.3 && roundOn(m)) {
+        paused = true;
+        pauseAt(m);
+      }
+      // The player walks to and fro, so that keys held through the game count too.
+      const key = Math.floor(m.d.time / 2) % 2 === 0 ? "ArrowLeft" : "ArrowRight";
+      m.d.keyUp(key === "ArrowLeft" ? "ArrowRight" : "ArrowLeft");
+      m.d.keyDown(key);
+    },
+  );
   expect(paused).toBe(pauseAt !== undefined);
   return [...m.d.sounds.map((s) => `${s.name} ${s.time.toFixed(4)}`), `${m.d.screen} ${m.d.time.toFixed(4)}`, JSON.stringify(m.d.globals)];
 }

@@ -52,7 +52,10 @@ describe("W A S D and a pad move as the arrows do", () => {
     const { vx, vy } = velocity(m);
     return { vx: Math.round(vx), vy: Math.round(vy) };
   };
-  const keys = (...codes: string[]) => (m: Match) => codes.forEach((c) => m.d.keyDown(c));
+  const keys =
+    (...codes: string[]) =>
+    (m: Match) =>
+      codes.forEach((c) => m.d.keyDown(c));
 
   test.each([
     ["W and D", keys("KeyW", "KeyD"), keys("ArrowUp", "ArrowRight")],
@@ -103,8 +106,22 @@ describe("the stick", () => {
 
   test.each([
     { name: "held on its starting point", path: [[0, 0]] },
-    { name: "dragged 5 px and back", path: [[5, 0], [3, 4], [0, 0]] },
-    { name: "within the 10 px dead zone", path: [[0, -10], [7, 7], [-10, 0]] },
+    {
+      name: "dragged 5 px and back",
+      path: [
+        [5, 0],
+        [3, 4],
+        [0, 0],
+      ],
+    },
+    {
+      name: "within the 10 px dead zone",
+      path: [
+        [0, -10],
+        [7, 7],
+        [-10, 0],
+      ],
+    },
   ])("$name, it does not move the avatar", ({ path }) => {
     const m = openRound();
     m.d.touchStart(BASE.x, BASE.y);
@@ -151,7 +168,12 @@ describe("the stick", () => {
 
   test("between rounds it is made and follows the finger, and the avatar stays where it stopped", () => {
     const m = openMatch();
-    until(m, () => !roundOn(m), 10, () => ontoCrab(m, m.player()));
+    until(
+      m,
+      () => !roundOn(m),
+      10,
+      () => ontoCrab(m, m.player()),
+    );
     const stopped = at(m);
     m.d.touchStart(BASE.x, BASE.y);
     m.d.touchMove(BASE.x - 50, BASE.y);
@@ -166,7 +188,12 @@ describe("the stick", () => {
     m.d.touchMove(BASE.x + 60, BASE.y + 60);
     m.d.advance(0.1);
     ontoCrab(m, m.player());
-    until(m, () => m.player().eightDir!.maxSpeed === 0, 0.2, () => place(m.foe(), 40, 40));
+    until(
+      m,
+      () => m.player().eightDir!.maxSpeed === 0,
+      0.2,
+      () => place(m.foe(), 40, 40),
+    );
     const frozen = at(m);
     m.d.advance(1.9);
     expect(at(m)).toEqual(frozen);
@@ -221,7 +248,12 @@ describe("the crab signal", () => {
     m.d.advance(0.3);
     m.d.keyUp("ArrowLeft");
     expect([signal()[0]!.x, signal()[0]!.y - m.player().y]).toEqual([m.player().x, dy]);
-    until(m, () => !roundOn(m), 10, () => ontoCrab(m, m.player()));
+    until(
+      m,
+      () => !roundOn(m),
+      10,
+      () => ontoCrab(m, m.player()),
+    );
     expect(signal()).toHaveLength(0);
     until(m, () => roundOn(m), 3);
     expect(signal()).toHaveLength(1);

@@ -31,9 +31,7 @@ describe("portraits", () => {
   it("slide in from both sides, the foe's 0.2 s later, mirrored on its foe plate", () => {
     const m = match();
     const d = m.d;
-    expect(d.instances("Sprite_Portrait").map((p) => [p.x, p.y, p.animation, p.mirrored, p.vars.Index])).toEqual([
-      [-320, 25, String(PLAYER), false, false],
-    ]);
+    expect(d.instances("Sprite_Portrait").map((p) => [p.x, p.y, p.animation, p.mirrored, p.vars.Index])).toEqual([[-320, 25, String(PLAYER), false, false]]);
     d.advance(0.2);
     expect(d.instances("Sprite_Portrait")).toHaveLength(2);
     d.advance(1.6);
@@ -174,11 +172,18 @@ describe("a catch", () => {
 });
 
 describe("the falling sign", () => {
-  const crabList = (entries: string[][]) =>
-    JSON.stringify({ gridarray: true, size: [entries.length, 3, 1], data: entries.map((e) => e.map((f) => [f])) });
+  const crabList = (entries: string[][]) => JSON.stringify({ gridarray: true, size: [entries.length, 3, 1], data: entries.map((e) => e.map((f) => [f])) });
 
   it.each([
-    { list: [["Clawdia", "hello", "See you on the sand!"], ["Pinchy", "hi", "Bye!"]], row: 1, kind: 0, texts: ["Bye!", "Pinchy"] },
+    {
+      list: [
+        ["Clawdia", "hello", "See you on the sand!"],
+        ["Pinchy", "hi", "Bye!"],
+      ],
+      row: 1,
+      kind: 0,
+      texts: ["Bye!", "Pinchy"],
+    },
     { list: [["Clawdia", "hello", "See you on the sand!"]], row: 0, kind: 3, texts: ["See you on the sand!", "Clawdia"] },
     { list: [], row: 0, kind: 4, texts: ["", ""] },
     { list: [["Clawdia", "hello", "See you on the sand!"]], row: 3, kind: 0, texts: ["", ""] },
@@ -192,7 +197,11 @@ describe("the falling sign", () => {
     Drop(d.runtime);
     const sign = () => one(d, "Sprite_Sign");
     const rope = () => one(d, "object_Rope");
-    const shown = () => d.instances("object_Panel").map((p) => p.visible).concat(d.instances("Text_Sign").map((t) => t.visible));
+    const shown = () =>
+      d
+        .instances("object_Panel")
+        .map((p) => p.visible)
+        .concat(d.instances("Text_Sign").map((t) => t.visible));
     expect([sign().x, sign().y, sign().frame, rope().x, rope().y]).toEqual([320, -300, kind, 288, -300]);
     expect(d.instances("Text_Sign").map((t) => t.text)).toEqual(texts);
     expect(shown()).toEqual([false, false, false, false]);
@@ -239,7 +248,12 @@ describe("the unlock banner", () => {
     Drop(d.runtime);
     const banner = () => one(d, "Text_Banner");
     expect([banner().visible, banner().x, banner().y, banner().width, banner().height, banner().text]).toEqual([
-      true, 0, 0, 640, 360, "[background=#000000]A new character has been unlocked!",
+      true,
+      0,
+      0,
+      640,
+      360,
+      "[background=#000000]A new character has been unlocked!",
     ]);
     const frozenAt = d.time;
     d.advance(3);

@@ -386,10 +386,39 @@ describe("a tap", () => {
 
   it.each([
     ["a finger that does not move", [[320, 180]], ["Pad"]],
-    ["one that ends just within the slop", [[320, 180], [320 + TAP_SLOP * 0.6, 180 + TAP_SLOP * 0.8]], ["Pad"]],
-    ["one that ends just past it", [[320, 180], [320 + TAP_SLOP, 180 + 1]], []],
-    ["one that wanders off and comes back: only its start and end count", [[320, 180], [380, 240], [322, 181]], ["Pad"]],
-    ["a swipe across the pad", [[260, 180], [380, 180]], []],
+    [
+      "one that ends just within the slop",
+      [
+        [320, 180],
+        [320 + TAP_SLOP * 0.6, 180 + TAP_SLOP * 0.8],
+      ],
+      ["Pad"],
+    ],
+    [
+      "one that ends just past it",
+      [
+        [320, 180],
+        [320 + TAP_SLOP, 180 + 1],
+      ],
+      [],
+    ],
+    [
+      "one that wanders off and comes back: only its start and end count",
+      [
+        [320, 180],
+        [380, 240],
+        [322, 181],
+      ],
+      ["Pad"],
+    ],
+    [
+      "a swipe across the pad",
+      [
+        [260, 180],
+        [380, 180],
+      ],
+      [],
+    ],
   ] as [string, [number, number][], string[]][])("%s", (_case, path, taps) => {
     expect(run(path)).toEqual(taps);
   });

@@ -20,7 +20,12 @@ export function scene(types: ObjectType[], screens: ScreenDef<Runtime>[], files:
   return { rt: runtime, audio, storage, reads, app, input, frames, seconds: (s: number) => frames(Math.round(s / FRAME)) };
 }
 
-export const screenOf = (name: string, sheet?: ScreenDef<Runtime>["sheet"], placed: ScreenDef<Runtime>["placed"] = [], size = [640, 360]): ScreenDef<Runtime> => ({
+export const screenOf = (
+  name: string,
+  sheet?: ScreenDef<Runtime>["sheet"],
+  placed: ScreenDef<Runtime>["placed"] = [],
+  size = [640, 360],
+): ScreenDef<Runtime> => ({
   name,
   width: size[0]!,
   height: size[1]!,

@@ -107,7 +107,9 @@ describe("a text too long for its box", () => {
   });
 
   it("line breaks after the last line that fits take no ellipsis: they only move the block", () => {
-    const full = Array(Math.floor(BOX.height / lines)).fill("ab").join("\n");
+    const full = Array(Math.floor(BOX.height / lines))
+      .fill("ab")
+      .join("\n");
     const centred = { ...STYLE, valign: "center" } as const;
     const { glyphs } = layoutText(`${full}\n\n\n`, SMALL, centred, BOX.width, BOX.height);
     expect(glyphs.some((g) => g.glyph === SMALL.glyphs[ELLIPSIS])).toBe(false);

@@ -27,7 +27,11 @@ function open(o: Open = {}): Driver {
 
 /** Opens the ending after another screen has filled the gallery and the character texts. */
 function openAfterPlay(o: Open): Driver {
-  const d = createDriver({ screen: "Match", storage: o.storage, globals: { int_PlayerCharacter: o.player ?? 3, int_Level: o.level ?? 4, bol_UnlockPlayMode: o.journey ?? true } });
+  const d = createDriver({
+    screen: "Match",
+    storage: o.storage,
+    globals: { int_PlayerCharacter: o.player ?? 3, int_Level: o.level ?? 4, bol_UnlockPlayMode: o.journey ?? true },
+  });
   const gallery = d.runtime.arrays.Array_Gallery!;
   for (const entry of o.gallery ?? []) gallery.push(entry);
   d.runtime.arrays.Array_Personal!.load(JSON.stringify(PERSONAL));
@@ -74,7 +78,11 @@ describe("Ending layout", () => {
     const d = open();
     const edges = (type: string) => d.runtime.all(type).map((i) => ({ layer: i.layer.name, ...i.box() }));
     const full = (layer: string) => ({ layer, left: 0, top: 0, right: 640, bottom: 360 });
-    expect([edges("TiledBackground_Menu"), edges("Sprite_EndingArt"), edges("mask_Ending")]).toEqual([[full("Background")], [full("Background")], [full("Ending")]]);
+    expect([edges("TiledBackground_Menu"), edges("Sprite_EndingArt"), edges("mask_Ending")]).toEqual([
+      [full("Background")],
+      [full("Background")],
+      [full("Ending")],
+    ]);
     expect(d.layer("Ending").visible).toBe(false);
   });
 });

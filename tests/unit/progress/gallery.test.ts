@@ -110,7 +110,12 @@ describe("Gallery screen", () => {
     const d = openGallery(entries(12));
     settle(d);
     const seen: string[] = [];
-    const look = () => seen.push(`${d.globals.int_GalleryPage}: ${thumbnails(d).map((t) => `${t.x},${t.y}`).join(" ")}`);
+    const look = () =>
+      seen.push(
+        `${d.globals.int_GalleryPage}: ${thumbnails(d)
+          .map((t) => `${t.x},${t.y}`)
+          .join(" ")}`,
+      );
     press(d, NEXT);
     look();
     press(d, NEXT);

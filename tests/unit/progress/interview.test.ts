@@ -18,8 +18,7 @@ const textById = (d: Driver, id: number) => d.instances("Text_Main").find((t) =>
 const blocks = (d: Driver) => d.instances("Effect_HiderBlock");
 const bursts = (d: Driver) => d.instances("Particles");
 const played = (d: Driver, name: string) => d.sounds.filter((s) => s.name === name);
-const layers = (d: Driver) =>
-  Object.fromEntries(["Image", "Hider", "Warning", "Chibbi"].map((name) => [name, d.layer(name).visible]));
+const layers = (d: Driver) => Object.fromEntries(["Image", "Hider", "Warning", "Chibbi"].map((name) => [name, d.layer(name).visible]));
 const storedRow = (d: Driver) => {
   const table = JSON.parse(d.storage.unlockedcharacters!) as { data: (number | string)[][][] };
   return table.data[SAL]!.map((cell) => cell[0]);
@@ -37,7 +36,10 @@ describe("Interview layout", () => {
     const boxes = d.instances("object_TextBox3");
     expect(boxes.map((b) => b.layer)).toEqual(["Chibbi", "Chibbi"]);
     const texts = d.instances("Text_Main");
-    expect(texts.map((t) => [t.layer, t.vars.Id])).toEqual([["Text", 1], ["Text", 2]]);
+    expect(texts.map((t) => [t.layer, t.vars.Id])).toEqual([
+      ["Text", 1],
+      ["Text", 2],
+    ]);
     texts.forEach((t, i) => expect(inside(t, boxes[i]!), `text ${i}`).toBe(true));
     expect(overlap(boxes[0]!, boxes[1]!)).toBe(false);
     expect(layers.indexOf("Text")).toBeGreaterThan(layers.indexOf("Chibbi"));
@@ -206,10 +208,24 @@ describe("picture reveal", () => {
     { why: "first interview of a new character (level 0)", globals: journey(0), saved: fresh, opened: 0, left: 144, writes: 0 },
     { why: "a win at level 1 over MaxLevel 0", globals: journey(1), saved: fresh, opened: 29, left: 115, writes: 29 },
     { why: "level 1 won again with MaxLevel 1", globals: journey(1), saved: { maxLevel: 1, pictureSet: earlier }, opened: 29, left: 115, writes: 0 },
-    { why: "a lost match at level 2", globals: journey(2, { bol_IsDefeat: true }), saved: { maxLevel: 1, pictureSet: earlier }, opened: 29, left: 115, writes: 0 },
+    {
+      why: "a lost match at level 2",
+      globals: journey(2, { bol_IsDefeat: true }),
+      saved: { maxLevel: 1, pictureSet: earlier },
+      opened: 29,
+      left: 115,
+      writes: 0,
+    },
     { why: "a lost match at level 2, MaxLevel 0", globals: journey(2, { bol_IsDefeat: true }), saved: fresh, opened: 0, left: 144, writes: 0 },
     { why: "the fourth win", globals: journey(4), saved: { maxLevel: 3, pictureSet: earlier }, opened: 144, left: 0, writes: 0 },
-    { why: "a win in an untouched save row (PictureSet the number 0)", globals: journey(1), saved: { maxLevel: 0, pictureSet: 0 }, opened: 29, left: 115, writes: 29 },
+    {
+      why: "a win in an untouched save row (PictureSet the number 0)",
+      globals: journey(1),
+      saved: { maxLevel: 0, pictureSet: 0 },
+      opened: 29,
+      left: 115,
+      writes: 29,
+    },
   ])("$why: $opened cells open, $left blocks stay, $writes writes", ({ globals, saved, opened, left, writes }) => {
     const { d, writes: written } = openInterview({ globals, saved });
     expect(revealedIn(d.array("Array_Picture").toText())).toBe(opened);

@@ -78,7 +78,10 @@ describe("the screen's start", () => {
     expect(d.instances("TiledBackground").map((s) => [s.layer, s.x])).toEqual([["Text", 0]]);
     expect(d.sounds.map((s) => [s.name, s.volumeDb, s.time])).toEqual([["use", -15, 0]]);
     expect(description(d)).toBe(CASUAL_DESC);
-    expect(tints(d)).toEqual([[0, 0, 0], [1, 1, 1]]);
+    expect(tints(d)).toEqual([
+      [0, 0, 0],
+      [1, 1, 1],
+    ]);
     // Out and back once: growing by 10 px on both sides over 0.1 s, the other frame untouched.
     const trace: number[][] = [];
     while (d.time < 0.3) {
@@ -95,7 +98,10 @@ describe("the screen's start", () => {
   it("opens with the mode chosen last", () => {
     const d = open({ bol_UnlockPlayMode: true });
     expect(description(d)).toBe(JOURNEY_DESC);
-    expect(tints(d)).toEqual([[1, 1, 1], [0, 0, 0]]);
+    expect(tints(d)).toEqual([
+      [1, 1, 1],
+      [0, 0, 0],
+    ]);
     expect(litTexts(d)).toEqual([false, true]);
   });
 
@@ -213,6 +219,9 @@ describe("leaving", () => {
     d.runtime.run(nav.leaveSelectorForPreMatch(d.runtime));
     while (d.screen !== "PreMatch") d.frame();
     expect([d.globals.bol_UnlockPlayMode, description(d)]).toEqual([true, JOURNEY_DESC]);
-    expect(tints(d)).toEqual([[1, 1, 1], [0, 0, 0]]);
+    expect(tints(d)).toEqual([
+      [1, 1, 1],
+      [0, 0, 0],
+    ]);
   });
 });

@@ -144,7 +144,11 @@ describe("a device that will not keep the save", () => {
     // The gallery's write succeeded; the table's progress goes with the next change of it.
     callUnlockCharacter(d.runtime, 9, 0, "");
     const rows = JSON.parse(d.storage.unlockedcharacters!).data as unknown[][][];
-    expect([rows[0], rows[7], rows[9]]).toEqual([[[1], [1], [GRID]], [[1], [0], [""]], [[1], [0], [""]]]);
+    expect([rows[0], rows[7], rows[9]]).toEqual([
+      [[1], [1], [GRID]],
+      [[1], [0], [""]],
+      [[1], [0], [""]],
+    ]);
   });
 
   it("one write refused and the next stored: the passing notice is shown on the screen of the failure, then taken back", () => {
@@ -216,7 +220,10 @@ describe("a device that refuses reads but takes writes", () => {
 
 describe("erasing the save", () => {
   it("removes the game's own keys, a key it wrote itself included, and no other key of the device", () => {
-    const d = createDriver({ screen: "SaveManager", storage: { saveexists: "1", unlockedcharacters: tableText(PLAYED), Gallery: GALLERY, "other-app": "theirs" } });
+    const d = createDriver({
+      screen: "SaveManager",
+      storage: { saveexists: "1", unlockedcharacters: tableText(PLAYED), Gallery: GALLERY, "other-app": "theirs" },
+    });
     d.runtime.storage.set("a key the game writes later", "1");
     d.runtime.run(nav.eraseAndReload(d.runtime));
     expect(d.storage).toEqual({ "other-app": "theirs" });

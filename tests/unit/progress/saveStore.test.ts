@@ -130,8 +130,18 @@ describe("a save whose table cannot be taken as it stands", () => {
     ["not the array text form", "{not json", FIRST_RUN_ROWS, "kept"],
     ["an array text of another kind", '{"gridarray":true,"size":[1],"data":[]}', FIRST_RUN_ROWS, "kept"],
     ["cut off after two starters", tableText({ 0: NEW, 1: NEW }), FIRST_RUN_ROWS, "mended"],
-    ["too narrow, with a won character", tableText({ 0: NEW, 1: NEW, 2: NEW, 3: NEW, 4: NEW, 5: NEW }, [6, 3, 1]), [...FIRST_RUN_ROWS.slice(0, 5), NEW, NONE, NONE, NONE, NONE], "kept"],
-    ["too wide, with a row for the boss", tableText({ 0: NEW, 1: NEW, 2: NEW, 3: NEW, 4: NEW, 6: NEW, 10: NEW }, [11, 3, 1]), [...FIRST_RUN_ROWS.slice(0, 6), NEW, NONE, NONE, NONE], "kept"],
+    [
+      "too narrow, with a won character",
+      tableText({ 0: NEW, 1: NEW, 2: NEW, 3: NEW, 4: NEW, 5: NEW }, [6, 3, 1]),
+      [...FIRST_RUN_ROWS.slice(0, 5), NEW, NONE, NONE, NONE, NONE],
+      "kept",
+    ],
+    [
+      "too wide, with a row for the boss",
+      tableText({ 0: NEW, 1: NEW, 2: NEW, 3: NEW, 4: NEW, 6: NEW, 10: NEW }, [11, 3, 1]),
+      [...FIRST_RUN_ROWS.slice(0, 6), NEW, NONE, NONE, NONE],
+      "kept",
+    ],
   ])("%s: the starters are open and what could be read is kept; the stored table is %s", (_case, stored, rows, written) => {
     const d = selectorOn({ saveexists: "1", ...(stored === undefined ? {} : { unlockedcharacters: stored }) });
     expect(memoryRows(d)).toEqual(rows);

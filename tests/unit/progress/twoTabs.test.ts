@@ -7,7 +7,6 @@ import { Player } from "../shell/player";
 
 const mugshots = (d: Driver) => d.instances("Sprite_Mugshot").map((m) => m.vars.characterIndex);
 
-
 function rows(text: string): (number | string)[][] {
   const t = new GridArray();
   expect(t.load(text)).toBe(true);

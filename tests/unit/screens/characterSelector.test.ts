@@ -31,7 +31,11 @@ function open(options: DriverOptions = {}): Driver {
 const text = (d: Driver, type: string) => d.instances(type)[0]!.text ?? "";
 const mugshots = (d: Driver) => d.instances("Sprite_Mugshot");
 const mugshotOf = (d: Driver, character: number) => mugshots(d).findIndex((m) => m.vars.characterIndex === character);
-const coloured = (d: Driver) => d.runtime.all("Sprite_Mugshot").filter((m) => !m.effects.grayscale).map((m) => m.vars.characterIndex);
+const coloured = (d: Driver) =>
+  d.runtime
+    .all("Sprite_Mugshot")
+    .filter((m) => !m.effects.grayscale)
+    .map((m) => m.vars.characterIndex);
 const menuEntry = (d: Driver, label: string) => d.instances("Text_Player").findIndex((t) => t.text === label);
 const played = (d: Driver, since = 0) => d.sounds.filter((s) => s.time >= since && s.name !== "tearing").map((s) => `${s.name} ${s.volumeDb}`);
 const strips = (d: Driver) => d.instances("TiledBackground");
@@ -85,8 +89,12 @@ describe("layout", () => {
     expect(d.instances("object_Panel").map(({ x, y, width, height }) => [x, y, width, height])).toContainEqual([352, 32, 288, 96]);
     // The profile keeps clear of its panel's frame.
     expect(d.instances("object_Panel").map(({ x, y, width, height }) => [x, y, width, height])).toContainEqual([352, 128, 288, 160]);
-    expect(d.instances("Text_Main").map(({ layer, x, y, width, height, text }) => [layer, x, y, width, height, text])).toEqual([["HUD", 360, 128, 272, 160, ""]]);
-    expect(d.instances("Sprite_SelectArt").map(({ x, y, width, height, animation }) => [x, y, width, height, animation])).toEqual([[384, 32, 250, 100, "Default"]]);
+    expect(d.instances("Text_Main").map(({ layer, x, y, width, height, text }) => [layer, x, y, width, height, text])).toEqual([
+      ["HUD", 360, 128, 272, 160, ""],
+    ]);
+    expect(d.instances("Sprite_SelectArt").map(({ x, y, width, height, animation }) => [x, y, width, height, animation])).toEqual([
+      [384, 32, 250, 100, "Default"],
+    ]);
     const icon = (type: string) => d.runtime.first(type)!.box();
     expect(icon("Button_Fullscreen")).toEqual({ left: 232, top: 296, right: 280, bottom: 344 });
     expect(icon("Button_Icon")).toEqual({ left: 296, top: 296, right: 344, bottom: 344 });
@@ -96,9 +104,45 @@ describe("layout", () => {
 
 describe("the mugshots", () => {
   it.each([
-    ["the first run", {}, [[0, 16, 0], [1, 16, 64], [2, 16, 128], [3, 80, 0], [4, 80, 64]]],
-    ["all ten unlocked: 9 alone in a fourth column", ALL_TEN, [[0, 16, 0], [1, 16, 64], [2, 16, 128], [3, 80, 0], [4, 80, 64], [5, 80, 128], [6, 144, 0], [7, 144, 64], [8, 144, 128], [9, 208, 0]]],
-    ["a locked character leaves its cell empty", saveWith([0, 1, 2, 3, 4, 8]), [[0, 16, 0], [1, 16, 64], [2, 16, 128], [3, 80, 0], [4, 80, 64], [8, 144, 128]]],
+    [
+      "the first run",
+      {},
+      [
+        [0, 16, 0],
+        [1, 16, 64],
+        [2, 16, 128],
+        [3, 80, 0],
+        [4, 80, 64],
+      ],
+    ],
+    [
+      "all ten unlocked: 9 alone in a fourth column",
+      ALL_TEN,
+      [
+        [0, 16, 0],
+        [1, 16, 64],
+        [2, 16, 128],
+        [3, 80, 0],
+        [4, 80, 64],
+        [5, 80, 128],
+        [6, 144, 0],
+        [7, 144, 64],
+        [8, 144, 128],
+        [9, 208, 0],
+      ],
+    ],
+    [
+      "a locked character leaves its cell empty",
+      saveWith([0, 1, 2, 3, 4, 8]),
+      [
+        [0, 16, 0],
+        [1, 16, 64],
+        [2, 16, 128],
+        [3, 80, 0],
+        [4, 80, 64],
+        [8, 144, 128],
+      ],
+    ],
   ])("%s", (_case, storage, cells) => {
     const d = open({ storage });
     expect(mugshots(d).map((m) => [m.vars.characterIndex, m.x, m.y])).toEqual(cells);

@@ -42,7 +42,7 @@ describe("crab list screen", () => {
     d.advance(1);
     const names = rows(d);
     expect([names.length, names[0], names[15_999]]).toEqual([16_000, "Crab 0", "Crab 15999"]);
-    expect(d.html("HTML_CrabTable")).toContain("<td class=\"Intro\">hi &lt;15999&gt;</td>");
+    expect(d.html("HTML_CrabTable")).toContain('<td class="Intro">hi &lt;15999&gt;</td>');
   });
 
   it("shows hostile entry texts as text", () => {

@@ -79,7 +79,8 @@ describe("Intro layout", () => {
 
   it("stages the miniature duel: sand over its tinted shadow, a crab between two fighters, the shown signal", () => {
     const d = createDriver();
-    const at = (type: string) => d.instances(type).map(({ x, y, width, height, animation, mirrored, opacity }) => ({ x, y, width, height, animation, mirrored, opacity }));
+    const at = (type: string) =>
+      d.instances(type).map(({ x, y, width, height, animation, mirrored, opacity }) => ({ x, y, width, height, animation, mirrored, opacity }));
     expect(at("Object_Sand")).toMatchObject([{ x: 192, y: 264.6, width: 256, height: 32 }]);
     expect(at("object_SandShadow")).toMatchObject([{ x: 192, y: 275.1, width: 256, height: 32 }]);
     expect(d.runtime.first("object_SandShadow")!.tint).not.toBeNull();

@@ -229,7 +229,7 @@ describe("Prank input", () => {
     const t0 = d.time;
     tapBox(d, CONTINUE);
     expect(d.globals.bol_MouseOff).toBe(true);
-    expect(d.instances("TiledBackground").map((s) => [s.layer, s.x])).toEqual([["Mouse", -640 + (640 * (1 - (1 - 1 / 60) ** 3))]]);
+    expect(d.instances("TiledBackground").map((s) => [s.layer, s.x])).toEqual([["Mouse", -640 + 640 * (1 - (1 - 1 / 60) ** 3)]]);
     tapBox(d, SPANK);
     expect(d.globals.int_CrabCurrency).toBe(10);
     while (d.screen === "Prank" && d.time - t0 < 3) d.frame();

@@ -51,7 +51,8 @@ describe("layout", () => {
   it("keeps its shown panels apart, and the file buttons' message and the confirmation hidden at first", () => {
     const d = open();
     const shown = panelsOf(d).filter((p) => p.visible);
-    for (const [i, a] of shown.entries()) for (const b of shown.slice(i + 1)) if (a.layer === b.layer) expect(overlap(a, b), `${JSON.stringify(a)} ${JSON.stringify(b)}`).toBe(false);
+    for (const [i, a] of shown.entries())
+      for (const b of shown.slice(i + 1)) if (a.layer === b.layer) expect(overlap(a, b), `${JSON.stringify(a)} ${JSON.stringify(b)}`).toBe(false);
     expect(d.instances("object_TextBox").filter((b) => !b.visible)).toHaveLength(1);
     expect(d.instances("Text_Player").map((t) => t.vars.Id)).toEqual([1, 2]);
     expect(d.layer("HUD").visible).toBe(false);
@@ -216,7 +217,11 @@ describe("the save in a file", () => {
     const file = JSON.stringify({ saveexists: "1", unlockedcharacters: "\uFEFF" + tableWith({ 0: [1, 2, GRID], 8: NEW }), Gallery: galleryWith("8#0", "6#0") });
     d.app.choose(file);
     d.frame();
-    expect(rowsIn(d.storage.unlockedcharacters!).map((r) => r[0]).join("")).toBe("1111101010");
+    expect(
+      rowsIn(d.storage.unlockedcharacters!)
+        .map((r) => r[0])
+        .join(""),
+    ).toBe("1111101010");
     expect(rowsIn(d.storage.unlockedcharacters!)[0]).toEqual([1, 2, GRID]);
     expect(gallery(d.storage.Gallery!)).toEqual(["6#0", "8#0"]);
     expect(message(d)).toEqual([[true, "The file's progress is now yours too: unlocks, pictures and gallery."]]);

@@ -24,7 +24,11 @@ describe("on a device with a mouse", () => {
   it("the cursor's top-left corner follows the pointer every frame", () => {
     const d = createDriver({ screen: "Gallery" });
     const trace: string[] = [];
-    for (const [x, y] of [[10, 20], [639, 359], [320.5, 0]] as const) {
+    for (const [x, y] of [
+      [10, 20],
+      [639, 359],
+      [320.5, 0],
+    ] as const) {
       d.touchMove(x, y);
       d.frame();
       const c = d.runtime.first("Cursors")!;
@@ -53,7 +57,14 @@ describe("the pointer on a scrolled screen", () => {
       [...SHARED_TYPES, Camera],
       [
         { name: "Flat", width: 640, height: 360, layers: [{ name: "Mouse" }], placed: [], sheet: { name: "Events_Flat", includes: [Events_All] } },
-        { name: "Wide", width: 1280, height: 720, layers: [{ name: "Mouse" }], placed: [{ type: "Camera", layer: "Mouse", x: 640, y: 360 }], sheet: { name: "Events_Wide", includes: [Events_All] } },
+        {
+          name: "Wide",
+          width: 1280,
+          height: 720,
+          layers: [{ name: "Mouse" }],
+          placed: [{ type: "Camera", layer: "Mouse", x: 640, y: 360 }],
+          sheet: { name: "Events_Wide", includes: [Events_All] },
+        },
       ],
     );
     rt.begin("Flat");

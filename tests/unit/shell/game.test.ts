@@ -41,8 +41,7 @@ describe("start-up", () => {
     // Every name, whatever its type: the reset must put each back.
     const held: Record<string, number | boolean | string> = d.runtime.globals;
     const kept = new Set(["int_Level", "int_FadeTime"]);
-    for (const k of Object.keys(held))
-      if (!kept.has(k)) held[k] = typeof held[k] === "number" ? 99 : typeof held[k] === "boolean" ? !held[k] : "x";
+    for (const k of Object.keys(held)) if (!kept.has(k)) held[k] = typeof held[k] === "number" ? 99 : typeof held[k] === "boolean" ? !held[k] : "x";
     expect(leave(d, leaveEnding).changed).toBe(true);
     expect(d.screen).toBe("CharacterSelector");
     expect(d.runtime.globals).toBe(held);
@@ -60,7 +59,15 @@ describe("the twelve screens", () => {
     if (shape.sheetName === null) return expect(sheets).toEqual([]);
     expect(def.sheet!.name).toBe(shape.sheetName);
     // The shared sheet (with the handlers, the keys' focus and the screen reader's rules it brings) comes before the screen's own rules.
-    expect(sheets.slice(0, 7).map((s) => s.name)).toEqual(["Events_Portraits", "Events_CrabList", "Events_KeyFocus", "Events_SaveSync", "Events_StorageNotice", "Events_ReadAloud", "Events_All"]);
+    expect(sheets.slice(0, 7).map((s) => s.name)).toEqual([
+      "Events_Portraits",
+      "Events_CrabList",
+      "Events_KeyFocus",
+      "Events_SaveSync",
+      "Events_StorageNotice",
+      "Events_ReadAloud",
+      "Events_All",
+    ]);
   });
 
   it("every screen's content is registered under its own name and includes the shared sheet", () => {
@@ -108,7 +115,11 @@ describe("the game in parts, as the browser starts it", () => {
     const { runtime: rt, loadLaterScreens } = createGameInParts({ ports: ports(), seed: 1 });
     await loadLaterScreens();
     const whole = createGame({ ports: ports(), seed: 1 });
-    const names = (r: Runtime) => r.types.all().map((t) => t.name).sort();
+    const names = (r: Runtime) =>
+      r.types
+        .all()
+        .map((t) => t.name)
+        .sort();
     expect(names(rt)).toEqual(names(whole));
     for (const { name } of SCREEN_SHAPES) expect(rt.screenDef(name)?.placed.length, name).toBe(whole.screenDef(name)?.placed.length);
   });

@@ -35,4 +35,3 @@ it("a handler's timed steps run as their own rule, and input stays locked until 
   expect(d.globals.bol_MouseOff).toBe(false);
   expect(log).toEqual(["start", "open"]);
 });
-

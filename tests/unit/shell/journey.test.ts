@@ -77,7 +77,12 @@ it("a whole journey, side screens and a lost match included, walks the graph fro
 it("the player's character keeps its value across every screen of a journey", () => {
   const d = createDriver({ screen: "PreMatch", globals: { int_PlayerCharacter: 8, int_FoeCharacter: 1 } });
   const seen = new Set<string>();
-  for (const way of [(rt: Runtime) => nav.leavePreMatchForInterview(rt), (rt: Runtime) => nav.leaveInterview(rt), (rt: Runtime) => nav.leaveResults(rt), nav.leaveMatchWon]) {
+  for (const way of [
+    (rt: Runtime) => nav.leavePreMatchForInterview(rt),
+    (rt: Runtime) => nav.leaveInterview(rt),
+    (rt: Runtime) => nav.leaveResults(rt),
+    nav.leaveMatchWon,
+  ]) {
     leave(d, way);
     seen.add(`${d.screen} ${d.globals.int_PlayerCharacter} ${d.globals.int_FoeCharacter}`);
   }

@@ -4,7 +4,12 @@ import type { Instance } from "../../../src/platform/instance";
 import { FOCUS_RING, focusedControl, focusedLabel } from "../../../src/shell/keyFocus";
 
 const GALLERY = { Gallery: '{"gridarray":true,"size":[2,1,1],"data":[[["3#0"]],[["5#0"]]]}' };
-const SAVE = { saveexists: "1", unlockedcharacters: '{"gridarray":true,"size":[10,3,1],"data":[[[1],[0],[""]],[[1],[0],[""]],[[1],[0],[""]],[[1],[0],[""]],[[1],[0],[""]],[[0],[0],[""]],[[0],[0],[""]],[[0],[0],[""]],[[0],[0],[""]],[[0],[0],[""]]]}', ...GALLERY };
+const SAVE = {
+  saveexists: "1",
+  unlockedcharacters:
+    '{"gridarray":true,"size":[10,3,1],"data":[[[1],[0],[""]],[[1],[0],[""]],[[1],[0],[""]],[[1],[0],[""]],[[1],[0],[""]],[[0],[0],[""]],[[0],[0],[""]],[[0],[0],[""]],[[0],[0],[""]],[[0],[0],[""]]]}',
+  ...GALLERY,
+};
 
 /** A screen as its way in leaves it, past its entry; the gallery from the selector, so that its pictures are loaded. */
 function open(screen: string, options: DriverOptions = {}): Driver {
@@ -200,11 +205,21 @@ describe("Enter on a control does just what a tap on it does", () => {
 
 describe("nothing happens where a tap would do nothing", () => {
   it.each([
-    ["a mugshot during the wipe-in after a way back", "CharacterSelector", (d: Driver) => (focusOn(d, "Marina"), (d.globals.bol_MouseOff = true), d.runtime.restart(), d.advance(0.5)), ["Enter"]],
+    [
+      "a mugshot during the wipe-in after a way back",
+      "CharacterSelector",
+      (d: Driver) => (focusOn(d, "Marina"), (d.globals.bol_MouseOff = true), d.runtime.restart(), d.advance(0.5)),
+      ["Enter"],
+    ],
     ["a second mode during the first one's hold", "PreMatch", (d: Driver) => (focusOn(d, "Unlock"), press(d, "Enter"), press(d, "ArrowLeft")), ["Enter"]],
     ["a thumbnail under the open picture", "Gallery", (d: Driver) => (focusOn(d, "Picture: Sal"), press(d, "Enter"), d.advance(0.2)), ["ArrowUp", "Enter"]],
     ["a second press on a blinking gallery button", "Gallery", (d: Driver) => (focusOn(d, "Next"), press(d, "Enter")), ["Enter", "Space"]],
-    ["the crab list's buttons while its wipe-out runs", "CrabsCollection", (d: Driver) => (focusOn(d, "Reload"), press(d, "Enter")), ["Enter", "ArrowLeft", "Enter", "Escape"]],
+    [
+      "the crab list's buttons while its wipe-out runs",
+      "CrabsCollection",
+      (d: Driver) => (focusOn(d, "Reload"), press(d, "Enter")),
+      ["Enter", "ArrowLeft", "Enter", "Escape"],
+    ],
   ])("%s", (_, screen, setUp, keys) => {
     const d = open(screen);
     setUp(d);
@@ -310,7 +325,12 @@ describe("the mute key", () => {
     for (const d of [tapped, keyed]) d.frame();
     keyed.keyUp("KeyM");
     const icon = (d: Driver) => ({ frame: d.runtime.first("Button_Icon")!.frame, blinking: d.runtime.first("Button_Icon")!.flash.flashing });
-    expect([icon(keyed), keyed.masterVolumeDb, keyed.globals.bol_SoundsMode, keyed.globals.bol_MouseOff]).toEqual([{ frame: 9, blinking: true }, -9999, true, true]);
+    expect([icon(keyed), keyed.masterVolumeDb, keyed.globals.bol_SoundsMode, keyed.globals.bol_MouseOff]).toEqual([
+      { frame: 9, blinking: true },
+      -9999,
+      true,
+      true,
+    ]);
     expect(outcome(keyed, 1)).toEqual(outcome(tapped, 1));
     press(keyed, "KeyM");
     expect([keyed.masterVolumeDb, keyed.runtime.first("Button_Icon")!.frame]).toEqual([0, 8]);

@@ -36,8 +36,8 @@ export function keyboard(d: Driver): Controller {
     },
     steer(ways) {
       const want = new Set(ways.map((w) => CODE[w]!));
-      for (const code of [...held]) if (!want.has(code)) (d.keyUp(code), held.delete(code));
-      for (const code of want) if (!held.has(code)) (d.keyDown(code), held.add(code), presses++);
+      for (const code of [...held]) if (!want.has(code)) d.keyUp(code), held.delete(code);
+      for (const code of want) if (!held.has(code)) d.keyDown(code), held.add(code), presses++;
     },
     get presses() {
       return presses;

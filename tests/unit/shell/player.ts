@@ -152,8 +152,8 @@ export class Player {
       }
       const on = rt.globals.bol_RoundOn === true && crab && avatar;
       const want = new Set(on ? arrowKeysToward(crab.x - avatar.x, crab.y - avatar.y) : []);
-      for (const key of [...this.held]) if (!want.has(key)) (this.d.keyUp(key), this.held.delete(key));
-      for (const key of want) if (!this.held.has(key)) (this.d.keyDown(key), this.held.add(key));
+      for (const key of [...this.held]) if (!want.has(key)) this.d.keyUp(key), this.held.delete(key);
+      for (const key of want) if (!this.held.has(key)) this.d.keyDown(key), this.held.add(key);
     };
     this.until(() => this.d.screen !== "Match", 300, steer);
     for (const key of this.held) this.d.keyUp(key);

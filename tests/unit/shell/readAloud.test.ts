@@ -16,9 +16,7 @@ describe("what a screen reader is told", () => {
     expect(d.reader.said).toEqual(["Click to Continue"]);
     d.tap(320, 180);
     d.advance(3);
-    expect(saidSince(d, 1)).toEqual(
-      expect.arrayContaining(["You can play with touch or Arrows!", "Move and Catch the Crab First!", "This color means:"]),
-    );
+    expect(saidSince(d, 1)).toEqual(expect.arrayContaining(["You can play with touch or Arrows!", "Move and Catch the Crab First!", "This color means:"]));
     expect(new Set(d.reader.said).size).toBe(d.reader.said.length);
   });
 

@@ -21,7 +21,7 @@ describe("one character's row", () => {
     ["locked in both stays locked", LOCKED, LOCKED, LOCKED],
     ["an unlock in mine stays", OPEN, LOCKED, OPEN],
     ["an unlock in theirs comes in", LOCKED, OPEN, OPEN],
-    ["an unlock written by an older save (\"1\") counts", LOCKED, ["1", 0, ""], ["1", 0, ""]],
+    ['an unlock written by an older save ("1") counts', LOCKED, ["1", 0, ""], ["1", 0, ""]],
     ["the higher level wins", [1, 1, picture(29)], [1, 2, picture(58)], [1, 2, picture(58)]],
     ["the higher level wins over more cells at a lower one", [1, 2, picture(40)], [1, 1, picture(100)], [1, 2, picture(40)]],
     ["at one level, more revealed cells win", [1, 1, picture(12)], [1, 1, picture(29)], [1, 1, picture(29)]],

@@ -98,15 +98,50 @@ describe("each kind of leak, planted, shows in the comparison", () => {
   const kept: Instance[] = [];
   // Each plant runs on every arrival at the selector; `visit` counts the arrivals.
   const plants: [string, (d: Driver, visit: number) => void, (before: Footprint, after: Footprint) => void][] = [
-    ["an instance more on every visit", (d, visit) => { for (let i = 0; i < visit; i++) d.runtime.create("Sprite_Portrait", "Mouse", 0, 0); }, (b, a) => expect(a.instances).toBeGreaterThan(b.instances)],
-    ["a timer that never fires", (d, visit) => { for (let i = 0; i < visit; i++) d.runtime.first("Sprite_SelectArt")!.startTimer(`never${i}`, 1e6, () => {}); }, (b, a) => expect(a.timers).toBeGreaterThan(b.timers)],
-    ["a tween that never ends", (d, visit) => { for (let i = 0; i < visit; i++) d.runtime.first("Sprite_SelectArt")!.tween({ opacity: 1 }, 1e6, 0); }, (b, a) => expect(a.tweens).toBeGreaterThan(b.tweens)],
-    ["a timed step that never resumes", (d, visit) => { for (let i = 0; i < visit; i++) d.runtime.run((function* () { yield wait(1e6); })()); }, (b, a) => expect(a.timedSteps).toBeGreaterThan(b.timedSteps)],
+    [
+      "an instance more on every visit",
+      (d, visit) => {
+        for (let i = 0; i < visit; i++) d.runtime.create("Sprite_Portrait", "Mouse", 0, 0);
+      },
+      (b, a) => expect(a.instances).toBeGreaterThan(b.instances),
+    ],
+    [
+      "a timer that never fires",
+      (d, visit) => {
+        for (let i = 0; i < visit; i++) d.runtime.first("Sprite_SelectArt")!.startTimer(`never${i}`, 1e6, () => {});
+      },
+      (b, a) => expect(a.timers).toBeGreaterThan(b.timers),
+    ],
+    [
+      "a tween that never ends",
+      (d, visit) => {
+        for (let i = 0; i < visit; i++) d.runtime.first("Sprite_SelectArt")!.tween({ opacity: 1 }, 1e6, 0);
+      },
+      (b, a) => expect(a.tweens).toBeGreaterThan(b.tweens),
+    ],
+    [
+      "a timed step that never resumes",
+      (d, visit) => {
+        for (let i = 0; i < visit; i++)
+          d.runtime.run(
+            (function* () {
+              yield wait(1e6);
+            })(),
+          );
+      },
+      (b, a) => expect(a.timedSteps).toBeGreaterThan(b.timedSteps),
+    ],
     ["a touch that never ends", (d, visit) => d.touchStart(600, 10, 100 + visit), (b, a) => expect(a.touches).toBeGreaterThan(b.touches)],
     ["a key that is never let go", (d, visit) => d.keyDown(`Key${String.fromCharCode(65 + visit)}`), (b, a) => expect(a.keys).toBeGreaterThan(b.keys)],
     ["a global per visit", (d, visit) => ((d.globals as Record<string, unknown>)[`leak${visit}`] = visit), (b, a) => expect(a.globals).not.toEqual(b.globals)],
     ["an array that grows", (d) => d.runtime.arrays.Array_Picture!.push(0), (b, a) => expect(a.arrays).not.toEqual(b.arrays)],
-    ["screen data that grows", (d, visit) => { for (let i = 0; i < visit; i++) d.runtime.screen.data.set(dataKey<number>(`leak${i}`), i); }, (b, a) => expect(a.screenData).not.toEqual(b.screenData)],
+    [
+      "screen data that grows",
+      (d, visit) => {
+        for (let i = 0; i < visit; i++) d.runtime.screen.data.set(dataKey<number>(`leak${i}`), i);
+      },
+      (b, a) => expect(a.screenData).not.toEqual(b.screenData),
+    ],
     ["run-wide data per visit", (d, visit) => (d.runtime.session[`leak${visit}`] = visit), (b, a) => expect(a.session).not.toEqual(b.session)],
     ["a sound that loops on", (d) => d.runtime.audio.play("music", { volumeDb: -9999, loop: true }), (b, a) => expect(a.sounding).toBeGreaterThan(b.sounding)],
   ];

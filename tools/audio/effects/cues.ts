@@ -19,9 +19,24 @@ const wordBShort: Recipe = () => {
 const win: Recipe = () => {
   const out = buffer(0.75);
   const lead = { wave: "square" as const, duty: 0.5, gain: 0.5, env: gate(0.003, 0.02) };
-  notes(out, [[72, 0, 0.075], [76, 0.08, 0.075], [79, 0.16, 0.075]], lead);
+  notes(
+    out,
+    [
+      [72, 0, 0.075],
+      [76, 0.08, 0.075],
+      [79, 0.16, 0.075],
+    ],
+    lead,
+  );
   tone(out, { at: 0.24, dur: 0.5, freq: vibrato(hz(84), 6, 0.012, 0.1), ...lead, env: perc(0.004, 0.22) });
-  notes(out, [[76, 0.24, 0.5], [79, 0.24, 0.5]], { wave: "square", duty: 0.25, gain: 0.2, env: perc(0.004, 0.2) });
+  notes(
+    out,
+    [
+      [76, 0.24, 0.5],
+      [79, 0.24, 0.5],
+    ],
+    { wave: "square", duty: 0.25, gain: 0.2, env: perc(0.004, 0.2) },
+  );
   tone(out, { at: 0.24, dur: 0.5, freq: hz(48), wave: "triangle", gain: 0.6, env: perc(0.004, 0.2) });
   return out;
 };
@@ -29,8 +44,7 @@ const win: Recipe = () => {
 /** A buzzer: two detuned saws that beat against each other and sag, pitched where a phone still plays them. */
 const bad: Recipe = () => {
   const out = buffer(0.55);
-  for (const f of [196, 208])
-    tone(out, { dur: 0.55, freq: glide(f, f * 0.8, 0.5), wave: "saw", gain: 0.5, env: gate(0.005, 0.2) });
+  for (const f of [196, 208]) tone(out, { dur: 0.55, freq: glide(f, f * 0.8, 0.5), wave: "saw", gain: 0.5, env: gate(0.005, 0.2) });
   tone(out, { dur: 0.55, freq: glide(98, 80, 0.5), wave: "square", gain: 0.25, env: gate(0.005, 0.2) });
   return filtered(out, filter("low", 2400));
 };
@@ -41,7 +55,10 @@ const bad: Recipe = () => {
  */
 const forbidden: Recipe = (rng) => {
   const out = buffer(0.42);
-  for (const [at, f] of [[0, 1320], [0.11, 990]] as const) {
+  for (const [at, f] of [
+    [0, 1320],
+    [0.11, 990],
+  ] as const) {
     strike(out, at, f, 0.3, 0.7, [1, 2.32, 4.1]);
     click(out, rng, at, f * 2, 0.006, 0.15, 3);
   }
@@ -52,8 +69,21 @@ const forbidden: Recipe = (rng) => {
 const reveal: Recipe = (rng) => {
   const out = buffer(1.7);
   const brass = { wave: "square" as const, duty: 0.3, gain: 0.35, env: gate(0.01, 0.03) };
-  notes(out, [[67, 0, 0.1], [67, 0.12, 0.1], [67, 0.24, 0.1]], brass);
-  for (const [p, g] of [[72, 0.35], [76, 0.25], [79, 0.25], [84, 0.3]] as const)
+  notes(
+    out,
+    [
+      [67, 0, 0.1],
+      [67, 0.12, 0.1],
+      [67, 0.24, 0.1],
+    ],
+    brass,
+  );
+  for (const [p, g] of [
+    [72, 0.35],
+    [76, 0.25],
+    [79, 0.25],
+    [84, 0.3],
+  ] as const)
     tone(out, { at: 0.36, dur: 1.3, wave: "square", duty: 0.3, gain: g, freq: vibrato(hz(p), 5.5, 0.008, 0.3), env: gate(0.02, 0.7) });
   tone(out, { at: 0.36, dur: 1.3, freq: hz(48), wave: "triangle", gain: 0.7, env: gate(0.01, 0.7) });
   for (let k = 0; k < 8; k++) strike(out, 0.45 + k * 0.1 + rng() * 0.04, hz(96 + [0, 4, 7, 12][k % 4]), 0.3, 0.12);
@@ -62,16 +92,35 @@ const reveal: Recipe = (rng) => {
 
 const use: Recipe = () => {
   const out = buffer(0.17);
-  notes(out, [[88, 0, 0.05], [93, 0.05, 0.12]], { wave: "square", duty: 0.5, gain: 0.4, env: perc(0.001, 0.035) });
+  notes(
+    out,
+    [
+      [88, 0, 0.05],
+      [93, 0.05, 0.12],
+    ],
+    { wave: "square", duty: 0.5, gain: 0.4, env: perc(0.001, 0.035) },
+  );
   return out;
 };
 
 const success: Recipe = () => {
   const out = buffer(0.75);
   [79, 84, 88, 91].forEach((p, k) => strike(out, k * 0.06, hz(p), k === 3 ? 0.55 : 0.25, 0.5, [1, 2, 4]));
-  notes(out, [[79, 0, 0.06], [84, 0.06, 0.06], [88, 0.12, 0.06], [91, 0.18, 0.3]], {
-    wave: "square", duty: 0.25, gain: 0.15, env: perc(0.002, 0.08),
-  });
+  notes(
+    out,
+    [
+      [79, 0, 0.06],
+      [84, 0.06, 0.06],
+      [88, 0.12, 0.06],
+      [91, 0.18, 0.3],
+    ],
+    {
+      wave: "square",
+      duty: 0.25,
+      gain: 0.15,
+      env: perc(0.002, 0.08),
+    },
+  );
   return out;
 };
 
@@ -87,7 +136,10 @@ const uncommon: Recipe = () => {
 
 const yes: Recipe = () => {
   const out = buffer(0.45);
-  for (const [p, at] of [[84, 0], [91, 0.11]] as const) {
+  for (const [p, at] of [
+    [84, 0],
+    [91, 0.11],
+  ] as const) {
     strike(out, at, hz(p), 0.33, 0.6, [1, 2]);
     tone(out, { at, dur: 0.1, freq: hz(p), wave: "square", duty: 0.5, gain: 0.15, env: perc(0.002, 0.04) });
   }
@@ -96,7 +148,14 @@ const yes: Recipe = () => {
 
 const takeOne: Recipe = () => {
   const out = buffer(0.2);
-  notes(out, [[83, 0, 0.05], [88, 0.05, 0.15]], { wave: "square", duty: 0.5, gain: 0.4, env: perc(0.002, 0.06) });
+  notes(
+    out,
+    [
+      [83, 0, 0.05],
+      [88, 0.05, 0.15],
+    ],
+    { wave: "square", duty: 0.5, gain: 0.4, env: perc(0.002, 0.06) },
+  );
   return out;
 };
 
@@ -113,7 +172,11 @@ const heal: Recipe = () => {
   const out = buffer(1.0);
   [72, 76, 79, 84, 88].forEach((p, k) =>
     tone(out, {
-      at: k * 0.1, dur: 0.45, freq: hz(p), wave: "triangle", gain: 0.5,
+      at: k * 0.1,
+      dur: 0.45,
+      freq: hz(p),
+      wave: "triangle",
+      gain: 0.5,
       env: (t, d) => perc(0.02, 0.15)(t, d) * (0.75 + 0.25 * Math.sin(2 * Math.PI * 14 * t)),
     }),
   );
@@ -123,7 +186,14 @@ const heal: Recipe = () => {
 /** A closing cadence down to the tonic. */
 const end: Recipe = () => {
   const out = buffer(0.95);
-  notes(out, [[79, 0, 0.17], [76, 0.18, 0.17]], { wave: "square", duty: 0.25, gain: 0.4, env: gate(0.003, 0.03) });
+  notes(
+    out,
+    [
+      [79, 0, 0.17],
+      [76, 0.18, 0.17],
+    ],
+    { wave: "square", duty: 0.25, gain: 0.4, env: gate(0.003, 0.03) },
+  );
   tone(out, { at: 0.36, dur: 0.55, freq: vibrato(hz(72), 5, 0.01, 0.15), wave: "square", duty: 0.25, gain: 0.4, env: perc(0.003, 0.25) });
   tone(out, { at: 0.36, dur: 0.55, freq: hz(48), wave: "triangle", gain: 0.6, env: perc(0.003, 0.25) });
   return out;
@@ -133,7 +203,15 @@ const end: Recipe = () => {
 const lose: Recipe = () => {
   const out = buffer(1.2);
   const horn = { wave: "saw" as const, gain: 0.4 };
-  notes(out, [[67, 0, 0.22], [66, 0.24, 0.22], [65, 0.48, 0.22]], { ...horn, env: swell(0.3, 0.7) });
+  notes(
+    out,
+    [
+      [67, 0, 0.22],
+      [66, 0.24, 0.22],
+      [65, 0.48, 0.22],
+    ],
+    { ...horn, env: swell(0.3, 0.7) },
+  );
   tone(out, { ...horn, at: 0.72, dur: 0.48, freq: vibrato(glide(hz(64), hz(63), 0.45), 6, 0.025), env: gate(0.03, 0.15) });
   return filtered(out, filter("low", glide(700, 1400, 1.2), 1.5));
 };
@@ -154,7 +232,10 @@ const wrong: Recipe = () => {
 const error: Recipe = () => {
   const out = buffer(0.5);
   const voice = new Float32Array(out.length);
-  for (const [at, from, to, dur] of [[0, 330, 350, 0.16], [0.19, 290, 262, 0.28]] as const)
+  for (const [at, from, to, dur] of [
+    [0, 330, 350, 0.16],
+    [0.19, 290, 262, 0.28],
+  ] as const)
     tone(voice, { at, dur, freq: vibrato(glide(from, to, dur * 0.6), 5, 0.012, 0.08), wave: "saw", env: swell(0.15, 0.6) });
   const formants = [filter("band", 700, 4), filter("band", 1200, 5), filter("band", 2600, 6)];
   for (let i = 0; i < out.length; i++) {
@@ -204,8 +285,7 @@ const ring: Recipe = () => {
 /** A spring: up fast, then a wobble that settles. */
 const boink: Recipe = () => {
   const out = buffer(0.38);
-  const spring = (t: number) =>
-    (260 + 380 * (1 - Math.exp(-t / 0.025))) * (1 + 0.22 * Math.sin(2 * Math.PI * 24 * t) * Math.exp(-t / 0.12));
+  const spring = (t: number) => (260 + 380 * (1 - Math.exp(-t / 0.025))) * (1 + 0.22 * Math.sin(2 * Math.PI * 24 * t) * Math.exp(-t / 0.12));
   tone(out, { dur: 0.38, freq: spring, wave: "triangle", gain: 0.8, env: perc(0.002, 0.1) });
   tone(out, { dur: 0.38, freq: (t) => spring(t) * 2, wave: "square", duty: 0.25, gain: 0.08, env: perc(0.002, 0.05) });
   return out;

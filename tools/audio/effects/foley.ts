@@ -7,8 +7,7 @@ import type { Recipe } from "./recipe";
 const tearing: Recipe = (rng) => {
   const out = buffer(0.5);
   const shape = swell(0.3, 0.8);
-  for (let t = 0; t < 0.46; t += 0.003 + rng() * 0.009)
-    click(out, rng, t, 1500 + rng() * 3500, 0.004 + rng() * 0.008, shape(t, 0.46) * (0.4 + rng() * 0.6), 2);
+  for (let t = 0; t < 0.46; t += 0.003 + rng() * 0.009) click(out, rng, t, 1500 + rng() * 3500, 0.004 + rng() * 0.008, shape(t, 0.46) * (0.4 + rng() * 0.6), 2);
   hiss(out, rng, { dur: 0.46, gain: 0.15, env: swell(0.3, 1), filters: [filter("high", 2500)] });
   return out;
 };
@@ -88,7 +87,14 @@ const bubble: Recipe = (rng) => {
   for (let k = 0; k < 7; k++) {
     const f = 500 + rng() * 600;
     const len = 0.03 + rng() * 0.03;
-    tone(out, { at: k * 0.055 + rng() * 0.03, dur: len + 0.04, freq: glide(f, f * 2.2, len), wave: "sine", gain: 0.5 + rng() * 0.3, env: perc(0.001, len / 1.5) });
+    tone(out, {
+      at: k * 0.055 + rng() * 0.03,
+      dur: len + 0.04,
+      freq: glide(f, f * 2.2, len),
+      wave: "sine",
+      gain: 0.5 + rng() * 0.3,
+      env: perc(0.001, len / 1.5),
+    });
   }
   return out;
 };
@@ -204,7 +210,10 @@ const bash: Recipe = (rng) => {
 /** Two bodies bonking together, and a small bounce. */
 const collide: Recipe = (rng) => {
   const out = buffer(0.32);
-  for (const [at, f, g] of [[0, 600, 0.7], [0.11, 450, 0.35]] as const) {
+  for (const [at, f, g] of [
+    [0, 600, 0.7],
+    [0.11, 450, 0.35],
+  ] as const) {
     tone(out, { at, dur: 0.1, freq: glide(f, f / 3, 0.08), wave: "triangle", gain: g, env: perc(0.001, 0.03) });
     click(out, rng, at, 2000, 0.01, g);
   }

@@ -20,7 +20,10 @@ interface Voice {
 }
 
 // A little bite at the start of each lead note, then it settles.
-const plucked = (attack: number): Envelope => (t, d) => gate(attack, 0.03)(t, d) * (0.65 + 0.35 * Math.exp(-t / 0.12));
+const plucked =
+  (attack: number): Envelope =>
+  (t, d) =>
+    gate(attack, 0.03)(t, d) * (0.65 + 0.35 * Math.exp(-t / 0.12));
 
 const LEADS: Record<Lead, Voice> = {
   pulse: { wave: "square", duty: 0.25, gain: 0.3, vibrato: 0.01, env: plucked(0.004) },
@@ -30,19 +33,27 @@ const LEADS: Record<Lead, Voice> = {
 
 function playLead(out: Float32Array, notes: Note[], voice: Voice, startStep: number, level: number): void {
   for (const n of notes)
-    tone(out, {
-      at: sec(startStep + n.step),
-      dur: sec(n.len) * 0.92,
-      freq: vibrato(hz(n.pitch), 5.5, voice.vibrato, 0.15),
-      wave: voice.wave,
-      duty: voice.duty,
-      gain: voice.gain * level,
-      env: voice.env,
-    }, true);
+    tone(
+      out,
+      {
+        at: sec(startStep + n.step),
+        dur: sec(n.len) * 0.92,
+        freq: vibrato(hz(n.pitch), 5.5, voice.vibrato, 0.15),
+        wave: voice.wave,
+        duty: voice.duty,
+        gain: voice.gain * level,
+        env: voice.env,
+      },
+      true,
+    );
 }
 
 /** Triad tones voiced upward from `floor`. */
-const voicing = (c: Chord, floor: number): number[] => c.tones.slice(0, 3).map((pc) => above(pc, floor)).sort((a, b) => a - b);
+const voicing = (c: Chord, floor: number): number[] =>
+  c.tones
+    .slice(0, 3)
+    .map((pc) => above(pc, floor))
+    .sort((a, b) => a - b);
 
 /** The backing, spread across the stereo field: arpeggios step from side to side, chords fan out. */
 interface Sides {
@@ -74,8 +85,22 @@ function playBacking(out: Sides, kind: Backing, chordAt: (step: number) => Chord
 
 // Bass figures: [sixteenth, "r" root | "f" fifth | "o" octave, length].
 const BASS: Record<Section["bass"], [number, "r" | "f" | "o", number][]> = {
-  bounce: [[0, "r", 3], [3, "r", 1], [4, "f", 2], [6, "r", 2], [8, "r", 3], [11, "r", 1], [12, "f", 2], [14, "o", 2]],
-  half: [[0, "r", 6], [6, "f", 2], [8, "r", 6], [14, "f", 2]],
+  bounce: [
+    [0, "r", 3],
+    [3, "r", 1],
+    [4, "f", 2],
+    [6, "r", 2],
+    [8, "r", 3],
+    [11, "r", 1],
+    [12, "f", 2],
+    [14, "o", 2],
+  ],
+  half: [
+    [0, "r", 6],
+    [6, "f", 2],
+    [8, "r", 6],
+    [14, "f", 2],
+  ],
 };
 
 /**

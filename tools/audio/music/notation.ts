@@ -45,4 +45,4 @@ export function chord(name: string): Chord {
 }
 
 /** The lowest pitch of class `pc` at or above `floor`. */
-export const above = (pc: number, floor: number): number => floor + ((pc - floor) % 12 + 12) % 12;
+export const above = (pc: number, floor: number): number => floor + ((((pc - floor) % 12) + 12) % 12);
