@@ -3,7 +3,7 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../browser/chromium";
 import type { Engine, EnginePage, PageOptions, Point } from "./engine";
 
-function chromiumPage(page: Page, cdp: CDPSession): EnginePage {
+function chromiumPage(page: Page, cdp: CDPSession, beside = false): EnginePage {
   let finger: Point | undefined;
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", at?: Point) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: at ? [{ x: at.x, y: at.y, id: 0 }] : [] }).then(() => undefined);
@@ -22,7 +22,11 @@ function chromiumPage(page: Page, cdp: CDPSession): EnginePage {
       if (finger) await touch("touchEnd");
       finger = undefined;
     },
-    close: () => page.context().close(),
+    async openBeside() {
+      const tab = await page.context().newPage();
+      return chromiumPage(tab, await page.context().newCDPSession(tab), true);
+    },
+    close: () => (beside ? page.close() : page.context().close()),
   };
 }
 

@@ -39,6 +39,9 @@ export interface EnginePage {
   touchDown(at: Point): Promise<void>;
   touchMove(at: Point): Promise<void>;
   touchUp(): Promise<void>;
+  /** Another window of the same browser session, as a second tab: the same storage, its own page. */
+  openBeside(options: PageOptions): Promise<EnginePage>;
+  /** Closes the page, and with the first page of a session its tabs beside it. */
   close(): Promise<void>;
 }
 

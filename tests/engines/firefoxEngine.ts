@@ -1,12 +1,12 @@
 // Debian's Firefox ESR through puppeteer-core over WebDriver BiDi (no geckodriver). Its audio
 // context stays suspended without a sound server, so it gets a null sink.
-import puppeteer, { type Browser, type KeyInput, type Page, type TouchHandle } from "puppeteer-core";
+import puppeteer, { type Browser, type BrowserContext, type KeyInput, type Page, type TouchHandle } from "puppeteer-core";
 import type { Engine, EnginePage, PageOptions } from "./engine";
 import { nullSoundServer } from "./services";
 
 const FIREFOX = process.env.FIREFOX_PATH ?? "/usr/bin/firefox-esr";
 
-function firefoxPage(page: Page): EnginePage {
+function firefoxPage(page: Page, beside = false): EnginePage {
   let finger: TouchHandle | undefined;
   return {
     goto: async (url) => void (await page.goto(url)),
@@ -23,8 +23,18 @@ function firefoxPage(page: Page): EnginePage {
       await finger?.end();
       finger = undefined;
     },
-    close: () => page.browserContext().close(),
+    async openBeside(options) {
+      // A window of its own: a tab behind another is hidden, and draws no frames.
+      return firefoxPage(await sizedPage(page.browserContext(), options, "window"), true);
+    },
+    close: () => (beside ? page.close() : page.browserContext().close()),
   };
+}
+
+async function sizedPage(context: BrowserContext, options: PageOptions, type: "tab" | "window" = "tab"): Promise<Page> {
+  const page = await context.newPage({ type });
+  await page.setViewport({ width: options.width, height: options.height, deviceScaleFactor: 1, hasTouch: options.touch ?? false });
+  return page;
 }
 
 export async function launchFirefoxEngine(): Promise<Engine> {
@@ -44,10 +54,7 @@ export async function launchFirefoxEngine(): Promise<Engine> {
   return {
     name: "firefox",
     async newPage(options: PageOptions) {
-      const context = await browser.createBrowserContext();
-      const page = await context.newPage();
-      await page.setViewport({ width: options.width, height: options.height, deviceScaleFactor: 1, hasTouch: options.touch ?? false });
-      return firefoxPage(page);
+      return firefoxPage(await sizedPage(await browser.createBrowserContext(), options));
     },
     async close() {
       await browser.close();

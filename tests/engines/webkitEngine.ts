@@ -1,6 +1,7 @@
 // WebKitGTK: MiniBrowser in automation mode under an X display, driven by WebKitWebDriver
 // through selenium-webdriver. A driver holds one session, so each page has a driver of its own;
-// a new session starts with empty storage. There is no headless mode, and the window's outer
+// a new session starts with empty storage. A page opened beside another is a window of the
+// same session, and the driver switches to whichever page a command is for. There is no headless mode, and the window's outer
 // size includes the browser's own bars, so the window is sized until its content is.
 import { Builder, Capabilities, Key, Origin, type WebDriver } from "selenium-webdriver";
 import { Command, Name } from "selenium-webdriver/lib/command.js";
@@ -34,20 +35,38 @@ async function sizeContent(driver: WebDriver, width: number, height: number): Pr
   throw new Error(`MiniBrowser's content would not become ${width} × ${height}`);
 }
 
-function webkitPage(driver: WebDriver, stopDriver: () => Promise<void>): EnginePage {
+/** The window the driver's commands go to: tabs beside one another share one driver. */
+interface Session {
+  driver: WebDriver;
+  current: string;
+}
+
+function webkitPage(session: Session, handle: string, stop: () => Promise<void>): EnginePage {
+  const { driver } = session;
+  const on = async <R>(act: () => Promise<R>): Promise<R> => {
+    if (session.current !== handle) {
+      await driver.switchTo().window(handle);
+      session.current = handle;
+    }
+    return act();
+  };
   const finger = (...actions: object[]) =>
-    driver.execute(new Command(Name.ACTIONS).setParameter("actions", [{ type: "pointer", id: "finger", parameters: { pointerType: "touch" }, actions }]));
+    on(() =>
+      driver.execute(new Command(Name.ACTIONS).setParameter("actions", [{ type: "pointer", id: "finger", parameters: { pointerType: "touch" }, actions }])),
+    );
   return {
-    goto: (url) => driver.get(url),
-    reload: () => driver.navigate().refresh(),
-    evaluate: (fn, arg) => driver.executeScript(callSource(fn as (a: never) => unknown), arg),
-    screenshot: async () => Buffer.from(await driver.takeScreenshot(), "base64"),
+    goto: (url) => on(() => driver.get(url)),
+    reload: () => on(() => driver.navigate().refresh()),
+    evaluate: (fn, arg) => on(() => driver.executeScript(callSource(fn as (a: never) => unknown), arg)),
+    screenshot: () => on(async () => Buffer.from(await driver.takeScreenshot(), "base64")),
     click: (at) =>
-      driver
-        .actions()
-        .move({ ...whole(at), origin: Origin.VIEWPORT, duration: 0 })
-        .click()
-        .perform(),
+      on(() =>
+        driver
+          .actions()
+          .move({ ...whole(at), origin: Origin.VIEWPORT, duration: 0 })
+          .click()
+          .perform(),
+      ),
     tap: async (at) => {
       await finger(
         { type: "pointerMove", ...whole(at), origin: "viewport", duration: 0 },
@@ -55,15 +74,21 @@ function webkitPage(driver: WebDriver, stopDriver: () => Promise<void>): EngineP
         { type: "pointerUp", button: 0 },
       );
     },
-    keyDown: (key) => driver.actions().keyDown(KEYS[key]).perform(),
-    keyUp: (key) => driver.actions().keyUp(KEYS[key]).perform(),
+    keyDown: (key) => on(() => driver.actions().keyDown(KEYS[key]).perform()),
+    keyUp: (key) => on(() => driver.actions().keyUp(KEYS[key]).perform()),
     touchDown: async (at) => void (await finger({ type: "pointerMove", ...whole(at), origin: "viewport", duration: 0 }, { type: "pointerDown", button: 0 })),
     touchMove: async (at) => void (await finger({ type: "pointerMove", ...whole(at), origin: "viewport", duration: 0 })),
     touchUp: async () => void (await finger({ type: "pointerUp", button: 0 })),
-    async close() {
-      await driver.quit().catch(() => undefined);
-      await stopDriver();
-    },
+    openBeside: (options) =>
+      on(async () => {
+        // A window of its own: a tab behind another is hidden, and draws no frames.
+        await driver.switchTo().newWindow("window");
+        const tab = await driver.getWindowHandle();
+        session.current = tab;
+        await sizeContent(driver, options.width, options.height);
+        return webkitPage(session, tab, () => on(() => driver.close()));
+      }),
+    close: stop,
   };
 }
 
@@ -88,7 +113,11 @@ export async function launchWebKitEngine(env: Record<string, string> = {}): Prom
         });
         const driver = await new Builder().usingServer(server).withCapabilities(capabilities).build();
         await sizeContent(driver, options.width, options.height);
-        return webkitPage(driver, driverProcess.stop);
+        const first = await driver.getWindowHandle();
+        return webkitPage({ driver, current: first }, first, async () => {
+          await driver.quit().catch(() => undefined);
+          await driverProcess.stop();
+        });
       } catch (error) {
         await driverProcess.stop();
         throw error;

@@ -1,0 +1,97 @@
+// Two tabs of one browser on one save, in every engine: the browser's storage event tells each
+// tab of the other's writes, taken in at its next screen, and neither tab's writes lose what
+// the other kept. The reveals are given by clicks; the hook only opens the screens a run reaches.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { builtSite } from "../browser/site";
+import { launchEngine, type Engine, type EnginePage } from "./engine";
+import { serveGame, type GameServer } from "./gameServer";
+import { findings, viewToPage, waitFor, waitReady, waitScreen } from "./game";
+
+const engineName = inject("engine");
+const WINDOW = { width: 1280, height: 720 };
+
+let engine: Engine;
+let server: GameServer;
+beforeAll(async () => {
+  server = await serveGame(builtSite());
+  engine = await launchEngine(engineName);
+});
+afterAll(async () => {
+  await engine?.close();
+  await server?.close();
+});
+
+interface Table {
+  get(x: number, y?: number, z?: number): number | string;
+}
+type HookWindow = {
+  __shorebrawl: {
+    screen: string;
+    instances(t: string): { text?: string }[];
+    runtime: { globals: Record<string, number | boolean | string>; arrays: Record<string, Table>; goTo(name: string): void };
+  };
+};
+
+async function open(page: EnginePage, screen: string, globals: Record<string, number | boolean> = {}): Promise<void> {
+  // The later screens and their arrays come after the first frame.
+  await waitFor(page, "the later screens", () => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Unlocked !== undefined);
+  await page.evaluate(
+    ({ screen, globals }) => {
+      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      Object.assign(rt.globals, globals);
+      rt.goTo(screen);
+    },
+    { screen, globals },
+  );
+  await waitScreen(page, screen);
+}
+
+/** A won level's reveal for `character`, started with a click as the player gives it. */
+async function revealByClick(page: EnginePage, character: number): Promise<void> {
+  await open(page, "Interview", { int_PlayerCharacter: character, int_Level: 1, bol_UnlockPlayMode: true });
+  await waitFor(page, "the interview's line", () =>
+    (window as unknown as HookWindow).__shorebrawl.instances("Text_Main").some((t) => (t.text ?? "").length > 0),
+  );
+  await page.click(await viewToPage(page, { x: 160, y: 200 }));
+  await waitScreen(page, "Results", 30_000);
+}
+
+/** Each character's level in the stored table and in the tab's own memory. */
+async function levels(page: EnginePage): Promise<{ stored: number[]; held: number[] }> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem("unlockedcharacters");
+    const stored = text ? (JSON.parse(text) as { data: unknown[][][] }).data.map((column) => Number(column[1]![0])) : [];
+    const table = (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Unlocked!;
+    const held = Array.from({ length: 10 }, (_, c) => Number(table.get(c, 1)));
+    return { stored, held };
+  });
+}
+
+test("two tabs: each keeps the other's progress through its own writes", { timeout: 120_000 }, async () => {
+  const a = await engine.newPage(WINDOW);
+  try {
+    await a.goto(server.url);
+    await waitReady(a);
+    const b = await a.openBeside(WINDOW);
+    await b.goto(server.url);
+    await waitReady(b);
+    await open(a, "CharacterSelector");
+    await open(b, "CharacterSelector");
+
+    await revealByClick(a, 0);
+    expect((await levels(a)).stored[0]).toBe(1);
+    // B takes A's write in at its next screen, and its own reveal keeps it.
+    await open(b, "Gallery");
+    expect((await levels(b)).held[0]).toBe(1);
+    await revealByClick(b, 1);
+    expect((await levels(b)).stored.slice(0, 2)).toEqual([1, 1]);
+    // And A keeps B's the same way.
+    await open(a, "CharacterSelector");
+    expect((await levels(a)).held.slice(0, 2)).toEqual([1, 1]);
+
+    for (const page of [a, b]) expect(await findings(page)).toEqual({ errors: [], rejections: [], consoleErrors: [], violations: [] });
+    expect(server.failures()).toEqual([]);
+  } finally {
+    await a.close();
+  }
+});
