@@ -56,13 +56,19 @@
     true,
   );
   document.addEventListener("startup-failed", fail);
-  // A deferred script runs once the stylesheets have settled. They are the page's own (its
-  // policy allows no other), so one with no rules, or rules that cannot be read, did not load.
-  document.querySelectorAll('link[rel="stylesheet"]').forEach(function (link) {
-    try {
-      if (!link.sheet || link.sheet.cssRules.length === 0) fail();
-    } catch (e) {
-      fail();
-    }
-  });
+  // A stylesheet that failed before this ran is seen once the page has loaded, when every
+  // stylesheet has settled (some engines run a deferred script before they have). They are the
+  // page's own (its policy allows no other), so one with no rules, or rules that cannot be
+  // read, did not load.
+  function checkStylesheets() {
+    document.querySelectorAll('link[rel="stylesheet"]').forEach(function (link) {
+      try {
+        if (!link.sheet || link.sheet.cssRules.length === 0) fail();
+      } catch (e) {
+        fail();
+      }
+    });
+  }
+  if (document.readyState === "complete") checkStylesheets();
+  else window.addEventListener("load", checkStylesheets);
 })();
