@@ -19,7 +19,8 @@ export default defineConfig({
           include: ["tests/browser/**/*.test.ts"],
           environment: "node",
           globalSetup: ["tests/browser/global-setup.ts"],
-          // One Chromium at a time: parallel pages would skew timings and fight for the CPU.
+          // One page at a time in each process (tests/run-browser.ts runs the suite in two halves):
+          // more parallel pages would skew timings and fight for the CPU.
           fileParallelism: false,
           testTimeout: 60_000,
           // Real frames on a shared machine: one more try keeps a scheduling hiccup from failing

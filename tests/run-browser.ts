@@ -1,6 +1,6 @@
-// Runs the browser tests: the Chromium suite (tests/browser, one page at a time) in one vitest
-// process and the engines' suites (tests/engines in Chromium, Firefox and WebKit) in another,
-// side by side, on one build of the site.
+// Runs the browser tests: the Chromium suite (tests/browser, one page at a time in each half) in
+// two vitest processes and the engines' suites (tests/engines in Chromium, Firefox and WebKit)
+// in another, side by side, on one build of the site.
 //
 //   node --import tsx tests/run-browser.ts [--engine NAME]... [--unit] [vitest arguments]
 //
@@ -15,6 +15,8 @@ import { buildSite, projectRoot } from "./browser/site";
 interface Lane {
   name: string;
   projects: string[];
+  /** Arguments of this lane's own, before those of the command line. */
+  args?: string[];
 }
 
 function parse(argv: string[]): { engines: EngineName[]; unit: boolean; rest: string[] } {
@@ -38,17 +40,27 @@ function parse(argv: string[]): { engines: EngineName[]; unit: boolean; rest: st
   return { engines: engines.length ? (engines as EngineName[]) : [...ENGINES], unit, rest };
 }
 
-/** The Chromium suite is the longest by far: the unit tests go first in the other process. */
+/** The Chromium suite's halves: each keeps to one page at a time. */
+const CHROMIUM_SHARDS = 2;
+
+/**
+ * The Chromium suite is the longest by far: it runs in halves, one process each, and the unit
+ * tests go first in the engines' process.
+ */
 function lanes(engines: EngineName[], unit: boolean): Lane[] {
   const others = [...(unit ? ["unit"] : []), ...engines];
-  return [...(engines.includes("chromium") ? [{ name: "browser", projects: ["browser"] }] : []), { name: others.join("+"), projects: others }];
+  const halves = Array.from({ length: CHROMIUM_SHARDS }, (_, i): Lane => {
+    const shard = `${i + 1}/${CHROMIUM_SHARDS}`;
+    return { name: `browser ${shard}`, projects: ["browser"], args: [`--shard=${shard}`] };
+  });
+  return [...(engines.includes("chromium") ? halves : []), { name: others.join("+"), projects: others }];
 }
 
 const vitest = join(dirname(createRequire(import.meta.url).resolve("vitest/package.json")), "vitest.mjs");
 
 function run(lane: Lane, rest: string[]): Promise<{ lane: Lane; code: number; seconds: number }> {
   const started = Date.now();
-  const args = [vitest, "run", ...lane.projects.flatMap((p) => ["--project", p]), "--passWithNoTests", ...rest];
+  const args = [vitest, "run", ...lane.projects.flatMap((p) => ["--project", p]), "--passWithNoTests", ...(lane.args ?? []), ...rest];
   const child = spawn(process.execPath, args, {
     cwd: projectRoot,
     env: { ...process.env, SHOREBRAWL_SITE_BUILT: "1" },
