@@ -61,29 +61,30 @@ function workerPackages(outDir: string): string[] {
   return [...names].sort();
 }
 
-/** The worker's code is built apart from the page's, so its packages' notices are added here. */
-function workerLicenses(): Plugin {
+/** A build-only plugin whose work is done on the written files, in the build's output folder. */
+function onWrittenFiles(name: string, order: "pre" | "post", work: (outDir: string) => void): Plugin {
   let outDir = "dist";
   return {
-    name: "worker-licenses",
+    name,
     apply: "build",
     configResolved(config) {
       outDir = config.build.outDir;
     },
-    closeBundle: {
-      // After the worker is written.
-      order: "post",
-      sequential: true,
-      handler() {
-        const sections = workerPackages(outDir).map((name) => {
-          const dir = new URL(`node_modules/${name}/`, import.meta.url);
-          const { version, license } = JSON.parse(readFileSync(new URL("package.json", dir), "utf8")) as { version: string; license: string };
-          return `## ${name} - ${version} (${license})\n\n${readFileSync(new URL("LICENSE", dir), "utf8").trim()}\n`;
-        });
-        appendFileSync(`${outDir}/${LICENSES_FILE}`, `\n# Licenses of the offline worker's code\n\n${sections.join("\n")}`);
-      },
-    },
+    closeBundle: { order, sequential: true, handler: () => work(outDir) },
   };
+}
+
+/** The worker's code is built apart from the page's, so its packages' notices are added here. */
+function workerLicenses(): Plugin {
+  // After the worker is written.
+  return onWrittenFiles("worker-licenses", "post", (outDir) => {
+    const sections = workerPackages(outDir).map((name) => {
+      const dir = new URL(`node_modules/${name}/`, import.meta.url);
+      const { version, license } = JSON.parse(readFileSync(new URL("package.json", dir), "utf8")) as { version: string; license: string };
+      return `## ${name} - ${version} (${license})\n\n${readFileSync(new URL("LICENSE", dir), "utf8").trim()}\n`;
+    });
+    appendFileSync(`${outDir}/${LICENSES_FILE}`, `\n# Licenses of the offline worker's code\n\n${sections.join("\n")}`);
+  });
 }
 
 /**
@@ -91,13 +92,20 @@ function workerLicenses(): Plugin {
  * Before the offline worker is written, so that it lists the shipped names.
  */
 function shipMarkedNames(shipped: ShippedFiles): Plugin {
-  let outDir = "dist";
+  const rename = (outDir: string) => {
+    for (const [path, name] of shipped.names) {
+      const target = `${outDir}/${name}`;
+      mkdirSync(dirname(target), { recursive: true });
+      const content = shipped.rewritten.get(path);
+      if (content === undefined) renameSync(`${outDir}/${path}`, target);
+      else {
+        writeFileSync(target, content);
+        rmSync(`${outDir}/${path}`);
+      }
+    }
+  };
   return {
-    name: "ship-marked-names",
-    apply: "build",
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
+    ...onWrittenFiles("ship-marked-names", "pre", rename),
     transformIndexHtml: {
       order: "post",
       handler: (html) =>
@@ -105,22 +113,6 @@ function shipMarkedNames(shipped: ShippedFiles): Plugin {
           const name = shipped.names.get(path);
           return name ? `${attribute}="./${name}"` : whole;
         }),
-    },
-    closeBundle: {
-      order: "pre",
-      sequential: true,
-      handler() {
-        for (const [path, name] of shipped.names) {
-          const target = `${outDir}/${name}`;
-          mkdirSync(dirname(target), { recursive: true });
-          const content = shipped.rewritten.get(path);
-          if (content === undefined) renameSync(`${outDir}/${path}`, target);
-          else {
-            writeFileSync(target, content);
-            rmSync(`${outDir}/${path}`);
-          }
-        }
-      },
     },
   };
 }
@@ -131,31 +123,19 @@ function shipMarkedNames(shipped: ShippedFiles): Plugin {
  * start-up guard fills as they arrive.
  */
 function sizeFirstFiles(): Plugin {
-  let outDir = "dist";
   const loadedFirst = /^<(?:script type="module"|link rel="(?:stylesheet|preload|modulepreload)")[^>]*?(?:src|href)="\.\/([^"]+)"/;
-  return {
-    name: "size-first-files",
-    apply: "build",
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    closeBundle: {
-      // After the files have their shipped names, before the worker lists the page.
-      order: "pre",
-      sequential: true,
-      handler() {
-        const page = `${outDir}/index.html`;
-        const sized = readFileSync(page, "utf8").replace(/<(?:script|link)\b[^>]*>/g, (tag) => {
-          const path = loadedFirst.exec(tag)?.[1];
-          if (!path) return tag;
-          const content = readFileSync(`${outDir}/${path}`);
-          const bytes = /\.(js|css|json)$/.test(path) ? gzipSync(content).length : content.length;
-          return tag.replace(/^<(\w+)/, `<$1 data-bytes="${bytes}"`);
-        });
-        writeFileSync(page, sized);
-      },
-    },
-  };
+  // After the files have their shipped names, before the worker lists the page.
+  return onWrittenFiles("size-first-files", "pre", (outDir) => {
+    const page = `${outDir}/index.html`;
+    const sized = readFileSync(page, "utf8").replace(/<(?:script|link)\b[^>]*>/g, (tag) => {
+      const path = loadedFirst.exec(tag)?.[1];
+      if (!path) return tag;
+      const content = readFileSync(`${outDir}/${path}`);
+      const bytes = /\.(js|css|json)$/.test(path) ? gzipSync(content).length : content.length;
+      return tag.replace(/^<(\w+)/, `<$1 data-bytes="${bytes}"`);
+    });
+    writeFileSync(page, sized);
+  });
 }
 
 // The loading picture goes into the page itself, so it shows with the first paint rather than
