@@ -3,29 +3,20 @@
 // crab list online and offline, the save manager's erase, a reload that keeps the save, the
 // offline worker, the sounds. Each test has a fresh page, and ends with nothing in the probe
 // and no failed request.
-import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterEach, describe, expect, inject, test } from "vitest";
 import { PLAYED_SOUNDS } from "../../src/content/sounds";
 import { arrowKeysToward } from "../unit/match/helpers";
-import { builtSite, LOOP_SECONDS } from "../browser/site";
-import { launchEngine, type Engine, type EnginePage, type KeyCode, type PageOptions } from "./engine";
-import { serveGame, type CrabListAnswer, type GameServer } from "./gameServer";
+import { LOOP_SECONDS } from "../browser/site";
+import type { EnginePage, KeyCode, PageOptions } from "./engine";
+import { engineAndServer, type CrabListAnswer } from "./gameServer";
 import { canvasBox, clickInstance, findings, instances, view, viewToPage, waitFor, waitFrames, waitReady, waitScreen } from "./game";
 import { pictureOf, saveShot } from "./pictures";
 
 const engineName = inject("engine");
 
-let engine: Engine;
-let server: GameServer;
+const suite = engineAndServer();
 let page: EnginePage | undefined;
 
-beforeAll(async () => {
-  server = await serveGame(builtSite());
-  engine = await launchEngine(engineName);
-});
-afterAll(async () => {
-  await engine?.close();
-  await server?.close();
-});
 afterEach(async () => {
   await page?.close();
   page = undefined;
@@ -43,11 +34,11 @@ type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime; layer(
 
 /** A fresh page on the game, its first frame drawn; the server's log starts afresh with it. */
 async function openGame(options: Partial<PageOptions> & { crabList?: CrabListAnswer } = {}): Promise<EnginePage> {
-  server.requests.length = 0;
-  server.crabList = options.crabList ?? "served";
-  server.offline = false;
-  page = await engine.newPage({ width: options.width ?? 1280, height: options.height ?? 720, touch: options.touch });
-  await page.goto(server.url);
+  suite.server.requests.length = 0;
+  suite.server.crabList = options.crabList ?? "served";
+  suite.server.offline = false;
+  page = await suite.engine.newPage({ width: options.width ?? 1280, height: options.height ?? 720, touch: options.touch });
+  await page.goto(suite.server.url);
   await waitReady(page);
   return page;
 }
@@ -55,7 +46,7 @@ async function openGame(options: Partial<PageOptions> & { crabList?: CrabListAns
 /** Nothing in the probe, no failed request: what every test ends with. */
 async function expectClean(p: EnginePage): Promise<void> {
   expect(await findings(p)).toEqual({ errors: [], rejections: [], consoleErrors: [], violations: [] });
-  expect(server.failures()).toEqual([]);
+  expect(suite.server.failures()).toEqual([]);
 }
 
 function goTo(p: EnginePage, screen: string): Promise<true> {
@@ -233,7 +224,7 @@ describe(`in ${engineName}`, () => {
 
   const rowNames = (p: EnginePage) =>
     p.evaluate(() => [...document.querySelectorAll("#overlay .resultstable tbody td.Name")].map((td) => td.textContent ?? ""));
-  const crabListAsked = () => server.requests.filter((r) => r.path === "/data/crablist.csv");
+  const crabListAsked = () => suite.server.requests.filter((r) => r.path === "/data/crablist.csv");
 
   /** "Reload": the request, the screen afresh, and its table in once it takes taps again. */
   async function reloadCrabList(p: EnginePage): Promise<void> {
@@ -309,15 +300,15 @@ describe(`in ${engineName}`, () => {
     );
     await expectClean(p);
 
-    server.offline = true;
-    server.requests.length = 0;
+    suite.server.offline = true;
+    suite.server.requests.length = 0;
     await reloaded(p, () => p.reload());
     expect((await view(p)).screen).toBe("Intro");
     expect(await soundsSettled(p)).toMatchObject({ loaded: PLAYED_SOUNDS.length, failed: 0, retried: 0 });
     await saveShot(p, `${engineName}-offline-intro`);
     expect(await findings(p)).toEqual({ errors: [], rejections: [], consoleErrors: [], violations: [] });
     // Nothing of the site was answered: all of it came from the worker.
-    expect(server.requests.filter((r) => r.status !== 0 && r.path !== "/__probe.js")).toEqual([]);
+    expect(suite.server.requests.filter((r) => r.status !== 0 && r.path !== "/__probe.js")).toEqual([]);
   });
 
   test("sound: the format chosen is Opus in WebM, and every sound decodes", async () => {
@@ -325,7 +316,7 @@ describe(`in ${engineName}`, () => {
     const answer = await p.evaluate(() => document.createElement("audio").canPlayType('audio/webm; codecs="opus"'));
     expect(answer).not.toBe("");
     expect(await soundsSettled(p)).toMatchObject({ loaded: PLAYED_SOUNDS.length, failed: 0, retried: 0 });
-    const media = server.requests.filter((r) => r.path.startsWith("/media/") && !r.path.endsWith(".json"));
+    const media = suite.server.requests.filter((r) => r.path.startsWith("/media/") && !r.path.endsWith(".json"));
     expect(new Set(media.map((r) => r.path.split(".").pop()))).toEqual(new Set(["webm"]));
     expect(await p.evaluate(() => (window as unknown as { __shorebrawl: { music?: AudioBuffer } }).__shorebrawl.music?.duration)).toBe(LOOP_SECONDS);
     await expectClean(p);

@@ -3,7 +3,9 @@
 // which stands in for the network events only Chromium's driver gives.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { serveStatic, type OwnAnswer } from "../browser/site";
+import { afterAll, beforeAll, inject } from "vitest";
+import { builtSite, serveStatic, type OwnAnswer } from "../browser/site";
+import { launchEngine, type Engine } from "./engine";
 import { PROBE_PATH, probeScript, withProbe } from "./probe";
 
 export interface SeenRequest {
@@ -63,4 +65,18 @@ export async function serveGame(dist: string): Promise<GameServer> {
     },
     close: () => server.close(),
   };
+}
+
+/** An engine and the game's server for a test file, started before its tests and stopped after. */
+export function engineAndServer(): { readonly engine: Engine; readonly server: GameServer } {
+  const held = {} as { engine: Engine; server: GameServer };
+  beforeAll(async () => {
+    held.server = await serveGame(builtSite());
+    held.engine = await launchEngine(inject("engine"));
+  });
+  afterAll(async () => {
+    await held.engine?.close();
+    await held.server?.close();
+  });
+  return held;
 }

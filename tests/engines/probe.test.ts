@@ -1,29 +1,18 @@
 // The probe sees in every engine what the other tests hold to zero: an uncaught error, an
 // unhandled rejection, a console error and a policy violation; the server log sees a failed
 // request.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { builtSite } from "../browser/site";
-import { launchEngine, type Engine } from "./engine";
-import { serveGame, type GameServer } from "./gameServer";
+import { expect, inject, test } from "vitest";
+import { engineAndServer } from "./gameServer";
 import { waitFor, waitReady } from "./game";
 import type { ProbeFindings } from "./probe";
 
 const engineName = inject("engine");
-let engine: Engine;
-let server: GameServer;
-beforeAll(async () => {
-  server = await serveGame(builtSite());
-  engine = await launchEngine(engineName);
-});
-afterAll(async () => {
-  await engine?.close();
-  await server?.close();
-});
+const suite = engineAndServer();
 
 test(`in ${engineName} the probe records each kind of problem, and the server each failed request`, async () => {
-  const page = await engine.newPage({ width: 800, height: 600 });
+  const page = await suite.engine.newPage({ width: 800, height: 600 });
   try {
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await waitReady(page);
     await page.evaluate(() => {
       console.error("told", 1);
@@ -46,8 +35,8 @@ test(`in ${engineName} the probe records each kind of problem, and the server ea
     expect(found.rejections).toEqual(["Error: rejected"]);
     expect(found.violations).toEqual([expect.stringMatching(/^script-src/)]);
     expect(await page.evaluate(() => (window as unknown as { ran?: boolean }).ran === true)).toBe(false);
-    for (const deadline = Date.now() + 5000; server.failures().length === 0 && Date.now() < deadline; ) await new Promise((r) => setTimeout(r, 20));
-    expect(server.failures()).toEqual([{ path: "/no-such-file.txt", status: 404 }]);
+    for (const deadline = Date.now() + 5000; suite.server.failures().length === 0 && Date.now() < deadline; ) await new Promise((r) => setTimeout(r, 20));
+    expect(suite.server.failures()).toEqual([{ path: "/no-such-file.txt", status: 404 }]);
   } finally {
     await page.close();
   }

@@ -1,25 +1,14 @@
 // Two tabs of one browser on one save, in every engine: the browser's storage event tells each
 // tab of the other's writes, taken in at its next screen, and neither tab's writes lose what
 // the other kept. The reveals are given by clicks; the hook only opens the screens a run reaches.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { builtSite } from "../browser/site";
-import { launchEngine, type Engine, type EnginePage } from "./engine";
-import { serveGame, type GameServer } from "./gameServer";
+import { expect, test } from "vitest";
+import type { EnginePage } from "./engine";
+import { engineAndServer } from "./gameServer";
 import { findings, viewToPage, waitFor, waitReady, waitScreen } from "./game";
 
-const engineName = inject("engine");
 const WINDOW = { width: 1280, height: 720 };
 
-let engine: Engine;
-let server: GameServer;
-beforeAll(async () => {
-  server = await serveGame(builtSite());
-  engine = await launchEngine(engineName);
-});
-afterAll(async () => {
-  await engine?.close();
-  await server?.close();
-});
+const suite = engineAndServer();
 
 interface Table {
   get(x: number, y?: number, z?: number): number | string;
@@ -68,12 +57,12 @@ async function levels(page: EnginePage): Promise<{ stored: number[]; held: numbe
 }
 
 test("two tabs: each keeps the other's progress through its own writes", { timeout: 120_000 }, async () => {
-  const a = await engine.newPage(WINDOW);
+  const a = await suite.engine.newPage(WINDOW);
   try {
-    await a.goto(server.url);
+    await a.goto(suite.server.url);
     await waitReady(a);
     const b = await a.openBeside(WINDOW);
-    await b.goto(server.url);
+    await b.goto(suite.server.url);
     await waitReady(b);
     await open(a, "CharacterSelector");
     await open(b, "CharacterSelector");
@@ -90,7 +79,7 @@ test("two tabs: each keeps the other's progress through its own writes", { timeo
     expect((await levels(a)).held.slice(0, 2)).toEqual([1, 1]);
 
     for (const page of [a, b]) expect(await findings(page)).toEqual({ errors: [], rejections: [], consoleErrors: [], violations: [] });
-    expect(server.failures()).toEqual([]);
+    expect(suite.server.failures()).toEqual([]);
   } finally {
     await a.close();
   }

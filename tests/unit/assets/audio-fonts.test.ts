@@ -4,60 +4,14 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, test } from "vitest";
+import { SOUND_NAMES } from "../../../src/content/soundFiles";
 import type { FontArt } from "../../../src/platform/art";
 
 const MEDIA = "public/media";
 const FONTS = "public/images/fonts";
 const DATA = "public/data";
 
-const SOUNDS = [
-  "crabeason",
-  "tearing",
-  "word_b_short",
-  "uncommon",
-  "win",
-  "bad",
-  "forbidden",
-  "reveal",
-  "dash",
-  "force",
-  "break",
-  "kick",
-  "error",
-  "tried",
-  "boink",
-  "use",
-  "success",
-  "run",
-  "bubble",
-  "land",
-  "unlock",
-  "heal",
-  "stone",
-  "quick",
-  "end",
-  "fire",
-  "wave",
-  "shoot",
-  "blow",
-  "ladder",
-  "tension",
-  "wrong",
-  "jump",
-  "yes",
-  "shotgun",
-  "take (1)",
-  "ring",
-  "slash",
-  "crash",
-  "bash",
-  "collide",
-  "lose",
-  "sensible",
-  "impulse",
-  "signal",
-  "stump",
-];
+const SOUNDS = SOUND_NAMES;
 
 interface Manifest {
   formats: string[];
