@@ -112,7 +112,7 @@ describe("Prank input", () => {
     expect(d.globals.int_CrabCurrency).toBe(10 - price);
     expect(counter(d)).toBe(`Crabs x${10 - price}`);
     expect([d.layer("HUD").visible, d.globals.bol_MouseOff, face(d).frame, foeLine(d)]).toEqual([false, true, 0, prankLine(6, 1)]);
-    expect(sounds(d, "break")).toEqual([-20]);
+    expect(sounds(d, "prank")).toEqual([-20]);
     expect(d.runtime.first("Sprite_Camera")!.shake).toMatchObject({ magnitude: 10, duration: 0.4, decreasing: true });
     const [burst] = d.runtime.all("Particles_Prank");
     const point = face(d).imagePoint(1);

@@ -28,7 +28,7 @@ const force: Recipe = (rng) => {
 
 /**
  * Stuck in goo: a wet splat, then a rubbery pull that wobbles ever slower and cannot come free.
- * A poisoned fighter stops dead to it, and a prank lands with it.
+ * A poisoned fighter stops dead to it.
  */
 const stuck: Recipe = (rng) => {
   const out = buffer(0.6);
@@ -49,6 +49,27 @@ const stuck: Recipe = (rng) => {
   filtered(pull, filter("low", glide(1800, 600, 0.5), 2));
   for (let i = 0; i < out.length; i++) out[i] += pull[i];
   return drive(out, 1.6);
+};
+
+/**
+ * A prank lands: a bright slap with a wet splat in it, then a cartoon spring that wobbles down
+ * through the camera's shake, so the reward is heard all the while the screen rocks. Its body
+ * sits in the mids, where a phone's speaker plays it.
+ */
+const prank: Recipe = (rng) => {
+  const out = buffer(0.56);
+  hiss(out, rng, { dur: 0.06, gain: 2, env: perc(0.0005, 0.016), filters: [filter("band", 2400, 0.8)] });
+  hiss(out, rng, { dur: 0.08, gain: 1, env: perc(0.001, 0.022), filters: [filter("band", glide(1600, 600, 0.05), 1.5)] });
+  thump(out, 0, 300, 140, 0.12, 0.7);
+  const spring = new Float32Array(out.length);
+  const fall = glide(700, 330, 0.4) as (t: number) => number;
+  const wobble = (t: number) => 1 + 0.12 * Math.exp(-t / 0.35) * Math.sin(2 * Math.PI * 15 * t);
+  const env = (t: number, dur: number) => Math.min(1, t / 0.006) * (0.8 + 0.2 * Math.exp(-t / 0.1)) * Math.min(1, (dur - t) / 0.14);
+  tone(spring, { at: 0.03, dur: 0.5, freq: (t) => fall(t) * wobble(t), wave: "square", duty: 0.35, gain: 1, env });
+  drive(spring, 2);
+  filtered(spring, filter("low", glide(4200, 1800, 0.45), 0.9));
+  for (let i = 0; i < out.length; i++) out[i] += 0.6 * spring[i];
+  return out;
 };
 
 /** A kick in the sand: a knock with a body a phone can play, a puff of grains and a soft low thump. */
@@ -242,6 +263,7 @@ export const foley: Record<string, Recipe> = {
   dash,
   force,
   break: stuck,
+  prank,
   kick,
   tried,
   run,
