@@ -15,6 +15,7 @@ import { leavePrank } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { fadeTime, startWipeIn } from "../shell/wipe";
 import { call_CrabsUpdate } from "../shell/crabCurrency";
+import { characterArt } from "../shell/mirror";
 import { textOnPanel, type Box } from "../shell/placement";
 import { FACE_AT_REST, PRANK_ACTION_TYPES, PRANK_LINES, priceOf, prank, showFoeLine, shownFoeLine, tooPoor } from "./prankActions";
 import { applySway, PRANK_BODY, PRANK_FACE, startSway } from "./prankSway";
@@ -53,7 +54,8 @@ const TYPES = [
   FOCUS_RING_TYPE,
 ];
 
-const foe = (rt: Runtime) => String(rt.globals.int_FoeCharacter);
+/** The foe's art: in its alternate colours when it is the player's own character. */
+const foeArt = (rt: Runtime) => characterArt(rt, rt.globals.int_FoeCharacter, true);
 
 function created(_rt: Runtime, inst: Instance): void {
   if (inst.type.name === PRANK_FACE) {
@@ -65,7 +67,7 @@ function created(_rt: Runtime, inst: Instance): void {
 }
 
 function start(rt: Runtime): void {
-  for (const type of [PRANK_BODY, PRANK_FACE]) rt.first(type)?.setAnimation(foe(rt));
+  for (const type of [PRANK_BODY, PRANK_FACE]) rt.first(type)?.setAnimation(foeArt(rt));
   rt.first(PRANK_FACE)?.setFrame(FACE_AT_REST);
   call_CrabsUpdate(rt, 0, true);
   showFoeLine(rt, 0);

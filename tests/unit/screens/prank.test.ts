@@ -72,6 +72,26 @@ describe("Prank layout", () => {
     expect([d.runtime.screen.scrollX, d.runtime.screen.scrollY]).toEqual([0, 0]);
   });
 
+  it.each([
+    { player: 8, art: "Mirror8" },
+    { player: 3, art: "8" },
+  ])("dresses foe 8 in $art before player $player, standing and stung where its own art does", ({ player, art }) => {
+    const own = openPrank({ int_PlayerCharacter: 3, int_FoeCharacter: 8 });
+    const d = openPrank({ int_PlayerCharacter: player, int_FoeCharacter: 8 });
+    expect([body(d).animation, face(d).animation, face(d).frame]).toEqual([art, art, 1]);
+    for (const driver of [own, d]) {
+      settle(driver);
+      tapBox(driver, SPANK);
+    }
+    expect([face(d).animation, face(d).frame]).toEqual([art, 0]);
+    expect(body(d).box()).toEqual(body(own).box());
+    expect(face(d).box()).toEqual(face(own).box());
+    const [point, ownPoint] = [face(d).imagePoint(1), face(own).imagePoint(1)];
+    expect(Math.abs(point.x - ownPoint.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(point.y - ownPoint.y)).toBeLessThanOrEqual(1);
+    expect(d.runtime.art.hasAnimation("Sprite_PrankBody", art) && d.runtime.art.hasAnimation("Sprite_PrankFace", art)).toBe(true);
+  });
+
   it.each([0, 6, 10])("shows line 0 of foe %i's prank lines", (foe) => {
     const d = openPrank({ int_FoeCharacter: foe });
     expect(foeLine(d)).toBe(prankLine(foe, 0));
