@@ -33,7 +33,11 @@ const labelled = (layer: string, text: string, b: Box, boxId: number, textId: nu
 const action = (y: number, id: number, label: string) => labelled("HUD", "Text_Foe", { x: 448, y, width: 160, height: 32 }, id, 0, label);
 
 const placed: PlacedDef[] = [
-  { type: "TiledBackground_Prank", layer: "Background", x: 0, y: 0, width: 768, height: 448 },
+  // Reaches past the view's left and top edges so that the camera's shake never shows black:
+  // one tile further left keeps the stripes where they were, and the strip above repeats the
+  // tile's plain top rows, which leaves the floor at its height.
+  { type: "TiledBackground_Prank", layer: "Background", x: -32, y: 0, width: 800, height: 448 },
+  { type: "TiledBackground_Prank", layer: "Background", x: -32, y: -16, width: 800, height: 16 },
   { type: PRANK_FACE, layer: "Background", ...BODY_ORIGIN },
   { type: "Sprite_Camera", layer: "Background", x: 320, y: 180 },
   { type: PRANK_BODY, layer: "Image", ...BODY_ORIGIN },

@@ -67,7 +67,6 @@ describe("Prank layout", () => {
     expect(look(face(d))).toEqual(["Background", 300, 305, 184, 236, "8", 1]);
     expect(body(d).box().bottom).toBe(305);
     expect(d.runtime.layer("Image")!.ownTexture).toBe(true);
-    expect(d.instances("TiledBackground_Prank").map((b) => [b.x, b.y, b.width, b.height])).toEqual([[0, 0, 768, 448]]);
     expect(d.instances("Sprite_Camera").map((c) => [c.x, c.y, c.visible])).toEqual([[320, 180, false]]);
     expect([d.runtime.screen.scrollX, d.runtime.screen.scrollY]).toEqual([0, 0]);
   });
@@ -90,6 +89,22 @@ describe("Prank layout", () => {
     expect(Math.abs(point.x - ownPoint.x)).toBeLessThanOrEqual(1);
     expect(Math.abs(point.y - ownPoint.y)).toBeLessThanOrEqual(1);
     expect(d.runtime.art.hasAnimation("Sprite_PrankBody", art) && d.runtime.art.hasAnimation("Sprite_PrankFace", art)).toBe(true);
+  });
+
+  it("keeps the backdrop under the whole view however far a prank shakes it, its stripes and floor in place", () => {
+    const d = openPrank();
+    settle(d);
+    tapBox(d, SPANK);
+    const reach = d.runtime.first("Sprite_Camera")!.shake!.magnitude;
+    const boxes = d.instances("TiledBackground_Prank").sort((a, b) => a.y - b.y);
+    for (const b of boxes) {
+      expect([b.x <= -reach, b.x + b.width >= 640 + reach, Math.abs(b.x % 32)]).toEqual([true, true, 0]);
+    }
+    expect(boxes[0]!.y).toBeLessThanOrEqual(-reach);
+    expect(boxes.at(-1)!.y + boxes.at(-1)!.height).toBeGreaterThanOrEqual(360 + reach);
+    boxes.slice(1).forEach((b, i) => expect(b.y).toBe(boxes[i]!.y + boxes[i]!.height));
+    // The tile's floor lies at its own height from the top: the tall box starts at the top edge.
+    expect(boxes.find((b) => b.height === 448)?.y).toBe(0);
   });
 
   it.each([0, 6, 10])("shows line 0 of foe %i's prank lines", (foe) => {
