@@ -52,23 +52,27 @@ const stuck: Recipe = (rng) => {
 };
 
 /**
- * A prank lands: a bright slap with a wet splat in it, then a cartoon spring that wobbles down
- * through the camera's shake, so the reward is heard all the while the screen rocks. Its body
+ * A prank lands: a bright smack, then a cartoon spring that boings up and wobbles through the
+ * camera's shake. Rising, not falling, so the reward never sounds like the "uh-oh" of too few
+ * crabs. Played 20 dB down, it must be near full scale all the while to be heard with the other
+ * cues: the smack is driven hard so that it cracks over the spring by its brightness. Its body
  * sits in the mids, where a phone's speaker plays it.
  */
 const prank: Recipe = (rng) => {
   const out = buffer(0.56);
-  hiss(out, rng, { dur: 0.06, gain: 2, env: perc(0.0005, 0.016), filters: [filter("band", 2400, 0.8)] });
-  hiss(out, rng, { dur: 0.08, gain: 1, env: perc(0.001, 0.022), filters: [filter("band", glide(1600, 600, 0.05), 1.5)] });
-  thump(out, 0, 300, 140, 0.12, 0.7);
+  hiss(out, rng, { dur: 0.04, gain: 3, env: perc(0.0005, 0.012), filters: [filter("band", 3000, 0.7)] });
+  hiss(out, rng, { dur: 0.05, gain: 1.5, env: perc(0.001, 0.016), filters: [filter("band", 900, 1.2)] });
+  thump(out, 0, 280, 140, 0.1, 0.8);
+  drive(out, 3);
+  // The spring: up an octave in 20 ms, then a wobble that dies away as it creeps on up.
   const spring = new Float32Array(out.length);
-  const fall = glide(700, 330, 0.4) as (t: number) => number;
-  const wobble = (t: number) => 1 + 0.12 * Math.exp(-t / 0.35) * Math.sin(2 * Math.PI * 15 * t);
-  const env = (t: number, dur: number) => Math.min(1, t / 0.006) * (0.8 + 0.2 * Math.exp(-t / 0.1)) * Math.min(1, (dur - t) / 0.14);
-  tone(spring, { at: 0.03, dur: 0.5, freq: (t) => fall(t) * wobble(t), wave: "square", duty: 0.35, gain: 1, env });
+  const rise = (t: number) => 300 + 340 * (1 - Math.exp(-t / 0.02)) + 80 * (t / 0.5);
+  const wobble = (t: number) => 1 + 0.14 * Math.exp(-t / 0.3) * Math.sin(2 * Math.PI * 13 * t);
+  const env = (t: number, dur: number) => Math.min(1, t / 0.006) * (0.9 + 0.1 * Math.exp(-t / 0.1)) * Math.min(1, (dur - t) / 0.14);
+  tone(spring, { at: 0.03, dur: 0.5, freq: (t) => rise(t) * wobble(t), wave: "square", duty: 0.35, gain: 1, env });
   drive(spring, 2);
-  filtered(spring, filter("low", glide(4200, 1800, 0.45), 0.9));
-  for (let i = 0; i < out.length; i++) out[i] += 0.6 * spring[i];
+  filtered(spring, filter("low", glide(4500, 2500, 0.45), 0.9));
+  for (let i = 0; i < out.length; i++) out[i] += 0.7 * spring[i];
   return out;
 };
 
