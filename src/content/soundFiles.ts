@@ -13,6 +13,7 @@ export const SOUND_NAMES = [
   "dash",
   "force",
   "break",
+  "prank",
   "kick",
   "error",
   "tried",

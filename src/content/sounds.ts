@@ -28,7 +28,7 @@ export const SOUND_USES = {
   portraitIn: { sound: "dash", volumeDb: -15 },
   runnerLaunch: { sound: "force", volumeDb: 0 },
   poisoned: { sound: "break", volumeDb: -10 },
-  prankAction: { sound: "break", volumeDb: -20 },
+  prankAction: { sound: "prank", volumeDb: -20 },
   decoy: { sound: "kick", volumeDb: -15 },
   signDrop: { sound: "error", volumeDb: -15 },
   prankTooPoor: { sound: "error", volumeDb: -20 },

@@ -15,6 +15,7 @@ import { leavePrank } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { fadeTime, startWipeIn } from "../shell/wipe";
 import { call_CrabsUpdate } from "../shell/crabCurrency";
+import { characterArt } from "../shell/mirror";
 import { textOnPanel, type Box } from "../shell/placement";
 import { FACE_AT_REST, PRANK_ACTION_TYPES, PRANK_LINES, priceOf, prank, showFoeLine, shownFoeLine, tooPoor } from "./prankActions";
 import { applySway, PRANK_BODY, PRANK_FACE, startSway } from "./prankSway";
@@ -32,7 +33,11 @@ const labelled = (layer: string, text: string, b: Box, boxId: number, textId: nu
 const action = (y: number, id: number, label: string) => labelled("HUD", "Text_Foe", { x: 448, y, width: 160, height: 32 }, id, 0, label);
 
 const placed: PlacedDef[] = [
-  { type: "TiledBackground_Prank", layer: "Background", x: 0, y: 0, width: 768, height: 448 },
+  // Reaches past the view's left and top edges so that the camera's shake never shows black:
+  // one tile further left keeps the stripes where they were, and the strip above repeats the
+  // tile's plain top rows, which leaves the floor at its height.
+  { type: "TiledBackground_Prank", layer: "Background", x: -32, y: 0, width: 800, height: 448 },
+  { type: "TiledBackground_Prank", layer: "Background", x: -32, y: -16, width: 800, height: 16 },
   { type: PRANK_FACE, layer: "Background", ...BODY_ORIGIN },
   { type: "Sprite_Camera", layer: "Background", x: 320, y: 180 },
   { type: PRANK_BODY, layer: "Image", ...BODY_ORIGIN },
@@ -53,7 +58,8 @@ const TYPES = [
   FOCUS_RING_TYPE,
 ];
 
-const foe = (rt: Runtime) => String(rt.globals.int_FoeCharacter);
+/** The foe's art: in its alternate colours when it is the player's own character. */
+const foeArt = (rt: Runtime) => characterArt(rt, rt.globals.int_FoeCharacter, true);
 
 function created(_rt: Runtime, inst: Instance): void {
   if (inst.type.name === PRANK_FACE) {
@@ -65,7 +71,7 @@ function created(_rt: Runtime, inst: Instance): void {
 }
 
 function start(rt: Runtime): void {
-  for (const type of [PRANK_BODY, PRANK_FACE]) rt.first(type)?.setAnimation(foe(rt));
+  for (const type of [PRANK_BODY, PRANK_FACE]) rt.first(type)?.setAnimation(foeArt(rt));
   rt.first(PRANK_FACE)?.setFrame(FACE_AT_REST);
   call_CrabsUpdate(rt, 0, true);
   showFoeLine(rt, 0);

@@ -1,5 +1,6 @@
 // A mirror match puts the player against their own character. The foe then wears its alternate
-// colours on the fighter, the portrait and the name label, so that the two sides never look alike.
+// colours on the fighter, the portrait, the name label and the prank screen, so that the two
+// sides never look alike.
 import type { Runtime } from "./gameRuntime";
 
 /** The alternate colours' art is named after the character with this before its number. */

@@ -87,6 +87,14 @@ test.each(VIEWS)("the menus and side screens at rest (%s)", async (view, options
 
     await openOn(page, "Prank", { globals: { int_FoeCharacter: 5 } });
     await shot("prank");
+    // A mirror match's foe, in the colours it wore in the duel.
+    await openOn(page, "Prank", { globals: { int_PlayerCharacter: 5, int_FoeCharacter: 5 } });
+    await shot("prank-mirror");
+    await tapOn(page, touch, "object_TextBox", (b) => b.vars.Id === 2);
+    await shot("prank-mirror-spank", 0.2);
+
+    await openOn(page, "Gallery", { gallery: ["3#0", "0#0", "7#0", "5#0", "9#0", "1#0"] });
+    await shot("gallery", 1.2);
 
     await openOn(page, "CrabsCollection");
     await shot("crablist", 1.5, true);

@@ -21,6 +21,8 @@ export interface RunState {
   roster?: number[];
   /** Characters unlocked in the progress table. */
   unlocked?: number[];
+  /** Pictures in the gallery ("character#picture"). */
+  gallery?: string[];
 }
 
 /**
@@ -36,6 +38,7 @@ export async function openOn(page: Page, screen: string, state: RunState = {}): 
       Object.assign(rt.globals, state.globals ?? {});
       for (const foe of state.roster ?? []) rt.arrays.Array_Foes!.push(foe);
       for (const c of state.unlocked ?? []) rt.arrays.Array_Unlocked!.set(c, 0, 0, 1);
+      for (const entry of state.gallery ?? []) rt.arrays.Array_Gallery!.push(entry);
       rt.goTo(screen);
     },
     { screen, state },

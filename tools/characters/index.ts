@@ -3,10 +3,12 @@ import { Sheet, at, type AnimationInput } from "../art/sheet";
 import { gameOver, chibi, CHIBI } from "./chibi";
 import { mugshot, selectArt, selectDefault } from "./cards";
 import { fighterAnimations } from "./fighters";
-import { CHARACTERS, PLAYABLE } from "./looks";
+import { CHARACTERS, LOOKS, PLAYABLE, type Look } from "./looks";
 import { writePortraits } from "./portraits";
-import { BODY, FACE, prankBody, prankFace } from "./prank";
+import { mirrorLook } from "./mirror";
+import { BODY, FACE, prankBody, prankFace, type PrankScale } from "./prank";
 import { emptyBeach, picture } from "./scenes";
+import { MIRROR_PREFIX } from "../../src/shell/mirror";
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 const byCharacter = (n: number, frame: (c: number) => AnimationInput) => Object.fromEntries(range(n).map((c) => [String(c), frame(c)]));
@@ -36,16 +38,24 @@ export async function generate(): Promise<void> {
     .sprite("Sprite_EndingArt", { Default: { speed: 0, loop: false, frames: range(PLAYABLE).map((c) => at(gameOver(c), 0, 0)) } })
     .write();
 
-  await new Sheet("prank")
+  await prankSheet("prank", CHARACTERS, (c) => LOOKS[c], String, 2);
+  await prankSheet("prank-mirror", PLAYABLE, mirrorLook, (c) => `${MIRROR_PREFIX}${c}`, 1);
+}
+
+/** The prank screen's body and face of `count` characters, each under its animation name. */
+async function prankSheet(name: string, count: number, lookOf: (c: number) => Look, animation: (c: number) => string, size: PrankScale): Promise<void> {
+  const byName = (frame: (c: number) => AnimationInput) => Object.fromEntries(range(count).map((c) => [animation(c), frame(c)]));
+  const placed = (x: number) => (x * size) / 2;
+  await new Sheet(name)
     .sprite(
       "Sprite_PrankBody",
-      byCharacter(CHARACTERS, (c) => still(at(prankBody(c), BODY.originX, BODY.originY))),
+      byName((c) => still(at(prankBody(lookOf(c), size), placed(BODY.originX), placed(BODY.originY)))),
     )
     .sprite(
       "Sprite_PrankFace",
-      byCharacter(CHARACTERS, (c) => {
-        const frames = [prankFace(c, true), prankFace(c, false)];
-        return { speed: 0, loop: false, frames: frames.map((f) => at(f.pix, FACE.originX, FACE.originY, { 1: f.point })) };
+      byName((c) => {
+        const frames = [prankFace(lookOf(c), true, size), prankFace(lookOf(c), false, size)];
+        return { speed: 0, loop: false, frames: frames.map((f) => at(f.pix, placed(FACE.originX), placed(FACE.originY), { 1: f.point })) };
       }),
     )
     .write();

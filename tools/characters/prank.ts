@@ -1,11 +1,13 @@
 // The prank screen's foe: a body with a hole where the face is, and the face behind it,
-// which the game swaps from smug (frame 1) to stung (frame 0) at the first prank.
+// which the game swaps from smug (frame 1) to stung (frame 0) at the first prank. Both are
+// drawn at half size and doubled; a mirror match's foe is kept at half size, since the sprite's
+// box draws every pixel twice as big anyway.
 import { Pixmap, fillRect, line, outline, scale } from "../art/pixmap";
 import { STAND } from "./body";
 import { drawFigure } from "./figure";
 import { faceWindow, type Mood } from "./head";
 import { Mask } from "./mask";
-import { LOOKS } from "./looks";
+import type { Look } from "./looks";
 import { SMUG } from "./moods";
 
 export const BODY = { w: 182, h: 228, originX: 90, originY: 228 };
@@ -15,20 +17,22 @@ const STUNG: Mood = { eyes: "squint", mouth: "wail", brows: "worried" };
 // Half-size placement. The face canvas is 1 px wider and 4 px taller than the body's with the
 // origins on the bottom centre, so the same head sits 1 px right and 4 px lower in it.
 const HEAD = { x: 46, y: 36, r: 25, k: 1.1 };
-const placed = (character: number, mood: Mood, dx = 0, dy = 0) => ({
+const placed = (look: Look, mood: Mood, dx = 0, dy = 0) => ({
   x: HEAD.x + dx,
   y: HEAD.y + dy,
-  r: LOOKS[character].hat === "sunHat" ? 20 : HEAD.r,
+  r: look.hat === "sunHat" ? 20 : HEAD.r,
   k: HEAD.k,
   mood,
   pose: STAND,
   body: { legs: false },
 });
 
-export function prankBody(character: number): Pixmap {
-  const look = LOOKS[character];
+/** How many times the half-size drawing is enlarged in the sheet. */
+export type PrankScale = 1 | 2;
+
+export function prankBody(look: Look, size: PrankScale = 2): Pixmap {
   const p = new Pixmap(BODY.w / 2, BODY.h / 2);
-  const h = drawFigure(p, look, { ...placed(character, SMUG), part: "shell" });
+  const h = drawFigure(p, look, { ...placed(look, SMUG), part: "shell" });
   // the hole: the bare skin inside the face window, less a rim so the face never shows its edge
   const skin = new Set<string>(look.skin);
   const bare = new Mask(p.w, p.h);
@@ -47,7 +51,7 @@ export function prankBody(character: number): Pixmap {
         ].every(([dx, dy]) => bare.has(x + dx, y + dy))
       )
         ringed.set(x, y, null);
-  return scale(counter(ringed), 2);
+  return scale(counter(ringed), size);
 }
 
 /** The booth's wooden counter across the bottom, so the bust stands behind it on the stage. */
@@ -64,9 +68,9 @@ function counter(p: Pixmap): Pixmap {
   return p;
 }
 
-export function prankFace(character: number, stung: boolean): { pix: Pixmap; point: [number, number] } {
+export function prankFace(look: Look, stung: boolean, size: PrankScale = 2): { pix: Pixmap; point: [number, number] } {
   const p = new Pixmap(FACE.w / 2, FACE.h / 2);
-  const h = drawFigure(p, LOOKS[character], { ...placed(character, stung ? STUNG : SMUG, 1, 4), part: "face" });
+  const h = drawFigure(p, look, { ...placed(look, stung ? STUNG : SMUG, 1, 4), part: "face" });
   const [x, y] = h.at(0.38, 0.28);
-  return { pix: scale(outline(p), 2), point: [Math.round(x * 2), Math.round(y * 2)] };
+  return { pix: scale(outline(p), size), point: [Math.round(x * size), Math.round(y * size)] };
 }

@@ -35,8 +35,8 @@ const MAGIC: Record<string, (b: Buffer) => boolean> = {
 };
 
 describe("sounds", () => {
-  test("the manifest lists the 46 sounds, both formats and the one music track", () => {
-    expect(SOUNDS).toHaveLength(46);
+  test("the manifest lists the 47 sounds, both formats and the one music track", () => {
+    expect(SOUNDS).toHaveLength(47);
     expect(Object.keys(manifest.sounds).sort()).toEqual([...SOUNDS].sort());
     expect(manifest.formats).toEqual(["webm", "mp3"]);
     expect(manifest.music).toEqual(["crabeason"]);

@@ -28,10 +28,10 @@ const MUSIC = manifest.music;
 const EFFECTS = SOUNDS.filter((n) => !MUSIC.includes(n));
 const CUE_USES = (Object.keys(SOUND_USES) as SoundUseName[]).filter((u) => !MUSIC.includes(SOUND_USES[u].sound) && u !== "typeBeep");
 /**
- * Uses that share their file with a use played 10 dB apart ("break") or with the use heard every
- * round ("win"), so the band can't hold them: how far from it they are meant to fall.
+ * Uses that share their file with the use heard every round ("win"), so the band can't hold
+ * them: how far from it they are meant to fall.
  */
-const OFF_BAND: Partial<Record<SoundUseName, number>> = { startTapped: 5, poisoned: 5, prankAction: -5 };
+const OFF_BAND: Partial<Record<SoundUseName, number>> = { startTapped: 5 };
 const BAND = 3;
 
 const HAS_FFMPEG = spawnSync("ffmpeg", ["-version"]).status === 0;

@@ -10,7 +10,7 @@ import { PALETTE } from "../../../tools/art/palette";
 import { MIRROR_LABEL_COLOURS, MIRROR_PREFIX } from "../../../src/shell/mirror";
 
 const DIR = join(__dirname, "../../../public/images");
-const SHEETS = ["fighters", "portraits-a", "portraits-b", "portraits-mirror", "select", "chibi", "pictures", "ending", "prank"];
+const SHEETS = ["fighters", "portraits-a", "portraits-b", "portraits-mirror", "select", "chibi", "pictures", "ending", "prank", "prank-mirror"];
 const sheets = SHEETS.map((name) => ({ name, art: JSON.parse(readFileSync(join(DIR, `${name}.json`), "utf8")) as SheetArt }));
 
 /** Every animation of a type, gathered from all character sheets (portraits span two). */
@@ -29,14 +29,17 @@ const fighterNames = [
   ...digits(11).flatMap((c) => ["Up", "Idle", "Win", "Lose"].map((s) => `${c}_${s}`)),
   ...mirrored.flatMap((c) => ["Up", "Win", "Lose"].map((s) => `${c}_${s}`)),
 ];
-/** A mirror match's foe portraits are kept at half size; the portrait's box draws them doubled. */
-const portraitSize = (name: string): [number, number] => (name.startsWith(MIRROR_PREFIX) ? [125, 150] : [250, 300]);
+/** A mirror match's foe portraits and prank art are kept at half size; their boxes draw them doubled. */
+const halvedForMirror =
+  (w: number, h: number) =>
+  (name: string): [number, number] =>
+    name.startsWith(MIRROR_PREFIX) ? [w / 2, h / 2] : [w, h];
 
 interface Expected {
   type: string;
   size: [number, number] | ((name: string) => [number, number]);
   /** Origin per animation name, or one for all. */
-  origin: [number, number] | Record<string, [number, number]>;
+  origin: [number, number] | Record<string, [number, number]> | ((name: string) => [number, number]);
   names: string[];
   frames: number;
   speed0?: boolean;
@@ -44,15 +47,15 @@ interface Expected {
 
 const TABLE: Expected[] = [
   { type: "Sprite_Fighter", size: [26, 26], origin: [13, 13], names: fighterNames, frames: -1 },
-  { type: "Sprite_Portrait", size: portraitSize, origin: [0, 0], names: [...digits(11), ...mirrored], frames: 5, speed0: true },
+  { type: "Sprite_Portrait", size: halvedForMirror(250, 300), origin: [0, 0], names: [...digits(11), ...mirrored], frames: 5, speed0: true },
   { type: "Sprite_Back", size: [254, 304], origin: { Player: [2, 2], Foe: [252, 2] }, names: ["Player", "Foe"], frames: 3, speed0: true },
   { type: "Sprite_Mugshot", size: [64, 64], origin: [0, 0], names: ["Character"], frames: 10, speed0: true },
   { type: "Sprite_SelectArt", size: [250, 100], origin: [0, 0], names: ["Default", ...digits(10)], frames: 1 },
   { type: "Sprite_Chibbi", size: [640, 360], origin: [320, 360], names: digits(10), frames: 1 },
   { type: "mask_Ending", size: [640, 360], origin: [0, 0], names: [...digits(10), "none"], frames: 1 },
   { type: "Sprite_EndingArt", size: [640, 360], origin: [0, 0], names: ["Default"], frames: 10 },
-  { type: "Sprite_PrankBody", size: [182, 228], origin: [90, 228], names: digits(11), frames: 1 },
-  { type: "Sprite_PrankFace", size: [184, 236], origin: [92, 236], names: digits(11), frames: 2 },
+  { type: "Sprite_PrankBody", size: halvedForMirror(182, 228), origin: halvedForMirror(90, 228), names: [...digits(11), ...mirrored], frames: 1 },
+  { type: "Sprite_PrankFace", size: halvedForMirror(184, 236), origin: halvedForMirror(92, 236), names: [...digits(11), ...mirrored], frames: 2 },
 ];
 
 describe("character sheets", () => {
@@ -70,7 +73,7 @@ describe("character sheets", () => {
     for (const [name, a] of Object.entries(anims)) {
       if (frames > 0) expect(a.frames, `${type} "${name}"`).toHaveLength(frames);
       if (speed0) expect(a.speed).toBe(0);
-      const o = Array.isArray(origin) ? origin : origin[name];
+      const o = Array.isArray(origin) ? origin : typeof origin === "function" ? origin(name) : origin[name];
       for (const f of a.frames) {
         expect([f.w, f.h], `${type} "${name}"`).toEqual(typeof size === "function" ? size(name) : size);
         expect([f.originX, f.originY], `${type} "${name}"`).toEqual(o);
@@ -173,6 +176,12 @@ describe("faces", () => {
 describe("a mirror match's foe", () => {
   const frame = (sheet: SheetPixels, type: string, animation: string, i = 0) => sheet.pixels(sheet.frame(type, animation, i)).map(colourKey);
   const differ = (a: string[], b: string[]) => a.filter((c, i) => c !== b[i]).length;
+  /** A half-size frame as its box draws it: every pixel twice as wide and twice as high. */
+  const doubled = (sheet: SheetPixels, type: string, animation: string) => {
+    const half = sheet.frame(type, animation);
+    const px = frame(sheet, type, animation);
+    return Array.from({ length: half.w * half.h * 4 }, (_, i) => px[Math.floor(i / (half.w * 4)) * half.w + Math.floor((i % (half.w * 2)) / 2)]);
+  };
 
   it.each(digits(10))("character %s wears other colours on the sand and on its portrait", async (c) => {
     for (const s of ["Up", "Win", "Lose"])
@@ -180,14 +189,12 @@ describe("a mirror match's foe", () => {
         20,
       );
     const [own, mirror] = [await readSheet(Number(c) < 6 ? "portraits-a" : "portraits-b"), await readSheet("portraits-mirror")];
-    const doubled = frame(mirror, "Sprite_Portrait", `${MIRROR_PREFIX}${c}`)
-      .flatMap((_, i, px) => (i % 125 === 0 ? [px.slice(i, i + 125)] : []))
-      .flatMap((row) => {
-        const wide = row.flatMap((k) => [k, k]);
-        return [wide, wide];
-      })
-      .flat();
-    expect(differ(frame(own, "Sprite_Portrait", c), doubled)).toBeGreaterThanOrEqual(2000);
+    expect(differ(frame(own, "Sprite_Portrait", c), doubled(mirror, "Sprite_Portrait", `${MIRROR_PREFIX}${c}`))).toBeGreaterThanOrEqual(2000);
+  });
+
+  it.each(digits(10))("character %s wears the same other colours on the prank screen", async (c) => {
+    const [own, mirror] = [await readSheet("prank"), await readSheet("prank-mirror")];
+    expect(differ(frame(own, "Sprite_PrankBody", c), doubled(mirror, "Sprite_PrankBody", `${MIRROR_PREFIX}${c}`))).toBeGreaterThanOrEqual(2000);
   });
 
   it("has its name label in the dark tone of the outfit it wears", () => {

@@ -5,8 +5,8 @@ import { MUSIC, SOUND_USES } from "../../../src/content/sounds";
 import { findSound, SOUND_NAMES, soundFile } from "../../../src/content/soundFiles";
 
 describe("sound catalogue", () => {
-  it("packages 46 distinct lower-case sounds", () => {
-    expect(new Set(SOUND_NAMES).size).toBe(46);
+  it("packages 47 distinct lower-case sounds", () => {
+    expect(new Set(SOUND_NAMES).size).toBe(47);
     expect(SOUND_NAMES.every((name) => name === name.toLowerCase())).toBe(true);
   });
 

@@ -67,9 +67,44 @@ describe("Prank layout", () => {
     expect(look(face(d))).toEqual(["Background", 300, 305, 184, 236, "8", 1]);
     expect(body(d).box().bottom).toBe(305);
     expect(d.runtime.layer("Image")!.ownTexture).toBe(true);
-    expect(d.instances("TiledBackground_Prank").map((b) => [b.x, b.y, b.width, b.height])).toEqual([[0, 0, 768, 448]]);
     expect(d.instances("Sprite_Camera").map((c) => [c.x, c.y, c.visible])).toEqual([[320, 180, false]]);
     expect([d.runtime.screen.scrollX, d.runtime.screen.scrollY]).toEqual([0, 0]);
+  });
+
+  it.each([
+    { player: 8, art: "Mirror8" },
+    { player: 3, art: "8" },
+  ])("dresses foe 8 in $art before player $player, standing and stung where its own art does", ({ player, art }) => {
+    const own = openPrank({ int_PlayerCharacter: 3, int_FoeCharacter: 8 });
+    const d = openPrank({ int_PlayerCharacter: player, int_FoeCharacter: 8 });
+    expect([body(d).animation, face(d).animation, face(d).frame]).toEqual([art, art, 1]);
+    for (const driver of [own, d]) {
+      settle(driver);
+      tapBox(driver, SPANK);
+    }
+    expect([face(d).animation, face(d).frame]).toEqual([art, 0]);
+    expect(body(d).box()).toEqual(body(own).box());
+    expect(face(d).box()).toEqual(face(own).box());
+    const [point, ownPoint] = [face(d).imagePoint(1), face(own).imagePoint(1)];
+    expect(Math.abs(point.x - ownPoint.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(point.y - ownPoint.y)).toBeLessThanOrEqual(1);
+    expect(d.runtime.art.hasAnimation("Sprite_PrankBody", art) && d.runtime.art.hasAnimation("Sprite_PrankFace", art)).toBe(true);
+  });
+
+  it("keeps the backdrop under the whole view however far a prank shakes it, its stripes and floor in place", () => {
+    const d = openPrank();
+    settle(d);
+    tapBox(d, SPANK);
+    const reach = d.runtime.first("Sprite_Camera")!.shake!.magnitude;
+    const boxes = d.instances("TiledBackground_Prank").sort((a, b) => a.y - b.y);
+    for (const b of boxes) {
+      expect([b.x <= -reach, b.x + b.width >= 640 + reach, Math.abs(b.x % 32)]).toEqual([true, true, 0]);
+    }
+    expect(boxes[0]!.y).toBeLessThanOrEqual(-reach);
+    expect(boxes.at(-1)!.y + boxes.at(-1)!.height).toBeGreaterThanOrEqual(360 + reach);
+    boxes.slice(1).forEach((b, i) => expect(b.y).toBe(boxes[i]!.y + boxes[i]!.height));
+    // The tile's floor lies at its own height from the top: the tall box starts at the top edge.
+    expect(boxes.find((b) => b.height === 448)?.y).toBe(0);
   });
 
   it.each([0, 6, 10])("shows line 0 of foe %i's prank lines", (foe) => {
@@ -112,7 +147,7 @@ describe("Prank input", () => {
     expect(d.globals.int_CrabCurrency).toBe(10 - price);
     expect(counter(d)).toBe(`Crabs x${10 - price}`);
     expect([d.layer("HUD").visible, d.globals.bol_MouseOff, face(d).frame, foeLine(d)]).toEqual([false, true, 0, prankLine(6, 1)]);
-    expect(sounds(d, "break")).toEqual([-20]);
+    expect(sounds(d, "prank")).toEqual([-20]);
     expect(d.runtime.first("Sprite_Camera")!.shake).toMatchObject({ magnitude: 10, duration: 0.4, decreasing: true });
     const [burst] = d.runtime.all("Particles_Prank");
     const point = face(d).imagePoint(1);

@@ -28,7 +28,7 @@ const force: Recipe = (rng) => {
 
 /**
  * Stuck in goo: a wet splat, then a rubbery pull that wobbles ever slower and cannot come free.
- * A poisoned fighter stops dead to it, and a prank lands with it.
+ * A poisoned fighter stops dead to it.
  */
 const stuck: Recipe = (rng) => {
   const out = buffer(0.6);
@@ -49,6 +49,31 @@ const stuck: Recipe = (rng) => {
   filtered(pull, filter("low", glide(1800, 600, 0.5), 2));
   for (let i = 0; i < out.length; i++) out[i] += pull[i];
   return drive(out, 1.6);
+};
+
+/**
+ * A prank lands: a bright smack, then a cartoon spring that boings up and wobbles through the
+ * camera's shake. Rising, not falling, so the reward never sounds like the "uh-oh" of too few
+ * crabs. Played 20 dB down, it must be near full scale all the while to be heard with the other
+ * cues: the smack is driven hard so that it cracks over the spring by its brightness. Its body
+ * sits in the mids, where a phone's speaker plays it.
+ */
+const prank: Recipe = (rng) => {
+  const out = buffer(0.56);
+  hiss(out, rng, { dur: 0.04, gain: 3, env: perc(0.0005, 0.012), filters: [filter("band", 3000, 0.7)] });
+  hiss(out, rng, { dur: 0.05, gain: 1.5, env: perc(0.001, 0.016), filters: [filter("band", 900, 1.2)] });
+  thump(out, 0, 280, 140, 0.1, 0.8);
+  drive(out, 3);
+  // The spring: up an octave in 20 ms, then a wobble that dies away as it creeps on up.
+  const spring = new Float32Array(out.length);
+  const rise = (t: number) => 300 + 340 * (1 - Math.exp(-t / 0.02)) + 80 * (t / 0.5);
+  const wobble = (t: number) => 1 + 0.14 * Math.exp(-t / 0.3) * Math.sin(2 * Math.PI * 13 * t);
+  const env = (t: number, dur: number) => Math.min(1, t / 0.006) * (0.9 + 0.1 * Math.exp(-t / 0.1)) * Math.min(1, (dur - t) / 0.14);
+  tone(spring, { at: 0.03, dur: 0.5, freq: (t) => rise(t) * wobble(t), wave: "square", duty: 0.35, gain: 1, env });
+  drive(spring, 2);
+  filtered(spring, filter("low", glide(4500, 2500, 0.45), 0.9));
+  for (let i = 0; i < out.length; i++) out[i] += 0.7 * spring[i];
+  return out;
 };
 
 /** A kick in the sand: a knock with a body a phone can play, a puff of grains and a soft low thump. */
@@ -242,6 +267,7 @@ export const foley: Record<string, Recipe> = {
   dash,
   force,
   break: stuck,
+  prank,
   kick,
   tried,
   run,
