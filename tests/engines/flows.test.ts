@@ -9,10 +9,15 @@ import { arrowKeysToward } from "../unit/match/helpers";
 import { LOOP_SECONDS } from "../browser/site";
 import type { EnginePage, KeyCode, PageOptions } from "./engine";
 import { engineAndServer, type CrabListAnswer } from "./gameServer";
-import { canvasBox, clickInstance, findings, instances, view, viewToPage, waitFor, waitFrames, waitReady, waitScreen } from "./game";
+import { canvasBox, clickInstance, findings, instances, runGameFor, view, viewToPage, waitFor, waitFrames, waitReady, waitScreen } from "./game";
 import { pictureOf, saveShot } from "./pictures";
 
 const engineName = inject("engine");
+
+/** Game time between looks at the crab while steering: a tenth of a second is a quick player. */
+const STEER_SECONDS = 0.1;
+/** Game time a match may take before it counts as stuck. */
+const MATCH_GAME_SECONDS = 180;
 
 const suite = engineAndServer();
 let page: EnginePage | undefined;
@@ -133,14 +138,16 @@ describe(`in ${engineName}`, () => {
     await expectClean(p);
   });
 
-  test("a casual match won with the arrow keys", { timeout: 150_000 }, async () => {
+  // Game time stands still while the driver reads the state and presses keys, and runs in
+  // short steps between: however slow the driver, the fighter is steered as promptly.
+  test("a casual match won with the arrow keys", async () => {
     const p = await openGame();
     await p.evaluate(() => {
       const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
-      // The boss: beating it unlocks nothing, so no banner stops the match; game time at twice real time.
+      // The boss: beating it unlocks nothing, so no banner stops the match.
       Object.assign(rt.globals, { int_PlayerCharacter: 3, int_FoeCharacter: 10, int_Level: 1, bol_UnlockPlayMode: false });
+      rt.timeScale = 0;
       rt.goTo("Match");
-      rt.timeScale = 2;
     });
     await waitScreen(p, "Match");
     const look = () =>
@@ -149,6 +156,7 @@ describe(`in ${engineName}`, () => {
         const at = (type: string) => ({ x: rt.first(type)?.x ?? 0, y: rt.first(type)?.y ?? 0 });
         return {
           screen,
+          time: rt.time,
           roundOn: rt.globals.bol_RoundOn === true,
           avatar: at("Avatar_Player"),
           crab: at("Sprite_Crab"),
@@ -156,11 +164,11 @@ describe(`in ${engineName}`, () => {
         };
       });
     const held = new Set<KeyCode>();
-    const deadline = Date.now() + 120_000;
     let seen = await look();
+    const start = seen.time;
     let pictured = false;
     while (seen.screen === "Match") {
-      if (Date.now() > deadline) throw new Error(`the match did not end: ${JSON.stringify(seen)}`);
+      if (seen.time - start > MATCH_GAME_SECONDS) throw new Error(`the match did not end: ${JSON.stringify(seen)}`);
       const want = new Set(seen.roundOn ? (arrowKeysToward(seen.crab.x - seen.avatar.x, seen.crab.y - seen.avatar.y) as KeyCode[]) : []);
       for (const key of [...held]) if (!want.has(key)) await p.keyUp(key), held.delete(key);
       for (const key of want) if (!held.has(key)) await p.keyDown(key), held.add(key);
@@ -168,6 +176,8 @@ describe(`in ${engineName}`, () => {
         pictured = true;
         await saveShot(p, `${engineName}-match-steering`);
       }
+      // Between rounds nothing is steered: on to the next round's start at once, and quickly.
+      await runGameFor(p, seen.roundOn ? STEER_SECONDS : MATCH_GAME_SECONDS, { scale: seen.roundOn ? 2 : 8, watch: "bol_RoundOn" });
       const last = seen;
       seen = await look();
       if (seen.screen !== "Match") seen.foe = last.foe;
