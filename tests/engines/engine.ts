@@ -19,6 +19,8 @@ export interface PageOptions {
   height: number;
   /** Pointer events of type touch where the engine has them (WebKitGTK's arrive as the mouse's). */
   touch?: boolean;
+  /** Device pixels per CSS pixel, a whole number (WebKitGTK's scale is); 1 unless given. */
+  scale?: number;
 }
 
 export interface EnginePage {
