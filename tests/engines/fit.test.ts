@@ -62,3 +62,21 @@ test.each([
     await page.close();
   }
 });
+
+// WebKit may run the game's script before the page's stylesheet has sized the stage; here the
+// stage's box is changed the same way, with no resize of the window.
+test(`in ${engineName} the fit follows the stage's box when it changes without a resize of the window`, async () => {
+  const page = await engine.newPage({ width: 1280, height: 720 });
+  try {
+    await page.goto(server.url);
+    await waitReady(page);
+    await page.evaluate(() => Object.assign(document.body.style, { position: "relative", width: "800px", height: "600px" }));
+    await waitFor(page, "the canvas fitted to 800 × 600", () => {
+      const r = document.getElementById("game")!.getBoundingClientRect();
+      return r.width === 800 && r.height === 450 && r.top === 75;
+    });
+    expect(await findings(page)).toEqual({ errors: [], rejections: [], consoleErrors: [], violations: [] });
+  } finally {
+    await page.close();
+  }
+});
