@@ -29,12 +29,15 @@ afterAll(async () => {
 
 type HookWindow = { __shorebrawl: { runtime: { time: number; timeScale: number } } };
 
+// `step`: device pixels per game pixel where the fit keeps whole steps (1 where the game shrinks).
 test.each([
-  { width: 1280, height: 720, step: 2 },
-  { width: 1000, height: 700, step: 1 },
-  { width: 800, height: 600, step: 1 },
-])(`in ${engineName} at $width × $height the window shows the canvas's own pixels`, async ({ width, height, step }) => {
-  const page = await engine.newPage({ width, height });
+  { width: 1280, height: 720, scale: 1, step: 2 },
+  { width: 1000, height: 700, scale: 1, step: 1 },
+  { width: 800, height: 600, scale: 1, step: 1 },
+  // A phone held sideways, touch only where the engine has it.
+  { width: 844, height: 390, scale: 3, step: 3, touch: true },
+])(`in ${engineName} at $width × $height at $scale× the window shows the canvas's own pixels`, async ({ width, height, scale, step, touch }) => {
+  const page = await engine.newPage({ width, height, scale, touch });
   try {
     await page.goto(server.url);
     await waitReady(page);
@@ -51,8 +54,9 @@ test.each([
     expect(box.y + box.height).toBeLessThanOrEqual(height);
     const shown = await pictureOf(page);
     const canvas = await canvasPixels(page);
-    savePicture(shown.png, `fit-${engineName}-${width}x${height}`);
-    colours[`${width}x${height}`] = shown.colours;
+    const size = scale === 1 ? `${width}x${height}` : `${width}x${height}@${scale}`;
+    savePicture(shown.png, `fit-${engineName}-${size}`);
+    colours[size] = shown.colours;
     expect([canvas.width * step, canvas.height * step]).toEqual([shown.png.width, shown.png.height]);
     expect(differingPixels(shown.png, canvas, step)).toBe(0);
     // Smoothed where it is shrunk, hard pixels where it is not.

@@ -42,7 +42,7 @@ async function openGame(options: Partial<PageOptions> & { crabList?: CrabListAns
   suite.server.requests.length = 0;
   suite.server.crabList = options.crabList ?? "served";
   suite.server.offline = false;
-  page = await suite.engine.newPage({ width: options.width ?? 1280, height: options.height ?? 720, touch: options.touch });
+  page = await suite.engine.newPage({ width: options.width ?? 1280, height: options.height ?? 720, scale: options.scale, touch: options.touch });
   await page.goto(suite.server.url);
   await waitReady(page);
   return page;
@@ -189,9 +189,10 @@ describe(`in ${engineName}`, () => {
     await expectClean(p);
   });
 
-  // WebKitGTK's driver delivers a finger as the mouse; the game takes either as touch 0.
+  // On a phone held sideways. WebKitGTK's driver delivers a finger as the mouse; the game takes
+  // either as touch 0.
   test("a finger on the stick moves the fighter, and lifted it takes the stick away", async () => {
-    const p = await openGame({ touch: true });
+    const p = await openGame({ width: 844, height: 390, scale: 3, touch: true });
     await p.evaluate(() => {
       const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
       Object.assign(rt.globals, { int_PlayerCharacter: 3, int_FoeCharacter: 10, int_Level: 1, bol_UnlockPlayMode: false });
@@ -208,7 +209,7 @@ describe(`in ${engineName}`, () => {
     // Out past the dead zone to the left: the fighter runs left.
     await p.touchMove(await viewToPage(p, { x: base.x - 30, y: base.y }));
     await waitFor(p, "the fighter moved left", (from) => (window as unknown as HookWindow).__shorebrawl.runtime.first("Avatar_Player")!.x < from - 8, start);
-    await saveShot(p, `${engineName}-match-stick`);
+    await saveShot(p, `${engineName}-match-stick-phone`);
     await p.touchUp();
     await waitFor(p, "the stick gone", () => (window as unknown as HookWindow).__shorebrawl.runtime.first("Misc_AnalogBase") === undefined);
     await expectClean(p);
