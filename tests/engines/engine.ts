@@ -7,7 +7,7 @@
 export const ENGINES = ["chromium", "firefox", "webkit"] as const;
 export type EngineName = (typeof ENGINES)[number];
 
-export type KeyCode = "ArrowLeft" | "ArrowRight" | "ArrowUp" | "ArrowDown" | "Enter" | "Escape" | "Space" | "F9";
+export type KeyCode = "ArrowLeft" | "ArrowRight" | "ArrowUp" | "ArrowDown" | "Enter" | "Escape" | "Space" | "Tab" | "F9";
 
 export interface Point {
   x: number;

@@ -1,8 +1,8 @@
 // The game's main ways through, the same in every engine: start-up and the intro, the
-// selector, a casual match won with the arrow keys, the stick under a finger, the gallery, the
-// crab list online and offline, the save manager's erase, a reload that keeps the save, the
-// offline worker, the sounds. Each test has a fresh page, and ends with nothing in the probe
-// and no failed request.
+// selector, a casual match won with the arrow keys, the stick under a finger on a phone, the
+// menus by keys alone, the gallery, the crab list online and offline, the save manager's erase,
+// a reload that keeps the save, the offline worker, the sounds. Each test has a fresh page, and
+// ends with nothing in the probe and no failed request.
 import { afterEach, describe, expect, inject, test } from "vitest";
 import { PLAYED_SOUNDS } from "../../src/content/sounds";
 import { arrowKeysToward } from "../unit/match/helpers";
@@ -212,6 +212,45 @@ describe(`in ${engineName}`, () => {
     await saveShot(p, `${engineName}-match-stick-phone`);
     await p.touchUp();
     await waitFor(p, "the stick gone", () => (window as unknown as HookWindow).__shorebrawl.runtime.first("Misc_AnalogBase") === undefined);
+    await expectClean(p);
+  });
+
+  test("keys alone on the selector: Tab rings a button, Enter presses it, Escape comes back", async () => {
+    const p = await openGame();
+    await goTo(p, "CharacterSelector");
+    await selectorReady(p);
+    // The menu button whose middle is the visible ring's.
+    const ringed = () =>
+      p.evaluate(() => {
+        const hook = (
+          window as unknown as {
+            __shorebrawl: { instances(t: string): { x: number; y: number; width: number; height: number; visible: boolean; text?: string }[] };
+          }
+        ).__shorebrawl;
+        const ring = hook.instances("Focus_Ring").find((r) => r.visible);
+        if (!ring) return null;
+        const middle = (b: { x: number; y: number; width: number; height: number }) => [b.x + b.width / 2, b.y + b.height / 2] as const;
+        const [rx, ry] = middle(ring);
+        return hook.instances("Text_Player").find((b) => Math.abs(middle(b)[0] - rx) < 2.5 && Math.abs(middle(b)[1] - ry) < 2.5)?.text ?? "";
+      });
+    const press = async (key: KeyCode) => {
+      await p.keyDown(key);
+      await p.keyUp(key);
+    };
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 30 && seen.at(-1) !== "Gallery"; i++) {
+      await press("Tab");
+      // The game takes a key at its next frame.
+      await waitFrames(p, 2);
+      seen.push(await ringed());
+    }
+    expect(seen.at(-1), JSON.stringify(seen)).toBe("Gallery");
+    await saveShot(p, `${engineName}-selector-ring`);
+    await press("Enter");
+    await waitScreen(p, "Gallery");
+    await tapsTaken(p);
+    await press("Escape");
+    await selectorReady(p);
     await expectClean(p);
   });
 

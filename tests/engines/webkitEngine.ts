@@ -18,6 +18,7 @@ const KEYS: Record<KeyCode, string> = {
   Enter: Key.ENTER,
   Escape: Key.ESCAPE,
   Space: Key.SPACE,
+  Tab: Key.TAB,
   F9: Key.F9,
 };
 
