@@ -26,8 +26,6 @@ interface Stop {
   globals?: Globals;
   /** The share of the window's pixels that may differ from Chromium's by more than a shade. */
   differing?: number;
-  /** Waited for once game time has run on the screen: what comes as the browser answers. */
-  ready?: () => boolean;
 }
 
 /** The drawn pointer's few pixels, and no more: on the canvas, on every screen. */
@@ -47,7 +45,7 @@ const TOUR: Stop[] = [
   { screen: "Gallery" },
   { screen: "SaveManager" },
   // The table over the canvas is HTML, its text in each engine's fonts (which wrap a line or two otherwise).
-  { screen: "CrabsCollection", differing: 0.15, ready: () => document.querySelectorAll("#overlay .resultstable tbody td.Name").length > 0 },
+  { screen: "CrabsCollection", differing: 0.15 },
 ];
 
 interface PageRuntime {
@@ -64,8 +62,9 @@ interface PageRuntime {
 type HookWindow = { __shorebrawl: { runtime: PageRuntime }; __readsOut?: number };
 
 /**
- * Counts the reads a screen asks for until the game takes their answers: a screen that starts on
- * a file (the versus dialogue, say) waits for it, and the engines' pictures with it.
+ * Counts the reads a screen asks for until the game takes their answers, on the runtime's own
+ * reads port: a screen that starts on a file (the versus dialogue, say) waits for it, and the
+ * engines' pictures with it.
  */
 function countReads(page: EnginePage): Promise<void> {
   return page.evaluate(() => {
@@ -112,7 +111,6 @@ async function show(page: EnginePage, stop: Stop): Promise<void> {
     for (let t = 0; t < seconds * 60; t++) rt.step(1 / 60);
     rt.timeScale = 0;
   }, SECONDS_ON_SCREEN);
-  if (stop.ready) await waitFor(page, `${stop.screen} ready`, stop.ready);
   // Drawn as it now stands.
   await waitFrames(page, 2);
 }
