@@ -9,7 +9,20 @@ import { arrowKeysToward } from "../unit/match/helpers";
 import { LOOP_SECONDS } from "../browser/site";
 import type { EnginePage, KeyCode, PageOptions } from "./engine";
 import { engineAndServer, type CrabListAnswer } from "./gameServer";
-import { canvasBox, clickInstance, findings, instances, runGameFor, view, viewToPage, waitFor, waitFrames, waitReady, waitScreen } from "./game";
+import {
+  canvasBox,
+  clickInstance,
+  findings,
+  instances,
+  runGameFor,
+  view,
+  viewToPage,
+  waitFor,
+  waitFrames,
+  waitLaterScreens,
+  waitReady,
+  waitScreen,
+} from "./game";
 import { pictureOf, saveShot } from "./pictures";
 
 const engineName = inject("engine");
@@ -257,6 +270,7 @@ describe(`in ${engineName}`, () => {
   test("the gallery: a thumbnail clicked opens its picture", async () => {
     const p = await openGame();
     const entries = ["3#0", "0#0", "7#0"];
+    await waitLaterScreens(p);
     await p.evaluate((list) => {
       const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
       for (const entry of list) rt.arrays.Array_Gallery!.push(entry);

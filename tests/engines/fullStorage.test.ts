@@ -4,7 +4,7 @@
 // so on the screen, with no error left unhandled.
 import { expect, inject, test } from "vitest";
 import { engineAndServer } from "./gameServer";
-import { findings, waitFor, waitReady, waitScreen } from "./game";
+import { findings, waitFor, waitReady, waitScreen, waitLaterScreens } from "./game";
 import { saveShot } from "./pictures";
 
 const engineName = inject("engine");
@@ -24,7 +24,7 @@ test(`in ${engineName} a write refused by full storage is told on the screen`, a
   try {
     await page.goto(suite.server.url);
     await waitReady(page);
-    await waitFor(page, "the later screens", () => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Unlocked !== undefined);
+    await waitLaterScreens(page);
     // Halving what is written each time it is refused, down to a single character: full.
     const refusal = await page.evaluate(() => {
       let refused = "";

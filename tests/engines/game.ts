@@ -14,7 +14,7 @@ export interface GameView {
 interface Hook extends GameView {
   instances(type: string): InstanceView[];
   audio: { loaded: number; failed: number; retried: number };
-  runtime: { time: number; timeScale: number; globals: Record<string, number | boolean | string> };
+  runtime: { time: number; timeScale: number; globals: Record<string, number | boolean | string>; arrays: Record<string, unknown> };
 }
 
 type HookWindow = { __shorebrawl?: Hook; __probe?: ProbeFindings };
@@ -47,6 +47,11 @@ export function waitReady(page: EnginePage, timeoutMs = 30_000): Promise<true> {
 
 export function waitScreen(page: EnginePage, screen: string, timeoutMs = 20_000): Promise<true> {
   return waitFor(page, `the screen ${screen}`, (s) => (window as unknown as HookWindow).__shorebrawl?.screen === s, screen, timeoutMs);
+}
+
+/** The later screens and their arrays (the gallery's, the unlocks'), which come after the first frame. */
+export function waitLaterScreens(page: EnginePage): Promise<true> {
+  return waitFor(page, "the later screens", () => (window as unknown as HookWindow).__shorebrawl?.runtime.arrays.Array_Unlocked !== undefined);
 }
 
 /** Waits until the game has drawn `count` more frames than now. */

@@ -10,7 +10,7 @@ import type { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchEngine, type Engine, type EnginePage } from "./engine";
 import { engineAndServer } from "./gameServer";
-import { findings, waitFor, waitFrames, waitReady, waitScreen } from "./game";
+import { findings, waitFor, waitFrames, waitReady, waitScreen, waitLaterScreens } from "./game";
 import { canvasPixels, engineShotDir, pictureOf, savePicture } from "./pictures";
 
 const engineName = inject("engine");
@@ -138,8 +138,7 @@ describe.skipIf(engineName === "chromium")(`${engineName} beside Chromium`, () =
       pages.map(async (page) => {
         await page.goto(suite.server.url);
         await waitReady(page);
-        // The later screens come after the first frame.
-        await waitFor(page, "the later screens", () => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Unlocked !== undefined);
+        await waitLaterScreens(page);
         await countReads(page);
       }),
     );
