@@ -42,7 +42,6 @@ export default defineConfig({
           maxWorkers: 3,
           sequence: { groupOrder: 1 },
           testTimeout: 60_000,
-          retry: 1,
           hookTimeout: 120_000,
         },
       })),

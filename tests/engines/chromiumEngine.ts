@@ -37,6 +37,7 @@ export async function launchChromiumEngine(): Promise<Engine> {
     async newPage(options: PageOptions) {
       const context = await browser.newContext({
         viewport: { width: options.width, height: options.height },
+        deviceScaleFactor: options.scale ?? 1,
         hasTouch: options.touch ?? false,
         serviceWorkers: "allow",
       });

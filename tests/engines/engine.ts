@@ -1,13 +1,18 @@
 // One small interface over the three engines' drivers, so that a test is written once and run
 // in Chromium (playwright-core), Firefox (puppeteer-core over WebDriver BiDi) and WebKitGTK
-// (selenium-webdriver with WebKitWebDriver). Only what every driver can do is here: what only
-// Chromium has (CPU slow-down, request interception, codec faking) stays in tests/browser.
+// (selenium-webdriver with WebKitWebDriver). Only what every driver can do is here. What only
+// Chromium's driver has keeps those tests in tests/browser: request interception (a hung or
+// refused file at start-up, a crab list that never answers), codec answers faked and the CPU
+// slowed (the sound loading), CDP's multi-touch, pinch and DOM counters (two fingers, zoom, the
+// soak), scripts run before the page's own (storage blocked or refused by a fake) and media
+// emulation (reduced motion, a phone's coarse pointer). The screens' pictures are compared
+// across engines by the tour instead of copied.
 // Points are CSS pixels of the page; keys are KeyboardEvent.code names.
 
 export const ENGINES = ["chromium", "firefox", "webkit"] as const;
 export type EngineName = (typeof ENGINES)[number];
 
-export type KeyCode = "ArrowLeft" | "ArrowRight" | "ArrowUp" | "ArrowDown" | "Enter" | "Escape" | "Space" | "F9";
+export type KeyCode = "ArrowLeft" | "ArrowRight" | "ArrowUp" | "ArrowDown" | "Enter" | "Escape" | "Space" | "Tab" | "F9";
 
 export interface Point {
   x: number;
@@ -19,6 +24,8 @@ export interface PageOptions {
   height: number;
   /** Pointer events of type touch where the engine has them (WebKitGTK's arrive as the mouse's). */
   touch?: boolean;
+  /** Device pixels per CSS pixel, a whole number (WebKitGTK's scale is); 1 unless given. */
+  scale?: number;
 }
 
 export interface EnginePage {

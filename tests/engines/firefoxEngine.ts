@@ -33,7 +33,7 @@ function firefoxPage(page: Page, beside = false): EnginePage {
 
 async function sizedPage(context: BrowserContext, options: PageOptions, type: "tab" | "window" = "tab"): Promise<Page> {
   const page = await context.newPage({ type });
-  await page.setViewport({ width: options.width, height: options.height, deviceScaleFactor: 1, hasTouch: options.touch ?? false });
+  await page.setViewport({ width: options.width, height: options.height, deviceScaleFactor: options.scale ?? 1, hasTouch: options.touch ?? false });
   return page;
 }
 

@@ -29,12 +29,15 @@ afterAll(async () => {
 
 type HookWindow = { __shorebrawl: { runtime: { time: number; timeScale: number } } };
 
+// `step`: device pixels per game pixel where the fit keeps whole steps (1 where the game shrinks).
 test.each([
-  { width: 1280, height: 720, step: 2 },
-  { width: 1000, height: 700, step: 1 },
-  { width: 800, height: 600, step: 1 },
-])(`in ${engineName} at $width × $height the window shows the canvas's own pixels`, async ({ width, height, step }) => {
-  const page = await engine.newPage({ width, height });
+  { width: 1280, height: 720, scale: 1, step: 2 },
+  { width: 1000, height: 700, scale: 1, step: 1 },
+  { width: 800, height: 600, scale: 1, step: 1 },
+  // A phone held sideways, touch only where the engine has it.
+  { width: 844, height: 390, scale: 3, step: 3, touch: true },
+])(`in ${engineName} at $width × $height at $scale× the window shows the canvas's own pixels`, async ({ width, height, scale, step, touch }) => {
+  const page = await engine.newPage({ width, height, scale, touch });
   try {
     await page.goto(server.url);
     await waitReady(page);
@@ -51,12 +54,31 @@ test.each([
     expect(box.y + box.height).toBeLessThanOrEqual(height);
     const shown = await pictureOf(page);
     const canvas = await canvasPixels(page);
-    savePicture(shown.png, `fit-${engineName}-${width}x${height}`);
-    colours[`${width}x${height}`] = shown.colours;
+    const size = scale === 1 ? `${width}x${height}` : `${width}x${height}@${scale}`;
+    savePicture(shown.png, `fit-${engineName}-${size}`);
+    colours[size] = shown.colours;
     expect([canvas.width * step, canvas.height * step]).toEqual([shown.png.width, shown.png.height]);
     expect(differingPixels(shown.png, canvas, step)).toBe(0);
     // Smoothed where it is shrunk, hard pixels where it is not.
     if (step === 1) expect(shown.colours).toBeGreaterThan(100);
+    expect(await findings(page)).toEqual({ errors: [], rejections: [], consoleErrors: [], violations: [] });
+  } finally {
+    await page.close();
+  }
+});
+
+// WebKit may run the game's script before the page's stylesheet has sized the stage; here the
+// stage's box is changed the same way, with no resize of the window.
+test(`in ${engineName} the fit follows the stage's box when it changes without a resize of the window`, async () => {
+  const page = await engine.newPage({ width: 1280, height: 720 });
+  try {
+    await page.goto(server.url);
+    await waitReady(page);
+    await page.evaluate(() => Object.assign(document.body.style, { position: "relative", width: "800px", height: "600px" }));
+    await waitFor(page, "the canvas fitted to 800 × 600", () => {
+      const r = document.getElementById("game")!.getBoundingClientRect();
+      return r.width === 800 && r.height === 450 && r.top === 75;
+    });
     expect(await findings(page)).toEqual({ errors: [], rejections: [], consoleErrors: [], violations: [] });
   } finally {
     await page.close();

@@ -1,18 +1,36 @@
 // The game's main ways through, the same in every engine: start-up and the intro, the
-// selector, a casual match won with the arrow keys, the stick under a finger, the gallery, the
-// crab list online and offline, the save manager's erase, a reload that keeps the save, the
-// offline worker, the sounds. Each test has a fresh page, and ends with nothing in the probe
-// and no failed request.
+// selector, a casual match won with the arrow keys, the stick under a finger on a phone, the
+// menus by keys alone, the gallery, the crab list online and offline, the save manager's erase,
+// a reload that keeps the save, the offline worker, the sounds. Each test has a fresh page, and
+// ends with nothing in the probe and no failed request.
 import { afterEach, describe, expect, inject, test } from "vitest";
 import { PLAYED_SOUNDS } from "../../src/content/sounds";
 import { arrowKeysToward } from "../unit/match/helpers";
 import { LOOP_SECONDS } from "../browser/site";
 import type { EnginePage, KeyCode, PageOptions } from "./engine";
 import { engineAndServer, type CrabListAnswer } from "./gameServer";
-import { canvasBox, clickInstance, findings, instances, view, viewToPage, waitFor, waitFrames, waitReady, waitScreen } from "./game";
+import {
+  canvasBox,
+  clickInstance,
+  findings,
+  instances,
+  runGameFor,
+  view,
+  viewToPage,
+  waitFor,
+  waitFrames,
+  waitLaterScreens,
+  waitReady,
+  waitScreen,
+} from "./game";
 import { pictureOf, saveShot } from "./pictures";
 
 const engineName = inject("engine");
+
+/** Game time between looks at the crab while steering: a tenth of a second is a quick player. */
+const STEER_SECONDS = 0.1;
+/** Game time a match may take before it counts as stuck. */
+const MATCH_GAME_SECONDS = 180;
 
 const suite = engineAndServer();
 let page: EnginePage | undefined;
@@ -37,7 +55,7 @@ async function openGame(options: Partial<PageOptions> & { crabList?: CrabListAns
   suite.server.requests.length = 0;
   suite.server.crabList = options.crabList ?? "served";
   suite.server.offline = false;
-  page = await suite.engine.newPage({ width: options.width ?? 1280, height: options.height ?? 720, touch: options.touch });
+  page = await suite.engine.newPage({ width: options.width ?? 1280, height: options.height ?? 720, scale: options.scale, touch: options.touch });
   await page.goto(suite.server.url);
   await waitReady(page);
   return page;
@@ -133,14 +151,16 @@ describe(`in ${engineName}`, () => {
     await expectClean(p);
   });
 
-  test("a casual match won with the arrow keys", { timeout: 150_000 }, async () => {
+  // Game time stands still while the driver reads the state and presses keys, and runs in
+  // short steps between: however slow the driver, the fighter is steered as promptly.
+  test("a casual match won with the arrow keys", async () => {
     const p = await openGame();
     await p.evaluate(() => {
       const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
-      // The boss: beating it unlocks nothing, so no banner stops the match; game time at twice real time.
+      // The boss: beating it unlocks nothing, so no banner stops the match.
       Object.assign(rt.globals, { int_PlayerCharacter: 3, int_FoeCharacter: 10, int_Level: 1, bol_UnlockPlayMode: false });
+      rt.timeScale = 0;
       rt.goTo("Match");
-      rt.timeScale = 2;
     });
     await waitScreen(p, "Match");
     const look = () =>
@@ -149,6 +169,7 @@ describe(`in ${engineName}`, () => {
         const at = (type: string) => ({ x: rt.first(type)?.x ?? 0, y: rt.first(type)?.y ?? 0 });
         return {
           screen,
+          time: rt.time,
           roundOn: rt.globals.bol_RoundOn === true,
           avatar: at("Avatar_Player"),
           crab: at("Sprite_Crab"),
@@ -156,11 +177,11 @@ describe(`in ${engineName}`, () => {
         };
       });
     const held = new Set<KeyCode>();
-    const deadline = Date.now() + 120_000;
     let seen = await look();
+    const start = seen.time;
     let pictured = false;
     while (seen.screen === "Match") {
-      if (Date.now() > deadline) throw new Error(`the match did not end: ${JSON.stringify(seen)}`);
+      if (seen.time - start > MATCH_GAME_SECONDS) throw new Error(`the match did not end: ${JSON.stringify(seen)}`);
       const want = new Set(seen.roundOn ? (arrowKeysToward(seen.crab.x - seen.avatar.x, seen.crab.y - seen.avatar.y) as KeyCode[]) : []);
       for (const key of [...held]) if (!want.has(key)) await p.keyUp(key), held.delete(key);
       for (const key of want) if (!held.has(key)) await p.keyDown(key), held.add(key);
@@ -168,6 +189,8 @@ describe(`in ${engineName}`, () => {
         pictured = true;
         await saveShot(p, `${engineName}-match-steering`);
       }
+      // Between rounds nothing is steered: on to the next round's start at once, and quickly.
+      await runGameFor(p, seen.roundOn ? STEER_SECONDS : MATCH_GAME_SECONDS, { scale: seen.roundOn ? 2 : 8, watch: "bol_RoundOn" });
       const last = seen;
       seen = await look();
       if (seen.screen !== "Match") seen.foe = last.foe;
@@ -179,9 +202,10 @@ describe(`in ${engineName}`, () => {
     await expectClean(p);
   });
 
-  // WebKitGTK's driver delivers a finger as the mouse; the game takes either as touch 0.
+  // On a phone held sideways. WebKitGTK's driver delivers a finger as the mouse; the game takes
+  // either as touch 0.
   test("a finger on the stick moves the fighter, and lifted it takes the stick away", async () => {
-    const p = await openGame({ touch: true });
+    const p = await openGame({ width: 844, height: 390, scale: 3, touch: true });
     await p.evaluate(() => {
       const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
       Object.assign(rt.globals, { int_PlayerCharacter: 3, int_FoeCharacter: 10, int_Level: 1, bol_UnlockPlayMode: false });
@@ -198,15 +222,55 @@ describe(`in ${engineName}`, () => {
     // Out past the dead zone to the left: the fighter runs left.
     await p.touchMove(await viewToPage(p, { x: base.x - 30, y: base.y }));
     await waitFor(p, "the fighter moved left", (from) => (window as unknown as HookWindow).__shorebrawl.runtime.first("Avatar_Player")!.x < from - 8, start);
-    await saveShot(p, `${engineName}-match-stick`);
+    await saveShot(p, `${engineName}-match-stick-phone`);
     await p.touchUp();
     await waitFor(p, "the stick gone", () => (window as unknown as HookWindow).__shorebrawl.runtime.first("Misc_AnalogBase") === undefined);
+    await expectClean(p);
+  });
+
+  test("keys alone on the selector: Tab rings a button, Enter presses it, Escape comes back", async () => {
+    const p = await openGame();
+    await goTo(p, "CharacterSelector");
+    await selectorReady(p);
+    // The menu button whose middle is the visible ring's.
+    const ringed = () =>
+      p.evaluate(() => {
+        const hook = (
+          window as unknown as {
+            __shorebrawl: { instances(t: string): { x: number; y: number; width: number; height: number; visible: boolean; text?: string }[] };
+          }
+        ).__shorebrawl;
+        const ring = hook.instances("Focus_Ring").find((r) => r.visible);
+        if (!ring) return null;
+        const middle = (b: { x: number; y: number; width: number; height: number }) => [b.x + b.width / 2, b.y + b.height / 2] as const;
+        const [rx, ry] = middle(ring);
+        return hook.instances("Text_Player").find((b) => Math.abs(middle(b)[0] - rx) < 2.5 && Math.abs(middle(b)[1] - ry) < 2.5)?.text ?? "";
+      });
+    const press = async (key: KeyCode) => {
+      await p.keyDown(key);
+      await p.keyUp(key);
+    };
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 30 && seen.at(-1) !== "Gallery"; i++) {
+      await press("Tab");
+      // The game takes a key at its next frame.
+      await waitFrames(p, 2);
+      seen.push(await ringed());
+    }
+    expect(seen.at(-1), JSON.stringify(seen)).toBe("Gallery");
+    await saveShot(p, `${engineName}-selector-ring`);
+    await press("Enter");
+    await waitScreen(p, "Gallery");
+    await tapsTaken(p);
+    await press("Escape");
+    await selectorReady(p);
     await expectClean(p);
   });
 
   test("the gallery: a thumbnail clicked opens its picture", async () => {
     const p = await openGame();
     const entries = ["3#0", "0#0", "7#0"];
+    await waitLaterScreens(p);
     await p.evaluate((list) => {
       const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
       for (const entry of list) rt.arrays.Array_Gallery!.push(entry);

@@ -14,6 +14,7 @@ export interface GameView {
 interface Hook extends GameView {
   instances(type: string): InstanceView[];
   audio: { loaded: number; failed: number; retried: number };
+  runtime: { time: number; timeScale: number; globals: Record<string, number | boolean | string>; arrays: Record<string, unknown> };
 }
 
 type HookWindow = { __shorebrawl?: Hook; __probe?: ProbeFindings };
@@ -46,6 +47,11 @@ export function waitReady(page: EnginePage, timeoutMs = 30_000): Promise<true> {
 
 export function waitScreen(page: EnginePage, screen: string, timeoutMs = 20_000): Promise<true> {
   return waitFor(page, `the screen ${screen}`, (s) => (window as unknown as HookWindow).__shorebrawl?.screen === s, screen, timeoutMs);
+}
+
+/** The later screens and their arrays (the gallery's, the unlocks'), which come after the first frame. */
+export function waitLaterScreens(page: EnginePage): Promise<true> {
+  return waitFor(page, "the later screens", () => (window as unknown as HookWindow).__shorebrawl?.runtime.arrays.Array_Unlocked !== undefined);
 }
 
 /** Waits until the game has drawn `count` more frames than now. */
@@ -96,4 +102,40 @@ export async function instancePoint(page: EnginePage, type: string, which: (i: I
 
 export async function clickInstance(page: EnginePage, type: string, which?: (i: InstanceView) => boolean): Promise<void> {
   await page.click(await instancePoint(page, type, which));
+}
+
+export interface RunOptions {
+  /** Game time per real second while it runs. */
+  scale?: number;
+  /** Stands still early when this global changes (a round won or begun). */
+  watch?: string;
+}
+
+/**
+ * Lets game time run `seconds` further, then holds it still (within a frame) until the next
+ * call; resolves once it stands, or once the screen changes. A slow driver can then press keys
+ * and read the state at leisure: what it sees is what the game will go on from.
+ */
+export function runGameFor(page: EnginePage, seconds: number, { scale = 1, watch }: RunOptions = {}): Promise<void> {
+  return page.evaluate(
+    ({ seconds, scale, watch }) =>
+      new Promise<void>((resolve) => {
+        const hook = (window as unknown as HookWindow).__shorebrawl!;
+        const rt = hook.runtime;
+        const until = rt.time + seconds;
+        const screen = hook.screen;
+        const watched = watch === null ? undefined : rt.globals[watch];
+        rt.timeScale = scale;
+        // Frame callbacks run in the order asked for: this one comes after the game's own step.
+        const check = () => {
+          if (rt.time >= until || hook.screen !== screen || (watch !== null && rt.globals[watch] !== watched)) {
+            rt.timeScale = 0;
+            resolve();
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    // JSON carries no undefined through every driver.
+    { seconds, scale, watch: watch ?? null },
+  );
 }

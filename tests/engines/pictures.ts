@@ -18,14 +18,15 @@ function distinct(png: PNG): number {
   return colours.size;
 }
 
-/** The canvas as the window shows it, in device pixels (the engine tests run at 1×). */
+/** The canvas as the window shows it, in device pixels. */
 export async function pictureOf(page: EnginePage): Promise<Picture> {
   const shot = PNG.sync.read(await page.screenshot());
   const box = await canvasBox(page);
-  const x0 = Math.round(box.x);
-  const y0 = Math.round(box.y);
-  const width = Math.min(Math.round(box.width), shot.width - x0);
-  const height = Math.min(Math.round(box.height), shot.height - y0);
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  const x0 = Math.round(box.x * ratio);
+  const y0 = Math.round(box.y * ratio);
+  const width = Math.min(Math.round(box.width * ratio), shot.width - x0);
+  const height = Math.min(Math.round(box.height * ratio), shot.height - y0);
   const png = new PNG({ width, height });
   PNG.bitblt(shot, png, x0, y0, width, height, 0, 0);
   return { png, colours: distinct(png) };

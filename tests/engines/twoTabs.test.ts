@@ -4,7 +4,7 @@
 import { expect, test } from "vitest";
 import type { EnginePage } from "./engine";
 import { engineAndServer } from "./gameServer";
-import { findings, viewToPage, waitFor, waitReady, waitScreen } from "./game";
+import { findings, viewToPage, waitFor, waitReady, waitScreen, waitLaterScreens } from "./game";
 
 const WINDOW = { width: 1280, height: 720 };
 
@@ -22,8 +22,7 @@ type HookWindow = {
 };
 
 async function open(page: EnginePage, screen: string, globals: Record<string, number | boolean> = {}): Promise<void> {
-  // The later screens and their arrays come after the first frame.
-  await waitFor(page, "the later screens", () => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Unlocked !== undefined);
+  await waitLaterScreens(page);
   await page.evaluate(
     ({ screen, globals }) => {
       const rt = (window as unknown as HookWindow).__shorebrawl.runtime;

@@ -18,6 +18,7 @@ const KEYS: Record<KeyCode, string> = {
   Enter: Key.ENTER,
   Escape: Key.ESCAPE,
   Space: Key.SPACE,
+  Tab: Key.TAB,
   F9: Key.F9,
 };
 
@@ -100,7 +101,9 @@ export async function launchWebKitEngine(env: Record<string, string> = {}): Prom
     async newPage(options: PageOptions) {
       const port = await freePort();
       const server = `http://127.0.0.1:${port}`;
-      const driverProcess = await startProgram("WebKitWebDriver", [`--port=${port}`], { ...display.env, ...env }, () =>
+      // GTK's scale is the device pixel ratio, whole numbers only; the browser inherits it from the driver.
+      const scale = { GDK_SCALE: String(options.scale ?? 1) };
+      const driverProcess = await startProgram("WebKitWebDriver", [`--port=${port}`], { ...display.env, ...env, ...scale }, () =>
         fetch(`${server}/status`).then(
           (r) => r.ok,
           () => false,

@@ -84,6 +84,9 @@ export function keepFitted(stage: HTMLElement, canvas: HTMLCanvasElement, overla
     fitted(f);
   };
   apply();
+  // The stage's box can change with no resize of the window: WebKit may run the script before
+  // the page's stylesheet has given the stage its size, and the first fit would stay that small.
+  new ResizeObserver(apply).observe(stage);
   window.addEventListener("resize", apply);
   window.addEventListener("orientationchange", apply);
   document.addEventListener("fullscreenchange", apply);
