@@ -12,15 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type HookWindow = { __shorebrawl: { screen: string; runtime: { goTo(name: string): void } } };
-
-const statusText = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __shorebrawl: { instances(t: string): { text?: string; vars: { Id?: number } }[] } }).__shorebrawl
-        .instances("Text_Label")
-        .find((t) => t.vars.Id === 20)?.text,
-  );
+const statusText = (page: Page) => page.evaluate(() => window.__shorebrawl!.instances("Text_Label").find((t) => t.vars.Id === 20)?.text);
 const rowNames = (page: Page) => page.locator("#overlay .resultstable tbody td.Name").allTextContents();
 
 /** The table's font as the page has it: the web font's load, and the family a cell is set in. */
@@ -37,8 +29,8 @@ async function withCrabList(crabList: CrabListAnswer, body: (page: Page, problem
   try {
     const page = await context.newPage();
     const problems = await openGame(page, { crabList });
-    await page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.goTo("CrabsCollection"));
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "CrabsCollection");
+    await page.evaluate(() => window.__shorebrawl!.runtime.goTo("CrabsCollection"));
+    await page.waitForFunction(() => window.__shorebrawl!.screen === "CrabsCollection");
     await body(page, problems);
     expect(problems.consoleErrors).toEqual([]);
     expect(problems.pageErrors).toEqual([]);
@@ -114,12 +106,10 @@ describe("crab list in Chromium", () => {
       const problems = await openGame(page, { crabList: "error" });
       const failureShown = () => page.evaluate(() => !document.getElementById("failure")!.hidden);
       await openOn(page, "CharacterSelector");
-      await page.waitForFunction(
-        () => (window as unknown as { __shorebrawl: { globals: Record<string, unknown> } }).__shorebrawl.globals.bol_ConnectionOff === true,
-      );
+      await page.waitForFunction(() => window.__shorebrawl!.globals.bol_ConnectionOff === true);
       await page.waitForTimeout(1500);
       expect(await failureShown()).toBe(false);
-      await page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.goTo("CrabsCollection"));
+      await page.evaluate(() => window.__shorebrawl!.runtime.goTo("CrabsCollection"));
       await onScreen(page, "CrabsCollection");
       await page.waitForTimeout(1500);
       expect(await statusText(page)).toBe("OffLine");
@@ -150,14 +140,14 @@ describe("crab list in Chromium", () => {
     }
     await withCrabList({ status: 200, body: rows.join("") }, async (page) => {
       await page.waitForTimeout(1100);
-      const run = await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: { screen: { run: number } } } }).__shorebrawl.runtime.screen.run);
+      const run = await page.evaluate(() => window.__shorebrawl!.runtime.screen.run);
       await clickInstance(page, "Text_Player", (t) => t.vars.Id === 1);
       // Times are taken at frames: "shown" is the first frame after the one whose rows were put
       // in, so they have been laid out and drawn; "longest" is the longest gap between frames.
       const seen = await page.evaluate(
         ({ run, wanted }) =>
           new Promise<{ shown: number; all: number; longest: number; textNodes: boolean; first: string }>((resolve) => {
-            const rt = (window as unknown as { __shorebrawl: { runtime: { time: number; screen: { run: number } } } }).__shorebrawl.runtime;
+            const rt = window.__shorebrawl!.runtime;
             const body = () => document.querySelector("#overlay .resultstable tbody");
             let mark = Infinity;
             let lastBefore = 0;

@@ -3,21 +3,6 @@
 import { PNG } from "pngjs";
 import type { Page } from "playwright-core";
 
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-interface FreezeRuntime {
-  timeScale: number;
-  screen: { def: { width: number } };
-  all(type: string): { text?: string; visible: boolean; x: number; y: number; angle: number; box(): Box }[];
-}
-
-type HookWindow = { __shorebrawl: { runtime: FreezeRuntime } };
-
 const canvasPixels = async (page: Page) => PNG.sync.read(await page.locator("#game").screenshot());
 
 /** Two page frames: the game draws what it was just told. */
@@ -33,7 +18,7 @@ export async function pixelsDrawnBy(page: Page, type: string, pick: string | num
   const show = (shown: boolean) =>
     page.evaluate(
       ({ type, pick, shown }) => {
-        const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+        const rt = window.__shorebrawl!.runtime;
         const all = rt.all(type);
         const inst = typeof pick === "number" ? all.at(pick) : all.find((i) => i.text === pick);
         if (!inst) throw new Error(`no ${type} ${pick} on the screen`);
@@ -55,7 +40,7 @@ export async function pixelsDrawnBy(page: Page, type: string, pick: string | num
       { type, pick, shown },
     );
   const timeScale = await page.evaluate(() => {
-    const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+    const rt = window.__shorebrawl!.runtime;
     const was = rt.timeScale;
     rt.timeScale = 0;
     return was;
@@ -66,7 +51,7 @@ export async function pixelsDrawnBy(page: Page, type: string, pick: string | num
   await twoFrames(page);
   const hidden = await canvasPixels(page);
   await show(true);
-  await page.evaluate((t) => ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = t), timeScale);
+  await page.evaluate((t) => (window.__shorebrawl!.runtime.timeScale = t), timeScale);
   const scale = shown.width / box.layoutWidth;
   let changed = 0;
   for (let y = Math.max(0, Math.floor(box.top * scale)); y < Math.min(shown.height, Math.ceil(box.bottom * scale)); y++)

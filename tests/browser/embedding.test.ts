@@ -30,7 +30,7 @@ type Watched = { uncaught: string[] };
 async function outcome(frame: Frame): Promise<Outcome> {
   const handle = await frame.waitForFunction(
     () => {
-      const hook = (window as unknown as { __shorebrawl?: { ready: boolean } }).__shorebrawl;
+      const hook = window.__shorebrawl!;
       if (hook?.ready) return "plays";
       const failure = document.getElementById("failure");
       return failure && !failure.hidden ? "failure message" : null;

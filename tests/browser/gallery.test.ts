@@ -12,13 +12,11 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type HookWindow = { __shorebrawl: { runtime: { arrays: Record<string, { push(v: string): void }>; goTo(name: string): void } } };
-
 const ENTRIES = ["3#0", "0#0", "7#0", "5#0", "9#0", "1#0"];
 
 async function openGallery(page: Page): Promise<number> {
   await page.evaluate((entries) => {
-    const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+    const rt = window.__shorebrawl!.runtime;
     for (const entry of entries) rt.arrays.Array_Gallery!.push(entry);
     rt.goTo("Gallery");
   }, ENTRIES);
@@ -54,7 +52,7 @@ test("thumbnails, one opened full size, stepped on, closed, and back to the sele
     await resume(page);
 
     await clickInstance(page, "mask_Ending", (t) => t.vars.BelongsTo === "7#0");
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl: { layer(n: string): { visible: boolean } } }).__shorebrawl.layer("Picture").visible);
+    await page.waitForFunction(() => window.__shorebrawl!.layer("Picture")!.visible);
     await screenshot(page, "gallery-2-picture");
     expect(await pixelsDrawnBy(page, "mask_Ending", -1)).toBeGreaterThan(10000);
 

@@ -1,19 +1,7 @@
-// Drives the built game in Chromium.
-//
-// The page's debug hook, set by src/main.ts, is the browser twin of the game driver of the
-// design page:
-//
-//   window.__shorebrawl = {
-//     ready: boolean;         // true once the first screen runs and its first frame is drawn
-//     screen: string;         // the running screen, e.g. "Intro"
-//     frames: number;         // frames drawn so far
-//     globals: Record<string, number | boolean | string>;   // the game's global variables
-//     instances(type: string): InstanceView[];  // current screen, creation order
-//     layer(name: string): { visible: boolean; interactive: boolean };
-//   }
-//
-// and performance.mark("first-frame") is set when the first frame of `Intro` has been drawn.
-// The hook only reads; tests act on the game through real input (mouse, touch, keys).
+// Drives the built game in Chromium, through the page's debug hook `window.__shorebrawl`
+// (typed where the page sets it, src/main.ts), the browser twin of the game driver: tests read
+// the game's state from it and wait on it, and reach its runtime to set a scene up.
+// performance.mark("first-frame") is set when the first frame of `Intro` has been drawn.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
@@ -24,19 +12,11 @@ import { projectRoot } from "./site";
 export { launchChromium } from "./chromium";
 export type { InstanceView };
 
-export interface GameState {
-  ready: boolean;
-  screen: string;
-  frames: number;
-  globals: Record<string, number | boolean | string>;
-}
-
-interface Hook extends GameState {
-  instances(type: string): InstanceView[];
-  layer(name: string): { visible: boolean; interactive: boolean };
-}
-
-type HookWindow = { __shorebrawl?: Hook };
+/** The page's debug hook, once the game has drawn its first frame. */
+export type GameHook = NonNullable<Window["__shorebrawl"]>;
+/** The game's runtime in the page, as the hook hands it out. */
+export type GameRuntime = GameHook["runtime"];
+export type GameState = Pick<GameHook, "ready" | "screen" | "frames" | "globals">;
 
 export interface ContextOptions {
   /** Touch events and `page.touchscreen`. */
@@ -119,7 +99,7 @@ export async function openGame(page: Page, options: OpenGameOptions = {}): Promi
   const query = options.query ? `?${options.query.replace(/^\?/, "")}` : "";
   await page.goto(`./${query}`);
   try {
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl?.ready === true, null, {
+    await page.waitForFunction(() => window.__shorebrawl?.ready === true, null, {
       timeout: options.timeoutMs ?? 20_000,
     });
   } catch (error) {
@@ -132,24 +112,28 @@ export async function openGame(page: Page, options: OpenGameOptions = {}): Promi
 
 export function gameState(page: Page): Promise<GameState> {
   return page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__shorebrawl;
+    const hook = window.__shorebrawl!;
     if (!hook) throw new Error("window.__shorebrawl is not set");
     return { ready: hook.ready, screen: hook.screen, frames: hook.frames, globals: hook.globals };
   });
 }
 
 export function gameInstances(page: Page, type: string): Promise<InstanceView[]> {
-  return page.evaluate((t) => (window as unknown as HookWindow).__shorebrawl!.instances(t), type);
+  return page.evaluate((t) => window.__shorebrawl!.instances(t), type);
 }
 
-export function gameLayer(page: Page, name: string): Promise<{ visible: boolean; interactive: boolean }> {
-  return page.evaluate((n) => (window as unknown as HookWindow).__shorebrawl!.layer(n), name);
+export function gameLayer(page: Page, name: string): Promise<NonNullable<ReturnType<GameHook["layer"]>>> {
+  return page.evaluate((n) => {
+    const layer = window.__shorebrawl!.layer(n);
+    if (!layer) throw new Error(`the screen has no layer "${n}"`);
+    return layer;
+  }, name);
 }
 
 /** Waits until the game has drawn `count` more frames than now. */
 export async function waitFrames(page: Page, count: number): Promise<void> {
   const start = (await gameState(page)).frames;
-  await page.waitForFunction((target) => ((window as unknown as HookWindow).__shorebrawl?.frames ?? 0) >= target, start + count);
+  await page.waitForFunction((target) => (window.__shorebrawl?.frames ?? 0) >= target, start + count);
 }
 
 export const screenshotDir = join(projectRoot, "test-output", "screenshots");

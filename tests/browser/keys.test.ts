@@ -23,7 +23,7 @@ async function open(options: ContextOptions = {}): Promise<{ context: BrowserCon
 }
 
 const until = (page: Page, check: string, arg?: unknown) =>
-  page.waitForFunction(new Function("arg", `const h = window.__shorebrawl; return ${check};`) as (a: unknown) => boolean, arg, { timeout: 20_000 });
+  page.waitForFunction(new Function("arg", `const h = window.__shorebrawl!; return ${check};`) as (a: unknown) => boolean, arg, { timeout: 20_000 });
 
 const screenIs = (page: Page, screen: string) => until(page, "h.screen === arg", screen);
 /** Input open and no wipe over the view. */
@@ -243,7 +243,7 @@ test("a gamepad read each frame: A through the intro, the d-pad over the menu, t
   const reads = await page.evaluate(() => (window as unknown as { __padReads: number }).__padReads);
   await page.waitForTimeout(500);
   const readsLater = await page.evaluate(() => (window as unknown as { __padReads: number }).__padReads);
-  const frames = await page.evaluate(() => (window as unknown as { __shorebrawl: { frames: number } }).__shorebrawl.frames);
+  const frames = await page.evaluate(() => window.__shorebrawl!.frames);
   expect(readsLater - reads).toBeGreaterThan(10);
   expect(readsLater).toBeLessThanOrEqual(frames);
   await padButton(page, 0);

@@ -18,13 +18,6 @@ const OUTRO = "See you on the sand next time, friend! ".repeat(100);
 const RECORD = `"${NAME}","${INTRO}","${OUTRO}"\n`;
 const LONG_TASK_MS = 50;
 
-interface PageRuntime {
-  timeScale: number;
-  globals: Record<string, unknown>;
-  arrays: Record<string, { width: number }>;
-  first(type: string): { x: number; y: number; visible: boolean; vars: Record<string, number> } | undefined;
-}
-type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
 type TaskWindow = { __longTasks: { start: number; duration: number }[] };
 
 /** From now on, every task of the page over 50 ms, with when it started. */
@@ -56,8 +49,8 @@ async function timedScreenshot(page: Page, name: string): Promise<[number, numbe
 async function winLastRound(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
-      if (rt.first("Bar_foe")!.vars.Counter! < 0) return true;
+      const rt = window.__shorebrawl!.runtime;
+      if ((rt.first("Bar_foe")!.vars.Counter as number) < 0) return true;
       rt.first("Bar_foe")!.vars.Counter = 0;
       if (!rt.globals.bol_RoundOn) return false;
       Object.assign(rt.first("Avatar_Foe")!, { x: 40, y: 40 });
@@ -76,7 +69,7 @@ test("a 157 KB crab record shows cut in the interview and on the sign, with no l
     const page = await context.newPage();
     const problems = await openGame(page, { crabList: { status: 200, body: RECORD } });
     await openOn(page, "CharacterSelector");
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Crabs!.width === 1);
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.arrays.Array_Crabs!.width === 1);
     await watchLongTasks(page);
 
     const interviewFrom = await pageNow(page);
@@ -93,10 +86,10 @@ test("a 157 KB crab record shows cut in the interview and on the sign, with no l
 
     await openOn(page, "Match", { globals: { int_PlayerCharacter: 3, int_FoeCharacter: 10, int_PlayerCrab: 0 } });
     // What the duel's own start costs is not the sign's: the tasks are taken from its first round on.
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.globals.bol_RoundOn === true, null, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.globals.bol_RoundOn === true, null, { timeout: 20_000 });
     const signFrom = await pageNow(page);
     await winLastRound(page);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("object_Panel")?.visible === true, null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.first("object_Panel")?.visible === true, null, { timeout: 10_000 });
     await freezeAt(page, (await gameTime(page)) + 0.4);
     shots.push(await timedScreenshot(page, "long-crab-sign"));
     const signs = (await gameInstances(page, "Text_Sign")).map((t) => t.text ?? "");
@@ -137,15 +130,13 @@ test.each([
     const page = await context.newPage();
     const problems = await openGame(page, { crabList: { status: 200, body: GRAPHEMES_RECORD } });
     await openOn(page, "CharacterSelector");
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Crabs!.width === 1);
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.arrays.Array_Crabs!.width === 1);
     const started = await openOn(page, "Interview", { globals: { bol_UnlockPlayMode: false, int_PlayerCharacter: 3, int_Level: 0 }, roster: [1, 2, 3, 10] });
     await freezeAt(page, started + 1.5 + 1.6);
     await screenshot(page, `crab-graphemes-interview-${view}`);
     const [name, intro] = (await gameInstances(page, "Text_Main")).map((t) => t.text);
     expect([name, intro]).toEqual([`Caf\u00e9 ${FAMILY} Crab`, "Ni\u00f1o says hi \u{1F1EB}\u{1F1F7} from the pier"]);
-    await page.evaluate(() =>
-      (window as unknown as { __shorebrawl: { runtime: { timeScale: number; goTo(s: string): void } } }).__shorebrawl.runtime.goTo("CrabsCollection"),
-    );
+    await page.evaluate(() => window.__shorebrawl!.runtime.goTo("CrabsCollection"));
     await resume(page);
     await onScreen(page, "CrabsCollection");
     await page.waitForTimeout(1500);

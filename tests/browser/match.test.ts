@@ -17,14 +17,6 @@ interface PagePoint {
   y: number;
   visible: boolean;
 }
-interface PageRuntime {
-  timeScale: number;
-  globals: Record<string, unknown>;
-  first(type: string): (PagePoint & { num(name: string): number }) | undefined;
-  goTo(name: string): void;
-}
-type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
-
 /** The duel as the steering test sees it between two of its moves. */
 interface Seen {
   screen: string;
@@ -46,19 +38,19 @@ const START_CRABS = 10;
 async function openMatch(page: Page): Promise<void> {
   await page.evaluate(
     ({ foe, hurry, crabs }) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       Object.assign(rt.globals, { int_PlayerCharacter: 3, int_FoeCharacter: foe, int_Level: 1, int_CrabCurrency: crabs });
       rt.goTo("Match");
       rt.timeScale = hurry;
     },
     { foe: BOSS, hurry: HURRY, crabs: START_CRABS },
   );
-  await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "Match");
+  await page.waitForFunction(() => window.__shorebrawl!.screen === "Match");
 }
 
 function look(page: Page): Promise<Seen> {
   return page.evaluate(() => {
-    const { screen, runtime: rt } = (window as unknown as HookWindow).__shorebrawl;
+    const { screen, runtime: rt } = window.__shorebrawl!;
     const at = (type: string) => {
       const i = rt.first(type);
       return { x: i?.x ?? 0, y: i?.y ?? 0, visible: i?.visible ?? false };
@@ -127,9 +119,9 @@ function expectWholeMatch(played: Played, end: { screen: string; crabs: number }
 }
 
 async function endScreen(page: Page): Promise<{ screen: string; crabs: number }> {
-  await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen !== "Match");
+  await page.waitForFunction(() => window.__shorebrawl!.screen !== "Match");
   return page.evaluate(() => {
-    const { screen, runtime } = (window as unknown as HookWindow).__shorebrawl;
+    const { screen, runtime } = window.__shorebrawl!;
     return { screen, crabs: Number(runtime.globals.int_CrabCurrency) };
   });
 }
@@ -172,7 +164,7 @@ test("a whole match played with a finger on the stick", { timeout: 150_000 }, as
     // The finger goes down beside the sand and stays down for the whole match.
     const base = { x: 520, y: 290 };
     await touch(cdp, page, "touchStart", base.x, base.y);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("Misc_AnalogBase") !== undefined);
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.first("Misc_AnalogBase") !== undefined);
     expect(await gameInstances(page, "Misc_AnalogBase")).toMatchObject([{ x: expect.closeTo(base.x, 0), y: expect.closeTo(base.y, 0) }]);
 
     let finger = { ...base };

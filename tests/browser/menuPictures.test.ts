@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type ContextOptions } from "./harness";
-import { freezeAt, gameTime, onScreen, openOn, resume, type PageRuntime } from "./progressScreens";
+import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,13 +16,6 @@ const VIEWS: [string, ContextOptions][] = [
   ["1000x700", { viewport: { width: 1000, height: 700 } }],
   ["phone", { mobile: true, viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 }],
 ];
-
-type HookWindow = {
-  __shorebrawl: {
-    runtime: PageRuntime & { first(type: string): Record<string, unknown> | undefined; all(type: string): Record<string, unknown>[] };
-    globals: Record<string, unknown>;
-  };
-};
 
 async function tapAt(page: Page, touch: boolean, x: number, y: number): Promise<void> {
   const p = await viewToPage(page, x, y);
@@ -41,7 +34,7 @@ async function tapOn(
   await tapAt(page, touch, inst.x + inst.width / 2, inst.y + inst.height / 2);
 }
 
-const inputOpen = (page: Page) => page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.globals.bol_MouseOff === false);
+const inputOpen = (page: Page) => page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
 
 /** Lets the screen run `seconds` more, then holds it and takes its picture. */
 async function picture(page: Page, name: string, seconds: number, fullPage = false): Promise<void> {
@@ -59,19 +52,15 @@ test.each(VIEWS)("the menus and side screens at rest (%s)", async (view, options
     const shot = (name: string, seconds = 1.5, fullPage = false) => picture(page, `menus-${view}-${name}`, seconds, fullPage);
 
     await tapAt(page, touch, 320, 180);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("Text_Label")?.text !== "...");
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.first("Text_Label")?.text !== "...");
     await shot("tutorial", 0.5);
     await tapAt(page, touch, 320, 180);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as HookWindow).__shorebrawl.globals.int_Scene === 2 &&
-        (window as unknown as HookWindow).__shorebrawl.globals.bol_SceneTrans === false,
-    );
+    await page.waitForFunction(() => window.__shorebrawl!.globals.int_Scene === 2 && window.__shorebrawl!.globals.bol_SceneTrans === false);
     await shot("credits", 0.5);
 
     await openOn(page, "CharacterSelector");
     await inputOpen(page);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.all("Sprite_Mugshot").length > 0);
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.all("Sprite_Mugshot").length > 0);
     await tapOn(page, touch, "Sprite_Mugshot", (m) => m.vars.characterIndex === 3);
     await shot("selector", 1.2);
 
@@ -99,7 +88,7 @@ test.each(VIEWS)("the menus and side screens at rest (%s)", async (view, options
 
     await openOn(page, "Match", { globals: { int_PlayerCharacter: 1, int_FoeCharacter: 10, int_PlayerCrab: 1 } });
     await page.evaluate(() => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       for (const panel of rt.all("object_Panel")) panel.visible = true;
       for (const sign of rt.all("Text_Sign"))
         sign.text = (sign.vars as Record<string, number>).Column === 0 ? "Sir Pinchalot" : "Back to the tide pools, friend.";

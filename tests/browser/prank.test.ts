@@ -37,9 +37,7 @@ test("two pranks mark the foe, the third is refused in red, Continue leads to th
     expect((await gameState(page)).globals.int_CrabCurrency).toBe(1);
     expect(distinctColours(await screenshot(page, "prank-2-spray"))).toBeGreaterThan(8);
     await resume(page);
-    await page.waitForFunction(
-      () => (window as unknown as { __shorebrawl: { globals: { bol_MouseOff: boolean } } }).__shorebrawl.globals.bol_MouseOff === false,
-    );
+    await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
 
     await clickBox(page, 2); // Spank, 1 crab
     await page.waitForTimeout(1200);

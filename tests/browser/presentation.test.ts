@@ -2,7 +2,7 @@
 // sign, each held still for a screenshot kept under test-output/screenshots.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { distinctColours, gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { distinctColours, gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot, type GameHook, type GameRuntime } from "./harness";
 import { shippedName } from "./site";
 
 let browser: Browser;
@@ -11,23 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-interface PageInstance {
-  x: number;
-  y: number;
-  visible: boolean;
-  vars: Record<string, number>;
-}
-/** The little of the page's runtime these pictures need. */
-interface PageRuntime {
-  timeScale: number;
-  globals: Record<string, unknown>;
-  arrays: Record<string, { load(text: string): boolean }>;
-  first(type: string): PageInstance | undefined;
-  all(type: string): PageInstance[];
-  goTo(name: string): void;
-}
-type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
-type CatchWindow = HookWindow & { __foeCounter: number };
+type CatchWindow = { __foeCounter: number; __shorebrawl: GameHook };
 
 const PLAYER = 1;
 const FOE = 7;
@@ -38,32 +22,32 @@ const HURRY = 4;
 async function openMatch(page: Page): Promise<void> {
   await page.evaluate(
     async ({ player, foe, crabs }) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       rt.arrays.Array_Crabs!.load(await (await fetch(crabs)).text());
       Object.assign(rt.globals, { int_PlayerCharacter: player, int_FoeCharacter: foe, int_PlayerCrab: 1 });
       rt.goTo("Match");
     },
     { player: PLAYER, foe: FOE, crabs: shippedName("data/crabs.json") },
   );
-  await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "Match");
+  await page.waitForFunction(() => window.__shorebrawl!.screen === "Match");
 }
 
 /** The moments the pictures are taken at, judged in the page between two frames. */
 const moments = {
   /** Both portraits in place and "Get ready!" risen into its box. */
-  roundStart: (rt: PageRuntime) => rt.all("Sprite_Portrait")[1]?.x === 630 && rt.first("Text_Result")!.y === 320,
+  roundStart: (rt: GameRuntime) => rt.all("Sprite_Portrait")[1]?.x === 630 && rt.first("Text_Result")!.y === 320,
   /** The player's speech box has slid in; the crab is still on its way up. */
-  caught: (rt: PageRuntime) => rt.first("Text_Player")!.x >= 18 - 1e-6 && rt.first("Sprite_CrabFly") !== undefined,
+  caught: (rt: GameRuntime) => rt.first("Text_Player")!.x >= 18 - 1e-6 && rt.first("Sprite_CrabFly") !== undefined,
   /** The sign sinks with its panels shown. */
-  signShown: (rt: PageRuntime) => (rt.first("Sprite_Sign")?.y ?? 0) >= 180 && rt.first("object_Panel")!.visible,
+  signShown: (rt: GameRuntime) => (rt.first("Sprite_Sign")?.y ?? 0) >= 180 && rt.first("object_Panel")!.visible,
 };
 
 /** Stops game time in the first animation frame of that moment, so the picture keeps still. */
 async function freezeAt(page: Page, moment: keyof typeof moments): Promise<void> {
   await page.waitForFunction(
     ({ source }) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
-      if (!(new Function(`return ${source}`)() as (r: PageRuntime) => boolean)(rt)) return false;
+      const rt = window.__shorebrawl!.runtime;
+      if (!(new Function(`return ${source}`)() as (r: GameRuntime) => boolean)(rt)) return false;
       rt.timeScale = 0;
       return true;
     },
@@ -72,7 +56,7 @@ async function freezeAt(page: Page, moment: keyof typeof moments): Promise<void>
   );
 }
 
-const setTimeScale = (page: Page, scale: number) => page.evaluate((s) => ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = s), scale);
+const setTimeScale = (page: Page, scale: number) => page.evaluate((s) => (window.__shorebrawl!.runtime.timeScale = s), scale);
 
 /**
  * Keeps the foe off the sand and puts the player's avatar on the crab whenever it shows, until
@@ -82,13 +66,13 @@ const setTimeScale = (page: Page, scale: number) => page.evaluate((s) => ((windo
 async function playerCatches(page: Page, after: number): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as CatchWindow;
-    w.__foeCounter = w.__shorebrawl.runtime.first("Bar_foe")!.vars.Counter!;
+    w.__foeCounter = w.__shorebrawl.runtime.first("Bar_foe")!.vars.Counter as number;
   });
   await page.waitForFunction(
     (scale) => {
       const w = window as unknown as CatchWindow;
       const rt = w.__shorebrawl.runtime;
-      if (rt.first("Bar_foe")!.vars.Counter! < w.__foeCounter) {
+      if ((rt.first("Bar_foe")!.vars.Counter as number) < w.__foeCounter) {
         rt.timeScale = scale;
         return true;
       }
@@ -131,12 +115,12 @@ test("a duel's presentation, from the first round to the sign, on a clean consol
       await setTimeScale(page, HURRY);
       await playerCatches(page, HURRY);
     }
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("Text_Banner")!.visible, null, {
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.first("Text_Banner")!.visible, null, {
       timeout: 20_000,
       polling: "raf",
     });
     await shoot(page, "presentation-banner", 2);
-    expect(await page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.timeScale)).toBe(0);
+    expect(await page.evaluate(() => window.__shorebrawl!.runtime.timeScale)).toBe(0);
 
     await page.keyboard.press("KeyX");
     await freezeAt(page, "signShown");
@@ -144,7 +128,7 @@ test("a duel's presentation, from the first round to the sign, on a clean consol
     expect((await gameInstances(page, "Text_Sign")).map((t) => t.text !== "")).toEqual([true, true]);
 
     await setTimeScale(page, 1);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "Prank", null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__shorebrawl!.screen === "Prank", null, { timeout: 10_000 });
     expect((await gameState(page)).screen).toBe("Prank");
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
   } finally {

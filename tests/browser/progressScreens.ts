@@ -2,19 +2,6 @@
 // time still for a picture.
 import type { Page } from "playwright-core";
 
-interface PageArray {
-  push(value: number | string): void;
-  width: number;
-}
-export interface PageRuntime {
-  time: number;
-  timeScale: number;
-  globals: Record<string, number | boolean | string>;
-  arrays: Record<string, PageArray & { set(x: number, y: number, z: number, v: number | string): void }>;
-  goTo(name: string): void;
-}
-type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
-
 export interface RunState {
   globals?: Record<string, number | boolean | string>;
   /** The foes of the run, as the mode screen would have drawn them. */
@@ -29,10 +16,10 @@ export interface RunState {
  */
 export async function openOn(page: Page, screen: string, state: RunState = {}): Promise<number> {
   // The arrays of the later screens come with their part, after the first frame.
-  await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Foes !== undefined);
+  await page.waitForFunction(() => window.__shorebrawl!.runtime.arrays.Array_Foes !== undefined);
   await page.evaluate(
     ({ screen, state }) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       Object.assign(rt.globals, state.globals ?? {});
       for (const foe of state.roster ?? []) rt.arrays.Array_Foes!.push(foe);
       for (const c of state.unlocked ?? []) rt.arrays.Array_Unlocked!.set(c, 0, 0, 1);
@@ -45,14 +32,14 @@ export async function openOn(page: Page, screen: string, state: RunState = {}): 
 }
 
 export async function onScreen(page: Page, screen: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction((s) => (window as unknown as HookWindow).__shorebrawl.screen === s, screen, { timeout });
+  await page.waitForFunction((s) => window.__shorebrawl!.screen === s, screen, { timeout });
 }
 
 /** Waits until game time reaches `time`, then stops it there. */
 export async function freezeAt(page: Page, time: number): Promise<void> {
   await page.waitForFunction(
     (until) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       if (rt.time < until) return false;
       rt.timeScale = 0;
       return true;
@@ -62,6 +49,6 @@ export async function freezeAt(page: Page, time: number): Promise<void> {
   );
 }
 
-export const gameTime = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.time);
+export const gameTime = (page: Page) => page.evaluate(() => window.__shorebrawl!.runtime.time);
 
-export const resume = (page: Page) => page.evaluate(() => ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = 1));
+export const resume = (page: Page) => page.evaluate(() => (window.__shorebrawl!.runtime.timeScale = 1));

@@ -39,16 +39,14 @@ async function pictured(page: Page, name: string, seconds: number, minColours = 
 }
 
 async function wipeInOver(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    (window as unknown as { __shorebrawl: { instances(t: string): { x: number }[] } }).__shorebrawl.instances("TiledBackground").every((s) => s.x >= 640),
-  );
+  await page.waitForFunction(() => window.__shorebrawl!.instances("TiledBackground").every((s) => s.x >= 640));
 }
 
 /** Until the selector shows its mugshots and takes taps. */
 async function selectorReady(page: Page): Promise<void> {
   await onScreen(page, "CharacterSelector");
   await page.waitForFunction(() => {
-    const hook = (window as unknown as { __shorebrawl: { globals: Record<string, unknown>; instances(t: string): unknown[] } }).__shorebrawl;
+    const hook = window.__shorebrawl!;
     return hook.globals.bol_MouseOff === false && hook.instances("Sprite_Mugshot").length > 0;
   });
 }
@@ -81,7 +79,7 @@ test("Go Back keeps the save; a confirmed erase clears it, reloads at the intro,
     const reloaded = page.waitForEvent("load");
     await clickInstance(page, "Text_Result");
     await reloaded;
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl?: { ready: boolean } }).__shorebrawl?.ready === true);
+    await page.waitForFunction(() => window.__shorebrawl?.ready === true);
     expect((await gameState(page)).screen).toBe("Intro");
     expect(await stored(page)).toEqual({});
 
@@ -149,11 +147,7 @@ test("Save to file downloads the three keys; Load from file, chosen in the picke
     const refusing = there.waitForEvent("filechooser");
     await clickInstance(there, "Text_Player", (t) => t.text === "Load from file");
     await (await refusing).setFiles({ name: "notes.json", mimeType: "application/json", buffer: Buffer.from("not a save at all") });
-    await there.waitForFunction(() =>
-      (window as unknown as { __shorebrawl: { instances(t: string): { text?: string }[] } }).__shorebrawl
-        .instances("Text_Label")
-        .some((t) => t.text?.startsWith("That file is not")),
-    );
+    await there.waitForFunction(() => window.__shorebrawl!.instances("Text_Label").some((t) => t.text?.startsWith("That file is not")));
     expect(await there.evaluate(() => Object.fromEntries(Object.entries(localStorage)))).toEqual(before);
     await pictured(there, "savemanager-file-refused", 0.2);
     await clickInstance(there, "Text_Timer");

@@ -25,7 +25,7 @@ const HURRY = 3;
 
 const state = (page: Page) =>
   page.evaluate(() => {
-    const hook = (window as unknown as PolicyWindow).__shorebrawl;
+    const hook = window.__shorebrawl!;
     const at = (type: string) => hook.runtime.first(type);
     return {
       screen: hook.screen,
@@ -56,7 +56,7 @@ async function clickOn(
   await clickAt(page, centred ? i.x : i.x + i.width / 2, centred ? i.y : i.y + i.height / 2);
 }
 
-const hurry = (page: Page, scale: number) => page.evaluate((s) => ((window as unknown as PolicyWindow).__shorebrawl.runtime.timeScale = s), scale);
+const hurry = (page: Page, scale: number) => page.evaluate((s) => (window.__shorebrawl!.runtime.timeScale = s), scale);
 
 /** From the intro to the selector after the ending of a won journey, by clicks and arrow keys. */
 async function playJourney(page: Page): Promise<string[]> {
@@ -96,7 +96,7 @@ async function playJourney(page: Page): Promise<string[]> {
 
 async function unlocked(page: Page, screen: string): Promise<void> {
   await onScreen(page, screen);
-  await page.waitForFunction(() => (window as unknown as PolicyWindow).__shorebrawl.globals.bol_MouseOff === false);
+  await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
 }
 
 test("a journey, the crab list, the gallery and the save manager under the page's policy: no violation", { timeout: 600_000 }, async () => {
@@ -149,7 +149,7 @@ test("a journey, the crab list, the gallery and the save manager under the page'
     const reloaded = page.waitForEvent("load");
     await clickOn(page, "Text_Result");
     await reloaded;
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl?: { ready: boolean } }).__shorebrawl?.ready === true);
+    await page.waitForFunction(() => window.__shorebrawl?.ready === true);
 
     expect(await page.evaluate(() => (window as unknown as PolicyWindow).__violations)).toEqual([]);
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });

@@ -56,7 +56,7 @@ async function clickOn(
 
 async function open(page: Page, screen: string): Promise<void> {
   await onScreen(page, screen);
-  await page.waitForFunction(() => (window as unknown as SoakWindow).__shorebrawl.globals.bol_MouseOff === false);
+  await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
 }
 
 /** Crab list with a Reload, the gallery, the save manager asked and left, a character chosen. */
@@ -79,7 +79,7 @@ async function round(page: Page): Promise<void> {
   await page.waitForTimeout(200);
   await clickOn(page, "Text_Timer", () => true);
   await open(page, "CharacterSelector");
-  await page.waitForFunction(() => (window as unknown as SoakWindow).__shorebrawl.instances("Sprite_Mugshot").length > 0);
+  await page.waitForFunction(() => window.__shorebrawl!.instances("Sprite_Mugshot").length > 0);
   await clickOn(page, "Sprite_Mugshot", () => true);
   await page.waitForTimeout(1200);
 }
@@ -91,7 +91,7 @@ async function soak(rounds: number, plant?: (page: Page) => Promise<unknown>): P
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const problems = await openGame(page);
-    await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: { goTo(s: string): void } } }).__shorebrawl.runtime.goTo("CharacterSelector"));
+    await page.evaluate(() => window.__shorebrawl!.runtime.goTo("CharacterSelector"));
     await open(page, "CharacterSelector");
     await round(page); // the first visit of each screen makes what stays (sheets, sounds, the table's styles)
     const before = await footprint(page, cdp);
@@ -118,7 +118,7 @@ test("a node, a listener, an overlay element and a looping sound left on every v
       document.body.append(document.createElement("div"));
       window.addEventListener("resize", () => {});
       document.getElementById("overlay")!.append(document.createElement("span"));
-      (window as unknown as SoakWindow).__shorebrawl.runtime.audio.play("bad", { volumeDb: -80, loop: true });
+      window.__shorebrawl!.runtime.audio.play("bad", { volumeDb: -80, loop: true });
     }),
   );
   expect(after.nodes).toBeGreaterThan(before.nodes);

@@ -31,7 +31,7 @@ const notices = async (page: Page, text = NOTICE) => (await gameInstances(page, 
 async function selectorReady(page: Page): Promise<void> {
   await onScreen(page, "CharacterSelector");
   await page.waitForFunction(() => {
-    const hook = (window as unknown as { __shorebrawl: { globals: Record<string, unknown>; instances(t: string): unknown[] } }).__shorebrawl;
+    const hook = window.__shorebrawl!;
     return hook.globals.bol_MouseOff === false && hook.instances("Sprite_Mugshot").length > 0;
   });
 }
@@ -88,7 +88,7 @@ test("erase removes the game's keys and leaves the other keys of the site's orig
   await onSelector({ ...save, ...others }, async (page) => {
     await clickInstance(page, "Text_Player", (t) => t.text === "Manage Save");
     await onScreen(page, "SaveManager");
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: Record<string, unknown> } }).__shorebrawl.globals.bol_MouseOff === false);
+    await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
     await clickInstance(page, "object_Panel");
     await page.waitForTimeout(100);
     const reloaded = page.waitForEvent("load");
@@ -119,7 +119,7 @@ test("blocked storage: the game plays from memory and the selector says so once"
     await pictured(page, "selector-storage-refused");
     await clickInstance(page, "Text_Player", (t) => t.text === "Gallery");
     await onScreen(page, "Gallery");
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: Record<string, unknown> } }).__shorebrawl.globals.bol_MouseOff === false);
+    await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
     // The icon's origin is its centre.
     const back = (await gameInstances(page, "Button_Icon")).find((b) => b.frame === 1)!;
     const at = await viewToPage(page, back.x, back.y);

@@ -51,13 +51,11 @@ function whiteInBands(png: Buffer, boxes: readonly Box[]): string[] {
   return found;
 }
 
-type Hooked = { __shorebrawl: { runtime: { first(type: string): (Box & { text: string; visible: boolean }) | undefined; timeScale: number } } };
-
 /** Holds game time, then puts the two speech boxes in place at rest with the lines given, and shows the crab count. */
 function speakInMatch(page: Page, player: string, foe: string) {
   return page.evaluate(
     ({ player, foe }) => {
-      const rt = (window as unknown as Hooked).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       rt.timeScale = 0;
       for (const [type, box, text, dx] of [
         ["Text_Player", "object_TextBox", player, 50],
