@@ -10,7 +10,7 @@ import type { AudioCounts, WebAudioSounds, SoundTable } from "./platform/browser
 import { AudioFront } from "./platform/browser/audioFront";
 import { LocalStorage } from "./platform/browser/storage";
 import { SAVE_KEYS } from "./shell/saveKeys";
-import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
+import { FetchReads, READ_TIMEOUT_MS, readTimeoutFrom } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
 import { BrowserInput } from "./platform/browser/input";
 import { LiveRegionReader } from "./platform/browser/reader";
@@ -88,7 +88,7 @@ async function main(loading: LoadingScreen): Promise<void> {
       audio,
       app,
       storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
-      reads: new FetchReads(page, READ_TIMEOUT_MS, (path) => {
+      reads: new FetchReads(page, import.meta.env.MODE === "test" ? readTimeoutFrom(location.search) : READ_TIMEOUT_MS, (path) => {
         if (gameNeedsFile(path)) loading.fail();
       }),
       input,
