@@ -3,7 +3,19 @@
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage, waitFrames } from "./harness";
+import {
+  gameInstances,
+  gameState,
+  goToScreen,
+  inputOpen,
+  launchChromium,
+  newGameContext,
+  openGame,
+  pageFrames,
+  screenshot,
+  viewToPage,
+  waitFrames,
+} from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,7 +53,7 @@ test.each([
   expect(texts).toEqual(["Paused", options.mobile ? "Tap to go on" : "Press P or click to go on"]);
   const time = await page.evaluate(() => window.__shorebrawl!.time);
   await screenshot(page, name);
-  await page.waitForTimeout(400);
+  await pageFrames(page, 24);
   expect(await page.evaluate(() => window.__shorebrawl!.time)).toBe(time);
   if (resume === "key") await page.keyboard.press("KeyP");
   else {
@@ -82,9 +94,14 @@ test("a screen reader hears the screen's name on the canvas and each text to rea
   await waitFrames(page, 30);
   expect(await heard()).toEqual(["Click to Continue"]);
 
-  for (let scene = 0; scene < 3; scene++) {
+  for (let scene = 1; scene <= 3; scene++) {
     await page.mouse.click(640, 360);
-    await page.waitForTimeout(2200);
+    // The intro's third tap leads on to the selector.
+    if (scene < 3)
+      await page.waitForFunction((s) => {
+        const g = window.__shorebrawl!.globals;
+        return g.int_Scene === s && g.bol_SceneTrans === false;
+      }, scene);
   }
   await untilScreen(page, "CharacterSelector");
   await waitFrames(page, 10);
@@ -98,7 +115,7 @@ test("a screen reader hears the screen's name on the canvas and each text to rea
   expect(all).toEqual(expect.arrayContaining(["Click to Continue", "Move and Catch the Crab First!", "Get ready!", "Paused", "Press P or click to go on"]));
   expect(all.length).toBe(new Set(all).size);
   // Nothing is written while nothing changes.
-  await page.waitForTimeout(500);
+  await pageFrames(page, 30);
   expect(await heard()).toEqual(all);
   const snapshot = await page.locator("body").ariaSnapshot();
   expect(snapshot).toContain('img "Duel on the sand"');
@@ -121,7 +138,7 @@ async function pinch(page: Page, x: number, y: number, upright = false): Promise
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(20) });
   for (let d = 25; d <= (upright ? 160 : 140); d += 5) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(d) });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await page.waitForTimeout(300);
+  await pageFrames(page, 10);
   await cdp.detach();
 }
 
@@ -140,14 +157,13 @@ test("a pinch over the crab table zooms the page; over the game it does not", as
   await pinch(page, bar, 195, true);
   expect(await zoom(page)).toBe(1);
 
-  await goTo(page, "CharacterSelector");
-  await untilScreen(page, "CharacterSelector");
-  await page.waitForTimeout(1500);
-  await goTo(page, "CrabsCollection");
-  await untilScreen(page, "CrabsCollection");
+  await goToScreen(page, "CharacterSelector");
+  await inputOpen(page);
+  await goToScreen(page, "CrabsCollection");
+  // The table is filled as the wipe-in ends.
+  await inputOpen(page);
   const table = page.locator(".resultswrap");
   await table.waitFor({ state: "visible" });
-  await page.waitForTimeout(1200);
   const box = (await table.boundingBox())!;
   await pinch(page, box.x + box.width / 2, box.y + box.height / 2);
   expect(await zoom(page)).toBeGreaterThan(1.5);

@@ -3,28 +3,15 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { gameState, launchChromium, newGameContext, openGame, screenshotDir, type PageProblems } from "./harness";
+import { gameState, launchChromium, newGameContext, openGame, pageFrames, screenshotDir, type PageProblems } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
-
-/** Waits for `count` animation frames of the page itself (it keeps ticking while the game pauses). */
-function pageFrames(page: Page, count: number): Promise<void> {
-  return page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
-        requestAnimationFrame(tick);
-      }),
-    count,
-  );
-}
 
 function expectClean(problems: PageProblems): void {
   expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });

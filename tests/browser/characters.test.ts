@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { pixelsDrawnBy } from "./drawnPixels";
-import { launchChromium, newGameContext, openGame, screenshot, type ContextOptions } from "./harness";
+import { laterPartIn, launchChromium, newGameContext, openGame, screenshot, type ContextOptions } from "./harness";
 import { freezeAt, openOn } from "./progressScreens";
 
 let browser: Browser;
@@ -32,8 +32,7 @@ async function onPage(options: ContextOptions, body: (page: Page) => Promise<voi
   try {
     const page = await context.newPage();
     const problems = await openGame(page);
-    // A phone starts on a smaller first part of the game; the run's arrays come with the rest.
-    await page.waitForFunction(() => window.__shorebrawl!.runtime.arrays.Array_Foes !== undefined, null, { timeout: 20_000 });
+    await laterPartIn(page);
     await body(page);
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
   } finally {

@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { pixelsDrawnBy } from "./drawnPixels";
-import { clickInstance, gameInstances, gameLayer, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { clickInstance, gameInstances, gameLayer, inputTaken, laterPartIn, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
 import { freezeAt, gameTime, onScreen, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -15,6 +15,7 @@ afterAll(() => browser?.close());
 const ENTRIES = ["3#0", "0#0", "7#0", "5#0", "9#0", "1#0"];
 
 async function openGallery(page: Page): Promise<number> {
+  await laterPartIn(page);
   await page.evaluate((entries) => {
     const rt = window.__shorebrawl!.runtime;
     for (const entry of entries) rt.arrays.Array_Gallery!.push(entry);
@@ -34,7 +35,7 @@ async function clickButton(page: Page, icon: number): Promise<void> {
 /** A button's click, then its second of blinking and its action. */
 async function press(page: Page, icon: number): Promise<void> {
   await clickButton(page, icon);
-  await page.waitForTimeout(1300);
+  await inputTaken(page);
 }
 
 test("thumbnails, one opened full size, stepped on, closed, and back to the selector", async () => {

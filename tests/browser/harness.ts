@@ -136,6 +136,68 @@ export async function waitFrames(page: Page, count: number): Promise<void> {
   await page.waitForFunction((target) => (window.__shorebrawl?.frames ?? 0) >= target, start + count);
 }
 
+/** Waits until the later screens and the arrays that outlive screens have come, with their part of the game after the first frame. */
+export async function laterPartIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__shorebrawl!.runtime.arrays.Array_Foes !== undefined, null, { timeout: 20_000 });
+}
+
+/** Waits for `count` animation frames of the page itself, which keep coming while the game stands still. */
+export function pageFrames(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
+}
+
+/**
+ * Goes straight to `screen` with the input locked, as the game's own ways there leave it (locked
+ * from the wipe-out on), so that the screen's wipe-in keeps taps out until it opens them.
+ */
+export async function goToScreen(page: Page, screen: string): Promise<void> {
+  await page.evaluate((s) => {
+    const rt = window.__shorebrawl!.runtime;
+    rt.globals.bol_MouseOff = true;
+    rt.goTo(s);
+  }, screen);
+  await page.waitForFunction((s) => window.__shorebrawl!.screen === s, screen);
+}
+
+/** Waits until the menus take taps again: the screen's wipe-in, or the steps of the last tap, are over. */
+export async function inputOpen(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(() => window.__shorebrawl?.globals.bol_MouseOff === false, null, { timeout });
+}
+
+/** Waits until the game has taken the input just given (it does at its next frame) and the lock that input took is released. */
+export async function inputTaken(page: Page, timeout = 30_000): Promise<void> {
+  await waitFrames(page, 2);
+  await inputOpen(page, timeout);
+}
+
+/** Waits until the wipe strip has slid off the view (a screen without one has nothing to wait for). */
+export async function wipeInOver(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(() => window.__shorebrawl!.instances("TiledBackground").every((strip) => strip.x >= 639.5), null, { timeout });
+}
+
+/** Counts the screens started so far: a screen begun afresh, even the same one, gives a new count. */
+export const screenRun = (page: Page): Promise<number> => page.evaluate(() => window.__shorebrawl!.runtime.screen.run);
+
+/** Waits until a screen has started after run `run` (see screenRun), then until it takes taps. */
+export async function nextScreenOpen(page: Page, run: number, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((r) => window.__shorebrawl!.runtime.screen.run > r, run, { timeout });
+  await inputOpen(page, timeout);
+}
+
+/** Waits until game time has run on `seconds` from now. */
+export async function gameTimePasses(page: Page, seconds: number, timeout = 30_000): Promise<void> {
+  const until = (await page.evaluate(() => window.__shorebrawl!.time)) + seconds;
+  await page.waitForFunction((t) => window.__shorebrawl!.time >= t, until, { timeout, polling: "raf" });
+}
+
 export const screenshotDir = join(projectRoot, "test-output", "screenshots");
 
 /** Saves test-output/screenshots/<name>.png, of the game canvas only unless `fullPage`. */

@@ -3,7 +3,7 @@
 // plain message with "Try again", never a frozen picture or an uncaught error.
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { launchChromium, newGameContext, openGame, pageFrames, screenshot } from "./harness";
 import { shippedPattern } from "./site";
 
 let browser: Browser;
@@ -65,7 +65,7 @@ describe("loading", () => {
     await screenshot(page, `loading-${options.viewport.width}x${options.viewport.height}`, { fullPage: true });
 
     await page.waitForFunction(() => window.__shorebrawl?.ready === true);
-    await page.waitForTimeout(500);
+    await pageFrames(page, 30);
     const watch = await page.evaluate(() => (window as unknown as { watch: Watch }).watch);
     const finalBox = await page.evaluate(() => {
       const r = document.getElementById("game")!.getBoundingClientRect();

@@ -2,7 +2,7 @@
 // sign after a duel show it cut with an ellipsis, and no task of the page runs over 50 ms.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { gameInstances, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { gameInstances, goToScreen, inputOpen, launchChromium, newGameContext, openGame, screenshot, waitFrames } from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -18,22 +18,26 @@ const OUTRO = "See you on the sand next time, friend! ".repeat(100);
 const RECORD = `"${NAME}","${INTRO}","${OUTRO}"\n`;
 const LONG_TASK_MS = 50;
 
-type TaskWindow = { __longTasks: { start: number; duration: number }[] };
+type TaskWindow = { __longTasks: { start: number; duration: number }[]; __longTaskWatch: PerformanceObserver };
 
 /** From now on, every task of the page over 50 ms, with when it started. */
 const watchLongTasks = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as TaskWindow;
     w.__longTasks = [];
-    new PerformanceObserver((list) => {
+    w.__longTaskWatch = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: "longtask" });
+    });
+    w.__longTaskWatch.observe({ type: "longtask" });
   });
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
-/** The tasks over 50 ms that started within these spans of the page's time; the observer tells of them a little late. */
+/** The tasks over 50 ms that started within these spans of the page's time, those the observer has yet to tell of too. */
 async function longTasksIn(page: Page, spans: [number, number][], apart: [number, number][]): Promise<number[]> {
-  await page.waitForTimeout(500);
-  const tasks = await page.evaluate(() => (window as unknown as TaskWindow).__longTasks);
+  const tasks = await page.evaluate(() => {
+    const w = window as unknown as TaskWindow;
+    const untold = w.__longTaskWatch.takeRecords().map((entry) => ({ start: entry.startTime, duration: entry.duration }));
+    return [...w.__longTasks, ...untold];
+  });
   const within = (t: { start: number }, [from, to]: [number, number]) => t.start >= from && t.start <= to;
   return tasks.filter((t) => spans.some((s) => within(t, s)) && !apart.some((s) => within(t, s))).map((t) => Math.round(t.duration));
 }
@@ -136,10 +140,10 @@ test.each([
     await screenshot(page, `crab-graphemes-interview-${view}`);
     const [name, intro] = (await gameInstances(page, "Text_Main")).map((t) => t.text);
     expect([name, intro]).toEqual([`Caf\u00e9 ${FAMILY} Crab`, "Ni\u00f1o says hi \u{1F1EB}\u{1F1F7} from the pier"]);
-    await page.evaluate(() => window.__shorebrawl!.runtime.goTo("CrabsCollection"));
     await resume(page);
-    await onScreen(page, "CrabsCollection");
-    await page.waitForTimeout(1500);
+    await goToScreen(page, "CrabsCollection");
+    await inputOpen(page); // the table is filled as the wipe-in ends
+    await waitFrames(page, 2);
     await screenshot(page, `crab-graphemes-table-${view}`, { fullPage: true });
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
   } finally {

@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { arrowKeysToward } from "../unit/match/helpers";
-import { distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
+import { distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, waitFrames, type PageProblems } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -144,7 +144,7 @@ test("a whole match played with the arrow keys", { timeout: 150_000 }, async () 
       const want = new Set(seen.roundOn ? arrowKeysToward(seen.crab.x - seen.avatar.x, seen.crab.y - seen.avatar.y) : []);
       for (const key of [...held]) if (!want.has(key)) await page.keyboard.up(key), held.delete(key);
       for (const key of want) if (!held.has(key)) await page.keyboard.down(key), held.add(key);
-      await page.waitForTimeout(10);
+      await waitFrames(page, 1);
     };
     const played = await playMatch(page, "match-keys", steer);
     expectWholeMatch(played, await endScreen(page), problems);
@@ -178,7 +178,7 @@ test("a whole match played with a finger on the stick", { timeout: 150_000 }, as
         finger = next;
         await touch(cdp, page, "touchMove", finger.x, finger.y);
       }
-      await page.waitForTimeout(10);
+      await waitFrames(page, 1);
     };
     const played = await playMatch(page, "match-stick", steer);
     await touch(cdp, page, "touchEnd");

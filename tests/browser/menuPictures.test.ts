@@ -2,7 +2,7 @@
 // landscape phone, each at rest, for a look at their texts, buttons and the crab table.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type ContextOptions } from "./harness";
+import { distinctColours, gameInstances, inputOpen, launchChromium, newGameContext, openGame, screenshot, viewToPage, type ContextOptions } from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -33,8 +33,6 @@ async function tapOn(
   if (!inst) throw new Error(`no ${type} to tap`);
   await tapAt(page, touch, inst.x + inst.width / 2, inst.y + inst.height / 2);
 }
-
-const inputOpen = (page: Page) => page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
 
 /** Lets the screen run `seconds` more, then holds it and takes its picture. */
 async function picture(page: Page, name: string, seconds: number, fullPage = false): Promise<void> {

@@ -2,7 +2,18 @@
 // marks clipped to the body, a refusal in red once the crabs run out, and Continue.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { distinctColours, gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import {
+  distinctColours,
+  gameInstances,
+  gameState,
+  gameTimePasses,
+  inputTaken,
+  launchChromium,
+  newGameContext,
+  openGame,
+  screenshot,
+  viewToPage,
+} from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -40,7 +51,7 @@ test("two pranks mark the foe, the third is refused in red, Continue leads to th
     await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
 
     await clickBox(page, 2); // Spank, 1 crab
-    await page.waitForTimeout(1200);
+    await inputTaken(page);
     await clickBox(page, 3); // Slime, 2 crabs: too few
     const refused = await gameTime(page);
     await freezeAt(page, refused + 0.1);
@@ -48,7 +59,7 @@ test("two pranks mark the foe, the third is refused in red, Continue leads to th
     expect(distinctColours(await screenshot(page, "prank-3-refused"))).toBeGreaterThan(8);
     await resume(page);
 
-    await page.waitForTimeout(1100);
+    await gameTimePasses(page, 1); // the labels' red second
     await clickBox(page, -1);
     await onScreen(page, "Interview");
     expect((await gameState(page)).globals.int_CrabCurrency).toBe(0);

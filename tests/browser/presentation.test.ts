@@ -2,7 +2,18 @@
 // sign, each held still for a screenshot kept under test-output/screenshots.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { distinctColours, gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot, type GameHook, type GameRuntime } from "./harness";
+import {
+  distinctColours,
+  gameInstances,
+  gameState,
+  laterPartIn,
+  launchChromium,
+  newGameContext,
+  openGame,
+  screenshot,
+  type GameHook,
+  type GameRuntime,
+} from "./harness";
 import { shippedName } from "./site";
 
 let browser: Browser;
@@ -20,6 +31,7 @@ const HURRY = 4;
 
 /** The match opened from the first screen, with the packaged crab list for the sign. */
 async function openMatch(page: Page): Promise<void> {
+  await laterPartIn(page);
   await page.evaluate(
     async ({ player, foe, crabs }) => {
       const rt = window.__shorebrawl!.runtime;

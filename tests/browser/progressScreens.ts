@@ -1,6 +1,7 @@
 // Opening the run's screens (mode, versus dialogue, ending) in the built game, and holding game
 // time still for a picture.
 import type { Page } from "playwright-core";
+import { laterPartIn } from "./harness";
 
 export interface RunState {
   globals?: Record<string, number | boolean | string>;
@@ -15,11 +16,12 @@ export interface RunState {
  * Resolves to the game time at which it started, within a frame.
  */
 export async function openOn(page: Page, screen: string, state: RunState = {}): Promise<number> {
-  // The arrays of the later screens come with their part, after the first frame.
-  await page.waitForFunction(() => window.__shorebrawl!.runtime.arrays.Array_Foes !== undefined);
+  await laterPartIn(page);
   await page.evaluate(
     ({ screen, state }) => {
       const rt = window.__shorebrawl!.runtime;
+      // Locked as the game's own ways there leave it, until the screen's wipe-in opens it.
+      rt.globals.bol_MouseOff = true;
       Object.assign(rt.globals, state.globals ?? {});
       for (const foe of state.roster ?? []) rt.arrays.Array_Foes!.push(foe);
       for (const c of state.unlocked ?? []) rt.arrays.Array_Unlocked!.set(c, 0, 0, 1);

@@ -4,7 +4,7 @@
 // each kind planted on every visit, which the comparison must show.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { gameInstances, launchChromium, newGameContext, openGame, viewToPage } from "./harness";
+import { gameInstances, inputTaken, launchChromium, newGameContext, nextScreenOpen, openGame, screenRun, viewToPage, wipeInOver } from "./harness";
 import { onScreen } from "./progressScreens";
 
 let browser: Browser;
@@ -63,9 +63,9 @@ async function open(page: Page, screen: string): Promise<void> {
 async function round(page: Page): Promise<void> {
   await clickOn(page, "Text_Player", (t) => t.text === "Crabs List");
   await open(page, "CrabsCollection");
+  const listRun = await screenRun(page);
   await clickOn(page, "Text_Player", (t) => t.vars.Id === 1);
-  await page.waitForTimeout(1200);
-  await open(page, "CrabsCollection");
+  await nextScreenOpen(page, listRun);
   await clickOn(page, "Text_Player", (t) => t.vars.Id === 2);
   await open(page, "CharacterSelector");
   await clickOn(page, "Text_Player", (t) => t.text === "Gallery");
@@ -74,14 +74,14 @@ async function round(page: Page): Promise<void> {
   await open(page, "CharacterSelector");
   await clickOn(page, "Text_Player", (t) => t.text === "Manage Save");
   await open(page, "SaveManager");
-  await page.waitForTimeout(1100);
+  await wipeInOver(page);
   await clickOn(page, "object_Panel", () => true);
-  await page.waitForTimeout(200);
+  await page.waitForFunction(() => window.__shorebrawl!.layer("HUD")?.visible === true); // the question whether to erase
   await clickOn(page, "Text_Timer", () => true);
   await open(page, "CharacterSelector");
   await page.waitForFunction(() => window.__shorebrawl!.instances("Sprite_Mugshot").length > 0);
   await clickOn(page, "Sprite_Mugshot", () => true);
-  await page.waitForTimeout(1200);
+  await inputTaken(page);
 }
 
 /** Rounds played from the selector; `plant` runs at the selector after each. */

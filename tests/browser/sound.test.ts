@@ -14,7 +14,7 @@ import { encode, type Format } from "../../tools/audio/encode";
 import { musicOf } from "../../tools/audio/index";
 import { RATE } from "../../tools/audio/synth";
 import { wav } from "../../tools/audio/wav";
-import { launchChromium, newGameContext, openGame } from "./harness";
+import { launchChromium, newGameContext, openGame, pageFrames, waitFrames } from "./harness";
 import { LOOP_SECONDS, shippedPattern } from "./site";
 
 let browser: Browser;
@@ -161,7 +161,7 @@ describe("sound in every codec situation", () => {
     // Played after that (a tap first, so that the page may sound), it asks for nothing more.
     await page.mouse.click(320, 180);
     await page.evaluate(() => window.__shorebrawl!.runtime.audio.play("tearing", { volumeDb: 0 }));
-    await page.waitForTimeout(300);
+    await waitFrames(page, 18);
     expect(asked).toHaveLength(2);
     expect(problems.pageErrors).toEqual([]);
     await context.close();
@@ -211,7 +211,9 @@ describe("the music as it plays", () => {
     // (This browser is started without the rule that audio waits for a gesture.)
     expect(await playMusic()).toBe(true);
     expect(await seen()).toMatchObject({ state: "running", starts: [{ offset: 0, loop: true, seconds: LOOP_SECONDS }], stops: 0 });
-    await page.waitForTimeout(1000);
+    // A second of the music heard, by the audio's own clock.
+    const started = await page.evaluate(() => (window as unknown as Seen).ctx!.currentTime);
+    await page.waitForFunction((t) => (window as unknown as Seen).ctx!.currentTime >= t + 1, started);
 
     const setHidden = (hidden: boolean) =>
       page.evaluate((h) => {
@@ -221,7 +223,7 @@ describe("the music as it plays", () => {
     await setHidden(true);
     await page.waitForFunction(() => (window as unknown as Seen).ctx?.state === "suspended");
     expect((await seen()).stops).toBe(1);
-    await page.waitForTimeout(1000);
+    await pageFrames(page, 60);
     await setHidden(false);
     await page.waitForFunction(() => (window as unknown as Seen).ctx?.state === "running");
     const after = await seen();
@@ -235,6 +237,8 @@ describe("the music as it plays", () => {
   });
 });
 
+type LongTaskWindow = { audioContextAt?: number; longTasks: { start: number; ms: number }[]; longTaskWatch: PerformanceObserver };
+
 describe("sound at start-up, at 4× CPU slow-down", () => {
   test("the audio context comes after the first frame, and it, the effects and the music's decoding make no task over 50 ms", async () => {
     const context = await newGameContext(browser, inject("siteUrl"));
@@ -242,11 +246,12 @@ describe("sound at start-up, at 4× CPU slow-down", () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.addInitScript(() => {
-      const w = window as unknown as { audioContextAt?: number; longTasks: { start: number; ms: number }[] };
+      const w = window as unknown as LongTaskWindow;
       w.longTasks = [];
-      new PerformanceObserver((list) => {
+      w.longTaskWatch = new PerformanceObserver((list) => {
         for (const e of list.getEntries()) w.longTasks.push({ start: e.startTime, ms: e.duration });
-      }).observe({ type: "longtask", buffered: true });
+      });
+      w.longTaskWatch.observe({ type: "longtask", buffered: true });
       const Original = window.AudioContext;
       window.AudioContext = class extends Original {
         constructor(options?: AudioContextOptions) {
@@ -258,9 +263,10 @@ describe("sound at start-up, at 4× CPU slow-down", () => {
     await openGame(page, { timeoutMs: 60_000 });
     // Until the music is ready to play: the last sound to load.
     await page.waitForFunction(() => window.__shorebrawl!.music !== undefined, null, { timeout: 60_000 });
-    await page.waitForTimeout(500);
     const seen = await page.evaluate(() => {
-      const w = window as unknown as { audioContextAt?: number; longTasks: { start: number; ms: number }[] };
+      const w = window as unknown as LongTaskWindow;
+      // Tasks the observer has yet to tell of count too.
+      for (const e of w.longTaskWatch.takeRecords()) w.longTasks.push({ start: e.startTime, ms: e.duration });
       const firstFrame = performance.getEntriesByName("first-frame")[0]!.startTime;
       return { firstFrame, audioContextAt: w.audioContextAt ?? -1, after: w.longTasks.filter((t) => t.start >= firstFrame).map((t) => Math.round(t.ms)) };
     });

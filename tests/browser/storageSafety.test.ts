@@ -90,7 +90,7 @@ test("erase removes the game's keys and leaves the other keys of the site's orig
     await onScreen(page, "SaveManager");
     await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
     await clickInstance(page, "object_Panel");
-    await page.waitForTimeout(100);
+    await page.waitForFunction(() => window.__shorebrawl!.layer("HUD")?.visible === true); // the question whether to erase
     const reloaded = page.waitForEvent("load");
     await clickInstance(page, "Text_Result");
     await reloaded;

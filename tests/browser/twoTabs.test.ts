@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { pixelsDrawnBy } from "./drawnPixels";
-import { clickInstance, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
+import { clickInstance, gameInstances, inputOpen, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
 import { onScreen, openOn } from "./progressScreens";
 
 let browser: Browser;
@@ -21,10 +21,6 @@ async function selectorReady(page: Page): Promise<void> {
     const hook = window.__shorebrawl!;
     return hook.globals.bol_MouseOff === false && hook.instances("Sprite_Mugshot").length > 0;
   });
-}
-
-async function inputOpen(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
 }
 
 /** The stored table's rows as [flag, level, revealed cells]. */
@@ -121,7 +117,7 @@ test("two tabs: each keeps the other's unlocks, pictures and gallery; an erase i
     await onScreen(a.page, "SaveManager");
     await inputOpen(a.page);
     await clickInstance(a.page, "object_Panel");
-    await a.page.waitForTimeout(100);
+    await a.page.waitForFunction(() => window.__shorebrawl!.layer("HUD")?.visible === true); // the question whether to erase
     const reloaded = a.page.waitForEvent("load");
     await clickInstance(a.page, "Text_Result");
     await reloaded;

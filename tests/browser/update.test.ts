@@ -7,7 +7,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { UPDATE_OFFER } from "../../src/screens/updateOffer";
-import { gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { gameInstances, goToScreen, inputOpen, launchChromium, newGameContext, openGame, screenshot, viewToPage, waitFrames } from "./harness";
 import { buildChangedCopy, serveStatic, type StaticServer } from "./site";
 
 let browser: Browser;
@@ -48,10 +48,6 @@ afterAll(async () => {
 });
 
 const deployment = (page: Page) => page.locator('meta[name="deployment"]').getAttribute("content");
-const goTo = async (page: Page, screen: string) => {
-  await page.evaluate((s) => window.__shorebrawl!.runtime.goTo(s), screen);
-  await page.waitForFunction((s) => window.__shorebrawl!.screen === s, screen);
-};
 
 test.each([
   ["comes back to the game", true],
@@ -73,17 +69,17 @@ test.each([
   expect(await deployment(page)).toBe("first");
 
   // In a match when the new version comes in: it waits, and the match goes on untouched.
-  await goTo(page, "Match");
+  await goToScreen(page, "Match");
   deploy(join(work, "second"));
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
   await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, null, { timeout: 30_000 });
-  await page.waitForTimeout(1000);
+  await waitFrames(page, 60);
   expect(await gameInstances(page, UPDATE_OFFER)).toEqual([]);
   expect([await deployment(page), await page.evaluate(() => window.__shorebrawl!.screen)]).toEqual(["first", "Match"]);
 
-  await goTo(page, "CharacterSelector");
+  await goToScreen(page, "CharacterSelector");
   await page.waitForFunction((type) => window.__shorebrawl!.instances(type).length === 1, UPDATE_OFFER);
-  await page.waitForTimeout(1200); // the selector's wipe-in keeps taps out
+  await inputOpen(page); // the selector's wipe-in keeps taps out
   await screenshot(page, `update-offer-${returning ? "returning" : "first-visit"}`);
   const [offer] = await gameInstances(page, UPDATE_OFFER);
   const at = await viewToPage(page, offer!.x + offer!.width / 2, offer!.y + offer!.height / 2);
