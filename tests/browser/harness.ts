@@ -112,7 +112,7 @@ export async function openGame(page: Page, options: OpenGameOptions = {}): Promi
 
 export function gameState(page: Page): Promise<GameState> {
   return page.evaluate(() => {
-    const hook = window.__shorebrawl!;
+    const hook = window.__shorebrawl;
     if (!hook) throw new Error("window.__shorebrawl is not set");
     return { ready: hook.ready, screen: hook.screen, frames: hook.frames, globals: hook.globals };
   });
