@@ -4,7 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { pixelsDrawnBy } from "./drawnPixels";
-import { distinctColours, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
 import { shippedName } from "./site";
 import { freezeAt, gameTime, onScreen, openOn, resume, type RunState } from "./progressScreens";
 
@@ -58,7 +58,8 @@ test("journey: a typed line, a click to the picture with 29 cells opening, then 
     await freezeAt(page, opened + 1.1);
     expect((await gameInstances(page, "Effect_HiderBlock")).length).toBe(115);
     expect((await gameLayer(page, "Chibbi")).visible).toBe(false);
-    expect(distinctColours(await screenshot(page, "interview-2-picture"))).toBeGreaterThan(16);
+    await screenshot(page, "interview-2-picture");
+    expect(await pixelsDrawnBy(page, "mask_Ending")).toBeGreaterThan(1000);
     const saved = await page.evaluate(() => localStorage.getItem("unlockedcharacters"));
     expect((saved!.match(/\[1\]/g) ?? []).length).toBeGreaterThanOrEqual(29);
 

@@ -2,7 +2,8 @@
 // of the failure, drawn in the game's panels and fonts, passing at first and lasting after.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { clickInstance, distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { clickInstance, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -15,10 +16,11 @@ const MISSED = "Your progress could not be saved just now.";
 const LOST = "This device won't keep your progress: it lasts only until the game is closed.";
 const told = async (page: Page) => (await gameInstances(page, "Text_StorageNotice")).map((t) => t.text);
 
-/** A picture of the screen once its wipe-in (1 s from `started`) is over. */
+/** A picture of the screen once its wipe-in (1 s from `started`) is over, the notice's letters drawn on it. */
 async function pictured(page: Page, name: string, started = 0): Promise<void> {
   await freezeAt(page, Math.max((await gameTime(page)) + 0.1, started + 1.1));
-  expect(distinctColours(await screenshot(page, name))).toBeGreaterThan(16);
+  await screenshot(page, name);
+  expect(await pixelsDrawnBy(page, "Text_StorageNotice")).toBeGreaterThan(20);
   await resume(page);
 }
 

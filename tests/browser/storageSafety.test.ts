@@ -2,7 +2,8 @@
 // write: a missing marker, a damaged table, other apps' keys, storage blocked or full.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { clickInstance, distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { clickInstance, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -39,7 +40,8 @@ async function selectorReady(page: Page): Promise<void> {
 async function pictured(page: Page, name: string): Promise<void> {
   await page.mouse.move(1, 1);
   await freezeAt(page, (await gameTime(page)) + 1);
-  expect(distinctColours(await screenshot(page, name))).toBeGreaterThan(16);
+  await screenshot(page, name);
+  expect(await pixelsDrawnBy(page, "Text_StorageNotice")).toBeGreaterThan(20);
   await resume(page);
 }
 
