@@ -2,6 +2,7 @@
 // instance puts on the canvas, found by hiding it for a frame with game time stood still.
 import { PNG } from "pngjs";
 import type { Page } from "playwright-core";
+import { VIEW_WIDTH } from "../../src/platform/runtime";
 
 const canvasPixels = async (page: Page) => PNG.sync.read(await page.locator("#game").screenshot());
 
@@ -12,9 +13,14 @@ const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((resolve
  * How many canvas pixels inside the box of a `type` instance change when it is hidden: none when
  * it is not drawn there. `pick` is the instance's text, or its place among the type's instances
  * (from the end when negative); the first when not given. Game time stands still meanwhile, so
- * nothing else moves. The screen's layout fills the canvas's width (screens without a camera).
+ * nothing else moves. With `shows`, only the changed pixels whose shown colour it accepts count.
  */
-export async function pixelsDrawnBy(page: Page, type: string, pick: string | number = 0): Promise<number> {
+export async function pixelsDrawnBy(
+  page: Page,
+  type: string,
+  pick: string | number = 0,
+  shows: (rgb: [number, number, number]) => boolean = () => true,
+): Promise<number> {
   const show = (shown: boolean) =>
     page.evaluate(
       ({ type, pick, shown }) => {
@@ -35,7 +41,9 @@ export async function pixelsDrawnBy(page: Page, type: string, pick: string | num
         ].map(([cx, cy]) => [inst.x + (cx! - inst.x) * cos - (cy! - inst.y) * sin, inst.y + (cx! - inst.x) * sin + (cy! - inst.y) * cos]);
         const xs = corners.map((c) => c[0]!);
         const ys = corners.map((c) => c[1]!);
-        return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys), layoutWidth: rt.screen.def.width };
+        // The view shows the layout from the camera on, as the renderer places it.
+        const [offX, offY] = [Math.round(rt.screen.scrollX + rt.screen.shakeX), Math.round(rt.screen.scrollY + rt.screen.shakeY)];
+        return { left: Math.min(...xs) - offX, top: Math.min(...ys) - offY, right: Math.max(...xs) - offX, bottom: Math.max(...ys) - offY };
       },
       { type, pick, shown },
     );
@@ -52,12 +60,12 @@ export async function pixelsDrawnBy(page: Page, type: string, pick: string | num
   const hidden = await canvasPixels(page);
   await show(true);
   await page.evaluate((t) => (window.__shorebrawl!.runtime.timeScale = t), timeScale);
-  const scale = shown.width / box.layoutWidth;
+  const scale = shown.width / VIEW_WIDTH;
   let changed = 0;
   for (let y = Math.max(0, Math.floor(box.top * scale)); y < Math.min(shown.height, Math.ceil(box.bottom * scale)); y++)
     for (let x = Math.max(0, Math.floor(box.left * scale)); x < Math.min(shown.width, Math.ceil(box.right * scale)); x++) {
       const i = (y * shown.width + x) * 4;
-      if (shown.data.readUInt32BE(i) !== hidden.data.readUInt32BE(i)) changed++;
+      if (shown.data.readUInt32BE(i) !== hidden.data.readUInt32BE(i) && shows([shown.data[i]!, shown.data[i + 1]!, shown.data[i + 2]!])) changed++;
     }
   return changed;
 }

@@ -4,7 +4,8 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { arrowKeysToward } from "../unit/match/helpers";
-import { distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, waitFrames, type PageProblems } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, waitFrames, type PageProblems } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -77,11 +78,12 @@ interface Played {
 }
 
 /** The moments a match is pictured at, each the first time it is seen. */
-const MOMENTS: Record<string, (now: Seen, before: Seen) => boolean> = {
-  steering: (now) => now.roundOn && now.avatar.y !== 272,
-  caught: (now, before) => before.roundOn && !now.roundOn,
+/** The moments pictured, and what each picture must show. */
+const MOMENTS: Record<string, { now: (now: Seen, before: Seen) => boolean; shows: string }> = {
+  steering: { now: (now) => now.roundOn && now.avatar.y !== 272, shows: "Sprite_Fighter" },
+  caught: { now: (now, before) => before.roundOn && !now.roundOn, shows: "Sprite_Fighter" },
   /** The sign has fallen from above into the middle of the view. */
-  sign: (now) => (now.signY ?? 0) >= 180,
+  sign: { now: (now) => (now.signY ?? 0) >= 180, shows: "Sprite_Sign" },
 };
 
 /** Steers until the match leaves its screen, picturing each moment once. */
@@ -92,10 +94,11 @@ async function playMatch(page: Page, name: string, steer: Steer): Promise<Played
   const deadline = Date.now() + 90_000;
   while (seen.screen === "Match") {
     if (Date.now() > deadline) throw new Error(`the match did not end; last seen ${JSON.stringify(seen)}`);
-    for (const [moment, now] of Object.entries(MOMENTS)) {
+    for (const [moment, { now, shows }] of Object.entries(MOMENTS)) {
       if (pictured.has(moment) || !now(seen, last)) continue;
       pictured.add(moment);
-      expect(distinctColours(await screenshot(page, `${name}-${moment}`))).toBeGreaterThan(20);
+      await screenshot(page, `${name}-${moment}`);
+      expect(await pixelsDrawnBy(page, shows)).toBeGreaterThan(50);
     }
     await steer(seen);
     last = seen;

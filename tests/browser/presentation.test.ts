@@ -2,18 +2,8 @@
 // sign, each held still for a screenshot kept under test-output/screenshots.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import {
-  distinctColours,
-  gameInstances,
-  gameState,
-  laterPartIn,
-  launchChromium,
-  newGameContext,
-  openGame,
-  screenshot,
-  type GameHook,
-  type GameRuntime,
-} from "./harness";
+import { gameInstances, gameState, laterPartIn, launchChromium, newGameContext, openGame, screenshot, type GameHook, type GameRuntime } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
 import { shippedName } from "./site";
 
 let browser: Browser;
@@ -99,10 +89,10 @@ async function playerCatches(page: Page, after: number): Promise<void> {
   );
 }
 
-/** A picture of the game canvas, with at least this many colours in it (the banner has few). */
-async function shoot(page: Page, name: string, colours = 20): Promise<void> {
-  const shot = await screenshot(page, name);
-  expect(distinctColours(shot)).toBeGreaterThanOrEqual(colours);
+/** A picture of the game canvas, with what an instance of `type` must show drawn on it. */
+async function shoot(page: Page, name: string, type: string): Promise<void> {
+  await screenshot(page, name);
+  expect(await pixelsDrawnBy(page, type)).toBeGreaterThan(20);
 }
 
 test("a duel's presentation, from the first round to the sign, on a clean console", async () => {
@@ -114,13 +104,13 @@ test("a duel's presentation, from the first round to the sign, on a clean consol
     await openMatch(page);
 
     await freezeAt(page, "roundStart");
-    await shoot(page, "presentation-round-start");
+    await shoot(page, "presentation-round-start", "Text_Result");
     expect((await gameInstances(page, "Text_Result"))[0]!.text).toBe("Get ready!");
 
     await setTimeScale(page, HURRY);
     await playerCatches(page, 1);
     await freezeAt(page, "caught");
-    await shoot(page, "presentation-catch");
+    await shoot(page, "presentation-catch", "Cross");
     expect((await gameInstances(page, "Cross")).length).toBe(1);
 
     for (let round = 2; round <= 5; round++) {
@@ -131,12 +121,12 @@ test("a duel's presentation, from the first round to the sign, on a clean consol
       timeout: 20_000,
       polling: "raf",
     });
-    await shoot(page, "presentation-banner", 2);
+    await shoot(page, "presentation-banner", "Text_Banner");
     expect(await page.evaluate(() => window.__shorebrawl!.runtime.timeScale)).toBe(0);
 
     await page.keyboard.press("KeyX");
     await freezeAt(page, "signShown");
-    await shoot(page, "presentation-sign");
+    await shoot(page, "presentation-sign", "Sprite_Sign");
     expect((await gameInstances(page, "Text_Sign")).map((t) => t.text !== "")).toEqual([true, true]);
 
     await setTimeScale(page, 1);
