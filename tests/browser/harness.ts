@@ -4,7 +4,6 @@
 // performance.mark("first-frame") is set when the first frame of `Intro` has been drawn.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { PNG } from "pngjs";
 import type { Browser, BrowserContext, ConsoleMessage, Page, Route } from "playwright-core";
 import type { InstanceView } from "../../src/testing/driver";
 import { projectRoot } from "./site";
@@ -205,14 +204,6 @@ export async function screenshot(page: Page, name: string, options: { fullPage?:
   mkdirSync(screenshotDir, { recursive: true });
   const path = join(screenshotDir, `${name}.png`);
   return options.fullPage ? page.screenshot({ path }) : page.locator("#game").screenshot({ path });
-}
-
-/** Distinct RGBA colours in a PNG: a blank or single-fill canvas has one. */
-export function distinctColours(png: Buffer): number {
-  const { data } = PNG.sync.read(png);
-  const colours = new Set<number>();
-  for (let i = 0; i < data.length; i += 4) colours.add(data.readUInt32BE(i));
-  return colours.size;
 }
 
 /** A point of the 640 × 360 view in page coordinates, wherever the canvas is scaled to. */
