@@ -2,7 +2,7 @@
 // sign, each held still for a screenshot kept under test-output/screenshots.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { gameInstances, gameState, laterPartIn, launchChromium, newGameContext, openGame, screenshot, type GameHook, type GameRuntime } from "./harness";
+import { gameInstances, gameState, laterPartIn, launchChromium, newGameContext, openGame, screenshot, type GameRuntime } from "./harness";
 import { pixelsDrawnBy } from "./drawnPixels";
 import { shippedName } from "./site";
 
@@ -12,7 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type CatchWindow = { __foeCounter: number; __shorebrawl: GameHook };
+/** The foe's counter when the catch began, kept in the page. */
+type CatchWindow = { __foeCounter: number };
 
 const PLAYER = 1;
 const FOE = 7;
@@ -68,12 +69,12 @@ const setTimeScale = (page: Page, scale: number) => page.evaluate((s) => (window
 async function playerCatches(page: Page, after: number): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as CatchWindow;
-    w.__foeCounter = w.__shorebrawl.runtime.first("Bar_foe")!.vars.Counter as number;
+    w.__foeCounter = window.__shorebrawl!.runtime.first("Bar_foe")!.vars.Counter as number;
   });
   await page.waitForFunction(
     (scale) => {
       const w = window as unknown as CatchWindow;
-      const rt = w.__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       if ((rt.first("Bar_foe")!.vars.Counter as number) < w.__foeCounter) {
         rt.timeScale = scale;
         return true;
