@@ -23,9 +23,6 @@ export default defineConfig({
           // more parallel pages would skew timings and fight for the CPU.
           fileParallelism: false,
           testTimeout: 60_000,
-          // Real frames on a shared machine: one more try keeps a scheduling hiccup from failing
-          // the run; a fault fails both.
-          retry: 1,
           hookTimeout: 120_000,
         },
       },

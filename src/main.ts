@@ -10,7 +10,7 @@ import type { AudioCounts, WebAudioSounds, SoundTable } from "./platform/browser
 import { AudioFront } from "./platform/browser/audioFront";
 import { LocalStorage } from "./platform/browser/storage";
 import { SAVE_KEYS } from "./shell/saveKeys";
-import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
+import { FetchReads, READ_TIMEOUT_MS, readTimeoutFrom } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
 import { BrowserInput } from "./platform/browser/input";
 import { LiveRegionReader } from "./platform/browser/reader";
@@ -22,6 +22,9 @@ import { LoadingScreen } from "./platform/browser/loadingScreen";
 import { watchUpright } from "./platform/browser/orientation";
 import { WorkerUpdates } from "./platform/browser/worker";
 import { devStart } from "./platform/browser/devStart";
+import type { DebugHook } from "./platform/browser/debugHook";
+import type { Globals } from "./shell/globals";
+import type { GameArrays } from "./shell/gameRuntime";
 import "./screens/crabTable.css";
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -85,7 +88,7 @@ async function main(loading: LoadingScreen): Promise<void> {
       audio,
       app,
       storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
-      reads: new FetchReads(page, READ_TIMEOUT_MS, (path) => {
+      reads: new FetchReads(page, import.meta.env.MODE === "test" ? readTimeoutFrom(location.search) : READ_TIMEOUT_MS, (path) => {
         if (gameNeedsFile(path)) loading.fail();
       }),
       input,
@@ -129,13 +132,14 @@ async function main(loading: LoadingScreen): Promise<void> {
         await fill?.fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, started.files);
       });
       if (import.meta.env.DEV || import.meta.env.MODE === "test")
-        void import("./platform/browser/debugHook").then((m) =>
-          m.installDebugHook(
-            game,
-            loop,
-            () => sounding?.adapter.counts ?? NO_SOUND_COUNTS,
-            () => sounding?.adapter.decodedMusic(),
-          ),
+        void import("./platform/browser/debugHook").then(
+          (m) =>
+            (window.__shorebrawl = m.createDebugHook(
+              game,
+              loop,
+              () => sounding?.adapter.counts ?? NO_SOUND_COUNTS,
+              () => sounding?.adapter.decodedMusic(),
+            )),
         );
     },
     pausedChanged: (paused) => audio.setHidden(paused),
@@ -144,6 +148,13 @@ async function main(loading: LoadingScreen): Promise<void> {
     loop.hold(upright);
     input.hold(upright);
   });
+}
+
+declare global {
+  interface Window {
+    /** The debug hook of development and test builds, set once the first frame is drawn. */
+    __shorebrawl?: DebugHook<Globals, GameArrays>;
+  }
 }
 
 const loading = new LoadingScreen();

@@ -59,21 +59,21 @@ export interface Driver {
   tapInstance(type: string, index?: number): void;
   keyDown(code: string): void;
   keyUp(code: string): void;
-  /** Beyond the contract: the mouse moves to a view point with no button held. */
-  mouseMove(x: number, y: number): void;
-  /** Beyond the contract: a standard-mapping pad's button held or let go (plugging the pad in). */
-  padButton(index: number, pressed: boolean): void;
-  /** Beyond the contract: the pad's left stick, each axis -1..1 (plugging the pad in). */
-  padStick(x: number, y: number): void;
-  /** Beyond the contract: the pad pulled out; what it held is let go. */
-  unplugPad(): void;
   readonly sounds: { name: string; volumeDb: number; time: number; loop: boolean; tag?: string }[];
   readonly masterVolumeDb: number;
-  /** `text`, beyond the contract: a download's content, where it is text. */
+  /** `text` serves this project's own tests and is not part of the contract: a download's content, where it is text. */
   readonly downloads: { name: string; text?: string }[];
   html(type: string): string;
   // The members above are the driver's fixed contract, which outside checks rely on; those
   // below serve this project's own tests and may change with them.
+  /** The mouse moves to a view point with no button held. */
+  mouseMove(x: number, y: number): void;
+  /** A standard-mapping pad's button held or let go (plugging the pad in). */
+  padButton(index: number, pressed: boolean): void;
+  /** The pad's left stick, each axis -1..1 (plugging the pad in). */
+  padStick(x: number, y: number): void;
+  /** The pad pulled out; what it held is let go. */
+  unplugPad(): void;
   /** The sounds still heard now (looping ones, and others until they end). */
   readonly sounding: { name: string; loop: boolean }[];
   /** From now on the device refuses (or stops refusing) reads and writes. */

@@ -3,7 +3,19 @@
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage, waitFrames } from "./harness";
+import {
+  gameInstances,
+  gameState,
+  goToScreen,
+  inputOpen,
+  launchChromium,
+  newGameContext,
+  openGame,
+  pageFrames,
+  screenshot,
+  viewToPage,
+  waitFrames,
+} from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,37 +23,18 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-interface Shake {
-  magnitude: number;
-  duration: number;
-  remaining: number;
-  decreasing: boolean;
-}
-type Hook = {
-  __shorebrawl: {
-    runtime: {
-      goTo(name: string): void;
-      paused: boolean;
-      globals: Record<string, unknown>;
-      screen: { shakeX: number; shakeY: number };
-      first(type: string): { visible: boolean; shake: Shake | null; flash: { flash(on: number, off: number, seconds: number): void } } | undefined;
-      create(type: string, layer: number, x: number, y: number): unknown;
-    };
-  };
-};
-
-const goTo = (page: Page, name: string) => page.evaluate((n) => (window as unknown as Hook).__shorebrawl.runtime.goTo(n), name);
-const isPaused = (page: Page) => page.evaluate(() => (window as unknown as Hook).__shorebrawl.runtime.paused);
+const goTo = (page: Page, name: string) => page.evaluate((n) => window.__shorebrawl!.runtime.goTo(n), name);
+const isPaused = (page: Page) => page.evaluate(() => window.__shorebrawl!.runtime.paused);
 
 async function untilScreen(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as { __shorebrawl: { screen: string } }).__shorebrawl.screen === n, name);
+  await page.waitForFunction((n) => window.__shorebrawl!.screen === n, name);
 }
 
 /** Into a match's first round. */
 async function openMatch(page: Page): Promise<void> {
   await goTo(page, "Match");
   await untilScreen(page, "Match");
-  await page.waitForFunction(() => (window as unknown as Hook).__shorebrawl.runtime.globals.bol_RoundOn === true);
+  await page.waitForFunction(() => window.__shorebrawl!.runtime.globals.bol_RoundOn === true);
   await waitFrames(page, 60);
 }
 
@@ -54,20 +47,20 @@ test.each([
   const problems = await openGame(page);
   await openMatch(page);
   await page.keyboard.press("KeyP");
-  await page.waitForFunction(() => (window as unknown as Hook).__shorebrawl.runtime.paused);
+  await page.waitForFunction(() => window.__shorebrawl!.runtime.paused);
   await waitFrames(page, 2);
   const texts = (await gameInstances(page, "Text_Main")).map((t) => t.text);
   expect(texts).toEqual(["Paused", options.mobile ? "Tap to go on" : "Press P or click to go on"]);
-  const time = await page.evaluate(() => (window as unknown as { __shorebrawl: { time: number } }).__shorebrawl.time);
+  const time = await page.evaluate(() => window.__shorebrawl!.time);
   await screenshot(page, name);
-  await page.waitForTimeout(400);
-  expect(await page.evaluate(() => (window as unknown as { __shorebrawl: { time: number } }).__shorebrawl.time)).toBe(time);
+  await pageFrames(page, 24);
+  expect(await page.evaluate(() => window.__shorebrawl!.time)).toBe(time);
   if (resume === "key") await page.keyboard.press("KeyP");
   else {
     const at = await viewToPage(page, 320, 180);
     await page.touchscreen.tap(at.x, at.y);
   }
-  await page.waitForFunction(() => !(window as unknown as Hook).__shorebrawl.runtime.paused);
+  await page.waitForFunction(() => !window.__shorebrawl!.runtime.paused);
   expect(await gameInstances(page, "Misc_AnalogBase")).toEqual([]);
   expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
   await context.close();
@@ -79,7 +72,7 @@ test("a window that loses focus mid-round pauses the duel", async () => {
   await openGame(page);
   await openMatch(page);
   await page.evaluate(() => window.dispatchEvent(new Event("blur")));
-  await page.waitForFunction(() => (window as unknown as Hook).__shorebrawl.runtime.paused);
+  await page.waitForFunction(() => window.__shorebrawl!.runtime.paused);
   expect(await isPaused(page)).toBe(true);
   await context.close();
 });
@@ -101,9 +94,14 @@ test("a screen reader hears the screen's name on the canvas and each text to rea
   await waitFrames(page, 30);
   expect(await heard()).toEqual(["Click to Continue"]);
 
-  for (let scene = 0; scene < 3; scene++) {
+  for (let scene = 1; scene <= 3; scene++) {
     await page.mouse.click(640, 360);
-    await page.waitForTimeout(2200);
+    // The intro's third tap leads on to the selector.
+    if (scene < 3)
+      await page.waitForFunction((s) => {
+        const g = window.__shorebrawl!.globals;
+        return g.int_Scene === s && g.bol_SceneTrans === false;
+      }, scene);
   }
   await untilScreen(page, "CharacterSelector");
   await waitFrames(page, 10);
@@ -117,7 +115,7 @@ test("a screen reader hears the screen's name on the canvas and each text to rea
   expect(all).toEqual(expect.arrayContaining(["Click to Continue", "Move and Catch the Crab First!", "Get ready!", "Paused", "Press P or click to go on"]));
   expect(all.length).toBe(new Set(all).size);
   // Nothing is written while nothing changes.
-  await page.waitForTimeout(500);
+  await pageFrames(page, 30);
   expect(await heard()).toEqual(all);
   const snapshot = await page.locator("body").ariaSnapshot();
   expect(snapshot).toContain('img "Duel on the sand"');
@@ -140,7 +138,7 @@ async function pinch(page: Page, x: number, y: number, upright = false): Promise
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(20) });
   for (let d = 25; d <= (upright ? 160 : 140); d += 5) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(d) });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await page.waitForTimeout(300);
+  await pageFrames(page, 10);
   await cdp.detach();
 }
 
@@ -159,14 +157,13 @@ test("a pinch over the crab table zooms the page; over the game it does not", as
   await pinch(page, bar, 195, true);
   expect(await zoom(page)).toBe(1);
 
-  await goTo(page, "CharacterSelector");
-  await untilScreen(page, "CharacterSelector");
-  await page.waitForTimeout(1500);
-  await goTo(page, "CrabsCollection");
-  await untilScreen(page, "CrabsCollection");
+  await goToScreen(page, "CharacterSelector");
+  await inputOpen(page);
+  await goToScreen(page, "CrabsCollection");
+  // The table is filled as the wipe-in ends.
+  await inputOpen(page);
   const table = page.locator(".resultswrap");
   await table.waitFor({ state: "visible" });
-  await page.waitForTimeout(1200);
   const box = (await table.boundingBox())!;
   await pinch(page, box.x + box.width / 2, box.y + box.height / 2);
   expect(await zoom(page)).toBeGreaterThan(1.5);
@@ -200,10 +197,10 @@ test("with reduced motion the view does not shake, a wipe fades in place and a b
   await waitFrames(page, 3);
   const still = await pixels(page);
   const shaken = async () => {
-    await page.evaluate(() => Object.assign((window as unknown as Hook).__shorebrawl.runtime.screen, { shakeX: 8, shakeY: -6 }));
+    await page.evaluate(() => Object.assign(window.__shorebrawl!.runtime.screen, { shakeX: 8, shakeY: -6 }));
     await waitFrames(page, 2);
     const shown = await pixels(page);
-    await page.evaluate(() => Object.assign((window as unknown as Hook).__shorebrawl.runtime.screen, { shakeX: 0, shakeY: 0 }));
+    await page.evaluate(() => Object.assign(window.__shorebrawl!.runtime.screen, { shakeX: 0, shakeY: 0 }));
     await waitFrames(page, 2);
     return shown;
   };
@@ -211,7 +208,7 @@ test("with reduced motion the view does not shake, a wipe fades in place and a b
 
   // A portrait mid-blink, in its hidden phase: still drawn.
   await page.evaluate(() => {
-    const portrait = (window as unknown as Hook).__shorebrawl.runtime.first("Sprite_Portrait")!;
+    const portrait = window.__shorebrawl!.runtime.first("Sprite_Portrait")!;
     portrait.flash.flash(0.1, 0.1, 5);
     portrait.visible = false;
   });
@@ -219,7 +216,7 @@ test("with reduced motion the view does not shake, a wipe fades in place and a b
   expect((await pixels(page)).equals(still)).toBe(true);
 
   // A strip halfway across the view covers it all, at half strength.
-  await page.evaluate(() => (window as unknown as Hook).__shorebrawl.runtime.create("TiledBackground", 7, -320, 0));
+  await page.evaluate(() => window.__shorebrawl!.runtime.create("TiledBackground", 7, -320, 0));
   await waitFrames(page, 2);
   const calmWipe = PNG.sync.read(await screenshot(page, "reduced-motion-wipe-halfway"));
   await page.emulateMedia({ reducedMotion: "no-preference" });

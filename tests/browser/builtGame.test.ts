@@ -3,35 +3,15 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type * as runtimeModule from "../../src/platform/runtime";
-import { gameState, launchChromium, newGameContext, openGame, screenshotDir, type PageProblems } from "./harness";
+import { gameState, launchChromium, newGameContext, openGame, pageFrames, screenshotDir, type PageProblems } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
-
-interface GameHook {
-  frames: number;
-  time: number;
-  runtime: runtimeModule.Runtime;
-}
-
-/** Waits for `count` animation frames of the page itself (it keeps ticking while the game pauses). */
-function pageFrames(page: Page, count: number): Promise<void> {
-  return page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
-        requestAnimationFrame(tick);
-      }),
-    count,
-  );
-}
 
 function expectClean(problems: PageProblems): void {
   expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
@@ -50,13 +30,13 @@ describe("the built game in the browser", () => {
 
     await page.mouse.move(2 * 320 + 1, 2 * 90 + 1);
     await pageFrames(page, 3);
-    expect(await page.evaluate(() => ({ ...(window as unknown as { __shorebrawl: GameHook }).__shorebrawl.runtime.pointer }))).toEqual({
+    expect(await page.evaluate(() => ({ ...window.__shorebrawl!.runtime.pointer }))).toEqual({
       x: 320.5,
       y: 90.5,
     });
     await page.mouse.down();
     await pageFrames(page, 3);
-    const touches = await page.evaluate(() => [...(window as unknown as { __shorebrawl: GameHook }).__shorebrawl.runtime.touches.keys()]);
+    const touches = await page.evaluate(() => [...window.__shorebrawl!.runtime.touches.keys()]);
     await page.mouse.up();
     expect(touches).toEqual([0]);
 
@@ -86,9 +66,7 @@ describe("the built game in the browser", () => {
       [600, 400],
     ]);
     await pageFrames(page, 3);
-    const during = await page.evaluate(() =>
-      [...(window as unknown as { __shorebrawl: GameHook }).__shorebrawl.runtime.touches.values()].map((t) => [t.id, t.x, t.y]),
-    );
+    const during = await page.evaluate(() => [...window.__shorebrawl!.runtime.touches.values()].map((t) => [t.id, t.x, t.y]));
     for (let step = 1; step <= 5; step++)
       await touch("touchMove", [
         [200 - step * 30, 100 - step * 15],
@@ -99,7 +77,7 @@ describe("the built game in the browser", () => {
     const after = await page.evaluate(() => ({
       scale: visualViewport?.scale,
       scroll: [scrollX, scrollY],
-      touches: (window as unknown as { __shorebrawl: GameHook }).__shorebrawl.runtime.touches.size,
+      touches: window.__shorebrawl!.runtime.touches.size,
       menuPrevented: !document.getElementById("game")!.dispatchEvent(new MouseEvent("contextmenu", { bubbles: true, cancelable: true })),
       touchAction: getComputedStyle(document.getElementById("game")!).touchAction,
     }));
@@ -123,7 +101,7 @@ describe("the built game in the browser", () => {
       }, hidden);
     const clock = () =>
       page.evaluate(() => {
-        const h = (window as unknown as { __shorebrawl: GameHook }).__shorebrawl;
+        const h = window.__shorebrawl!;
         return { time: h.time, frames: h.frames };
       });
 

@@ -5,8 +5,8 @@ import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { pixelsDrawnBy } from "./drawnPixels";
-import { launchChromium, newGameContext, openGame, screenshot, type ContextOptions } from "./harness";
-import { freezeAt, openOn, type PageRuntime } from "./progressScreens";
+import { laterPartIn, launchChromium, newGameContext, openGame, screenshot, type ContextOptions } from "./harness";
+import { freezeAt, openOn } from "./progressScreens";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,8 +20,6 @@ const VIEWS: [string, ContextOptions][] = [
 ];
 
 const SAL = 3;
-type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime & { all(type: string): { x: number; animation: string }[] } } };
-
 /** The colour the canvas shows at a point of the 640 × 360 view. */
 function colourAt(png: Buffer, x: number, y: number): [number, number, number] {
   const { data, width, height } = PNG.sync.read(png);
@@ -34,8 +32,7 @@ async function onPage(options: ContextOptions, body: (page: Page) => Promise<voi
   try {
     const page = await context.newPage();
     const problems = await openGame(page);
-    // A phone starts on a smaller first part of the game; the run's arrays come with the rest.
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Foes !== undefined, null, { timeout: 20_000 });
+    await laterPartIn(page);
     await body(page);
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
   } finally {
@@ -52,14 +49,14 @@ test.each(VIEWS)("a mirror match on a %s: the foe in its own colours on the vers
     for (const side of [0, 1]) expect(await pixelsDrawnBy(page, "Sprite_Portrait", side), `portrait ${side}`).toBeGreaterThan(1000);
 
     await page.evaluate(() => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       rt.timeScale = 1;
       rt.goTo("Match");
     });
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "Match");
+    await page.waitForFunction(() => window.__shorebrawl!.screen === "Match");
     await page.waitForFunction(
       () => {
-        const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+        const rt = window.__shorebrawl!.runtime;
         const foe = rt.all("Sprite_Portrait")[1];
         if (foe?.x !== 630) return false;
         rt.timeScale = 0;
@@ -69,10 +66,7 @@ test.each(VIEWS)("a mirror match on a %s: the foe in its own colours on the vers
       { timeout: 20_000, polling: "raf" },
     );
     const shot = await screenshot(page, `mirror-match-${name}`);
-    expect(await page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.all("Sprite_Portrait").map((p) => p.animation))).toEqual([
-      "3",
-      "Mirror3",
-    ]);
+    expect(await page.evaluate(() => window.__shorebrawl!.runtime.all("Sprite_Portrait").map((p) => p.animation))).toEqual(["3", "Mirror3"]);
     // Low on each bust, where a portrait drawn at its frame's half size would leave only the plate:
     // the player's yellow raincoat, and the foe's in red, mirrored about the same middle.
     const [player, foe] = [colourAt(shot, 135, 300), colourAt(shot, 505, 300)];

@@ -2,7 +2,20 @@
 // entry that tries to be markup.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { clickInstance, launchChromium, newGameContext, openGame, screenshot, type CrabListAnswer, type PageProblems } from "./harness";
+import {
+  clickInstance,
+  goToScreen,
+  inputOpen,
+  launchChromium,
+  newGameContext,
+  nextScreenOpen,
+  openGame,
+  screenRun,
+  screenshot,
+  waitFrames,
+  type CrabListAnswer,
+  type PageProblems,
+} from "./harness";
 import { shippedName } from "./site";
 import { onScreen, openOn } from "./progressScreens";
 
@@ -12,15 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type HookWindow = { __shorebrawl: { screen: string; runtime: { goTo(name: string): void } } };
-
-const statusText = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __shorebrawl: { instances(t: string): { text?: string; vars: { Id?: number } }[] } }).__shorebrawl
-        .instances("Text_Label")
-        .find((t) => t.vars.Id === 20)?.text,
-  );
+const statusText = (page: Page) => page.evaluate(() => window.__shorebrawl!.instances("Text_Label").find((t) => t.vars.Id === 20)?.text);
 const rowNames = (page: Page) => page.locator("#overlay .resultstable tbody td.Name").allTextContents();
 
 /** The table's font as the page has it: the web font's load, and the family a cell is set in. */
@@ -32,13 +37,16 @@ const tableFont = (page: Page) =>
     return { status: face?.status, family: getComputedStyle(cell).fontFamily, size: getComputedStyle(cell).fontSize };
   });
 
-async function withCrabList(crabList: CrabListAnswer, body: (page: Page, problems: PageProblems) => Promise<void>): Promise<void> {
+async function withCrabList(
+  crabList: CrabListAnswer,
+  body: (page: Page, problems: PageProblems) => Promise<void>,
+  options: { query?: string } = {},
+): Promise<void> {
   const context = await newGameContext(browser, inject("siteUrl"));
   try {
     const page = await context.newPage();
-    const problems = await openGame(page, { crabList });
-    await page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.goTo("CrabsCollection"));
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "CrabsCollection");
+    const problems = await openGame(page, { crabList, query: options.query });
+    await goToScreen(page, "CrabsCollection");
     await body(page, problems);
     expect(problems.consoleErrors).toEqual([]);
     expect(problems.pageErrors).toEqual([]);
@@ -48,14 +56,17 @@ async function withCrabList(crabList: CrabListAnswer, body: (page: Page, problem
   }
 }
 
-/** "Reload": wipe-out, the request, the screen afresh; then its table one second in. */
+/** "Reload": wipe-out, the request, the screen afresh; then its table, filled as its wipe-in ends. */
 async function reload(page: Page): Promise<void> {
-  await page.waitForTimeout(1100); // the screen's own wipe-in keeps taps out
+  await inputOpen(page); // the screen's own wipe-in keeps taps out
+  const run = await screenRun(page);
   await clickInstance(page, "Text_Player", (t) => t.vars.Id === 1);
-  await page.waitForTimeout(2300);
+  await nextScreenOpen(page, run);
 }
 
 const STAND_BY = 4;
+/** The wait for a hung request in the test build, well past the table's fill a second after the request. */
+const READ_TIMEOUT_MS = 4000;
 
 describe("crab list in Chromium", () => {
   test("served: Online and the rows of the served list", async () => {
@@ -80,16 +91,22 @@ describe("crab list in Chromium", () => {
     });
   });
 
-  test("never answered: the stand-by list after the request times out", async () => {
-    await withCrabList("hang", async (page) => {
-      await reload(page);
-      expect(await rowNames(page)).toEqual([]);
-      await page.waitForTimeout(10_500);
-      await reload(page);
-      expect(await statusText(page)).toBe("OffLine");
-      expect(await rowNames(page)).toHaveLength(STAND_BY);
-    });
-  }, 60_000);
+  test("never answered: nothing while the request waits, the stand-by list once it has timed out", async () => {
+    await withCrabList(
+      "hang",
+      async (page) => {
+        const asked = await page.evaluate(() => performance.now());
+        await reload(page);
+        expect(await rowNames(page)).toEqual([]);
+        const gaveUp = await page.waitForFunction(() => (window.__shorebrawl!.globals.bol_ConnectionOff ? performance.now() : 0), null, { polling: "raf" });
+        expect((await gaveUp.jsonValue()) - asked).toBeGreaterThanOrEqual(READ_TIMEOUT_MS);
+        await reload(page);
+        expect(await statusText(page)).toBe("OffLine");
+        expect(await rowNames(page)).toHaveLength(STAND_BY);
+      },
+      { query: `readTimeoutMs=${READ_TIMEOUT_MS}` },
+    );
+  });
 
   test("a hostile entry shows as text", async () => {
     const body = '<img src=x onerror=alert(1)>,Hi <b>there</b>,"A & B"\nPlain,One,Two\n';
@@ -113,15 +130,14 @@ describe("crab list in Chromium", () => {
       await page.route(standBy, (route) => route.fulfill({ status: 404, body: "not found" }));
       const problems = await openGame(page, { crabList: "error" });
       const failureShown = () => page.evaluate(() => !document.getElementById("failure")!.hidden);
+      const standByRefused = page.waitForResponse((response) => standBy(new URL(response.url())));
       await openOn(page, "CharacterSelector");
-      await page.waitForFunction(
-        () => (window as unknown as { __shorebrawl: { globals: Record<string, unknown> } }).__shorebrawl.globals.bol_ConnectionOff === true,
-      );
-      await page.waitForTimeout(1500);
+      await page.waitForFunction(() => window.__shorebrawl!.globals.bol_ConnectionOff === true);
+      await standByRefused;
+      await waitFrames(page, 2);
       expect(await failureShown()).toBe(false);
-      await page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.goTo("CrabsCollection"));
-      await onScreen(page, "CrabsCollection");
-      await page.waitForTimeout(1500);
+      await goToScreen(page, "CrabsCollection");
+      await inputOpen(page); // the table is filled as the wipe-in ends
       expect(await statusText(page)).toBe("OffLine");
       expect(await page.locator("#overlay .resultstable thead th").allTextContents()).toEqual(["Name", "Intro", "Outro"]);
       expect(await rowNames(page)).toEqual([]);
@@ -149,15 +165,15 @@ describe("crab list in Chromium", () => {
       bytes += row.length;
     }
     await withCrabList({ status: 200, body: rows.join("") }, async (page) => {
-      await page.waitForTimeout(1100);
-      const run = await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: { screen: { run: number } } } }).__shorebrawl.runtime.screen.run);
+      await inputOpen(page);
+      const run = await page.evaluate(() => window.__shorebrawl!.runtime.screen.run);
       await clickInstance(page, "Text_Player", (t) => t.vars.Id === 1);
       // Times are taken at frames: "shown" is the first frame after the one whose rows were put
       // in, so they have been laid out and drawn; "longest" is the longest gap between frames.
       const seen = await page.evaluate(
         ({ run, wanted }) =>
           new Promise<{ shown: number; all: number; longest: number; textNodes: boolean; first: string }>((resolve) => {
-            const rt = (window as unknown as { __shorebrawl: { runtime: { time: number; screen: { run: number } } } }).__shorebrawl.runtime;
+            const rt = window.__shorebrawl!.runtime;
             const body = () => document.querySelector("#overlay .resultstable tbody");
             let mark = Infinity;
             let lastBefore = 0;

@@ -24,14 +24,14 @@ afterAll(async () => {
 });
 
 type Outcome = "plays" | "failure message";
-type Watched = { uncaught: string[] };
+/** What went wrong in the frame, and how many of its asks for a worker or lasting storage are still unanswered. */
+type Watched = { uncaught: string[]; unanswered: number };
 
 /** What the frame came to: the game running, or the page's failure message. */
 async function outcome(frame: Frame): Promise<Outcome> {
   const handle = await frame.waitForFunction(
     () => {
-      const hook = (window as unknown as { __shorebrawl?: { ready: boolean } }).__shorebrawl;
-      if (hook?.ready) return "plays";
+      if (window.__shorebrawl?.ready) return "plays";
       const failure = document.getElementById("failure");
       return failure && !failure.hidden ? "failure message" : null;
     },
@@ -63,6 +63,21 @@ test.each([
     w.uncaught = [];
     addEventListener("error", (e) => w.uncaught.push(`error: ${e.message}`));
     addEventListener("unhandledrejection", (e) => w.uncaught.push(`rejection: ${String(e.reason)}`));
+    w.unanswered = 0;
+    const watch = (proto: object | undefined, name: string) => {
+      const own = proto as Record<string, (...args: unknown[]) => Promise<unknown>> | undefined;
+      const original = own?.[name];
+      if (!own || !original) return;
+      own[name] = function (this: unknown, ...args: unknown[]) {
+        w.unanswered++;
+        const answer = original.apply(this, args);
+        const done = () => void w.unanswered--;
+        answer.then(done, done);
+        return answer;
+      };
+    };
+    watch(globalThis.ServiceWorkerContainer?.prototype, "register");
+    watch(globalThis.StorageManager?.prototype, "persist");
   });
   const page = await context.newPage();
   const pageErrors: string[] = [];
@@ -73,7 +88,8 @@ test.each([
   await expect.poll(() => (frame = page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(site.origin)))).toBeDefined();
 
   expect(await outcome(frame!)).toBe(want);
-  await page.waitForTimeout(1500); // the worker's registration and the storage check have run
+  // The worker's registration and the storage check have been answered, some frames into play.
+  await frame!.waitForFunction(() => (window as unknown as Watched).unanswered === 0 && (window.__shorebrawl?.frames ?? 60) >= 60);
   expect(await frame!.evaluate(() => (window as unknown as Watched).uncaught)).toEqual([]);
   expect(pageErrors).toEqual([]);
   await context.close();

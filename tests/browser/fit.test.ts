@@ -132,7 +132,7 @@ describe("the fit of the view", () => {
     await page.mouse.move(at.x, at.y);
     await waitFrames(page, 3);
     const cursor = await page.evaluate(() => {
-      const c = (window as unknown as { __shorebrawl: { instances(t: string): { x: number; y: number }[] } }).__shorebrawl.instances("Cursors")[0]!;
+      const c = window.__shorebrawl!.instances("Cursors")[0]!;
       return { x: c.x, y: c.y };
     });
     // Per side: a box in whole device pixels can be a hair off 16:9.
@@ -140,16 +140,11 @@ describe("the fit of the view", () => {
     expect(canvasBox.x + cursor.x * scale.x).toBeCloseTo(at.x, 1);
     expect(canvasBox.y + cursor.y * scale.y).toBeCloseTo(at.y, 1);
 
-    type Rt = {
-      goTo(name: string): void;
-      screen: { scrollX: number; scrollY: number };
-      all(t: string): { box(): { left: number; top: number; right: number; bottom: number } }[];
-    };
-    await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: Rt } }).__shorebrawl.runtime.goTo("CrabsCollection"));
+    await page.evaluate(() => window.__shorebrawl!.runtime.goTo("CrabsCollection"));
     // The table shows once the list is in; measured in the frame it shows.
     const table = (await (
       await page.waitForFunction(() => {
-        const rt = (window as unknown as { __shorebrawl: { runtime: Rt } }).__shorebrawl.runtime;
+        const rt = window.__shorebrawl!.runtime;
         const el = document.querySelector('#overlay .html-instance[data-type="HTML_CrabTable"]');
         const r = el?.getBoundingClientRect();
         const inst = rt.all("HTML_CrabTable")[0];

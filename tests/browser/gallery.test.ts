@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { pixelsDrawnBy } from "./drawnPixels";
-import { clickInstance, gameInstances, gameLayer, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { clickInstance, gameInstances, gameLayer, inputTaken, laterPartIn, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
 import { freezeAt, gameTime, onScreen, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -12,13 +12,12 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type HookWindow = { __shorebrawl: { runtime: { arrays: Record<string, { push(v: string): void }>; goTo(name: string): void } } };
-
 const ENTRIES = ["3#0", "0#0", "7#0", "5#0", "9#0", "1#0"];
 
 async function openGallery(page: Page): Promise<number> {
+  await laterPartIn(page);
   await page.evaluate((entries) => {
-    const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+    const rt = window.__shorebrawl!.runtime;
     for (const entry of entries) rt.arrays.Array_Gallery!.push(entry);
     rt.goTo("Gallery");
   }, ENTRIES);
@@ -36,7 +35,7 @@ async function clickButton(page: Page, icon: number): Promise<void> {
 /** A button's click, then its second of blinking and its action. */
 async function press(page: Page, icon: number): Promise<void> {
   await clickButton(page, icon);
-  await page.waitForTimeout(1300);
+  await inputTaken(page);
 }
 
 test("thumbnails, one opened full size, stepped on, closed, and back to the selector", async () => {
@@ -54,7 +53,7 @@ test("thumbnails, one opened full size, stepped on, closed, and back to the sele
     await resume(page);
 
     await clickInstance(page, "mask_Ending", (t) => t.vars.BelongsTo === "7#0");
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl: { layer(n: string): { visible: boolean } } }).__shorebrawl.layer("Picture").visible);
+    await page.waitForFunction(() => window.__shorebrawl!.layer("Picture")!.visible);
     await screenshot(page, "gallery-2-picture");
     expect(await pixelsDrawnBy(page, "mask_Ending", -1)).toBeGreaterThan(10000);
 

@@ -1,22 +1,9 @@
-// Drives the built game in Chromium.
-//
-// The page's debug hook, set by src/main.ts, is the browser twin of the game driver of the
-// design page:
-//
-//   window.__shorebrawl = {
-//     ready: boolean;         // true once the first screen runs and its first frame is drawn
-//     screen: string;         // the running screen, e.g. "Intro"
-//     frames: number;         // frames drawn so far
-//     globals: Record<string, number | boolean | string>;   // the game's global variables
-//     instances(type: string): InstanceView[];  // current screen, creation order
-//     layer(name: string): { visible: boolean; interactive: boolean };
-//   }
-//
-// and performance.mark("first-frame") is set when the first frame of `Intro` has been drawn.
-// The hook only reads; tests act on the game through real input (mouse, touch, keys).
+// Drives the built game in Chromium, through the page's debug hook `window.__shorebrawl`
+// (typed where the page sets it, src/main.ts), the browser twin of the game driver: tests read
+// the game's state from it and wait on it, and reach its runtime to set a scene up.
+// performance.mark("first-frame") is set when the first frame of `Intro` has been drawn.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { PNG } from "pngjs";
 import type { Browser, BrowserContext, ConsoleMessage, Page, Route } from "playwright-core";
 import type { InstanceView } from "../../src/testing/driver";
 import { projectRoot } from "./site";
@@ -24,19 +11,11 @@ import { projectRoot } from "./site";
 export { launchChromium } from "./chromium";
 export type { InstanceView };
 
-export interface GameState {
-  ready: boolean;
-  screen: string;
-  frames: number;
-  globals: Record<string, number | boolean | string>;
-}
-
-interface Hook extends GameState {
-  instances(type: string): InstanceView[];
-  layer(name: string): { visible: boolean; interactive: boolean };
-}
-
-type HookWindow = { __shorebrawl?: Hook };
+/** The page's debug hook, once the game has drawn its first frame. */
+export type GameHook = NonNullable<Window["__shorebrawl"]>;
+/** The game's runtime in the page, as the hook hands it out. */
+export type GameRuntime = GameHook["runtime"];
+export type GameState = Pick<GameHook, "ready" | "screen" | "frames" | "globals">;
 
 export interface ContextOptions {
   /** Touch events and `page.touchscreen`. */
@@ -119,7 +98,7 @@ export async function openGame(page: Page, options: OpenGameOptions = {}): Promi
   const query = options.query ? `?${options.query.replace(/^\?/, "")}` : "";
   await page.goto(`./${query}`);
   try {
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl?.ready === true, null, {
+    await page.waitForFunction(() => window.__shorebrawl?.ready === true, null, {
       timeout: options.timeoutMs ?? 20_000,
     });
   } catch (error) {
@@ -132,24 +111,90 @@ export async function openGame(page: Page, options: OpenGameOptions = {}): Promi
 
 export function gameState(page: Page): Promise<GameState> {
   return page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__shorebrawl;
+    const hook = window.__shorebrawl;
     if (!hook) throw new Error("window.__shorebrawl is not set");
     return { ready: hook.ready, screen: hook.screen, frames: hook.frames, globals: hook.globals };
   });
 }
 
 export function gameInstances(page: Page, type: string): Promise<InstanceView[]> {
-  return page.evaluate((t) => (window as unknown as HookWindow).__shorebrawl!.instances(t), type);
+  return page.evaluate((t) => window.__shorebrawl!.instances(t), type);
 }
 
-export function gameLayer(page: Page, name: string): Promise<{ visible: boolean; interactive: boolean }> {
-  return page.evaluate((n) => (window as unknown as HookWindow).__shorebrawl!.layer(n), name);
+export function gameLayer(page: Page, name: string): Promise<NonNullable<ReturnType<GameHook["layer"]>>> {
+  return page.evaluate((n) => {
+    const layer = window.__shorebrawl!.layer(n);
+    if (!layer) throw new Error(`the screen has no layer "${n}"`);
+    return layer;
+  }, name);
 }
 
 /** Waits until the game has drawn `count` more frames than now. */
 export async function waitFrames(page: Page, count: number): Promise<void> {
   const start = (await gameState(page)).frames;
-  await page.waitForFunction((target) => ((window as unknown as HookWindow).__shorebrawl?.frames ?? 0) >= target, start + count);
+  await page.waitForFunction((target) => (window.__shorebrawl?.frames ?? 0) >= target, start + count);
+}
+
+/** Waits until the later screens and the arrays that outlive screens have come, with their part of the game after the first frame. */
+export async function laterPartIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__shorebrawl!.runtime.arrays.Array_Foes !== undefined, null, { timeout: 20_000 });
+}
+
+/** Waits for `count` animation frames of the page itself, which keep coming while the game stands still. */
+export function pageFrames(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
+}
+
+/**
+ * Goes straight to `screen` with the input locked, as the game's own ways there leave it (locked
+ * from the wipe-out on), so that the screen's wipe-in keeps taps out until it opens them.
+ */
+export async function goToScreen(page: Page, screen: string): Promise<void> {
+  await page.evaluate((s) => {
+    const rt = window.__shorebrawl!.runtime;
+    rt.globals.bol_MouseOff = true;
+    rt.goTo(s);
+  }, screen);
+  await page.waitForFunction((s) => window.__shorebrawl!.screen === s, screen);
+}
+
+/** Waits until the menus take taps again: the screen's wipe-in, or the steps of the last tap, are over. */
+export async function inputOpen(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(() => window.__shorebrawl?.globals.bol_MouseOff === false, null, { timeout });
+}
+
+/** Waits until the game has taken the input just given (it does at its next frame) and the lock that input took is released. */
+export async function inputTaken(page: Page, timeout = 30_000): Promise<void> {
+  await waitFrames(page, 2);
+  await inputOpen(page, timeout);
+}
+
+/** Waits until the wipe strip has slid off the view (a screen without one has nothing to wait for). */
+export async function wipeInOver(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(() => window.__shorebrawl!.instances("TiledBackground").every((strip) => strip.x >= 639.5), null, { timeout });
+}
+
+/** Counts the screens started so far: a screen begun afresh, even the same one, gives a new count. */
+export const screenRun = (page: Page): Promise<number> => page.evaluate(() => window.__shorebrawl!.runtime.screen.run);
+
+/** Waits until a screen has started after run `run` (see screenRun), then until it takes taps. */
+export async function nextScreenOpen(page: Page, run: number, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((r) => window.__shorebrawl!.runtime.screen.run > r, run, { timeout });
+  await inputOpen(page, timeout);
+}
+
+/** Waits until game time has run on `seconds` from now. */
+export async function gameTimePasses(page: Page, seconds: number, timeout = 30_000): Promise<void> {
+  const until = (await page.evaluate(() => window.__shorebrawl!.time)) + seconds;
+  await page.waitForFunction((t) => window.__shorebrawl!.time >= t, until, { timeout, polling: "raf" });
 }
 
 export const screenshotDir = join(projectRoot, "test-output", "screenshots");
@@ -159,14 +204,6 @@ export async function screenshot(page: Page, name: string, options: { fullPage?:
   mkdirSync(screenshotDir, { recursive: true });
   const path = join(screenshotDir, `${name}.png`);
   return options.fullPage ? page.screenshot({ path }) : page.locator("#game").screenshot({ path });
-}
-
-/** Distinct RGBA colours in a PNG: a blank or single-fill canvas has one. */
-export function distinctColours(png: Buffer): number {
-  const { data } = PNG.sync.read(png);
-  const colours = new Set<number>();
-  for (let i = 0; i < data.length; i += 4) colours.add(data.readUInt32BE(i));
-  return colours.size;
 }
 
 /** A point of the 640 × 360 view in page coordinates, wherever the canvas is scaled to. */

@@ -4,7 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { pixelsDrawnBy } from "./drawnPixels";
-import { distinctColours, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
 import { shippedName } from "./site";
 import { freezeAt, gameTime, onScreen, openOn, resume, type RunState } from "./progressScreens";
 
@@ -14,12 +14,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type HookWindow = { __shorebrawl: { runtime: { arrays: Record<string, { load(text: string): boolean }> } } };
-
 /** The stand-by crab list in the table, as a failed fetch on the selector would leave it. */
 async function loadStandByCrabs(page: Page): Promise<void> {
   const text = await (await page.request.get(shippedName("data/crabs.json"))).text();
-  await page.evaluate((t) => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Crabs!.load(t), text);
+  await page.evaluate((t) => window.__shorebrawl!.runtime.arrays.Array_Crabs!.load(t), text);
 }
 
 async function onInterview(state: RunState, body: (page: Page, started: number) => Promise<void>, before?: (page: Page) => Promise<void>): Promise<void> {
@@ -55,12 +53,13 @@ test("journey: a typed line, a click to the picture with 29 cells opening, then 
 
     await resume(page);
     await clickAt(page, 160, 200);
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl: { layer(n: string): { visible: boolean } } }).__shorebrawl.layer("Image").visible);
+    await page.waitForFunction(() => window.__shorebrawl!.layer("Image")!.visible);
     const opened = await gameTime(page);
     await freezeAt(page, opened + 1.1);
     expect((await gameInstances(page, "Effect_HiderBlock")).length).toBe(115);
     expect((await gameLayer(page, "Chibbi")).visible).toBe(false);
-    expect(distinctColours(await screenshot(page, "interview-2-picture"))).toBeGreaterThan(16);
+    await screenshot(page, "interview-2-picture");
+    expect(await pixelsDrawnBy(page, "mask_Ending")).toBeGreaterThan(1000);
     const saved = await page.evaluate(() => localStorage.getItem("unlockedcharacters"));
     expect((saved!.match(/\[1\]/g) ?? []).length).toBeGreaterThanOrEqual(29);
 

@@ -14,8 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type HookWindow = { __shorebrawl: { screen: string; globals: Record<string, unknown> } };
-
 async function tapCentre(page: Page): Promise<void> {
   const box = (await page.locator("#game").boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -24,7 +22,7 @@ async function tapCentre(page: Page): Promise<void> {
 /** Waits until the scene change has run its course and taps are taken again. */
 async function sceneSettled(page: Page, scene: number): Promise<void> {
   await page.waitForFunction((s) => {
-    const g = (window as unknown as HookWindow).__shorebrawl.globals;
+    const g = window.__shorebrawl!.globals;
     return g.int_Scene === s && g.bol_SceneTrans === false;
   }, scene);
 }
@@ -49,7 +47,7 @@ test("tapping through the intro's three scenes, each drawn, leads to the charact
   await sceneSettled(page, 1);
   // Let the legend show a colour rather than its opening dots.
   await page.waitForFunction(() => {
-    const hook = (window as unknown as { __shorebrawl: { instances(t: string): { text?: string }[] } }).__shorebrawl;
+    const hook = window.__shorebrawl!;
     return hook.instances("Text_Label")[0]?.text !== "...";
   });
   expect(await shownScenes(page)).toEqual(["Second Scene"]);
@@ -77,7 +75,7 @@ test("tapping through the intro's three scenes, each drawn, leads to the charact
   expect((await gameState(page)).globals.int_Scene).toBe(2);
 
   await tapCentre(page);
-  await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "CharacterSelector");
+  await page.waitForFunction(() => window.__shorebrawl!.screen === "CharacterSelector");
   expect((await gameState(page)).globals.int_Scene).toBe(3);
   expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
   await context.close();

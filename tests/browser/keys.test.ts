@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { PNG } from "pngjs";
-import { gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot, type ContextOptions, type InstanceView } from "./harness";
+import { gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot, waitFrames, type ContextOptions, type InstanceView } from "./harness";
 import { openOn } from "./progressScreens";
 
 let browser: Browser;
@@ -45,7 +45,7 @@ async function ringAround(page: Page, type: string): Promise<InstanceView | unde
 
 async function press(page: Page, key: string): Promise<void> {
   await page.keyboard.press(key);
-  await page.waitForTimeout(50);
+  await waitFrames(page, 2);
 }
 
 /**
@@ -118,7 +118,7 @@ test("a keyboard alone, from the first scene to the duel, the focus ring seen on
   await until(page, "h.globals.bol_RoundOn === true");
   const x0 = (await gameInstances(page, "Avatar_Player"))[0]!.x;
   await page.keyboard.down("KeyA");
-  await page.waitForTimeout(300);
+  await waitFrames(page, 18);
   await page.keyboard.up("KeyA");
   expect((await gameInstances(page, "Avatar_Player"))[0]!.x).toBeLessThan(x0 - 5);
   await screenshot(page, "keys-match");
@@ -173,7 +173,7 @@ test("Exit Game in an ordinary tab: the notice in the game's panel, and Enter ba
   for (let i = 0; i < 15 && (await ringAround(page, "Text_Player"))?.text !== "Exit Game"; i++) await press(page, "Tab");
   await press(page, "Enter");
   await until(page, 'h.instances("Text_Main").some((t) => t.text.startsWith("The browser"))');
-  await page.waitForTimeout(100);
+  await waitFrames(page, 2);
   await screenshot(page, "keys-exit-notice");
   expect(await page.locator("#closed").count()).toBe(0);
   await press(page, "Enter");
@@ -228,9 +228,9 @@ const PAD_STUB = () => {
 
 async function padButton(page: Page, index: number): Promise<void> {
   await page.evaluate((i) => ((window as unknown as { __pad: { buttons: { pressed: boolean }[] } }).__pad.buttons[i]!.pressed = true), index);
-  await page.waitForTimeout(80);
+  await waitFrames(page, 5);
   await page.evaluate((i) => ((window as unknown as { __pad: { buttons: { pressed: boolean }[] } }).__pad.buttons[i]!.pressed = false), index);
-  await page.waitForTimeout(80);
+  await waitFrames(page, 5);
 }
 
 test("a gamepad read each frame: A through the intro, the d-pad over the menu, the stick in the duel, pulled out mid-move", async () => {
@@ -241,9 +241,9 @@ test("a gamepad read each frame: A through the intro, the d-pad over the menu, t
   // Pads are read from just after the first frame on, once a frame.
   await page.waitForFunction(() => (window as unknown as { __padReads: number }).__padReads > 0);
   const reads = await page.evaluate(() => (window as unknown as { __padReads: number }).__padReads);
-  await page.waitForTimeout(500);
+  await waitFrames(page, 30);
   const readsLater = await page.evaluate(() => (window as unknown as { __padReads: number }).__padReads);
-  const frames = await page.evaluate(() => (window as unknown as { __shorebrawl: { frames: number } }).__shorebrawl.frames);
+  const frames = await page.evaluate(() => window.__shorebrawl!.frames);
   expect(readsLater - reads).toBeGreaterThan(10);
   expect(readsLater).toBeLessThanOrEqual(frames);
   await padButton(page, 0);
@@ -265,12 +265,12 @@ test("a gamepad read each frame: A through the intro, the d-pad over the menu, t
   await until(page, "h.globals.bol_RoundOn === true");
   const y0 = (await gameInstances(page, "Avatar_Player"))[0]!.y;
   await page.evaluate(() => ((window as unknown as { __pad: { axes: number[] } }).__pad.axes[1] = -0.9));
-  await page.waitForTimeout(300);
+  await waitFrames(page, 18);
   expect((await gameInstances(page, "Avatar_Player"))[0]!.y).toBeLessThan(y0 - 5);
   await page.evaluate(() => ((window as unknown as { __padIn: boolean }).__padIn = false));
-  await page.waitForTimeout(500);
+  await waitFrames(page, 30);
   const y1 = (await gameInstances(page, "Avatar_Player"))[0]!.y;
-  await page.waitForTimeout(300);
+  await waitFrames(page, 18);
   expect((await gameInstances(page, "Avatar_Player"))[0]!.y).toBeCloseTo(y1, 0);
   expect((await gameState(page)).screen).toBe("Match");
   await context.close();

@@ -3,7 +3,7 @@
 // plain message with "Try again", never a frozen picture or an uncaught error.
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { launchChromium, newGameContext, openGame, pageFrames, screenshot } from "./harness";
 import { shippedPattern } from "./site";
 
 let browser: Browser;
@@ -64,8 +64,8 @@ describe("loading", () => {
     expect(await page.evaluate(() => getComputedStyle(document.getElementById("stage")!).visibility)).toBe("hidden");
     await screenshot(page, `loading-${options.viewport.width}x${options.viewport.height}`, { fullPage: true });
 
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl?: { ready: boolean } }).__shorebrawl?.ready === true);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => window.__shorebrawl?.ready === true);
+    await pageFrames(page, 30);
     const watch = await page.evaluate(() => (window as unknown as { watch: Watch }).watch);
     const finalBox = await page.evaluate(() => {
       const r = document.getElementById("game")!.getBoundingClientRect();
@@ -181,7 +181,7 @@ describe("a failed start", () => {
 
     await page.unroute(pattern);
     await page.locator("#retry").click();
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl?: { ready: boolean } }).__shorebrawl?.ready === true);
+    await page.waitForFunction(() => window.__shorebrawl?.ready === true);
     expect(await page.locator("#failure").isVisible()).toBe(false);
     expect(pageErrors).toEqual([]);
     await context.close();
@@ -194,7 +194,7 @@ describe("a failed start", () => {
     page.on("pageerror", (e) => pageErrors.push(e.message));
     await page.route(shippedPattern("data/personal.json"), (route) => route.fulfill({ status: 404, body: "" }));
     await openGame(page);
-    await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: { goTo(n: string): void } } }).__shorebrawl.runtime.goTo("CharacterSelector"));
+    await page.evaluate(() => window.__shorebrawl!.runtime.goTo("CharacterSelector"));
     await expectFailureMessage(page, pageErrors);
     await context.close();
   });

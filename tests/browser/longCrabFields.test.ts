@@ -2,7 +2,7 @@
 // sign after a duel show it cut with an ellipsis, and no task of the page runs over 50 ms.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { gameInstances, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { gameInstances, goToScreen, inputOpen, launchChromium, newGameContext, openGame, screenshot, waitFrames } from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -18,29 +18,26 @@ const OUTRO = "See you on the sand next time, friend! ".repeat(100);
 const RECORD = `"${NAME}","${INTRO}","${OUTRO}"\n`;
 const LONG_TASK_MS = 50;
 
-interface PageRuntime {
-  timeScale: number;
-  globals: Record<string, unknown>;
-  arrays: Record<string, { width: number }>;
-  first(type: string): { x: number; y: number; visible: boolean; vars: Record<string, number> } | undefined;
-}
-type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
-type TaskWindow = { __longTasks: { start: number; duration: number }[] };
+type TaskWindow = { __longTasks: { start: number; duration: number }[]; __longTaskWatch: PerformanceObserver };
 
 /** From now on, every task of the page over 50 ms, with when it started. */
 const watchLongTasks = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as TaskWindow;
     w.__longTasks = [];
-    new PerformanceObserver((list) => {
+    w.__longTaskWatch = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: "longtask" });
+    });
+    w.__longTaskWatch.observe({ type: "longtask" });
   });
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
-/** The tasks over 50 ms that started within these spans of the page's time; the observer tells of them a little late. */
+/** The tasks over 50 ms that started within these spans of the page's time, those the observer has yet to tell of too. */
 async function longTasksIn(page: Page, spans: [number, number][], apart: [number, number][]): Promise<number[]> {
-  await page.waitForTimeout(500);
-  const tasks = await page.evaluate(() => (window as unknown as TaskWindow).__longTasks);
+  const tasks = await page.evaluate(() => {
+    const w = window as unknown as TaskWindow;
+    const untold = w.__longTaskWatch.takeRecords().map((entry) => ({ start: entry.startTime, duration: entry.duration }));
+    return [...w.__longTasks, ...untold];
+  });
   const within = (t: { start: number }, [from, to]: [number, number]) => t.start >= from && t.start <= to;
   return tasks.filter((t) => spans.some((s) => within(t, s)) && !apart.some((s) => within(t, s))).map((t) => Math.round(t.duration));
 }
@@ -56,8 +53,8 @@ async function timedScreenshot(page: Page, name: string): Promise<[number, numbe
 async function winLastRound(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
-      if (rt.first("Bar_foe")!.vars.Counter! < 0) return true;
+      const rt = window.__shorebrawl!.runtime;
+      if ((rt.first("Bar_foe")!.vars.Counter as number) < 0) return true;
       rt.first("Bar_foe")!.vars.Counter = 0;
       if (!rt.globals.bol_RoundOn) return false;
       Object.assign(rt.first("Avatar_Foe")!, { x: 40, y: 40 });
@@ -76,7 +73,7 @@ test("a 157 KB crab record shows cut in the interview and on the sign, with no l
     const page = await context.newPage();
     const problems = await openGame(page, { crabList: { status: 200, body: RECORD } });
     await openOn(page, "CharacterSelector");
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Crabs!.width === 1);
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.arrays.Array_Crabs!.width === 1);
     await watchLongTasks(page);
 
     const interviewFrom = await pageNow(page);
@@ -93,10 +90,10 @@ test("a 157 KB crab record shows cut in the interview and on the sign, with no l
 
     await openOn(page, "Match", { globals: { int_PlayerCharacter: 3, int_FoeCharacter: 10, int_PlayerCrab: 0 } });
     // What the duel's own start costs is not the sign's: the tasks are taken from its first round on.
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.globals.bol_RoundOn === true, null, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.globals.bol_RoundOn === true, null, { timeout: 20_000 });
     const signFrom = await pageNow(page);
     await winLastRound(page);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("object_Panel")?.visible === true, null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.first("object_Panel")?.visible === true, null, { timeout: 10_000 });
     await freezeAt(page, (await gameTime(page)) + 0.4);
     shots.push(await timedScreenshot(page, "long-crab-sign"));
     const signs = (await gameInstances(page, "Text_Sign")).map((t) => t.text ?? "");
@@ -137,18 +134,16 @@ test.each([
     const page = await context.newPage();
     const problems = await openGame(page, { crabList: { status: 200, body: GRAPHEMES_RECORD } });
     await openOn(page, "CharacterSelector");
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Crabs!.width === 1);
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.arrays.Array_Crabs!.width === 1);
     const started = await openOn(page, "Interview", { globals: { bol_UnlockPlayMode: false, int_PlayerCharacter: 3, int_Level: 0 }, roster: [1, 2, 3, 10] });
     await freezeAt(page, started + 1.5 + 1.6);
     await screenshot(page, `crab-graphemes-interview-${view}`);
     const [name, intro] = (await gameInstances(page, "Text_Main")).map((t) => t.text);
     expect([name, intro]).toEqual([`Caf\u00e9 ${FAMILY} Crab`, "Ni\u00f1o says hi \u{1F1EB}\u{1F1F7} from the pier"]);
-    await page.evaluate(() =>
-      (window as unknown as { __shorebrawl: { runtime: { timeScale: number; goTo(s: string): void } } }).__shorebrawl.runtime.goTo("CrabsCollection"),
-    );
     await resume(page);
-    await onScreen(page, "CrabsCollection");
-    await page.waitForTimeout(1500);
+    await goToScreen(page, "CrabsCollection");
+    await inputOpen(page); // the table is filled as the wipe-in ends
+    await waitFrames(page, 2);
     await screenshot(page, `crab-graphemes-table-${view}`, { fullPage: true });
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
   } finally {

@@ -4,7 +4,8 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { arrowKeysToward } from "../unit/match/helpers";
-import { distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, waitFrames, type PageProblems } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,14 +18,6 @@ interface PagePoint {
   y: number;
   visible: boolean;
 }
-interface PageRuntime {
-  timeScale: number;
-  globals: Record<string, unknown>;
-  first(type: string): (PagePoint & { num(name: string): number }) | undefined;
-  goTo(name: string): void;
-}
-type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
-
 /** The duel as the steering test sees it between two of its moves. */
 interface Seen {
   screen: string;
@@ -46,19 +39,19 @@ const START_CRABS = 10;
 async function openMatch(page: Page): Promise<void> {
   await page.evaluate(
     ({ foe, hurry, crabs }) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       Object.assign(rt.globals, { int_PlayerCharacter: 3, int_FoeCharacter: foe, int_Level: 1, int_CrabCurrency: crabs });
       rt.goTo("Match");
       rt.timeScale = hurry;
     },
     { foe: BOSS, hurry: HURRY, crabs: START_CRABS },
   );
-  await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "Match");
+  await page.waitForFunction(() => window.__shorebrawl!.screen === "Match");
 }
 
 function look(page: Page): Promise<Seen> {
   return page.evaluate(() => {
-    const { screen, runtime: rt } = (window as unknown as HookWindow).__shorebrawl;
+    const { screen, runtime: rt } = window.__shorebrawl!;
     const at = (type: string) => {
       const i = rt.first(type);
       return { x: i?.x ?? 0, y: i?.y ?? 0, visible: i?.visible ?? false };
@@ -85,11 +78,12 @@ interface Played {
 }
 
 /** The moments a match is pictured at, each the first time it is seen. */
-const MOMENTS: Record<string, (now: Seen, before: Seen) => boolean> = {
-  steering: (now) => now.roundOn && now.avatar.y !== 272,
-  caught: (now, before) => before.roundOn && !now.roundOn,
+/** The moments pictured, and what each picture must show. */
+const MOMENTS: Record<string, { now: (now: Seen, before: Seen) => boolean; shows: string }> = {
+  steering: { now: (now) => now.roundOn && now.avatar.y !== 272, shows: "Sprite_Fighter" },
+  caught: { now: (now, before) => before.roundOn && !now.roundOn, shows: "Sprite_Fighter" },
   /** The sign has fallen from above into the middle of the view. */
-  sign: (now) => (now.signY ?? 0) >= 180,
+  sign: { now: (now) => (now.signY ?? 0) >= 180, shows: "Sprite_Sign" },
 };
 
 /** Steers until the match leaves its screen, picturing each moment once. */
@@ -100,10 +94,11 @@ async function playMatch(page: Page, name: string, steer: Steer): Promise<Played
   const deadline = Date.now() + 90_000;
   while (seen.screen === "Match") {
     if (Date.now() > deadline) throw new Error(`the match did not end; last seen ${JSON.stringify(seen)}`);
-    for (const [moment, now] of Object.entries(MOMENTS)) {
+    for (const [moment, { now, shows }] of Object.entries(MOMENTS)) {
       if (pictured.has(moment) || !now(seen, last)) continue;
       pictured.add(moment);
-      expect(distinctColours(await screenshot(page, `${name}-${moment}`))).toBeGreaterThan(20);
+      await screenshot(page, `${name}-${moment}`);
+      expect(await pixelsDrawnBy(page, shows)).toBeGreaterThan(50);
     }
     await steer(seen);
     last = seen;
@@ -127,9 +122,9 @@ function expectWholeMatch(played: Played, end: { screen: string; crabs: number }
 }
 
 async function endScreen(page: Page): Promise<{ screen: string; crabs: number }> {
-  await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen !== "Match");
+  await page.waitForFunction(() => window.__shorebrawl!.screen !== "Match");
   return page.evaluate(() => {
-    const { screen, runtime } = (window as unknown as HookWindow).__shorebrawl;
+    const { screen, runtime } = window.__shorebrawl!;
     return { screen, crabs: Number(runtime.globals.int_CrabCurrency) };
   });
 }
@@ -152,7 +147,7 @@ test("a whole match played with the arrow keys", { timeout: 150_000 }, async () 
       const want = new Set(seen.roundOn ? arrowKeysToward(seen.crab.x - seen.avatar.x, seen.crab.y - seen.avatar.y) : []);
       for (const key of [...held]) if (!want.has(key)) await page.keyboard.up(key), held.delete(key);
       for (const key of want) if (!held.has(key)) await page.keyboard.down(key), held.add(key);
-      await page.waitForTimeout(10);
+      await waitFrames(page, 1);
     };
     const played = await playMatch(page, "match-keys", steer);
     expectWholeMatch(played, await endScreen(page), problems);
@@ -172,7 +167,7 @@ test("a whole match played with a finger on the stick", { timeout: 150_000 }, as
     // The finger goes down beside the sand and stays down for the whole match.
     const base = { x: 520, y: 290 };
     await touch(cdp, page, "touchStart", base.x, base.y);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("Misc_AnalogBase") !== undefined);
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.first("Misc_AnalogBase") !== undefined);
     expect(await gameInstances(page, "Misc_AnalogBase")).toMatchObject([{ x: expect.closeTo(base.x, 0), y: expect.closeTo(base.y, 0) }]);
 
     let finger = { ...base };
@@ -186,7 +181,7 @@ test("a whole match played with a finger on the stick", { timeout: 150_000 }, as
         finger = next;
         await touch(cdp, page, "touchMove", finger.x, finger.y);
       }
-      await page.waitForTimeout(10);
+      await waitFrames(page, 1);
     };
     const played = await playMatch(page, "match-stick", steer);
     await touch(cdp, page, "touchEnd");

@@ -78,7 +78,7 @@ test("after one visit the game starts again with the network gone, its sounds ke
   // The music too, stitched from its parts out of the cache.
   const audio = await page.waitForFunction(
     (n) => {
-      const counts = (window as unknown as { __shorebrawl: { audio: { loaded: number; failed: number } } }).__shorebrawl.audio;
+      const counts = window.__shorebrawl!.audio;
       return counts.loaded + counts.failed >= n ? counts : null;
     },
     PLAYED_SOUNDS.length,

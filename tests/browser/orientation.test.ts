@@ -2,7 +2,7 @@
 // full screen asks for landscape where the browser allows it.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, waitFrames } from "./harness";
+import { gameInstances, goToScreen, inputOpen, launchChromium, newGameContext, openGame, pageFrames, screenshot, viewToPage, waitFrames } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,8 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type Hook = { __shorebrawl?: { ready: boolean; time: number; frames: number; runtime: { goTo(n: string): void } } };
-const gameTime = (page: Page) => page.evaluate(() => (window as unknown as Hook).__shorebrawl?.time ?? 0);
+const gameTime = (page: Page) => page.evaluate(() => window.__shorebrawl?.time ?? 0);
 
 test("upright, a phone is asked to be turned and the game holds until it is", async () => {
   const context = await newGameContext(browser, inject("siteUrl"), { mobile: true, viewport: { width: 390, height: 844 } });
@@ -22,13 +21,13 @@ test("upright, a phone is asked to be turned and the game holds until it is", as
   await page.locator("#turn").waitFor({ state: "visible" });
   expect(await page.locator("#turn").textContent()).toContain("Turn your device");
   await screenshot(page, "turn-your-device", { fullPage: true });
-  await page.waitForTimeout(500);
+  await pageFrames(page, 30);
   expect(await gameTime(page)).toBe(0);
 
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForFunction(() => (window as unknown as Hook).__shorebrawl?.ready === true);
+  await page.waitForFunction(() => window.__shorebrawl?.ready === true);
   expect(await page.locator("#turn").isVisible()).toBe(false);
-  await page.waitForTimeout(300);
+  await waitFrames(page, 18);
   const running = await gameTime(page);
   expect(running).toBeGreaterThan(0);
 
@@ -36,7 +35,7 @@ test("upright, a phone is asked to be turned and the game holds until it is", as
   await page.setViewportSize({ width: 390, height: 844 });
   await page.locator("#turn").waitFor({ state: "visible" });
   const held = await gameTime(page);
-  await page.waitForTimeout(500);
+  await pageFrames(page, 30);
   expect(await gameTime(page)).toBe(held);
   await page.setViewportSize({ width: 844, height: 390 });
   await page.locator("#turn").waitFor({ state: "hidden" });
@@ -55,10 +54,9 @@ test("taps and keys on the notice never reach the game: after the turn the intro
   await page.keyboard.press("Space");
   await page.keyboard.press("Enter");
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForFunction(() => (window as unknown as Hook).__shorebrawl?.ready === true);
+  await page.waitForFunction(() => window.__shorebrawl?.ready === true);
   await waitFrames(page, 150);
-  const layer = (name: string) =>
-    page.evaluate((n) => (window as unknown as { __shorebrawl: { layer(n: string): { visible: boolean } } }).__shorebrawl.layer(n).visible, name);
+  const layer = (name: string) => page.evaluate((n) => window.__shorebrawl!.layer(n)!.visible, name);
   expect([await layer("First Scene"), await layer("Second Scene")]).toEqual([true, false]);
   await context.close();
 });
@@ -86,8 +84,8 @@ test("going full screen on a phone asks for landscape", async () => {
   });
   const page = await context.newPage();
   await openGame(page);
-  await page.evaluate(() => (window as unknown as Hook).__shorebrawl!.runtime.goTo("CharacterSelector"));
-  await page.waitForTimeout(1200); // the selector's wipe-in keeps taps out
+  await goToScreen(page, "CharacterSelector");
+  await inputOpen(page); // the selector's wipe-in keeps taps out
   const [button] = await gameInstances(page, "Button_Fullscreen");
   expect(button?.visible).toBe(true);
   const at = await viewToPage(page, button!.x, button!.y);
@@ -102,15 +100,15 @@ test("full screen left through the browser is off for the toggle too: one tap br
   const context = await newGameContext(browser, inject("siteUrl"), { mobile: true, viewport: { width: 844, height: 390 } });
   const page = await context.newPage();
   await openGame(page);
-  await page.evaluate(() => (window as unknown as Hook).__shorebrawl!.runtime.goTo("CharacterSelector"));
-  await page.waitForTimeout(1200);
+  await goToScreen(page, "CharacterSelector");
+  await inputOpen(page); // the selector's wipe-in keeps taps out
   const [button] = await gameInstances(page, "Button_Fullscreen");
   const at = await viewToPage(page, button!.x, button!.y);
   await page.touchscreen.tap(at.x, at.y);
   await page.waitForFunction(() => document.fullscreenElement !== null);
   await page.evaluate(() => document.exitFullscreen()); // as the browser's own Esc does
-  await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: { bol_Screen: boolean } } }).__shorebrawl.globals.bol_Screen === false);
-  await page.waitForTimeout(600); // the toggle's own input hold
+  await page.waitForFunction(() => window.__shorebrawl!.globals.bol_Screen === false);
+  await inputOpen(page); // the toggle's own input hold
   await page.touchscreen.tap(at.x, at.y);
   await page.waitForFunction(() => document.fullscreenElement !== null);
   await context.close();

@@ -42,8 +42,7 @@ test("choosing each mode shows its description and frame; Start draws the roster
     await clickInstance(page, "object_TextBox2");
     await onScreen(page, "Interview");
     const roster = await page.evaluate(() => {
-      const foes = (window as unknown as { __shorebrawl: { runtime: { arrays: Record<string, { width: number; get(x: number): number }> } } }).__shorebrawl
-        .runtime.arrays.Array_Foes!;
+      const foes = window.__shorebrawl!.runtime.arrays.Array_Foes!;
       return Array.from({ length: foes.width }, (_, i) => foes.get(i));
     });
     expect(roster).toHaveLength(4);

@@ -2,7 +2,8 @@
 // sign, each held still for a screenshot kept under test-output/screenshots.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { distinctColours, gameInstances, gameState, launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { gameInstances, gameState, laterPartIn, launchChromium, newGameContext, openGame, screenshot, type GameRuntime } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
 import { shippedName } from "./site";
 
 let browser: Browser;
@@ -11,23 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-interface PageInstance {
-  x: number;
-  y: number;
-  visible: boolean;
-  vars: Record<string, number>;
-}
-/** The little of the page's runtime these pictures need. */
-interface PageRuntime {
-  timeScale: number;
-  globals: Record<string, unknown>;
-  arrays: Record<string, { load(text: string): boolean }>;
-  first(type: string): PageInstance | undefined;
-  all(type: string): PageInstance[];
-  goTo(name: string): void;
-}
-type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
-type CatchWindow = HookWindow & { __foeCounter: number };
+/** The foe's counter when the catch began, kept in the page. */
+type CatchWindow = { __foeCounter: number };
 
 const PLAYER = 1;
 const FOE = 7;
@@ -36,34 +22,35 @@ const HURRY = 4;
 
 /** The match opened from the first screen, with the packaged crab list for the sign. */
 async function openMatch(page: Page): Promise<void> {
+  await laterPartIn(page);
   await page.evaluate(
     async ({ player, foe, crabs }) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       rt.arrays.Array_Crabs!.load(await (await fetch(crabs)).text());
       Object.assign(rt.globals, { int_PlayerCharacter: player, int_FoeCharacter: foe, int_PlayerCrab: 1 });
       rt.goTo("Match");
     },
     { player: PLAYER, foe: FOE, crabs: shippedName("data/crabs.json") },
   );
-  await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "Match");
+  await page.waitForFunction(() => window.__shorebrawl!.screen === "Match");
 }
 
 /** The moments the pictures are taken at, judged in the page between two frames. */
 const moments = {
   /** Both portraits in place and "Get ready!" risen into its box. */
-  roundStart: (rt: PageRuntime) => rt.all("Sprite_Portrait")[1]?.x === 630 && rt.first("Text_Result")!.y === 320,
+  roundStart: (rt: GameRuntime) => rt.all("Sprite_Portrait")[1]?.x === 630 && rt.first("Text_Result")!.y === 320,
   /** The player's speech box has slid in; the crab is still on its way up. */
-  caught: (rt: PageRuntime) => rt.first("Text_Player")!.x >= 18 - 1e-6 && rt.first("Sprite_CrabFly") !== undefined,
+  caught: (rt: GameRuntime) => rt.first("Text_Player")!.x >= 18 - 1e-6 && rt.first("Sprite_CrabFly") !== undefined,
   /** The sign sinks with its panels shown. */
-  signShown: (rt: PageRuntime) => (rt.first("Sprite_Sign")?.y ?? 0) >= 180 && rt.first("object_Panel")!.visible,
+  signShown: (rt: GameRuntime) => (rt.first("Sprite_Sign")?.y ?? 0) >= 180 && rt.first("object_Panel")!.visible,
 };
 
 /** Stops game time in the first animation frame of that moment, so the picture keeps still. */
 async function freezeAt(page: Page, moment: keyof typeof moments): Promise<void> {
   await page.waitForFunction(
     ({ source }) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
-      if (!(new Function(`return ${source}`)() as (r: PageRuntime) => boolean)(rt)) return false;
+      const rt = window.__shorebrawl!.runtime;
+      if (!(new Function(`return ${source}`)() as (r: GameRuntime) => boolean)(rt)) return false;
       rt.timeScale = 0;
       return true;
     },
@@ -72,7 +59,7 @@ async function freezeAt(page: Page, moment: keyof typeof moments): Promise<void>
   );
 }
 
-const setTimeScale = (page: Page, scale: number) => page.evaluate((s) => ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = s), scale);
+const setTimeScale = (page: Page, scale: number) => page.evaluate((s) => (window.__shorebrawl!.runtime.timeScale = s), scale);
 
 /**
  * Keeps the foe off the sand and puts the player's avatar on the crab whenever it shows, until
@@ -82,13 +69,13 @@ const setTimeScale = (page: Page, scale: number) => page.evaluate((s) => ((windo
 async function playerCatches(page: Page, after: number): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as CatchWindow;
-    w.__foeCounter = w.__shorebrawl.runtime.first("Bar_foe")!.vars.Counter!;
+    w.__foeCounter = window.__shorebrawl!.runtime.first("Bar_foe")!.vars.Counter as number;
   });
   await page.waitForFunction(
     (scale) => {
       const w = window as unknown as CatchWindow;
-      const rt = w.__shorebrawl.runtime;
-      if (rt.first("Bar_foe")!.vars.Counter! < w.__foeCounter) {
+      const rt = window.__shorebrawl!.runtime;
+      if ((rt.first("Bar_foe")!.vars.Counter as number) < w.__foeCounter) {
         rt.timeScale = scale;
         return true;
       }
@@ -103,10 +90,10 @@ async function playerCatches(page: Page, after: number): Promise<void> {
   );
 }
 
-/** A picture of the game canvas, with at least this many colours in it (the banner has few). */
-async function shoot(page: Page, name: string, colours = 20): Promise<void> {
-  const shot = await screenshot(page, name);
-  expect(distinctColours(shot)).toBeGreaterThanOrEqual(colours);
+/** A picture of the game canvas, with what an instance of `type` must show drawn on it. */
+async function shoot(page: Page, name: string, type: string): Promise<void> {
+  await screenshot(page, name);
+  expect(await pixelsDrawnBy(page, type)).toBeGreaterThan(20);
 }
 
 test("a duel's presentation, from the first round to the sign, on a clean console", async () => {
@@ -118,33 +105,33 @@ test("a duel's presentation, from the first round to the sign, on a clean consol
     await openMatch(page);
 
     await freezeAt(page, "roundStart");
-    await shoot(page, "presentation-round-start");
+    await shoot(page, "presentation-round-start", "Text_Result");
     expect((await gameInstances(page, "Text_Result"))[0]!.text).toBe("Get ready!");
 
     await setTimeScale(page, HURRY);
     await playerCatches(page, 1);
     await freezeAt(page, "caught");
-    await shoot(page, "presentation-catch");
+    await shoot(page, "presentation-catch", "Cross");
     expect((await gameInstances(page, "Cross")).length).toBe(1);
 
     for (let round = 2; round <= 5; round++) {
       await setTimeScale(page, HURRY);
       await playerCatches(page, HURRY);
     }
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("Text_Banner")!.visible, null, {
+    await page.waitForFunction(() => window.__shorebrawl!.runtime.first("Text_Banner")!.visible, null, {
       timeout: 20_000,
       polling: "raf",
     });
-    await shoot(page, "presentation-banner", 2);
-    expect(await page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.timeScale)).toBe(0);
+    await shoot(page, "presentation-banner", "Text_Banner");
+    expect(await page.evaluate(() => window.__shorebrawl!.runtime.timeScale)).toBe(0);
 
     await page.keyboard.press("KeyX");
     await freezeAt(page, "signShown");
-    await shoot(page, "presentation-sign");
+    await shoot(page, "presentation-sign", "Sprite_Sign");
     expect((await gameInstances(page, "Text_Sign")).map((t) => t.text !== "")).toEqual([true, true]);
 
     await setTimeScale(page, 1);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.screen === "Prank", null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__shorebrawl!.screen === "Prank", null, { timeout: 10_000 });
     expect((await gameState(page)).screen).toBe("Prank");
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
   } finally {

@@ -1,19 +1,7 @@
 // Opening the run's screens (mode, versus dialogue, ending) in the built game, and holding game
 // time still for a picture.
 import type { Page } from "playwright-core";
-
-interface PageArray {
-  push(value: number | string): void;
-  width: number;
-}
-export interface PageRuntime {
-  time: number;
-  timeScale: number;
-  globals: Record<string, number | boolean | string>;
-  arrays: Record<string, PageArray & { set(x: number, y: number, z: number, v: number | string): void }>;
-  goTo(name: string): void;
-}
-type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime } };
+import { laterPartIn } from "./harness";
 
 export interface RunState {
   globals?: Record<string, number | boolean | string>;
@@ -30,11 +18,12 @@ export interface RunState {
  * Resolves to the game time at which it started, within a frame.
  */
 export async function openOn(page: Page, screen: string, state: RunState = {}): Promise<number> {
-  // The arrays of the later screens come with their part, after the first frame.
-  await page.waitForFunction(() => (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Foes !== undefined);
+  await laterPartIn(page);
   await page.evaluate(
     ({ screen, state }) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
+      // Locked as the game's own ways there leave it, until the screen's wipe-in opens it.
+      rt.globals.bol_MouseOff = true;
       Object.assign(rt.globals, state.globals ?? {});
       for (const foe of state.roster ?? []) rt.arrays.Array_Foes!.push(foe);
       for (const c of state.unlocked ?? []) rt.arrays.Array_Unlocked!.set(c, 0, 0, 1);
@@ -48,14 +37,14 @@ export async function openOn(page: Page, screen: string, state: RunState = {}): 
 }
 
 export async function onScreen(page: Page, screen: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction((s) => (window as unknown as HookWindow).__shorebrawl.screen === s, screen, { timeout });
+  await page.waitForFunction((s) => window.__shorebrawl!.screen === s, screen, { timeout });
 }
 
 /** Waits until game time reaches `time`, then stops it there. */
 export async function freezeAt(page: Page, time: number): Promise<void> {
   await page.waitForFunction(
     (until) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       if (rt.time < until) return false;
       rt.timeScale = 0;
       return true;
@@ -65,6 +54,6 @@ export async function freezeAt(page: Page, time: number): Promise<void> {
   );
 }
 
-export const gameTime = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.time);
+export const gameTime = (page: Page) => page.evaluate(() => window.__shorebrawl!.runtime.time);
 
-export const resume = (page: Page) => page.evaluate(() => ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = 1));
+export const resume = (page: Page) => page.evaluate(() => (window.__shorebrawl!.runtime.timeScale = 1));

@@ -4,18 +4,8 @@
 import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import {
-  clickInstance,
-  distinctColours,
-  gameInstances,
-  gameLayer,
-  gameState,
-  launchChromium,
-  newGameContext,
-  openGame,
-  screenshot,
-  viewToPage,
-} from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { clickInstance, gameInstances, gameLayer, gameState, launchChromium, newGameContext, openGame, screenshot, viewToPage, wipeInOver } from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -30,25 +20,20 @@ const SAVE = { saveexists: "1", unlockedcharacters: JSON.stringify(table), Galle
 const stored = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 const mugshots = async (page: Page) => (await gameInstances(page, "Sprite_Mugshot")).map((m) => m.vars.characterIndex);
 
-/** A phone draws no cursor: its picture has a few colours fewer. */
-async function pictured(page: Page, name: string, seconds: number, minColours = 16): Promise<void> {
+/** A picture of the screen `seconds` on, with the letters of the text of `type` it must show drawn on it. */
+async function pictured(page: Page, name: string, seconds: number, type: string): Promise<void> {
   await page.mouse.move(1, 1);
   await freezeAt(page, (await gameTime(page)) + seconds);
-  expect(distinctColours(await screenshot(page, name))).toBeGreaterThan(minColours);
+  await screenshot(page, name);
+  expect(await pixelsDrawnBy(page, type)).toBeGreaterThan(20);
   await resume(page);
-}
-
-async function wipeInOver(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    (window as unknown as { __shorebrawl: { instances(t: string): { x: number }[] } }).__shorebrawl.instances("TiledBackground").every((s) => s.x >= 640),
-  );
 }
 
 /** Until the selector shows its mugshots and takes taps. */
 async function selectorReady(page: Page): Promise<void> {
   await onScreen(page, "CharacterSelector");
   await page.waitForFunction(() => {
-    const hook = (window as unknown as { __shorebrawl: { globals: Record<string, unknown>; instances(t: string): unknown[] } }).__shorebrawl;
+    const hook = window.__shorebrawl!;
     return hook.globals.bol_MouseOff === false && hook.instances("Sprite_Mugshot").length > 0;
   });
 }
@@ -65,7 +50,7 @@ test("Go Back keeps the save; a confirmed erase clears it, reloads at the intro,
 
     await clickInstance(page, "Text_Player", (t) => t.text === "Manage Save");
     await onScreen(page, "SaveManager");
-    await pictured(page, "savemanager-warning", 1.1);
+    await pictured(page, "savemanager-warning", 1.1, "Text_Main");
     expect((await gameLayer(page, "HUD")).visible).toBe(false);
     await clickInstance(page, "Text_Timer");
     await selectorReady(page);
@@ -75,13 +60,13 @@ test("Go Back keeps the save; a confirmed erase clears it, reloads at the intro,
     await onScreen(page, "SaveManager");
     await wipeInOver(page);
     await clickInstance(page, "object_Panel");
-    await pictured(page, "savemanager-confirm", 0.2);
+    await pictured(page, "savemanager-confirm", 0.2, "Text_Result");
     expect((await gameLayer(page, "HUD")).visible).toBe(true);
 
     const reloaded = page.waitForEvent("load");
     await clickInstance(page, "Text_Result");
     await reloaded;
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl?: { ready: boolean } }).__shorebrawl?.ready === true);
+    await page.waitForFunction(() => window.__shorebrawl?.ready === true);
     expect((await gameState(page)).screen).toBe("Intro");
     expect(await stored(page)).toEqual({});
 
@@ -121,7 +106,7 @@ test("Save to file downloads the three keys; Load from file, chosen in the picke
     const file = await download.path();
     const saved = JSON.parse(readFileSync(file, "utf8")) as Record<string, string>;
     expect(saved).toEqual(SAVE);
-    await pictured(page, "savemanager-saved-to-file", 0.2);
+    await pictured(page, "savemanager-saved-to-file", 0.2, "Text_Label");
 
     // Another device: its own progress (character 8) and the file's come together.
     const there = await other.newPage();
@@ -142,20 +127,16 @@ test("Save to file downloads the three keys; Load from file, chosen in the picke
       (JSON.parse(localStorage.getItem("unlockedcharacters")!) as { data: number[][][] }).data.map((c) => c[0]![0]).join(""),
     );
     expect(flags).toBe("1111100110");
-    await pictured(there, "savemanager-loaded-from-file", 0.2);
+    await pictured(there, "savemanager-loaded-from-file", 0.2, "Text_Label");
 
     // A file that is no save is refused with a word on the screen, and nothing changes.
     const before = await there.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
     const refusing = there.waitForEvent("filechooser");
     await clickInstance(there, "Text_Player", (t) => t.text === "Load from file");
     await (await refusing).setFiles({ name: "notes.json", mimeType: "application/json", buffer: Buffer.from("not a save at all") });
-    await there.waitForFunction(() =>
-      (window as unknown as { __shorebrawl: { instances(t: string): { text?: string }[] } }).__shorebrawl
-        .instances("Text_Label")
-        .some((t) => t.text?.startsWith("That file is not")),
-    );
+    await there.waitForFunction(() => window.__shorebrawl!.instances("Text_Label").some((t) => t.text?.startsWith("That file is not")));
     expect(await there.evaluate(() => Object.fromEntries(Object.entries(localStorage)))).toEqual(before);
-    await pictured(there, "savemanager-file-refused", 0.2);
+    await pictured(there, "savemanager-file-refused", 0.2, "Text_Label");
     await clickInstance(there, "Text_Timer");
     await selectorReady(there);
     expect(await mugshots(there)).toEqual([0, 1, 2, 3, 4, 7, 8]);
@@ -186,7 +167,7 @@ test.each([
     await onScreen(page, "SaveManager");
     await wipeInOver(page);
     await clickInstance(page, "object_Panel");
-    await pictured(page, `savemanager-files-${name}`, 0.2, 8);
+    await pictured(page, `savemanager-files-${name}`, 0.2, "Text_Result");
     const downloading = page.waitForEvent("download");
     const save = (await gameInstances(page, "Text_Player")).find((t) => t.text === "Save to file")!;
     const p = await viewToPage(page, save.x + save.width / 2, save.y + save.height / 2);

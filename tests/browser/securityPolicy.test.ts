@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { arrowKeysToward } from "../unit/match/helpers";
-import { gameInstances, launchChromium, newGameContext, openGame, viewToPage } from "./harness";
+import { gameInstances, inputTaken, launchChromium, newGameContext, nextScreenOpen, openGame, screenRun, viewToPage, waitFrames } from "./harness";
 import { onScreen } from "./progressScreens";
 
 let browser: Browser;
@@ -25,7 +25,7 @@ const HURRY = 3;
 
 const state = (page: Page) =>
   page.evaluate(() => {
-    const hook = (window as unknown as PolicyWindow).__shorebrawl;
+    const hook = window.__shorebrawl!;
     const at = (type: string) => hook.runtime.first(type);
     return {
       screen: hook.screen,
@@ -56,7 +56,7 @@ async function clickOn(
   await clickAt(page, centred ? i.x : i.x + i.width / 2, centred ? i.y : i.y + i.height / 2);
 }
 
-const hurry = (page: Page, scale: number) => page.evaluate((s) => ((window as unknown as PolicyWindow).__shorebrawl.runtime.timeScale = s), scale);
+const hurry = (page: Page, scale: number) => page.evaluate((s) => (window.__shorebrawl!.runtime.timeScale = s), scale);
 
 /** From the intro to the selector after the ending of a won journey, by clicks and arrow keys. */
 async function playJourney(page: Page): Promise<string[]> {
@@ -75,7 +75,7 @@ async function playJourney(page: Page): Promise<string[]> {
       if (s.stopped)
         await page.keyboard.press("Space"); // the unlock banner
       else await hurry(page, HURRY);
-      await page.waitForTimeout(10);
+      await waitFrames(page, 1);
       continue;
     }
     await hurry(page, 1);
@@ -90,13 +90,14 @@ async function playJourney(page: Page): Promise<string[]> {
     else if (s.screen === "Results") await clickAt(page, 320, 180);
     else if (s.screen === "Prank" && !s.locked) await clickOn(page, "object_TextBox", (b) => b.vars.Id === -1);
     else if (s.screen === "Ending") await clickAt(page, 320, 180);
-    await page.waitForTimeout(300);
+    // Taps paced by the game's frames: each taken before the next is judged.
+    await waitFrames(page, 18);
   }
 }
 
 async function unlocked(page: Page, screen: string): Promise<void> {
   await onScreen(page, screen);
-  await page.waitForFunction(() => (window as unknown as PolicyWindow).__shorebrawl.globals.bol_MouseOff === false);
+  await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
 }
 
 test("a journey, the crab list, the gallery and the save manager under the page's policy: no violation", { timeout: 600_000 }, async () => {
@@ -124,9 +125,9 @@ test("a journey, the crab list, the gallery and the save manager under the page'
     await unlocked(page, "CrabsCollection");
     const table = await page.locator("#overlay .html-instance").boundingBox();
     expect(table).toEqual({ x: 64, y: 256, width: 1152, height: 320 });
+    const listRun = await screenRun(page);
     await clickOn(page, "Text_Player", (t) => t.vars.Id === 1); // Reload
-    await page.waitForTimeout(1500);
-    await unlocked(page, "CrabsCollection");
+    await nextScreenOpen(page, listRun);
     await clickOn(page, "Text_Player", (t) => t.vars.Id === 2); // Return
 
     await unlocked(page, "CharacterSelector");
@@ -135,21 +136,20 @@ test("a journey, the crab list, the gallery and the save manager under the page'
     expect((await gameInstances(page, "mask_Ending")).length).toBe(1); // the journey's picture
     await clickOn(page, "mask_Ending");
     await clickOn(page, "Button_Icon", (b) => b.frame === 2, true);
-    await page.waitForTimeout(1200);
+    await inputTaken(page);
     await clickOn(page, "Button_Icon", (b) => b.frame === 1, true);
-    await page.waitForTimeout(1200);
+    await inputTaken(page);
     await clickOn(page, "Button_Icon", (b) => b.frame === 1, true);
 
     await unlocked(page, "CharacterSelector");
     await clickOn(page, "Text_Player", (t) => t.text === "Manage Save");
     await unlocked(page, "SaveManager");
-    await page.waitForTimeout(1100);
     await clickOn(page, "object_Panel");
-    await page.waitForTimeout(200);
+    await page.waitForFunction(() => window.__shorebrawl!.layer("HUD")?.visible === true); // the question whether to erase
     const reloaded = page.waitForEvent("load");
     await clickOn(page, "Text_Result");
     await reloaded;
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl?: { ready: boolean } }).__shorebrawl?.ready === true);
+    await page.waitForFunction(() => window.__shorebrawl?.ready === true);
 
     expect(await page.evaluate(() => (window as unknown as PolicyWindow).__violations)).toEqual([]);
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });

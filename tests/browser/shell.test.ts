@@ -34,15 +34,11 @@ function coloursIn(png: Buffer, part: { left: number; top: number; right: number
   return colours.size;
 }
 
-type HookWindow = {
-  __shorebrawl: { instances(type: string): { x: number }[]; screen: string; globals: Record<string, unknown>; runtime: { timeScale: number } };
-};
-
 /** Waits until the wipe strip on `screen` has its left edge between `from` and `to`, then stops game time. */
 async function freezeWhenStrip(page: Page, screen: string, from: number, to: number): Promise<void> {
   await page.waitForFunction(
     ({ screen, from, to }) => {
-      const hook = (window as unknown as HookWindow).__shorebrawl;
+      const hook = window.__shorebrawl!;
       const strip = hook.instances("TiledBackground")[0];
       if (hook.screen !== screen || !strip || strip.x < from || strip.x > to) return false;
       hook.runtime.timeScale = 0;
@@ -53,7 +49,7 @@ async function freezeWhenStrip(page: Page, screen: string, from: number, to: num
   );
 }
 
-const resumeTime = (page: Page) => page.evaluate(() => void ((window as unknown as HookWindow).__shorebrawl.runtime.timeScale = 1));
+const resumeTime = (page: Page) => page.evaluate(() => void (window.__shorebrawl!.runtime.timeScale = 1));
 
 test("F9 gives one download named beach: a picture of the game's frame", async () => {
   await withGame(async (page) => {
@@ -106,7 +102,7 @@ test("a wipe covers the view as the intro gives way to the character selector", 
     for (const scene of [1, 2]) {
       await page.mouse.click(centre.x, centre.y);
       await page.waitForFunction((s) => {
-        const g = (window as unknown as HookWindow).__shorebrawl.globals;
+        const g = window.__shorebrawl!.globals;
         return g.int_Scene === s && g.bol_SceneTrans === false;
       }, scene);
     }

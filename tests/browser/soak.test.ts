@@ -4,7 +4,7 @@
 // each kind planted on every visit, which the comparison must show.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { gameInstances, launchChromium, newGameContext, openGame, viewToPage } from "./harness";
+import { gameInstances, inputTaken, launchChromium, newGameContext, nextScreenOpen, openGame, screenRun, viewToPage, wipeInOver } from "./harness";
 import { onScreen } from "./progressScreens";
 
 let browser: Browser;
@@ -56,16 +56,16 @@ async function clickOn(
 
 async function open(page: Page, screen: string): Promise<void> {
   await onScreen(page, screen);
-  await page.waitForFunction(() => (window as unknown as SoakWindow).__shorebrawl.globals.bol_MouseOff === false);
+  await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
 }
 
 /** Crab list with a Reload, the gallery, the save manager asked and left, a character chosen. */
 async function round(page: Page): Promise<void> {
   await clickOn(page, "Text_Player", (t) => t.text === "Crabs List");
   await open(page, "CrabsCollection");
+  const listRun = await screenRun(page);
   await clickOn(page, "Text_Player", (t) => t.vars.Id === 1);
-  await page.waitForTimeout(1200);
-  await open(page, "CrabsCollection");
+  await nextScreenOpen(page, listRun);
   await clickOn(page, "Text_Player", (t) => t.vars.Id === 2);
   await open(page, "CharacterSelector");
   await clickOn(page, "Text_Player", (t) => t.text === "Gallery");
@@ -74,14 +74,14 @@ async function round(page: Page): Promise<void> {
   await open(page, "CharacterSelector");
   await clickOn(page, "Text_Player", (t) => t.text === "Manage Save");
   await open(page, "SaveManager");
-  await page.waitForTimeout(1100);
+  await wipeInOver(page);
   await clickOn(page, "object_Panel", () => true);
-  await page.waitForTimeout(200);
+  await page.waitForFunction(() => window.__shorebrawl!.layer("HUD")?.visible === true); // the question whether to erase
   await clickOn(page, "Text_Timer", () => true);
   await open(page, "CharacterSelector");
-  await page.waitForFunction(() => (window as unknown as SoakWindow).__shorebrawl.instances("Sprite_Mugshot").length > 0);
+  await page.waitForFunction(() => window.__shorebrawl!.instances("Sprite_Mugshot").length > 0);
   await clickOn(page, "Sprite_Mugshot", () => true);
-  await page.waitForTimeout(1200);
+  await inputTaken(page);
 }
 
 /** Rounds played from the selector; `plant` runs at the selector after each. */
@@ -91,7 +91,7 @@ async function soak(rounds: number, plant?: (page: Page) => Promise<unknown>): P
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const problems = await openGame(page);
-    await page.evaluate(() => (window as unknown as { __shorebrawl: { runtime: { goTo(s: string): void } } }).__shorebrawl.runtime.goTo("CharacterSelector"));
+    await page.evaluate(() => window.__shorebrawl!.runtime.goTo("CharacterSelector"));
     await open(page, "CharacterSelector");
     await round(page); // the first visit of each screen makes what stays (sheets, sounds, the table's styles)
     const before = await footprint(page, cdp);
@@ -118,7 +118,7 @@ test("a node, a listener, an overlay element and a looping sound left on every v
       document.body.append(document.createElement("div"));
       window.addEventListener("resize", () => {});
       document.getElementById("overlay")!.append(document.createElement("span"));
-      (window as unknown as SoakWindow).__shorebrawl.runtime.audio.play("bad", { volumeDb: -80, loop: true });
+      window.__shorebrawl!.runtime.audio.play("bad", { volumeDb: -80, loop: true });
     }),
   );
   expect(after.nodes).toBeGreaterThan(before.nodes);

@@ -14,7 +14,7 @@ import { encode, type Format } from "../../tools/audio/encode";
 import { musicOf } from "../../tools/audio/index";
 import { RATE } from "../../tools/audio/synth";
 import { wav } from "../../tools/audio/wav";
-import { launchChromium, newGameContext, openGame } from "./harness";
+import { launchChromium, newGameContext, openGame, pageFrames, waitFrames } from "./harness";
 import { LOOP_SECONDS, shippedPattern } from "./site";
 
 let browser: Browser;
@@ -39,14 +39,12 @@ interface Counts {
   failed: number;
   retried: number;
 }
-type AudioHook = { __shorebrawl: { audio: Counts } };
-
 /** Waits until every sound has settled (loaded, or failed in every format) and gives the counts. */
 async function settledCounts(page: Page): Promise<Counts> {
   const total = PLAYED_SOUNDS.length;
   const handle = await page.waitForFunction(
     (n) => {
-      const c = (window as unknown as AudioHook).__shorebrawl.audio;
+      const c = window.__shorebrawl!.audio;
       return c.loaded + c.failed - c.retried >= n ? c : null;
     },
     total,
@@ -114,13 +112,8 @@ describe("sound in every codec situation", () => {
     expect([...media.keys()].sort()).toEqual(["mp3", "webm"]);
     // Played on: a click takes the intro to its next scene, and a sound asked for is dropped quietly.
     await page.mouse.click(640, 360);
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: { int_Scene: number } } }).__shorebrawl.globals.int_Scene === 1);
-    await page.evaluate(() =>
-      (window as unknown as { __shorebrawl: { runtime: { audio: { play(n: string, o: { volumeDb: number }): void } } } }).__shorebrawl.runtime.audio.play(
-        "signal",
-        { volumeDb: 0 },
-      ),
-    );
+    await page.waitForFunction(() => window.__shorebrawl!.globals.int_Scene === 1);
+    await page.evaluate(() => window.__shorebrawl!.runtime.audio.play("signal", { volumeDb: 0 }));
     expect(await page.evaluate(() => (window as unknown as { rejections: string[] }).rejections)).toEqual([]);
     expect(problems).toEqual({ consoleErrors: [], pageErrors: [], failedRequests: [] });
     expect(await page.locator(".page-notice:not([hidden])").count()).toBe(0);
@@ -149,7 +142,7 @@ describe("sound in every codec situation", () => {
     const media = watchMedia(page);
     const problems = await openGame(page);
     expect(await settledCounts(page)).toMatchObject({ loaded: PLAYED_SOUNDS.length, failed: 1, retried: 1 });
-    expect(await page.evaluate(() => (window as unknown as MusicHook).__shorebrawl.music?.duration)).toBe(LOOP_SECONDS);
+    expect(await page.evaluate(() => window.__shorebrawl!.music?.duration)).toBe(LOOP_SECONDS);
     expect([...media.keys()].sort()).toEqual(["mp3", "webm"]);
     expect(problems.pageErrors).toEqual([]);
     await context.close();
@@ -167,13 +160,8 @@ describe("sound in every codec situation", () => {
     expect(await settledCounts(page)).toMatchObject({ loaded: PLAYED_SOUNDS.length - 1, failed: 2, retried: 1 });
     // Played after that (a tap first, so that the page may sound), it asks for nothing more.
     await page.mouse.click(320, 180);
-    await page.evaluate(() =>
-      (window as unknown as { __shorebrawl: { runtime: { audio: { play(n: string, o: { volumeDb: number }): void } } } }).__shorebrawl.runtime.audio.play(
-        "tearing",
-        { volumeDb: 0 },
-      ),
-    );
-    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__shorebrawl!.runtime.audio.play("tearing", { volumeDb: 0 }));
+    await waitFrames(page, 18);
     expect(asked).toHaveLength(2);
     expect(problems.pageErrors).toEqual([]);
     await context.close();
@@ -213,18 +201,19 @@ describe("the music as it plays", () => {
         return { state: w.ctx?.state, starts: w.starts, stops: w.stops };
       });
     const problems = await openGame(page);
-    await page.waitForFunction(() => (window as unknown as MusicHook).__shorebrawl.music !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__shorebrawl!.music !== undefined, null, { timeout: 30_000 });
     const playMusic = () =>
       page.evaluate(() => {
-        const audio = (window as unknown as { __shorebrawl: { runtime: { audio: { play(n: string, o: object): void; isTagPlaying(t: string): boolean } } } })
-          .__shorebrawl.runtime.audio;
+        const audio = window.__shorebrawl!.runtime.audio;
         audio.play("crabeason", { volumeDb: -15, loop: true, tag: "ost" });
         return audio.isTagPlaying("ost");
       });
     // (This browser is started without the rule that audio waits for a gesture.)
     expect(await playMusic()).toBe(true);
     expect(await seen()).toMatchObject({ state: "running", starts: [{ offset: 0, loop: true, seconds: LOOP_SECONDS }], stops: 0 });
-    await page.waitForTimeout(1000);
+    // A second of the music heard, by the audio's own clock.
+    const started = await page.evaluate(() => (window as unknown as Seen).ctx!.currentTime);
+    await page.waitForFunction((t) => (window as unknown as Seen).ctx!.currentTime >= t + 1, started);
 
     const setHidden = (hidden: boolean) =>
       page.evaluate((h) => {
@@ -234,7 +223,7 @@ describe("the music as it plays", () => {
     await setHidden(true);
     await page.waitForFunction(() => (window as unknown as Seen).ctx?.state === "suspended");
     expect((await seen()).stops).toBe(1);
-    await page.waitForTimeout(1000);
+    await pageFrames(page, 60);
     await setHidden(false);
     await page.waitForFunction(() => (window as unknown as Seen).ctx?.state === "running");
     const after = await seen();
@@ -248,6 +237,8 @@ describe("the music as it plays", () => {
   });
 });
 
+type LongTaskWindow = { audioContextAt?: number; longTasks: { start: number; ms: number }[]; longTaskWatch: PerformanceObserver };
+
 describe("sound at start-up, at 4× CPU slow-down", () => {
   test("the audio context comes after the first frame, and it, the effects and the music's decoding make no task over 50 ms", async () => {
     const context = await newGameContext(browser, inject("siteUrl"));
@@ -255,11 +246,12 @@ describe("sound at start-up, at 4× CPU slow-down", () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.addInitScript(() => {
-      const w = window as unknown as { audioContextAt?: number; longTasks: { start: number; ms: number }[] };
+      const w = window as unknown as LongTaskWindow;
       w.longTasks = [];
-      new PerformanceObserver((list) => {
+      w.longTaskWatch = new PerformanceObserver((list) => {
         for (const e of list.getEntries()) w.longTasks.push({ start: e.startTime, ms: e.duration });
-      }).observe({ type: "longtask", buffered: true });
+      });
+      w.longTaskWatch.observe({ type: "longtask", buffered: true });
       const Original = window.AudioContext;
       window.AudioContext = class extends Original {
         constructor(options?: AudioContextOptions) {
@@ -270,10 +262,11 @@ describe("sound at start-up, at 4× CPU slow-down", () => {
     });
     await openGame(page, { timeoutMs: 60_000 });
     // Until the music is ready to play: the last sound to load.
-    await page.waitForFunction(() => (window as unknown as MusicHook).__shorebrawl.music !== undefined, null, { timeout: 60_000 });
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => window.__shorebrawl!.music !== undefined, null, { timeout: 60_000 });
     const seen = await page.evaluate(() => {
-      const w = window as unknown as { audioContextAt?: number; longTasks: { start: number; ms: number }[] };
+      const w = window as unknown as LongTaskWindow;
+      // Tasks the observer has yet to tell of count too.
+      for (const e of w.longTaskWatch.takeRecords()) w.longTasks.push({ start: e.startTime, ms: e.duration });
       const firstFrame = performance.getEntriesByName("first-frame")[0]!.startTime;
       return { firstFrame, audioContextAt: w.audioContextAt ?? -1, after: w.longTasks.filter((t) => t.start >= firstFrame).map((t) => Math.round(t.ms)) };
     });
@@ -282,8 +275,6 @@ describe("sound at start-up, at 4× CPU slow-down", () => {
     await context.close();
   });
 });
-
-type MusicHook = { __shorebrawl: { music?: AudioBuffer } };
 
 const HAS_FFMPEG = spawnSync("ffmpeg", ["-version"]).status === 0;
 
@@ -334,10 +325,10 @@ describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the music stitched from its parts" : 
     const page = await context.newPage();
     await page.route(/\/whole-loop$/, (route) => route.fulfill({ status: 200, body: whole.get(format)!, contentType: "application/octet-stream" }));
     const problems = await openGame(page);
-    await page.waitForFunction(() => (window as unknown as MusicHook).__shorebrawl.music !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__shorebrawl!.music !== undefined, null, { timeout: 30_000 });
     const seen: Comparison = await page.evaluate(
       async ({ partSeconds, turnSeconds }) => {
-        const stitched = (window as unknown as MusicHook).__shorebrawl.music!;
+        const stitched = window.__shorebrawl!.music!;
         const rate = stitched.sampleRate;
         const reference = await new OfflineAudioContext(2, 1, rate).decodeAudioData(await (await fetch("whole-loop")).arrayBuffer());
         const a = stitched.getChannelData(0);

@@ -2,7 +2,8 @@
 // of the failure, drawn in the game's panels and fonts, passing at first and lasting after.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { clickInstance, distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { clickInstance, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -13,19 +14,18 @@ afterAll(() => browser?.close());
 
 const MISSED = "Your progress could not be saved just now.";
 const LOST = "This device won't keep your progress: it lasts only until the game is closed.";
-type Hook = { __shorebrawl: { instances(t: string): { text?: string }[]; globals: Record<string, unknown> } };
-
 const told = async (page: Page) => (await gameInstances(page, "Text_StorageNotice")).map((t) => t.text);
 
-/** A picture of the screen once its wipe-in (1 s from `started`) is over. */
+/** A picture of the screen once its wipe-in (1 s from `started`) is over, the notice's letters drawn on it. */
 async function pictured(page: Page, name: string, started = 0): Promise<void> {
   await freezeAt(page, Math.max((await gameTime(page)) + 0.1, started + 1.1));
-  expect(distinctColours(await screenshot(page, name))).toBeGreaterThan(16);
+  await screenshot(page, name);
+  expect(await pixelsDrawnBy(page, "Text_StorageNotice")).toBeGreaterThan(20);
   await resume(page);
 }
 
 async function noticeShown(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => (window as unknown as Hook).__shorebrawl.instances("Text_StorageNotice").some((n) => n.text === t), text);
+  await page.waitForFunction((t) => window.__shorebrawl!.instances("Text_StorageNotice").some((n) => n.text === t), text);
 }
 
 test("full storage during a journey: passing on the interview's reveal, lasting on the ending, then not again", async () => {
@@ -45,11 +45,11 @@ test("full storage during a journey: passing on the interview's reveal, lasting 
     const interview = await openOn(page, "Interview", { globals: { int_PlayerCharacter: 3, int_Level: 1, bol_UnlockPlayMode: true } });
     // The won level's cells are saved as the interview starts: the first refusal is told there.
     await noticeShown(page, MISSED);
-    await page.waitForFunction(() => ((window as unknown as Hook).__shorebrawl.instances("Text_Main") as { text: string }[]).some((t) => t.text.length > 0));
+    await page.waitForFunction(() => (window.__shorebrawl!.instances("Text_Main") as { text: string }[]).some((t) => t.text.length > 0));
     await pictured(page, "notice-interview-missed", interview);
     const p = await viewToPage(page, 160, 200);
     await page.mouse.click(p.x, p.y);
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl: { layer(n: string): { visible: boolean } } }).__shorebrawl.layer("Image").visible);
+    await page.waitForFunction(() => window.__shorebrawl!.layer("Image")!.visible);
     await pictured(page, "notice-interview-picture");
     await onScreen(page, "Results");
     expect(await told(page)).toEqual([]); // told once, on the screen it happened on
@@ -59,7 +59,7 @@ test("full storage during a journey: passing on the interview's reveal, lasting 
     await pictured(page, "notice-ending-lost", ending);
 
     await openOn(page, "SaveManager");
-    await page.waitForFunction(() => (window as unknown as Hook).__shorebrawl.globals.bol_MouseOff === false);
+    await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
     await clickInstance(page, "object_Panel");
     // The lasting notice was told; a new failure of the same kind is not told again.
     expect(await told(page)).toEqual([]);
@@ -83,7 +83,7 @@ test("blocked storage on the save manager: the notice sits between its lower but
     const problems = await openGame(page);
     await page.mouse.move(630, 350);
     const opened = await openOn(page, "SaveManager");
-    await page.waitForFunction(() => (window as unknown as Hook).__shorebrawl.globals.bol_MouseOff === false);
+    await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
     await clickInstance(page, "Text_Player", (t) => t.text === "Save to file"); // no read yet: the file is memory's
     const loading = page.waitForEvent("filechooser");
     await clickInstance(page, "Text_Player", (t) => t.text === "Load from file");

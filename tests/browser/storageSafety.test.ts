@@ -2,7 +2,8 @@
 // write: a missing marker, a damaged table, other apps' keys, storage blocked or full.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { clickInstance, distinctColours, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
+import { pixelsDrawnBy } from "./drawnPixels";
+import { clickInstance, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -31,7 +32,7 @@ const notices = async (page: Page, text = NOTICE) => (await gameInstances(page, 
 async function selectorReady(page: Page): Promise<void> {
   await onScreen(page, "CharacterSelector");
   await page.waitForFunction(() => {
-    const hook = (window as unknown as { __shorebrawl: { globals: Record<string, unknown>; instances(t: string): unknown[] } }).__shorebrawl;
+    const hook = window.__shorebrawl!;
     return hook.globals.bol_MouseOff === false && hook.instances("Sprite_Mugshot").length > 0;
   });
 }
@@ -39,7 +40,8 @@ async function selectorReady(page: Page): Promise<void> {
 async function pictured(page: Page, name: string): Promise<void> {
   await page.mouse.move(1, 1);
   await freezeAt(page, (await gameTime(page)) + 1);
-  expect(distinctColours(await screenshot(page, name))).toBeGreaterThan(16);
+  await screenshot(page, name);
+  expect(await pixelsDrawnBy(page, "Text_StorageNotice")).toBeGreaterThan(20);
   await resume(page);
 }
 
@@ -88,9 +90,9 @@ test("erase removes the game's keys and leaves the other keys of the site's orig
   await onSelector({ ...save, ...others }, async (page) => {
     await clickInstance(page, "Text_Player", (t) => t.text === "Manage Save");
     await onScreen(page, "SaveManager");
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: Record<string, unknown> } }).__shorebrawl.globals.bol_MouseOff === false);
+    await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
     await clickInstance(page, "object_Panel");
-    await page.waitForTimeout(100);
+    await page.waitForFunction(() => window.__shorebrawl!.layer("HUD")?.visible === true); // the question whether to erase
     const reloaded = page.waitForEvent("load");
     await clickInstance(page, "Text_Result");
     await reloaded;
@@ -119,7 +121,7 @@ test("blocked storage: the game plays from memory and the selector says so once"
     await pictured(page, "selector-storage-refused");
     await clickInstance(page, "Text_Player", (t) => t.text === "Gallery");
     await onScreen(page, "Gallery");
-    await page.waitForFunction(() => (window as unknown as { __shorebrawl: { globals: Record<string, unknown> } }).__shorebrawl.globals.bol_MouseOff === false);
+    await page.waitForFunction(() => window.__shorebrawl!.globals.bol_MouseOff === false);
     // The icon's origin is its centre.
     const back = (await gameInstances(page, "Button_Icon")).find((b) => b.frame === 1)!;
     const at = await viewToPage(page, back.x, back.y);

@@ -4,7 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchChromium, newGameContext, openGame, screenshot, type ContextOptions } from "./harness";
+import { launchChromium, newGameContext, openGame, screenshot, waitFrames, type ContextOptions } from "./harness";
 import { freezeAt, onScreen, openOn, resume } from "./progressScreens";
 
 let browser: Browser;
@@ -51,13 +51,11 @@ function whiteInBands(png: Buffer, boxes: readonly Box[]): string[] {
   return found;
 }
 
-type Hooked = { __shorebrawl: { runtime: { first(type: string): (Box & { text: string; visible: boolean }) | undefined; timeScale: number } } };
-
 /** Holds game time, then puts the two speech boxes in place at rest with the lines given, and shows the crab count. */
 function speakInMatch(page: Page, player: string, foe: string) {
   return page.evaluate(
     ({ player, foe }) => {
-      const rt = (window as unknown as Hooked).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       rt.timeScale = 0;
       for (const [type, box, text, dx] of [
         ["Text_Player", "object_TextBox", player, 50],
@@ -110,7 +108,7 @@ test.each(VIEWS)("the spoken lines and the menus' texts sit inside their boxes i
     started = await openOn(page, "Match", { globals: { int_PlayerCharacter: 1, int_FoeCharacter: 10 } });
     await freezeAt(page, started + 0.5);
     await speakInMatch(page, "Flawless, darling. Like my tan.", "Fascinating. Also, annoying.");
-    await page.waitForTimeout(100);
+    await waitFrames(page, 2);
     shots.push([
       "match",
       await screenshot(page, `texts-${view}-match`),

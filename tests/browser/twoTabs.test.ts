@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { pixelsDrawnBy } from "./drawnPixels";
-import { clickInstance, gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
+import { clickInstance, gameInstances, inputOpen, launchChromium, newGameContext, openGame, screenshot, viewToPage, type PageProblems } from "./harness";
 import { onScreen, openOn } from "./progressScreens";
 
 let browser: Browser;
@@ -13,20 +13,14 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type Hook = { __shorebrawl: { globals: Record<string, unknown>; instances(t: string): unknown[] } };
-
 const mugshots = async (page: Page) => (await gameInstances(page, "Sprite_Mugshot")).map((m) => m.vars.characterIndex);
 
 async function selectorReady(page: Page): Promise<void> {
   await onScreen(page, "CharacterSelector");
   await page.waitForFunction(() => {
-    const hook = (window as unknown as Hook).__shorebrawl;
+    const hook = window.__shorebrawl!;
     return hook.globals.bol_MouseOff === false && hook.instances("Sprite_Mugshot").length > 0;
   });
-}
-
-async function inputOpen(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Hook).__shorebrawl.globals.bol_MouseOff === false);
 }
 
 /** The stored table's rows as [flag, level, revealed cells]. */
@@ -53,7 +47,7 @@ const storedGallery = (page: Page) =>
 /** A won level's reveal in the interview, started with a click as the player gives it. */
 async function revealByClick(page: Page, character: number): Promise<void> {
   await openOn(page, "Interview", { globals: { int_PlayerCharacter: character, int_Level: 1, bol_UnlockPlayMode: true } });
-  await page.waitForFunction(() => ((window as unknown as Hook).__shorebrawl.instances("Text_Main") as { text: string }[]).some((t) => t.text.length > 0));
+  await page.waitForFunction(() => (window.__shorebrawl!.instances("Text_Main") as { text: string }[]).some((t) => t.text.length > 0));
   const p = await viewToPage(page, 160, 200);
   await page.mouse.click(p.x, p.y);
   await onScreen(page, "Results");
@@ -82,7 +76,7 @@ test("two tabs: each keeps the other's unlocks, pictures and gallery; an erase i
     const a = await tab(context);
     await a.page.bringToFront();
     await openOn(a.page, "Interview", { unlocked: [5], globals: { int_PlayerCharacter: 0, int_Level: 1, bol_UnlockPlayMode: true } });
-    await a.page.waitForFunction(() => ((window as unknown as Hook).__shorebrawl.instances("Text_Main") as { text: string }[]).some((t) => t.text.length > 0));
+    await a.page.waitForFunction(() => (window.__shorebrawl!.instances("Text_Main") as { text: string }[]).some((t) => t.text.length > 0));
     const p = await viewToPage(a.page, 160, 200);
     await a.page.mouse.click(p.x, p.y);
     await onScreen(a.page, "Results");
@@ -123,7 +117,7 @@ test("two tabs: each keeps the other's unlocks, pictures and gallery; an erase i
     await onScreen(a.page, "SaveManager");
     await inputOpen(a.page);
     await clickInstance(a.page, "object_Panel");
-    await a.page.waitForTimeout(100);
+    await a.page.waitForFunction(() => window.__shorebrawl!.layer("HUD")?.visible === true); // the question whether to erase
     const reloaded = a.page.waitForEvent("load");
     await clickInstance(a.page, "Text_Result");
     await reloaded;

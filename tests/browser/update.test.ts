@@ -7,7 +7,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { UPDATE_OFFER } from "../../src/screens/updateOffer";
-import { gameInstances, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { gameInstances, goToScreen, inputOpen, launchChromium, newGameContext, openGame, screenshot, viewToPage, waitFrames } from "./harness";
 import { buildChangedCopy, serveStatic, type StaticServer } from "./site";
 
 let browser: Browser;
@@ -47,12 +47,7 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
-type Hook = { __shorebrawl: { screen: string; runtime: { goTo(n: string): void } } };
 const deployment = (page: Page) => page.locator('meta[name="deployment"]').getAttribute("content");
-const goTo = async (page: Page, screen: string) => {
-  await page.evaluate((s) => (window as unknown as Hook).__shorebrawl.runtime.goTo(s), screen);
-  await page.waitForFunction((s) => (window as unknown as Hook).__shorebrawl.screen === s, screen);
-};
 
 test.each([
   ["comes back to the game", true],
@@ -74,25 +69,22 @@ test.each([
   expect(await deployment(page)).toBe("first");
 
   // In a match when the new version comes in: it waits, and the match goes on untouched.
-  await goTo(page, "Match");
+  await goToScreen(page, "Match");
   deploy(join(work, "second"));
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
   await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, null, { timeout: 30_000 });
-  await page.waitForTimeout(1000);
+  await waitFrames(page, 60);
   expect(await gameInstances(page, UPDATE_OFFER)).toEqual([]);
-  expect([await deployment(page), await page.evaluate(() => (window as unknown as Hook).__shorebrawl.screen)]).toEqual(["first", "Match"]);
+  expect([await deployment(page), await page.evaluate(() => window.__shorebrawl!.screen)]).toEqual(["first", "Match"]);
 
-  await goTo(page, "CharacterSelector");
-  await page.waitForFunction(
-    (type) => (window as unknown as { __shorebrawl: { instances(t: string): unknown[] } }).__shorebrawl.instances(type).length === 1,
-    UPDATE_OFFER,
-  );
-  await page.waitForTimeout(1200); // the selector's wipe-in keeps taps out
+  await goToScreen(page, "CharacterSelector");
+  await page.waitForFunction((type) => window.__shorebrawl!.instances(type).length === 1, UPDATE_OFFER);
+  await inputOpen(page); // the selector's wipe-in keeps taps out
   await screenshot(page, `update-offer-${returning ? "returning" : "first-visit"}`);
   const [offer] = await gameInstances(page, UPDATE_OFFER);
   const at = await viewToPage(page, offer!.x + offer!.width / 2, offer!.y + offer!.height / 2);
   await Promise.all([page.waitForEvent("load"), page.mouse.click(at.x, at.y)]);
-  await page.waitForFunction(() => (window as unknown as { __shorebrawl?: { ready: boolean } }).__shorebrawl?.ready === true);
+  await page.waitForFunction(() => window.__shorebrawl?.ready === true);
   expect(await deployment(page)).toBe("second");
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
   expect(problems.pageErrors).toEqual([]);

@@ -1,16 +1,24 @@
 // window.__shorebrawl: the page's view of the running game, the browser twin of the game
-// driver. Tests read state from it and play through real input; to set a scene up quickly (a
-// screen to go to, globals, the time scale) they reach the runtime itself through `runtime`.
+// driver. Tests read state from it and play through real input where input is what they test;
+// to set a scene up quickly (a screen to go to, globals, arrays, the time scale) or to hold
+// game time still for a picture, they reach the runtime itself through `runtime`.
 // Development and test builds have it; a production build leaves it out.
 import { view as instanceView } from "../instanceView";
 import type { Runtime } from "../runtime";
-import type { VarValue } from "../types";
 import type { Loop } from "./loop";
 import type { AudioCounts } from "./audio";
 
+/** The hook's shape over a runtime with these globals and arrays; src/main.ts names the game's. */
+export type DebugHook<G extends object, A extends object> = ReturnType<typeof createDebugHook<G, A>>;
+
 /** `music` gives the music track once it is decoded and stitched. */
-export function installDebugHook(rt: Runtime, loop: Loop, audio: () => AudioCounts, music: () => AudioBuffer | undefined): void {
-  const hook = {
+export function createDebugHook<G extends object, A extends object>(
+  rt: Runtime<G, A>,
+  loop: Loop,
+  audio: () => AudioCounts,
+  music: () => AudioBuffer | undefined,
+) {
+  return {
     get ready() {
       return loop.frames > 0;
     },
@@ -23,7 +31,7 @@ export function installDebugHook(rt: Runtime, loop: Loop, audio: () => AudioCoun
     get time() {
       return rt.time;
     },
-    get globals(): Record<string, VarValue> {
+    get globals(): G {
       return { ...rt.globals };
     },
     instances: (type: string) => rt.all(type).map(instanceView),
@@ -41,5 +49,4 @@ export function installDebugHook(rt: Runtime, loop: Loop, audio: () => AudioCoun
     },
     runtime: rt,
   };
-  (window as unknown as { __shorebrawl: typeof hook }).__shorebrawl = hook;
 }

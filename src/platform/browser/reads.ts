@@ -9,6 +9,15 @@ import { shippedPath } from "./shipped";
 export const READ_TIMEOUT_MS = 10_000;
 export const MAX_READ_BYTES = 1024 * 1024;
 
+/**
+ * The wait for a hung request as a test build takes it from its address (`?readTimeoutMs=1500`),
+ * so that a browser test meets the timeout without sitting ten seconds out.
+ */
+export function readTimeoutFrom(search: string): number {
+  const ms = Number(new URLSearchParams(search).get("readTimeoutMs"));
+  return Number.isFinite(ms) && ms > 0 ? ms : READ_TIMEOUT_MS;
+}
+
 export class FetchReads implements ReadsPort {
   private arrived: ReadResult[] = [];
 
