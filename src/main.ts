@@ -3,24 +3,21 @@
 import { createGameInParts } from "./assembly/inParts";
 import { crabListAddress } from "./content/crabListAddress";
 import { MUSIC, PLAYED_SOUNDS } from "./content/sounds";
-import { gameNeedsFile } from "./content/files";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
 import type { AudioCounts, WebAudioSounds, SoundTable } from "./platform/browser/audio";
 import { AudioFront } from "./platform/browser/audioFront";
-import { LocalStorage } from "./platform/browser/storage";
 import { SAVE_KEYS } from "./shell/saveKeys";
-import { FetchReads, READ_TIMEOUT_MS } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
 import { BrowserInput } from "./platform/browser/input";
 import { LiveRegionReader } from "./platform/browser/reader";
 import { CanvasRenderer } from "./platform/browser/renderer";
 import type { HtmlOverlay } from "./platform/browser/overlay";
+import type { LaterPorts } from "./platform/ports";
 import { keepFitted, type Fit } from "./platform/browser/view";
 import { startLoop } from "./platform/browser/loop";
 import { LoadingScreen } from "./platform/browser/loadingScreen";
 import { watchUpright } from "./platform/browser/orientation";
-import { WorkerUpdates } from "./platform/browser/worker";
 import { devStart } from "./platform/browser/devStart";
 import "./screens/crabTable.css";
 
@@ -55,10 +52,24 @@ async function startSound(page: string, audio: AudioFront): Promise<Sounding | u
   }
 }
 
+/** Storage and reads: only the screens after the first use them, so their code comes with those. */
+async function laterPorts(page: string, loading: LoadingScreen): Promise<LaterPorts> {
+  const [{ LocalStorage }, { FetchReads, READ_TIMEOUT_MS }, { gameNeedsFile }] = await Promise.all([
+    import("./platform/browser/storage"),
+    import("./platform/browser/reads"),
+    import("./content/files"),
+  ]);
+  return {
+    storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
+    reads: new FetchReads(page, READ_TIMEOUT_MS, (path) => {
+      if (gameNeedsFile(path)) loading.fail();
+    }),
+  };
+}
+
 const NO_SOUND_COUNTS: AudioCounts = { loaded: 0, failed: 0, retried: 0, sounding: 0 };
 
 async function main(loading: LoadingScreen): Promise<void> {
-  const updates = new WorkerUpdates();
   const stage = byId("stage");
   const canvas = byId<HTMLCanvasElement>("game");
   const overlayRoot = byId("overlay");
@@ -78,16 +89,12 @@ async function main(loading: LoadingScreen): Promise<void> {
   shown.calm = calm.matches;
   calm.addEventListener("change", () => (shown.calm = calm.matches));
   const audio = new AudioFront();
-  const app = new BrowserApp(stage, () => shown.frame, updates);
+  const app = new BrowserApp(stage, () => shown.frame);
   const input = new BrowserInput(canvas, overlayRoot);
   const { runtime: game, loadLaterScreens } = createGameInParts({
     ports: {
       audio,
       app,
-      storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
-      reads: new FetchReads(page, READ_TIMEOUT_MS, (path) => {
-        if (gameNeedsFile(path)) loading.fail();
-      }),
       input,
       reader: new LiveRegionReader(canvas, byId("reader")),
     },
@@ -120,10 +127,19 @@ async function main(loading: LoadingScreen): Promise<void> {
       // Only later screens hold HTML and bursts of particles: the code that shows them comes in with theirs.
       const showsHtml = import("./platform/browser/overlay").then((m) => (overlay = new m.HtmlOverlay(overlayRoot)));
       const drawsParticles = import("./platform/browser/drawParticles").then((m) => shown.joinParticles(m));
-      loadLaterScreens(Promise.all([showsHtml, drawsParticles])).catch(() => loading.fail());
+      loadLaterScreens(laterPorts(page, loading), Promise.all([showsHtml, drawsParticles])).catch(() => loading.fail());
+      const registered = import("./platform/browser/worker").then(
+        (m) => {
+          const updates = new m.WorkerUpdates();
+          app.offerUpdates(updates);
+          return updates.register();
+        },
+        // Without the worker's code the game goes on without one.
+        () => false,
+      );
       // The sounds are cached for the worker once it is there. Should the filling's own code not
       // come, the next visit asks the network for them again.
-      void Promise.all([updates.register(), sound]).then(async ([registered, started]) => {
+      void Promise.all([registered, sound]).then(async ([registered, started]) => {
         if (!registered || !started) return;
         const fill = await import("./platform/browser/soundFill").catch(() => undefined);
         await fill?.fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, started.files);

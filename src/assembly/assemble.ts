@@ -4,7 +4,7 @@
 import { Runtime as PlatformRuntime } from "../platform/runtime";
 import { TypeRegistry, type ObjectType } from "../platform/types";
 import type { ArtCatalog } from "../platform/catalog";
-import type { Ports } from "../platform/ports";
+import type { LaterPorts, Ports, StartPorts } from "../platform/ports";
 import type { PlacedDef, ScreenDef } from "../platform/screen";
 import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabListAddress";
 import type { GameArrays, Runtime } from "../shell/gameRuntime";
@@ -24,12 +24,16 @@ export interface GameOptions {
   version?: string;
 }
 
+/** The options of a game begun without the ports that come with its later part. */
+export type StartOptions = Omit<GameOptions, "ports"> & { ports: StartPorts };
+
 export type ContentByScreen = Partial<Record<PlayedScreenName, ScreenContent>>;
 
-/** Screens with their object types, and arrays that outlive screens, by name. */
+/** Screens with their object types, arrays that outlive screens, by name, and the ports the screens need that the game began without. */
 export interface GamePart {
   screens: ContentByScreen;
   arrays: Partial<GameArrays>;
+  ports?: LaterPorts;
 }
 
 export interface AssembledGame {
@@ -61,7 +65,7 @@ function screenDef(shape: ScreenShape, types: TypeRegistry, content: ContentBySc
 const screenDefs = (types: TypeRegistry, content: ContentByScreen) => SCREEN_SHAPES.flatMap((s) => screenDef(s, types, content) ?? []);
 
 /** The game made of `part`; the screens named in `later` are added once they come. */
-export function assembleGame(o: GameOptions, part: GamePart, later: readonly string[] = []): AssembledGame {
+export function assembleGame(o: StartOptions, part: GamePart, later: readonly string[] = []): AssembledGame {
   const types = new TypeRegistry();
   types.add(...SHARED_TYPES);
   addTypes(types, part.screens);
@@ -87,6 +91,7 @@ export function assembleGame(o: GameOptions, part: GamePart, later: readonly str
   return {
     runtime: rt,
     addPart(more) {
+      if (more.ports) rt.joinPorts(more.ports);
       addTypes(types, more.screens);
       Object.assign(rt.arrays, more.arrays);
       // The object bank is made anew, so that it holds the new types too.

@@ -1,8 +1,10 @@
 // The game as the browser starts it: the first screen at once, every other screen and the
 // arrays that outlive screens in a chunk of their own (laterPart.ts) that loads in the
-// background. A change to a screen that has not come yet waits for it.
+// background, with the storage and the reads that only those screens use. A change to a
+// screen that has not come yet waits for it.
 import type { Runtime } from "../shell/gameRuntime";
-import { assembleGame, type GameOptions } from "./assemble";
+import type { LaterPorts } from "../platform/ports";
+import { assembleGame, type StartOptions } from "./assemble";
 import { SCREEN_SHAPES } from "../shell/screens";
 import { BEACH_TYPES } from "../match/beachTypes";
 import { introScreen } from "../screens/intro";
@@ -21,19 +23,19 @@ const LATER = SCREEN_SHAPES.map((s) => s.name).filter((name) => name !== "Intro"
 export interface GameInParts {
   runtime: Runtime;
   /**
-   * Loads and adds the other screens and the arrays; resolves once they are in. They come in
-   * only together with `alongside`: what the page needs to show them.
+   * Loads and adds the other screens and the arrays, with `ports`; resolves once they are in.
+   * They come in only together with `alongside`: what the page needs to show them.
    */
-  loadLaterScreens(alongside?: Promise<unknown>): Promise<void>;
+  loadLaterScreens(ports: LaterPorts | Promise<LaterPorts>, alongside?: Promise<unknown>): Promise<void>;
 }
 
-export function createGameInParts(o: GameOptions): GameInParts {
+export function createGameInParts(o: StartOptions): GameInParts {
   const game = assembleGame(o, { screens: { Intro: FIRST_SCREEN_CONTENT }, arrays: {} }, LATER);
   return {
     runtime: game.runtime,
-    async loadLaterScreens(alongside) {
-      const [later] = await Promise.all([import("./laterPart"), alongside]);
-      game.addPart(later.createLaterPart());
+    async loadLaterScreens(ports, alongside) {
+      const [later, joined] = await Promise.all([import("./laterPart"), ports, alongside]);
+      game.addPart({ ...later.createLaterPart(), ports: joined });
     },
   };
 }

@@ -6,7 +6,7 @@
 import type { ArtIndex, FontArt, ObjectArt, SheetArt } from "../art";
 import { ArtCatalog } from "../catalog";
 import type { Runtime } from "../runtime";
-import { timeout } from "./reads";
+import { timeout } from "./timeout";
 import { shippedPath } from "./shipped";
 
 /** Anything drawImage takes that also knows its size. */
