@@ -66,7 +66,7 @@ export const CrabListScreen: ScreenContent = {
     name: "Events_CrabCollection",
     includes: [Events_All],
     created(_rt, inst) {
-      if (inst.type.name === "HTML_CrabTable") inst.html = CRAB_TABLE_MARKUP;
+      if (inst.type.name === "HTML_CrabTable") inst.htmlContent.set(CRAB_TABLE_MARKUP);
     },
     start(rt) {
       startWipeIn(rt, "CrabsCollection");
