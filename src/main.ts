@@ -33,11 +33,14 @@ interface Sounding {
   files: string[];
 }
 
+/** The code the page loads once the first frame is drawn. */
+type LaterCode = typeof import("./platform/browser/later");
+
 /** The sound adapter with the sound list, started on `audio`; undefined when they did not come. */
-async function startSound(page: string, audio: AudioFront): Promise<Sounding | undefined> {
+async function startSound(page: string, audio: AudioFront, later: Promise<LaterCode>): Promise<Sounding | undefined> {
   try {
     const [{ chooseFormat, WebAudioSounds, loadSoundList, soundFiles }, { findSound, soundFile, soundPartFile }] = await Promise.all([
-      import("./platform/browser/audio"),
+      later,
       import("./content/soundFiles"),
     ]);
     const table: SoundTable = { names: PLAYED_SOUNDS, music: MUSIC.sound, find: findSound, file: soundFile, part: soundPartFile };
@@ -52,17 +55,15 @@ async function startSound(page: string, audio: AudioFront): Promise<Sounding | u
   }
 }
 
-/** Storage and reads: only the screens after the first use them, so their code comes with those. */
-async function laterPorts(page: string, loading: LoadingScreen): Promise<LaterPorts> {
-  const [{ LocalStorage }, { FetchReads, READ_TIMEOUT_MS }, { gameNeedsFile }] = await Promise.all([
-    import("./platform/browser/storage"),
-    import("./platform/browser/reads"),
-    import("./content/files"),
-  ]);
+/**
+ * Storage and reads: only the screens after the first use them, so their code comes with those,
+ * and so does the table of the files the game cannot go without.
+ */
+function laterPorts({ LocalStorage, FetchReads, READ_TIMEOUT_MS }: LaterCode, page: string, loading: LoadingScreen): LaterPorts {
   return {
     storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
     reads: new FetchReads(page, READ_TIMEOUT_MS, (path) => {
-      if (gameNeedsFile(path)) loading.fail();
+      void import("./assembly/laterPart").then((m) => m.gameNeedsFile(path) && loading.fail());
     }),
   };
 }
@@ -119,30 +120,26 @@ async function main(loading: LoadingScreen): Promise<void> {
     },
     firstDrawn() {
       loading.reveal();
-      const sound = startSound(page, audio).then((started) => (sounding = started));
-      // Pads are read, and the menus' focus ring drawn, once their code has come.
-      void import("./platform/browser/keyPlay").then((m) => m.startKeyPlay(input, shown)).catch(() => undefined);
-      // Without the runs' code texts and panels are drawn one by one, to the same pixels.
-      void import("./platform/browser/bakedRuns").then((m) => shown.joinRuns(new m.Runs())).catch(() => undefined);
-      // Only later screens hold HTML and bursts of particles: the code that shows them comes in with theirs.
-      const showsHtml = import("./platform/browser/overlay").then((m) => (overlay = new m.HtmlOverlay(overlayRoot)));
-      const drawsParticles = import("./platform/browser/drawParticles").then((m) => shown.joinParticles(m));
-      loadLaterScreens(laterPorts(page, loading), Promise.all([showsHtml, drawsParticles])).catch(() => loading.fail());
-      const registered = import("./platform/browser/worker").then(
-        (m) => {
-          const updates = new m.WorkerUpdates();
-          app.offerUpdates(updates);
-          return updates.register();
-        },
-        // Without the worker's code the game goes on without one.
-        () => false,
-      );
-      // The sounds are cached for the worker once it is there. Should the filling's own code not
-      // come, the next visit asks the network for them again.
-      void Promise.all([registered, sound]).then(async ([registered, started]) => {
-        if (!registered || !started) return;
-        const fill = await import("./platform/browser/soundFill").catch(() => undefined);
-        await fill?.fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, started.files);
+      const later = import("./platform/browser/later");
+      const sound = startSound(page, audio, later).then((started) => (sounding = started));
+      const shows = later.then((m) => {
+        // Until now pads went unread, the menus had no focus ring, and texts and panels were
+        // drawn one by one (to the same pixels as in runs).
+        m.startKeyPlay(input, shown);
+        shown.joinRuns(new m.Runs());
+        // Only later screens hold HTML and bursts of particles.
+        overlay = new m.HtmlOverlay(overlayRoot);
+        shown.joinParticles(m);
+        return m;
+      });
+      // The later screens come in only once the page can show them.
+      loadLaterScreens(shows.then((m) => laterPorts(m, page, loading))).catch(() => loading.fail());
+      void shows.then(async (m) => {
+        const updates = new m.WorkerUpdates();
+        app.offerUpdates(updates);
+        // The sounds are cached for the worker once it is there.
+        const [registered, started] = await Promise.all([updates.register(), sound]);
+        if (registered && started) await m.fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, started.files);
       });
       if (import.meta.env.DEV || import.meta.env.MODE === "test")
         void import("./platform/browser/debugHook").then((m) =>

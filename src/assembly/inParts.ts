@@ -22,19 +22,16 @@ const LATER = SCREEN_SHAPES.map((s) => s.name).filter((name) => name !== "Intro"
 
 export interface GameInParts {
   runtime: Runtime;
-  /**
-   * Loads and adds the other screens and the arrays, with `ports`; resolves once they are in.
-   * They come in only together with `alongside`: what the page needs to show them.
-   */
-  loadLaterScreens(ports: LaterPorts | Promise<LaterPorts>, alongside?: Promise<unknown>): Promise<void>;
+  /** Loads and adds the other screens and the arrays, with `ports`; resolves once they are in. */
+  loadLaterScreens(ports: LaterPorts | Promise<LaterPorts>): Promise<void>;
 }
 
 export function createGameInParts(o: StartOptions): GameInParts {
   const game = assembleGame(o, { screens: { Intro: FIRST_SCREEN_CONTENT }, arrays: {} }, LATER);
   return {
     runtime: game.runtime,
-    async loadLaterScreens(ports, alongside) {
-      const [later, joined] = await Promise.all([import("./laterPart"), ports, alongside]);
+    async loadLaterScreens(ports) {
+      const [later, joined] = await Promise.all([import("./laterPart"), ports]);
       game.addPart({ ...later.createLaterPart(), ports: joined });
     },
   };

@@ -39,3 +39,6 @@ export function createGameArrays(): GameArrays {
 }
 
 export const createLaterPart = (): GamePart => ({ screens: LATER_SCREEN_CONTENT, arrays: createGameArrays() });
+
+// The page asks it of this part, which holds the content files' table, when a packaged file fails.
+export { gameNeedsFile } from "../content/files";
