@@ -10,7 +10,8 @@ import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabListAddress";
 import type { GameArrays, Runtime } from "../shell/gameRuntime";
 import { initialGlobals, type Globals } from "../shell/globals";
 import type { ScreenContent } from "../shell/screenContent";
-import { SCREEN_SHAPES, type PlayedScreenName, type ScreenShape } from "../shell/screens";
+import { OBJECT_BANK_SHAPE, type ScreenShape } from "../shell/firstScreens";
+import type { PlayedScreenName } from "../shell/screens";
 import { SHARED_TYPES } from "../shell/sharedTypes";
 
 export interface GameOptions {
@@ -29,8 +30,12 @@ export type StartOptions = Omit<GameOptions, "ports"> & { ports: StartPorts };
 
 export type ContentByScreen = Partial<Record<PlayedScreenName, ScreenContent>>;
 
-/** Screens with their object types, arrays that outlive screens, by name, and the ports the screens need that the game began without. */
+/**
+ * Screens with their shapes and object types, arrays that outlive screens, by name, and the
+ * ports the screens need that the game began without.
+ */
 export interface GamePart {
+  shapes: readonly ScreenShape[];
   screens: ContentByScreen;
   arrays: Partial<GameArrays>;
   ports?: LaterPorts;
@@ -42,8 +47,6 @@ export interface AssembledGame {
   addPart(part: GamePart): void;
 }
 
-const OBJECT_BANK = "ObjectBank";
-
 /** Every type once; a type that two screens share as the same definition counts once. */
 function addTypes(registry: TypeRegistry, content: ContentByScreen): void {
   const known = new Set(registry.all());
@@ -52,17 +55,19 @@ function addTypes(registry: TypeRegistry, content: ContentByScreen): void {
   registry.add(...types);
 }
 
+const frameOf = (shape: ScreenShape) => ({ name: shape.name, width: shape.width, height: shape.height, layers: [...shape.layers] });
+
 // The object bank holds the default instance of every type; it is never shown.
 const bankInstances = (types: TypeRegistry, layer: string): PlacedDef[] => types.all().map((t) => ({ type: t.name, layer, x: 0, y: 0 }));
 
-function screenDef(shape: ScreenShape, types: TypeRegistry, content: ContentByScreen): ScreenDef<Runtime> | undefined {
-  const frame = { name: shape.name, width: shape.width, height: shape.height, layers: [...shape.layers] };
-  if (shape.name === OBJECT_BANK) return { ...frame, placed: bankInstances(types, shape.layers[0]!.name) };
-  const c = content[shape.name as PlayedScreenName];
-  return c && { ...frame, placed: c.placed, sheet: c.sheet, controls: c.controls };
+/** The part's screens, and the object bank made anew, so that it holds every type known by now. */
+function screenDefs(types: TypeRegistry, part: GamePart): ScreenDef<Runtime>[] {
+  const screens = part.shapes.flatMap((shape) => {
+    const c = part.screens[shape.name as PlayedScreenName];
+    return c ? [{ ...frameOf(shape), placed: c.placed, sheet: c.sheet, controls: c.controls }] : [];
+  });
+  return [...screens, { ...frameOf(OBJECT_BANK_SHAPE), placed: bankInstances(types, OBJECT_BANK_SHAPE.layers[0].name) }];
 }
-
-const screenDefs = (types: TypeRegistry, content: ContentByScreen) => SCREEN_SHAPES.flatMap((s) => screenDef(s, types, content) ?? []);
 
 /** The game made of `part`; the screens named in `later` are added once they come. */
 export function assembleGame(o: StartOptions, part: GamePart, later: readonly string[] = []): AssembledGame {
@@ -72,7 +77,7 @@ export function assembleGame(o: StartOptions, part: GamePart, later: readonly st
   const rt: Runtime = new PlatformRuntime({
     ports: o.ports,
     types,
-    screens: screenDefs(types, part.screens),
+    screens: screenDefs(types, part),
     laterScreens: later,
     art: o.art,
     seed: o.seed,
@@ -94,8 +99,7 @@ export function assembleGame(o: StartOptions, part: GamePart, later: readonly st
       if (more.ports) rt.joinPorts(more.ports);
       addTypes(types, more.screens);
       Object.assign(rt.arrays, more.arrays);
-      // The object bank is made anew, so that it holds the new types too.
-      rt.addScreens(screenDefs(types, more.screens));
+      rt.addScreens(screenDefs(types, more));
     },
   };
 }

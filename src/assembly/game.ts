@@ -2,7 +2,7 @@
 import type { Runtime } from "../shell/gameRuntime";
 import { Events_All } from "../shell/eventsAll";
 import type { ScreenContent } from "../shell/screenContent";
-import type { PlayedScreenName } from "../shell/screens";
+import { SCREEN_SHAPES, type PlayedScreenName } from "../shell/screens";
 import { introScreen } from "../screens/intro";
 import { assembleGame, type GameOptions } from "./assemble";
 import { createGameArrays, LATER_SCREEN_CONTENT } from "./laterPart";
@@ -11,5 +11,5 @@ import { createGameArrays, LATER_SCREEN_CONTENT } from "./laterPart";
 export const SCREEN_CONTENT: Record<PlayedScreenName, ScreenContent> = { Intro: introScreen(Events_All), ...LATER_SCREEN_CONTENT };
 
 export function createGame(o: GameOptions): Runtime {
-  return assembleGame(o, { screens: SCREEN_CONTENT, arrays: createGameArrays() }).runtime;
+  return assembleGame(o, { shapes: SCREEN_SHAPES, screens: SCREEN_CONTENT, arrays: createGameArrays() }).runtime;
 }

@@ -5,7 +5,7 @@
 import type { Runtime } from "../shell/gameRuntime";
 import type { LaterPorts } from "../platform/ports";
 import { assembleGame, type StartOptions } from "./assemble";
-import { SCREEN_SHAPES } from "../shell/screens";
+import { INTRO_SHAPE, LATER_SCREEN_NAMES } from "../shell/firstScreens";
 import { BEACH_TYPES } from "../match/beachTypes";
 import { introScreen } from "../screens/intro";
 import type { ScreenContent } from "../shell/screenContent";
@@ -18,8 +18,6 @@ const intro = introScreen(SHARED_RULES);
 /** The intro's beach shows the duel's sand, fighters and crab: their types come with it. */
 const FIRST_SCREEN_CONTENT: ScreenContent = { ...intro, types: [...(intro.types ?? []), ...BEACH_TYPES] };
 
-const LATER = SCREEN_SHAPES.map((s) => s.name).filter((name) => name !== "Intro" && name !== "ObjectBank");
-
 export interface GameInParts {
   runtime: Runtime;
   /** Loads and adds the other screens and the arrays, with `ports`; resolves once they are in. */
@@ -27,7 +25,7 @@ export interface GameInParts {
 }
 
 export function createGameInParts(o: StartOptions): GameInParts {
-  const game = assembleGame(o, { screens: { Intro: FIRST_SCREEN_CONTENT }, arrays: {} }, LATER);
+  const game = assembleGame(o, { shapes: [INTRO_SHAPE], screens: { Intro: FIRST_SCREEN_CONTENT }, arrays: {} }, LATER_SCREEN_NAMES);
   return {
     runtime: game.runtime,
     async loadLaterScreens(ports) {

@@ -5,7 +5,7 @@ import type { GameArrays } from "../shell/gameRuntime";
 import { createContentArrays } from "../content/files";
 import { createProgressArrays } from "../shell/save";
 import type { ScreenContent } from "../shell/screenContent";
-import type { PlayedScreenName } from "../shell/screens";
+import { LATER_SHAPES, type PlayedScreenName } from "../shell/screens";
 import { MatchScreen } from "../match/screen";
 import { EndingScreen } from "../progress/ending";
 import { GalleryScreen } from "../progress/gallery";
@@ -38,7 +38,7 @@ export function createGameArrays(): GameArrays {
   return { ...createContentArrays(), ...createProgressArrays(), Array_Foes: createRosterArray(), Array_Picture: createPictureArray() };
 }
 
-export const createLaterPart = (): GamePart => ({ screens: LATER_SCREEN_CONTENT, arrays: createGameArrays() });
+export const createLaterPart = (): GamePart => ({ shapes: LATER_SHAPES, screens: LATER_SCREEN_CONTENT, arrays: createGameArrays() });
 
 // The page asks it of this part, which holds the content files' table, when a packaged file fails.
 export { gameNeedsFile } from "../content/files";

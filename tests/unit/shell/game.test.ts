@@ -9,7 +9,8 @@ import { initialGlobals } from "../../../src/shell/globals";
 import { FINAL_LEVEL, leaveEnding } from "../../../src/shell/navigation";
 import { leave } from "./walk";
 import { createGame, SCREEN_CONTENT } from "../../../src/assembly/game";
-import { SCREEN_SHAPES } from "../../../src/shell/screens";
+import { LATER_SCREEN_NAMES } from "../../../src/shell/firstScreens";
+import { LATER_SHAPES, SCREEN_SHAPES } from "../../../src/shell/screens";
 import { Events_All } from "../../../src/shell/eventsAll";
 import { flattenSheet } from "../../../src/platform/ruleSheet";
 import { createGameInParts } from "../../../src/assembly/inParts";
@@ -142,6 +143,10 @@ describe("the game in parts, as the browser starts it", () => {
     const { runtime: rt } = inParts();
     expect(() => rt.storage.get("saveexists")).toThrow("no storage port yet");
     expect(() => rt.httpGet("https://example.org/crabs.csv", "Crabs")).toThrow("no reads port yet");
+  });
+
+  it("names, before they come, exactly the screens the later part brings", () => {
+    expect([...LATER_SCREEN_NAMES]).toEqual(LATER_SHAPES.map((s) => s.name));
   });
 
   it("once complete it holds the same screens and types as the game made at once", async () => {
