@@ -4,6 +4,7 @@
 import { Runtime as PlatformRuntime } from "../platform/runtime";
 import { TypeRegistry, type ObjectType } from "../platform/types";
 import type { ArtCatalog } from "../platform/catalog";
+import type { Burst } from "../platform/particles";
 import type { LaterPorts, Ports, StartPorts } from "../platform/ports";
 import type { PlacedDef, ScreenDef } from "../platform/screen";
 import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabListAddress";
@@ -32,13 +33,14 @@ export type ContentByScreen = Partial<Record<PlayedScreenName, ScreenContent>>;
 
 /**
  * Screens with their shapes and object types, arrays that outlive screens, by name, and the
- * ports the screens need that the game began without.
+ * ports and the particles' code the screens need that the game began without.
  */
 export interface GamePart {
   shapes: readonly ScreenShape[];
   screens: ContentByScreen;
   arrays: Partial<GameArrays>;
   ports?: LaterPorts;
+  bursts?: typeof Burst;
 }
 
 export interface AssembledGame {
@@ -79,6 +81,7 @@ export function assembleGame(o: StartOptions, part: GamePart, later: readonly st
     types,
     screens: screenDefs(types, part),
     laterScreens: later,
+    bursts: part.bursts,
     art: o.art,
     seed: o.seed,
     globals: { ...initialGlobals(), ...o.globals },
@@ -97,6 +100,7 @@ export function assembleGame(o: StartOptions, part: GamePart, later: readonly st
     runtime: rt,
     addPart(more) {
       if (more.ports) rt.joinPorts(more.ports);
+      if (more.bursts) rt.joinBursts(more.bursts);
       addTypes(types, more.screens);
       Object.assign(rt.arrays, more.arrays);
       rt.addScreens(screenDefs(types, more));

@@ -2,6 +2,7 @@
 // In the browser this loads in the background once the first screen is drawn, so that the
 // first screen's code is all the page waits for.
 import type { GameArrays } from "../shell/gameRuntime";
+import { Burst } from "../platform/particles";
 import { createContentArrays } from "../content/files";
 import { createProgressArrays } from "../shell/save";
 import type { ScreenContent } from "../shell/screenContent";
@@ -38,7 +39,7 @@ export function createGameArrays(): GameArrays {
   return { ...createContentArrays(), ...createProgressArrays(), Array_Foes: createRosterArray(), Array_Picture: createPictureArray() };
 }
 
-export const createLaterPart = (): GamePart => ({ shapes: LATER_SHAPES, screens: LATER_SCREEN_CONTENT, arrays: createGameArrays() });
+export const createLaterPart = (): GamePart => ({ shapes: LATER_SHAPES, screens: LATER_SCREEN_CONTENT, arrays: createGameArrays(), bursts: Burst });
 
 // The page asks it of this part, which holds the content files' table, when a packaged file fails.
 export { gameNeedsFile } from "../content/files";

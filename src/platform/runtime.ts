@@ -4,7 +4,7 @@ import { ArtCatalog } from "./catalog";
 import { Instance, type Follow, type InstanceWorld } from "./instance";
 import type { Box } from "./behaviours/motion";
 import { Layer } from "./layer";
-import { Burst } from "./particles";
+import type { Burst } from "./particles";
 import type { AppPort, AudioPort, InputEvent, LaterPorts, OutsideWrite, PickedFile, Ports, ReaderPort, ReadResult, StartPorts, StorageAnswer } from "./ports";
 import { InputClaim } from "./inputClaim";
 import { Random } from "./random";
@@ -47,6 +47,8 @@ export interface RuntimeOptions<G extends object = Unnamed, A extends object = U
   settings?: Record<string, string>;
   /** Screens whose definitions come later (addScreens): a change to one waits until it is there. */
   laterScreens?: readonly string[];
+  /** The particles' code, for the types that make bursts; it may join later (joinBursts). */
+  bursts?: typeof Burst;
 }
 
 export interface ScreenRun<G extends object = Unnamed, A extends object = Unnamed> {
@@ -96,6 +98,7 @@ export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
   private pauseListener: ((e: InputEvent) => void) | null = null;
 
   private ports: StartPorts;
+  private bursts: typeof Burst | undefined;
   private readonly screens: Map<string, ScreenDef<Runtime<G, A>>>;
   private instances: Instance[] = [];
   private readonly live: Instance[] = [];
@@ -133,6 +136,7 @@ export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
     this.settings = opts.settings ?? {};
     this.screens = new Map(opts.screens.map((s) => [s.name, s]));
     this.laterScreens = new Set(opts.laterScreens);
+    this.bursts = opts.bursts;
   }
 
   // --- screens ---
@@ -171,6 +175,11 @@ export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
     const port = joined[name];
     if (!port) throw new Error(`no ${name} port yet: the screen came before it`);
     return port;
+  }
+
+  /** The particles' code, which the game started without. */
+  joinBursts(bursts: typeof Burst): void {
+    this.bursts = bursts;
   }
 
   restart(): void {
@@ -244,7 +253,10 @@ export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
     const inst = new Instance(this.nextUid++, type, layer, this.art, this.world);
     inst.x = x;
     inst.y = y;
-    if (type.particles) inst.burst = new Burst(type.particles, x, y, inst.angle, this.cosmetic);
+    if (type.particles) {
+      if (!this.bursts) throw new Error(`no particles' code yet for ${type.name}`);
+      inst.burst = new this.bursts(type.particles, x, y, inst.angle, this.cosmetic);
+    }
     layer.add(inst);
     this.instances.push(inst);
     listed(this.byType, type.name).push(inst);

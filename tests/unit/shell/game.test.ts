@@ -145,6 +145,12 @@ describe("the game in parts, as the browser starts it", () => {
     expect(() => rt.httpGet("https://example.org/crabs.csv", "Crabs")).toThrow("no reads port yet");
   });
 
+  it("brings the particles' code with the later screens: their particle types burst", async () => {
+    const { runtime: rt, loadLaterScreens } = inParts();
+    await loadLaterScreens();
+    expect(rt.create("Particles_Dust", 0, 100, 100).burst?.particles.length).toBeGreaterThan(0);
+  });
+
   it("names, before they come, exactly the screens the later part brings", () => {
     expect([...LATER_SCREEN_NAMES]).toEqual(LATER_SHAPES.map((s) => s.name));
   });
