@@ -106,8 +106,9 @@ async function main(loading: LoadingScreen): Promise<void> {
     ...(import.meta.env.DEV ? devStart(location.search) : {}),
   });
 
-  const first = picturesOnScreen(game, art);
-  await loadPictures(art, first, () => loading.fail());
+  // The first frame waits only for what it shows: the pictures of the first screen's hidden
+  // layers (the intro's later scenes, a tap and a wipe away) come right behind, ahead of the rest.
+  await loadPictures(art, picturesOnScreen(game, art, true), picturesOnScreen(game, art), () => loading.fail());
 
   let overlay: HtmlOverlay | undefined;
   let sounding: Sounding | undefined;

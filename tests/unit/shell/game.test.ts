@@ -208,7 +208,7 @@ describe("the game in parts, as the browser starts it", () => {
 });
 
 describe("the page", () => {
-  it("preloads exactly the pictures the first screen draws from", () => {
+  it("preloads exactly the pictures the first screen shows at once", () => {
     const root = join(import.meta.dirname, "..", "..", "..");
     const index = JSON.parse(readFileSync(join(root, "public", "images", "index.json"), "utf8")) as ArtIndex;
     const page = new URL("https://example.org/game/");
@@ -216,7 +216,7 @@ describe("the page", () => {
       Object.entries(entries).map(([name, art]) => ({ name, art, picture: null, url: new URL(art.image, dir) }));
     const images = new URL("images/", page);
     const art = assembleArt(pictured(index.sheets, images), pictured(index.fonts, new URL("fonts/", images)));
-    const used = [...picturesOnScreen(createDriver().runtime, art)].map((p) => p.url!.href.slice(page.href.length));
+    const used = [...picturesOnScreen(createDriver().runtime, art, true)].map((p) => p.url!.href.slice(page.href.length));
     const html = readFileSync(join(root, "index.html"), "utf8");
     const preloaded = [...html.matchAll(/<link rel="preload" href="\.\/(images\/[^"]+\.png)"/g)].map((m) => m[1]);
     expect(preloaded.sort()).toEqual(used.sort());
