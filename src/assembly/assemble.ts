@@ -13,7 +13,7 @@ import { initialGlobals, type Globals } from "../shell/globals";
 import type { ScreenContent } from "../shell/screenContent";
 import { OBJECT_BANK_SHAPE, type ScreenShape } from "../shell/firstScreens";
 import type { PlayedScreenName } from "../shell/screens";
-import { SHARED_TYPES } from "../shell/sharedTypes";
+import { FIRST_SHARED_TYPES } from "../shell/sharedTypes";
 
 export interface GameOptions {
   ports: Ports;
@@ -38,6 +38,8 @@ export type ContentByScreen = Partial<Record<PlayedScreenName, ScreenContent>>;
 export interface GamePart {
   shapes: readonly ScreenShape[];
   screens: ContentByScreen;
+  /** Types that more than one of its screens uses (each screen lists its own). */
+  sharedTypes?: readonly ObjectType[];
   arrays: Partial<GameArrays>;
   ports?: LaterPorts;
   bursts?: typeof Burst;
@@ -50,10 +52,11 @@ export interface AssembledGame {
 }
 
 /** Every type once; a type that two screens share as the same definition counts once. */
-function addTypes(registry: TypeRegistry, content: ContentByScreen): void {
+function addTypes(registry: TypeRegistry, part: GamePart): void {
   const known = new Set(registry.all());
   const types = new Set<ObjectType>();
-  for (const c of Object.values(content)) for (const t of c.types ?? []) if (!known.has(t)) types.add(t);
+  for (const t of part.sharedTypes ?? []) if (!known.has(t)) types.add(t);
+  for (const c of Object.values(part.screens)) for (const t of c.types ?? []) if (!known.has(t)) types.add(t);
   registry.add(...types);
 }
 
@@ -74,8 +77,8 @@ function screenDefs(types: TypeRegistry, part: GamePart): ScreenDef<Runtime>[] {
 /** The game made of `part`; the screens named in `later` are added once they come. */
 export function assembleGame(o: StartOptions, part: GamePart, later: readonly string[] = []): AssembledGame {
   const types = new TypeRegistry();
-  types.add(...SHARED_TYPES);
-  addTypes(types, part.screens);
+  types.add(...FIRST_SHARED_TYPES);
+  addTypes(types, part);
   const rt: Runtime = new PlatformRuntime({
     ports: o.ports,
     types,
@@ -101,7 +104,7 @@ export function assembleGame(o: StartOptions, part: GamePart, later: readonly st
     addPart(more) {
       if (more.ports) rt.joinPorts(more.ports);
       if (more.bursts) rt.joinBursts(more.bursts);
-      addTypes(types, more.screens);
+      addTypes(types, more);
       Object.assign(rt.arrays, more.arrays);
       rt.addScreens(screenDefs(types, more));
     },
