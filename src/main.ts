@@ -135,13 +135,17 @@ async function main(loading: LoadingScreen): Promise<void> {
       });
       // The later screens come in only once the page can show them.
       loadLaterScreens(shows.then((m) => laterPorts(m, page, loading))).catch(() => loading.fail());
-      void shows.then(async (m) => {
-        const updates = new m.WorkerUpdates();
-        app.offerUpdates(updates);
-        // The sounds are cached for the worker once it is there.
-        const [registered, started] = await Promise.all([updates.register(), sound]);
-        if (registered && started) await m.fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, started.files);
-      });
+      void shows.then(
+        async (m) => {
+          const updates = new m.WorkerUpdates();
+          app.offerUpdates(updates);
+          // The sounds are cached for the worker once it is there.
+          const [registered, started] = await Promise.all([updates.register(), sound]);
+          if (registered && started) await m.fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, started.files);
+        },
+        // Without the later code the page already gives its failure message (above).
+        () => undefined,
+      );
       if (import.meta.env.DEV || import.meta.env.MODE === "test")
         void import("./platform/browser/debugHook").then((m) =>
           m.installDebugHook(
