@@ -138,6 +138,22 @@ function sizeFirstFiles(): Plugin {
   });
 }
 
+// Vite wraps each dynamic import in a helper that first loads the chunk's own imports and
+// stylesheets. Here every later chunk imports only the first one, loaded by then, and brings no
+// stylesheet (only src/main.ts imports any: tests/unit/boundaries.test.ts), so the helper
+// would have nothing to do, yet it weighs 0.7 KB of the first screen's code: a plain call
+// stands in for it.
+const PRELOAD_HELPER = "\0vite/preload-helper.js";
+function plainDynamicImports(): Plugin {
+  return {
+    name: "plain-dynamic-imports",
+    apply: "build",
+    enforce: "pre",
+    resolveId: (id) => (id === PRELOAD_HELPER ? id : undefined),
+    load: (id) => (id === PRELOAD_HELPER ? "export const __vitePreload = (load) => load();" : undefined),
+  };
+}
+
 // The loading picture goes into the page itself, so it shows with the first paint rather than
 // after a request of its own.
 const LOADING_PICTURE = "./icons/loading-logo.png";
@@ -198,6 +214,7 @@ export default defineConfig(({ command, mode }) => {
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
     plugins: [
+      plainDynamicImports(),
       inlineLoadingPicture(),
       shipMarkedNames(shipped),
       sizeFirstFiles(),

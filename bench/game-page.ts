@@ -18,8 +18,8 @@ export interface FirstFrame {
   scripts: string[];
 }
 
-/** A cold load (fresh context: no cache, no worker) to the first drawn frame. */
-export async function firstFrame(browser: Browser, siteUrl: string, network?: Network): Promise<FirstFrame> {
+/** A cold load (fresh context: no cache, no worker) of the page at `path` to its first drawn frame. */
+export async function firstFrame(browser: Browser, siteUrl: string, network?: Network, path = "./"): Promise<FirstFrame> {
   const context = await newGameContext(browser, siteUrl);
   try {
     const page = await context.newPage();
@@ -34,7 +34,7 @@ export async function firstFrame(browser: Browser, siteUrl: string, network?: Ne
       });
     }
     // The page's own mark, which a production build sets too: it has no debug hook.
-    await page.goto("./");
+    await page.goto(path);
     await page.waitForFunction(() => performance.getEntriesByName("first-frame").length > 0, null, { timeout: 60_000 });
     return await page.evaluate((base) => {
       const mark = performance.getEntriesByName("first-frame")[0]?.startTime;

@@ -66,6 +66,19 @@ async function rendererMemoryMB(browser: Browser): Promise<number> {
   }
 }
 
+/** The renderer memory of a bench page once its frames have run: an anchor for the game's screens. */
+export async function pageMemoryMB(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 640, height: 360 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __bench?: { done: boolean } }).__bench?.done === true, null, { timeout: 60_000 });
+    return await rendererMemoryMB(browser);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function journey(browser: Browser, siteUrl: string, cpuSlowdown: number): Promise<Journey> {
   const context = await newGameContext(browser, siteUrl, { viewport: { width: 640, height: 360 } });
   try {

@@ -17,6 +17,8 @@ export function runFrameLoop(work: () => void): void {
     const start = performance.now();
     work();
     const spent = performance.now() - start;
+    // The mark the game sets at its first drawn frame, so that the start is timed alike.
+    if (frame === 0) performance.mark("first-frame");
     if (frame++ >= benchScene.warmUpFrames) result.samples.push(spent);
     if (frame < total) requestAnimationFrame(tick);
     else result.done = true;

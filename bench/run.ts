@@ -13,7 +13,7 @@ import { buildOf, currentBuild, type Build } from "./builds";
 import { sizeOf } from "./bundle";
 import { firstVisit } from "./first-visit";
 import { firstFrame, screenFrames } from "./game-page";
-import { journey } from "./journey";
+import { journey, pageMemoryMB } from "./journey";
 import { matchBenchRows } from "./match";
 import { measurePageFrames } from "./measure-page";
 import { measureRuntimeHeadless } from "./runtime";
@@ -66,6 +66,7 @@ const served: Served[] = [];
 for (const build of builds)
   served.push({ build, site: await serveStatic(build.dist, { isolated: true }), pages: await serveStatic(build.pages, { isolated: true }) });
 const floorPages = served.at(-1)!.pages;
+const floorDir = served.at(-1)!.build.pages;
 
 try {
   for (let round = 1; round <= rounds; round++) {
@@ -74,6 +75,14 @@ try {
     const slowFloor = p95(await measurePageFrames(browser, floorPages.url + "bare.html", slow));
     add("floor", "all", floor);
     add("slowFloor", "all", slowFloor);
+    // The anchor beside the game's start: the bare page, served and loaded as the game is.
+    if (measures("start")) {
+      const bare = await firstFrame(browser, floorPages.url, undefined, "bare.html");
+      add("floorFirstFrame", "all", bare.ms);
+      add("floorFirstFrameSlowNet", "all", (await firstFrame(browser, floorPages.url, throttled, "bare.html")).ms);
+      add("floorGzip", "all", sizeOf(floorDir, bare.scripts).gzip / 1024);
+    }
+    if (measures("journey")) add("floorMemory", "all", await pageMemoryMB(browser, floorPages.url + "bare.html"));
     for (const { build, site, pages } of served) {
       const label = build.label;
       if (measures("start")) {
@@ -146,14 +155,16 @@ const rows: string[][] = [];
 const row = (name: string, key: string, format: (v: number) => string, goal: string) =>
   rows.push([name, ...labels.map((l) => show(figure(key, l), format)), goal]);
 
+/** A figure of the bare floor page, built from this bench's pages alone: one value, under the first build. */
+const anchorRow = (name: string, key: string, format: (v: number) => string) =>
+  rows.push([name, show(figure(key, "all"), format), ...labels.slice(1).map(() => ""), "anchor"]);
+
 row("navigation → first drawn frame, local", "firstFrame", msOf, "keep");
-row(
-  `same at ${throttled.downloadKbps / 1000} Mbps / ${throttled.latencyMs} ms`,
-  "firstFrameSlowNet",
-  msOf,
-  baseRef ? "≤ 0.77 × before (0.4 × the reference at 0.52 × before)" : "",
-);
+anchorRow("  the bare Canvas 2D page", "floorFirstFrame", msOf);
+row(`same at ${throttled.downloadKbps / 1000} Mbps / ${throttled.latencyMs} ms`, "firstFrameSlowNet", msOf, "≤ 0.4 × the WebGL library page (README)");
+anchorRow("  the bare Canvas 2D page", "floorFirstFrameSlowNet", msOf);
 row("JS fetched for the first screen, gzip", "firstScreenGzip", kbOf, "≤ 25 KB");
+anchorRow("  the bare Canvas 2D page's", "floorGzip", kbOf);
 row("200-sprite scene on our runtime, p95 / bare floor p95", "sprites", times, "≤ 1.25 ×");
 row(`prank screen JS per frame at ${slow} × CPU slow-down, p95`, "prank", msOf, "≤ 2.5 ms");
 row("  the same, a mark on the body", "prankMarked", msOf, "≤ 2.5 ms");
@@ -178,6 +189,7 @@ for (const { width, height } of duelSizes) {
 row(`journey at ${slow} × CPU: longest task`, "journeyTask", msOf, "≤ 50 ms");
 row("  tasks over 50 ms", "journeyTasks", count, "none");
 row("  renderer memory, most on a screen", "journeyMemory", (v) => `${v.toFixed(0)} MB`, "≤ 60 MB");
+anchorRow("    the bare Canvas 2D page's", "floorMemory", (v) => `${v.toFixed(0)} MB`);
 for (const key of samples.keys()) if (key.startsWith("memory")) row(`    on ${key.slice(key.indexOf(" ") + 1)}`, key, (v) => `${v.toFixed(0)} MB`, "");
 row("first visit with the offline worker: requests", "visitRequests", count, "");
 row("  bytes sent", "visitMB", mb, "≤ 1.5 MB");

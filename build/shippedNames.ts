@@ -1,10 +1,12 @@
 // Every packaged file but the entry points ships under a name that carries a mark of its
 // content, so that a host can keep each for a year: a file that changes comes under a new name.
 // The two indexes that name other files (the art index, the sound list) are written with the
-// new names in them, and so are marked after what they name.
+// new names in them, and so are marked after what they name. The page's own classic scripts
+// ship minified: the start-up guard is part of what the first screen waits for.
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
+import { minifySync } from "vite";
 
 /** Kept as they are: the crab list is an address a host may serve anew at any time. */
 const KEPT = new Set(["data/crablist.csv"]);
@@ -60,6 +62,16 @@ function shippedSoundList(text: string, names: ReadonlyMap<string, string>): str
   return JSON.stringify({ ...list, files });
 }
 
+/** The scripts at the site's top, which no bundler sees: the start-up guard, the worker's addition. */
+const isTopScript = (path: string) => /^[^/]+\.js$/.test(path);
+
+/** `text` without comments and spaces, in syntax that every browser the guard may meet reads. */
+function minified(path: string, text: string): string {
+  const { code, errors } = minifySync(path, text, { compress: { target: "es2015" } });
+  if (errors.length > 0) throw new Error(`${path} does not minify: ${errors.map((e) => e.message).join("; ")}`);
+  return code;
+}
+
 /** The shipped names of everything under `publicDir`. */
 export function shippedFiles(publicDir: string): ShippedFiles {
   const names = new Map<string, string>();
@@ -73,7 +85,11 @@ export function shippedFiles(publicDir: string): ShippedFiles {
   ];
   for (const path of paths) {
     if (KEPT.has(path) || indexes.some(([index]) => index === path)) continue;
-    names.set(path, markedName(path, readFileSync(join(publicDir, path))));
+    if (isTopScript(path)) {
+      const content = minified(path, readFileSync(join(publicDir, path), "utf8"));
+      rewritten.set(path, content);
+      names.set(path, markedName(path, content));
+    } else names.set(path, markedName(path, readFileSync(join(publicDir, path))));
   }
   for (const [path, write] of indexes) {
     const content = write(readFileSync(join(publicDir, path), "utf8"), names);

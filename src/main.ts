@@ -3,24 +3,21 @@
 import { createGameInParts } from "./assembly/inParts";
 import { crabListAddress } from "./content/crabListAddress";
 import { MUSIC, PLAYED_SOUNDS } from "./content/sounds";
-import { gameNeedsFile } from "./content/files";
 import { backgroundTag } from "./content/text";
 import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
 import type { AudioCounts, WebAudioSounds, SoundTable } from "./platform/browser/audio";
 import { AudioFront } from "./platform/browser/audioFront";
-import { LocalStorage } from "./platform/browser/storage";
 import { SAVE_KEYS } from "./shell/saveKeys";
-import { FetchReads, READ_TIMEOUT_MS, readTimeoutFrom } from "./platform/browser/reads";
 import { BrowserApp } from "./platform/browser/app";
 import { BrowserInput } from "./platform/browser/input";
 import { LiveRegionReader } from "./platform/browser/reader";
 import { CanvasRenderer } from "./platform/browser/renderer";
 import type { HtmlOverlay } from "./platform/browser/overlay";
+import type { LaterPorts } from "./platform/ports";
 import { keepFitted, type Fit } from "./platform/browser/view";
 import { startLoop } from "./platform/browser/loop";
 import { LoadingScreen } from "./platform/browser/loadingScreen";
 import { watchUpright } from "./platform/browser/orientation";
-import { WorkerUpdates } from "./platform/browser/worker";
 import { devStart } from "./platform/browser/devStart";
 import type { DebugHook } from "./platform/browser/debugHook";
 import type { Globals } from "./shell/globals";
@@ -39,11 +36,14 @@ interface Sounding {
   files: string[];
 }
 
+/** The code the page loads once the first frame is drawn. */
+type LaterCode = typeof import("./platform/browser/later");
+
 /** The sound adapter with the sound list, started on `audio`; undefined when they did not come. */
-async function startSound(page: string, audio: AudioFront): Promise<Sounding | undefined> {
+async function startSound(page: string, audio: AudioFront, later: Promise<LaterCode>): Promise<Sounding | undefined> {
   try {
     const [{ chooseFormat, WebAudioSounds, loadSoundList, soundFiles }, { findSound, soundFile, soundPartFile }] = await Promise.all([
-      import("./platform/browser/audio"),
+      later,
       import("./content/soundFiles"),
     ]);
     const table: SoundTable = { names: PLAYED_SOUNDS, music: MUSIC.sound, find: findSound, file: soundFile, part: soundPartFile };
@@ -58,10 +58,23 @@ async function startSound(page: string, audio: AudioFront): Promise<Sounding | u
   }
 }
 
+/**
+ * Storage and reads: only the screens after the first use them, so their code comes with those,
+ * and so does the table of the files the game cannot go without.
+ */
+function laterPorts({ LocalStorage, FetchReads, READ_TIMEOUT_MS, readTimeoutFrom }: LaterCode, page: string, loading: LoadingScreen): LaterPorts {
+  const timeout = import.meta.env.MODE === "test" ? readTimeoutFrom(location.search) : READ_TIMEOUT_MS;
+  return {
+    storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
+    reads: new FetchReads(page, timeout, (path) => {
+      void import("./assembly/laterPart").then((m) => m.gameNeedsFile(path) && loading.fail());
+    }),
+  };
+}
+
 const NO_SOUND_COUNTS: AudioCounts = { loaded: 0, failed: 0, retried: 0, sounding: 0 };
 
 async function main(loading: LoadingScreen): Promise<void> {
-  const updates = new WorkerUpdates();
   const stage = byId("stage");
   const canvas = byId<HTMLCanvasElement>("game");
   const overlayRoot = byId("overlay");
@@ -81,16 +94,12 @@ async function main(loading: LoadingScreen): Promise<void> {
   shown.calm = calm.matches;
   calm.addEventListener("change", () => (shown.calm = calm.matches));
   const audio = new AudioFront();
-  const app = new BrowserApp(stage, () => shown.frame, updates);
+  const app = new BrowserApp(stage, () => shown.frame);
   const input = new BrowserInput(canvas, overlayRoot);
   const { runtime: game, loadLaterScreens } = createGameInParts({
     ports: {
       audio,
       app,
-      storage: new LocalStorage(() => window.localStorage, SAVE_KEYS),
-      reads: new FetchReads(page, import.meta.env.MODE === "test" ? readTimeoutFrom(location.search) : READ_TIMEOUT_MS, (path) => {
-        if (gameNeedsFile(path)) loading.fail();
-      }),
       input,
       reader: new LiveRegionReader(canvas, byId("reader")),
     },
@@ -101,8 +110,9 @@ async function main(loading: LoadingScreen): Promise<void> {
     ...(import.meta.env.DEV ? devStart(location.search) : {}),
   });
 
-  const first = picturesOnScreen(game, art);
-  await loadPictures(art, first, () => loading.fail());
+  // The first frame waits only for what it shows: the pictures of the first screen's hidden
+  // layers (the intro's later scenes, a tap and a wipe away) come right behind, ahead of the rest.
+  await loadPictures(art, picturesOnScreen(game, art, true), picturesOnScreen(game, art), () => loading.fail());
 
   let overlay: HtmlOverlay | undefined;
   let sounding: Sounding | undefined;
@@ -115,22 +125,31 @@ async function main(loading: LoadingScreen): Promise<void> {
     },
     firstDrawn() {
       loading.reveal();
-      const sound = startSound(page, audio).then((started) => (sounding = started));
-      // Pads are read, and the menus' focus ring drawn, once their code has come.
-      void import("./platform/browser/keyPlay").then((m) => m.startKeyPlay(input, shown)).catch(() => undefined);
-      // Without the runs' code texts and panels are drawn one by one, to the same pixels.
-      void import("./platform/browser/bakedRuns").then((m) => shown.joinRuns(new m.Runs())).catch(() => undefined);
-      // Only later screens hold HTML and bursts of particles: the code that shows them comes in with theirs.
-      const showsHtml = import("./platform/browser/overlay").then((m) => (overlay = new m.HtmlOverlay(overlayRoot)));
-      const drawsParticles = import("./platform/browser/drawParticles").then((m) => shown.joinParticles(m));
-      loadLaterScreens(Promise.all([showsHtml, drawsParticles])).catch(() => loading.fail());
-      // The sounds are cached for the worker once it is there. Should the filling's own code not
-      // come, the next visit asks the network for them again.
-      void Promise.all([updates.register(), sound]).then(async ([registered, started]) => {
-        if (!registered || !started) return;
-        const fill = await import("./platform/browser/soundFill").catch(() => undefined);
-        await fill?.fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, started.files);
+      const later = import("./platform/browser/later");
+      const sound = startSound(page, audio, later).then((started) => (sounding = started));
+      const shows = later.then((m) => {
+        // Until now pads went unread, the menus had no focus ring, and texts and panels were
+        // drawn one by one (to the same pixels as in runs).
+        m.startKeyPlay(input, shown);
+        shown.joinRuns(new m.Runs());
+        // Only later screens hold HTML and bursts of particles.
+        overlay = new m.HtmlOverlay(overlayRoot);
+        shown.joinParticles(m);
+        return m;
       });
+      // The later screens come in only once the page can show them.
+      loadLaterScreens(shows.then((m) => laterPorts(m, page, loading))).catch(() => loading.fail());
+      void shows.then(
+        async (m) => {
+          const updates = new m.WorkerUpdates();
+          app.offerUpdates(updates);
+          // The sounds are cached for the worker once it is there.
+          const [registered, started] = await Promise.all([updates.register(), sound]);
+          if (registered && started) await m.fillSoundCache(page, import.meta.env.VITE_SOUND_CACHE, started.files);
+        },
+        // Without the later code the page already gives its failure message (above).
+        () => undefined,
+      );
       if (import.meta.env.DEV || import.meta.env.MODE === "test")
         void import("./platform/browser/debugHook").then(
           (m) =>

@@ -4,14 +4,16 @@
 import { Runtime as PlatformRuntime } from "../platform/runtime";
 import { TypeRegistry, type ObjectType } from "../platform/types";
 import type { ArtCatalog } from "../platform/catalog";
-import type { Ports } from "../platform/ports";
+import type { Burst } from "../platform/particles";
+import type { LaterPorts, Ports, StartPorts } from "../platform/ports";
 import type { PlacedDef, ScreenDef } from "../platform/screen";
 import { DEFAULT_CRAB_LIST_ADDRESS } from "../content/crabListAddress";
 import type { GameArrays, Runtime } from "../shell/gameRuntime";
 import { initialGlobals, type Globals } from "../shell/globals";
 import type { ScreenContent } from "../shell/screenContent";
-import { SCREEN_SHAPES, type PlayedScreenName, type ScreenShape } from "../shell/screens";
-import { SHARED_TYPES } from "../shell/sharedTypes";
+import { OBJECT_BANK_SHAPE, type ScreenShape } from "../shell/firstScreens";
+import type { PlayedScreenName } from "../shell/screens";
+import { FIRST_SHARED_TYPES } from "../shell/sharedTypes";
 
 export interface GameOptions {
   ports: Ports;
@@ -24,12 +26,23 @@ export interface GameOptions {
   version?: string;
 }
 
+/** The options of a game begun without the ports that come with its later part. */
+export type StartOptions = Omit<GameOptions, "ports"> & { ports: StartPorts };
+
 export type ContentByScreen = Partial<Record<PlayedScreenName, ScreenContent>>;
 
-/** Screens with their object types, and arrays that outlive screens, by name. */
+/**
+ * Screens with their shapes and object types, arrays that outlive screens, by name, and the
+ * ports and the particles' code the screens need that the game began without.
+ */
 export interface GamePart {
+  shapes: readonly ScreenShape[];
   screens: ContentByScreen;
+  /** Types that more than one of its screens uses (each screen lists its own). */
+  sharedTypes?: readonly ObjectType[];
   arrays: Partial<GameArrays>;
+  ports?: LaterPorts;
+  bursts?: typeof Burst;
 }
 
 export interface AssembledGame {
@@ -38,38 +51,40 @@ export interface AssembledGame {
   addPart(part: GamePart): void;
 }
 
-const OBJECT_BANK = "ObjectBank";
-
 /** Every type once; a type that two screens share as the same definition counts once. */
-function addTypes(registry: TypeRegistry, content: ContentByScreen): void {
+function addTypes(registry: TypeRegistry, part: GamePart): void {
   const known = new Set(registry.all());
   const types = new Set<ObjectType>();
-  for (const c of Object.values(content)) for (const t of c.types ?? []) if (!known.has(t)) types.add(t);
+  for (const t of part.sharedTypes ?? []) if (!known.has(t)) types.add(t);
+  for (const c of Object.values(part.screens)) for (const t of c.types ?? []) if (!known.has(t)) types.add(t);
   registry.add(...types);
 }
+
+const frameOf = (shape: ScreenShape) => ({ name: shape.name, width: shape.width, height: shape.height, layers: [...shape.layers] });
 
 // The object bank holds the default instance of every type; it is never shown.
 const bankInstances = (types: TypeRegistry, layer: string): PlacedDef[] => types.all().map((t) => ({ type: t.name, layer, x: 0, y: 0 }));
 
-function screenDef(shape: ScreenShape, types: TypeRegistry, content: ContentByScreen): ScreenDef<Runtime> | undefined {
-  const frame = { name: shape.name, width: shape.width, height: shape.height, layers: [...shape.layers] };
-  if (shape.name === OBJECT_BANK) return { ...frame, placed: bankInstances(types, shape.layers[0]!.name) };
-  const c = content[shape.name as PlayedScreenName];
-  return c && { ...frame, placed: c.placed, sheet: c.sheet, controls: c.controls };
+/** The part's screens, and the object bank made anew, so that it holds every type known by now. */
+function screenDefs(types: TypeRegistry, part: GamePart): ScreenDef<Runtime>[] {
+  const screens = part.shapes.flatMap((shape) => {
+    const c = part.screens[shape.name as PlayedScreenName];
+    return c ? [{ ...frameOf(shape), placed: c.placed, sheet: c.sheet, controls: c.controls }] : [];
+  });
+  return [...screens, { ...frameOf(OBJECT_BANK_SHAPE), placed: bankInstances(types, OBJECT_BANK_SHAPE.layers[0].name) }];
 }
 
-const screenDefs = (types: TypeRegistry, content: ContentByScreen) => SCREEN_SHAPES.flatMap((s) => screenDef(s, types, content) ?? []);
-
 /** The game made of `part`; the screens named in `later` are added once they come. */
-export function assembleGame(o: GameOptions, part: GamePart, later: readonly string[] = []): AssembledGame {
+export function assembleGame(o: StartOptions, part: GamePart, later: readonly string[] = []): AssembledGame {
   const types = new TypeRegistry();
-  types.add(...SHARED_TYPES);
-  addTypes(types, part.screens);
+  types.add(...FIRST_SHARED_TYPES);
+  addTypes(types, part);
   const rt: Runtime = new PlatformRuntime({
     ports: o.ports,
     types,
-    screens: screenDefs(types, part.screens),
+    screens: screenDefs(types, part),
     laterScreens: later,
+    bursts: part.bursts,
     art: o.art,
     seed: o.seed,
     globals: { ...initialGlobals(), ...o.globals },
@@ -87,10 +102,11 @@ export function assembleGame(o: GameOptions, part: GamePart, later: readonly str
   return {
     runtime: rt,
     addPart(more) {
-      addTypes(types, more.screens);
+      if (more.ports) rt.joinPorts(more.ports);
+      if (more.bursts) rt.joinBursts(more.bursts);
+      addTypes(types, more);
       Object.assign(rt.arrays, more.arrays);
-      // The object bank is made anew, so that it holds the new types too.
-      rt.addScreens(screenDefs(types, more.screens));
+      rt.addScreens(screenDefs(types, more));
     },
   };
 }

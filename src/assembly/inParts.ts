@@ -1,9 +1,11 @@
 // The game as the browser starts it: the first screen at once, every other screen and the
 // arrays that outlive screens in a chunk of their own (laterPart.ts) that loads in the
-// background. A change to a screen that has not come yet waits for it.
+// background, with the storage and the reads that only those screens use. A change to a
+// screen that has not come yet waits for it.
 import type { Runtime } from "../shell/gameRuntime";
-import { assembleGame, type GameOptions } from "./assemble";
-import { SCREEN_SHAPES } from "../shell/screens";
+import type { LaterPorts } from "../platform/ports";
+import { assembleGame, type StartOptions } from "./assemble";
+import { INTRO_SHAPE, LATER_SCREEN_NAMES } from "../shell/firstScreens";
 import { BEACH_TYPES } from "../match/beachTypes";
 import { introScreen } from "../screens/intro";
 import type { ScreenContent } from "../shell/screenContent";
@@ -16,24 +18,19 @@ const intro = introScreen(SHARED_RULES);
 /** The intro's beach shows the duel's sand, fighters and crab: their types come with it. */
 const FIRST_SCREEN_CONTENT: ScreenContent = { ...intro, types: [...(intro.types ?? []), ...BEACH_TYPES] };
 
-const LATER = SCREEN_SHAPES.map((s) => s.name).filter((name) => name !== "Intro" && name !== "ObjectBank");
-
 export interface GameInParts {
   runtime: Runtime;
-  /**
-   * Loads and adds the other screens and the arrays; resolves once they are in. They come in
-   * only together with `alongside`: what the page needs to show them.
-   */
-  loadLaterScreens(alongside?: Promise<unknown>): Promise<void>;
+  /** Loads and adds the other screens and the arrays, with `ports`; resolves once they are in. */
+  loadLaterScreens(ports: LaterPorts | Promise<LaterPorts>): Promise<void>;
 }
 
-export function createGameInParts(o: GameOptions): GameInParts {
-  const game = assembleGame(o, { screens: { Intro: FIRST_SCREEN_CONTENT }, arrays: {} }, LATER);
+export function createGameInParts(o: StartOptions): GameInParts {
+  const game = assembleGame(o, { shapes: [INTRO_SHAPE], screens: { Intro: FIRST_SCREEN_CONTENT }, arrays: {} }, LATER_SCREEN_NAMES);
   return {
     runtime: game.runtime,
-    async loadLaterScreens(alongside) {
-      const [later] = await Promise.all([import("./laterPart"), alongside]);
-      game.addPart(later.createLaterPart());
+    async loadLaterScreens(ports) {
+      const [later, joined] = await Promise.all([import("./laterPart"), ports]);
+      game.addPart({ ...later.createLaterPart(), ports: joined });
     },
   };
 }

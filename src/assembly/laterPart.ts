@@ -2,10 +2,12 @@
 // In the browser this loads in the background once the first screen is drawn, so that the
 // first screen's code is all the page waits for.
 import type { GameArrays } from "../shell/gameRuntime";
+import { LATER_SHARED_TYPES } from "../shell/laterSharedTypes";
+import { Burst } from "../platform/particles";
 import { createContentArrays } from "../content/files";
 import { createProgressArrays } from "../shell/save";
 import type { ScreenContent } from "../shell/screenContent";
-import type { PlayedScreenName } from "../shell/screens";
+import { LATER_SHAPES, type PlayedScreenName } from "../shell/screens";
 import { MatchScreen } from "../match/screen";
 import { EndingScreen } from "../progress/ending";
 import { GalleryScreen } from "../progress/gallery";
@@ -38,4 +40,13 @@ export function createGameArrays(): GameArrays {
   return { ...createContentArrays(), ...createProgressArrays(), Array_Foes: createRosterArray(), Array_Picture: createPictureArray() };
 }
 
-export const createLaterPart = (): GamePart => ({ screens: LATER_SCREEN_CONTENT, arrays: createGameArrays() });
+export const createLaterPart = (): GamePart => ({
+  shapes: LATER_SHAPES,
+  screens: LATER_SCREEN_CONTENT,
+  sharedTypes: LATER_SHARED_TYPES,
+  arrays: createGameArrays(),
+  bursts: Burst,
+});
+
+// The page asks it of this part, which holds the content files' table, when a packaged file fails.
+export { gameNeedsFile } from "../content/files";

@@ -1,5 +1,8 @@
-// The HTML element service: markup held by an instance, rows of plain-text cells appended to a
-// chosen sub-element, and text escaped so that whatever it holds shows as plain text.
+// The HTML element's markup as text: rows of plain-text cells appended inside a chosen
+// sub-element, and text escaped so that whatever it holds shows as plain text. The page shows
+// an instance's markup and rows without it (browser/overlay.ts); this is what a reader of
+// the whole markup, the game driver, goes by.
+import type { HtmlCell, HtmlContent } from "./htmlContent";
 
 const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
 
@@ -19,63 +22,17 @@ export function appendInside(markup: string, id: string, inner: string): string 
   return markup.slice(0, close) + inner + markup.slice(close);
 }
 
-export interface HtmlCell {
-  className: string;
-  text: string;
-}
-
-/** A table row of cells, appended inside the element with id `into`. */
-export interface HtmlRow {
-  into: string;
-  cells: readonly HtmlCell[];
-}
-
 const rowMarkup = (cells: readonly HtmlCell[]) => `<tr>${cells.map((c) => `<td class="${escapeHtml(c.className)}">${escapeHtml(c.text)}</td>`).join("")}</tr>`;
 
-/**
- * What an HTML instance holds: the markup the game set, and the rows appended since. Rows stay
- * data until they are shown, so a browser can add them as text nodes in one pass and thousands
- * of them cost no more than once each.
- */
-export class HtmlContent {
-  private base = "";
-  private appended: HtmlRow[] = [];
-  private whole: string | undefined = "";
-  /** Counts the times the markup was set, so that a viewer knows its rows were dropped. */
-  generation = 0;
-
-  get markup(): string {
-    return this.base;
+/** The markup with every row appended since it was set, each text escaped. */
+export function wholeMarkup(content: HtmlContent): string {
+  const byTarget = new Map<string, string[]>();
+  for (const row of content.rows) {
+    const list = byTarget.get(row.into) ?? [];
+    list.push(rowMarkup(row.cells));
+    byTarget.set(row.into, list);
   }
-
-  get rows(): readonly HtmlRow[] {
-    return this.appended;
-  }
-
-  /** New markup drops the rows appended to the old. */
-  set(markup: string): void {
-    this.base = markup;
-    this.appended = [];
-    this.whole = markup;
-    this.generation++;
-  }
-
-  append(rows: readonly HtmlRow[]): void {
-    this.appended.push(...rows);
-    this.whole = undefined;
-  }
-
-  /** The markup with every row in it, each text escaped. */
-  toHtml(): string {
-    if (this.whole !== undefined) return this.whole;
-    const byTarget = new Map<string, string[]>();
-    for (const row of this.appended) {
-      const list = byTarget.get(row.into) ?? [];
-      list.push(rowMarkup(row.cells));
-      byTarget.set(row.into, list);
-    }
-    let html = this.base;
-    for (const [into, rows] of byTarget) html = appendInside(html, into, rows.join(""));
-    return (this.whole = html);
-  }
+  let html = content.markup;
+  for (const [into, rows] of byTarget) html = appendInside(html, into, rows.join(""));
+  return html;
 }

@@ -1,5 +1,5 @@
 // One object on the running screen: its box, look, variables, behaviours, timers and tweens.
-import { HtmlContent } from "./html";
+import { HtmlContent } from "./htmlContent";
 import type { AnimationInfo, ArtCatalog } from "./catalog";
 import type { Layer } from "./layer";
 import type { ObjectType, TextStyle, VarValue } from "./types";
@@ -89,16 +89,6 @@ export class Instance {
   typing: { start: number; duration: number } | null = null;
   /** An HTML element's markup and the rows appended to it. */
   readonly htmlContent = new HtmlContent();
-
-  /** The whole markup, appended rows included. */
-  get html(): string {
-    return this.htmlContent.toHtml();
-  }
-
-  /** Replaces the markup; rows appended to the old one go with it. */
-  set html(markup: string) {
-    this.htmlContent.set(markup);
-  }
 
   readonly vars: Record<string, VarValue>;
   readonly values: Record<string, number> = {};

@@ -126,3 +126,9 @@ export interface Ports {
   input: InputPort;
   reader: ReaderPort;
 }
+
+/** The ports a game whose first screen neither stores nor reads can take later (Runtime.joinPorts). */
+export type LaterPorts = Pick<Ports, "storage" | "reads">;
+
+/** What a game starts with: every port, or every one but those it takes later. */
+export type StartPorts = Omit<Ports, keyof LaterPorts> & Partial<LaterPorts>;

@@ -4,8 +4,8 @@ import { ArtCatalog } from "./catalog";
 import { Instance, type Follow, type InstanceWorld } from "./instance";
 import type { Box } from "./behaviours/motion";
 import { Layer } from "./layer";
-import { Burst } from "./particles";
-import type { AppPort, AudioPort, InputEvent, OutsideWrite, PickedFile, Ports, ReaderPort, ReadResult, StorageAnswer } from "./ports";
+import type { Burst } from "./particles";
+import type { AppPort, AudioPort, InputEvent, LaterPorts, OutsideWrite, PickedFile, Ports, ReaderPort, ReadResult, StartPorts, StorageAnswer } from "./ports";
 import { InputClaim } from "./inputClaim";
 import { Random } from "./random";
 import { Scheduler, type Steps } from "./scheduler";
@@ -34,7 +34,8 @@ export type Unnamed = Record<never, never>;
  * and never reads them.
  */
 export interface RuntimeOptions<G extends object = Unnamed, A extends object = Unnamed> {
-  ports: Ports;
+  /** Storage and reads may join later (joinPorts), before a screen that uses them. */
+  ports: StartPorts;
   types: TypeRegistry;
   screens: readonly ScreenDef<Runtime<G, A>>[];
   art?: ArtCatalog;
@@ -46,6 +47,8 @@ export interface RuntimeOptions<G extends object = Unnamed, A extends object = U
   settings?: Record<string, string>;
   /** Screens whose definitions come later (addScreens): a change to one waits until it is there. */
   laterScreens?: readonly string[];
+  /** The particles' code, for the types that make bursts; it may join later (joinBursts). */
+  bursts?: typeof Burst;
 }
 
 export interface ScreenRun<G extends object = Unnamed, A extends object = Unnamed> {
@@ -94,7 +97,8 @@ export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
   private readonly pauseClaim = new InputClaim();
   private pauseListener: ((e: InputEvent) => void) | null = null;
 
-  private readonly ports: Ports;
+  private ports: StartPorts;
+  private bursts: typeof Burst | undefined;
   private readonly screens: Map<string, ScreenDef<Runtime<G, A>>>;
   private instances: Instance[] = [];
   private readonly live: Instance[] = [];
@@ -132,6 +136,7 @@ export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
     this.settings = opts.settings ?? {};
     this.screens = new Map(opts.screens.map((s) => [s.name, s]));
     this.laterScreens = new Set(opts.laterScreens);
+    this.bursts = opts.bursts;
   }
 
   // --- screens ---
@@ -157,6 +162,24 @@ export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
       this.laterScreens.delete(def.name);
     }
     if (this.awaitedScreen !== null && this.screens.has(this.awaitedScreen)) this.goTo(this.awaitedScreen);
+  }
+
+  /** Ports the game started without. */
+  joinPorts(later: LaterPorts): void {
+    this.ports = { ...this.ports, ...later };
+  }
+
+  /** A port the game may start without: a rule that uses it before it joins is a fault of the game's parts. */
+  private later<K extends keyof LaterPorts>(name: K): LaterPorts[K] {
+    const joined: Partial<LaterPorts> = this.ports;
+    const port = joined[name];
+    if (!port) throw new Error(`no ${name} port yet: the screen came before it`);
+    return port;
+  }
+
+  /** The particles' code, which the game started without. */
+  joinBursts(bursts: typeof Burst): void {
+    this.bursts = bursts;
   }
 
   restart(): void {
@@ -230,7 +253,10 @@ export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
     const inst = new Instance(this.nextUid++, type, layer, this.art, this.world);
     inst.x = x;
     inst.y = y;
-    if (type.particles) inst.burst = new Burst(type.particles, x, y, inst.angle, this.cosmetic);
+    if (type.particles) {
+      if (!this.bursts) throw new Error(`no particles' code yet for ${type.name}`);
+      inst.burst = new this.bursts(type.particles, x, y, inst.angle, this.cosmetic);
+    }
     layer.add(inst);
     this.instances.push(inst);
     listed(this.byType, type.name).push(inst);
@@ -424,16 +450,16 @@ export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
 
   /** Reads a packaged file under a tag; the answer comes to the sheets as a `read` event. */
   readFile(path: string, tag: string): void {
-    this.ports.reads.file(path, `${tag}\u0000${this.screen.run}`);
+    this.later("reads").file(path, `${tag}\u0000${this.screen.run}`);
   }
 
   /** An HTTP GET under a tag. */
   httpGet(url: string, tag: string): void {
-    this.ports.reads.get(url, `${tag}\u0000${this.screen.run}`);
+    this.later("reads").get(url, `${tag}\u0000${this.screen.run}`);
   }
 
   get storage(): Pick<Ports["storage"], "exists" | "get" | "set" | "update" | "clear" | "writes"> {
-    return this.ports.storage;
+    return this.later("storage");
   }
 
   // --- the frame ---
@@ -444,12 +470,17 @@ export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
     // Indexed loops on the paths taken every frame: cheaper than iterators before the code warms up.
     const events = this.ports.input.take();
     for (let i = 0; i < events.length; i++) this.deliver(events[i]!);
-    const answers = this.ports.storage.takeAnswers();
-    for (let i = 0; i < answers.length; i++) this.emit("storage", answers[i]!);
-    const outside = this.ports.storage.takeOutsideWrites();
-    for (let i = 0; i < outside.length; i++) this.emit("outsideWrite", outside[i]!);
-    const results = this.ports.reads.takeResults();
-    for (let i = 0; i < results.length; i++) this.deliverRead(results[i]!);
+    const { storage, reads } = this.ports;
+    if (storage) {
+      const answers = storage.takeAnswers();
+      for (let i = 0; i < answers.length; i++) this.emit("storage", answers[i]!);
+      const outside = storage.takeOutsideWrites();
+      for (let i = 0; i < outside.length; i++) this.emit("outsideWrite", outside[i]!);
+    }
+    if (reads) {
+      const results = reads.takeResults();
+      for (let i = 0; i < results.length; i++) this.deliverRead(results[i]!);
+    }
     const snapshots = this.ports.app.takeSnapshots();
     for (let i = 0; i < snapshots.length; i++) this.emit("snapshot", snapshots[i]!);
     const files = this.ports.app.takePickedFiles();

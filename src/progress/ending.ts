@@ -9,7 +9,7 @@ import { Events_All } from "../shell/eventsAll";
 import { FINAL_LEVEL, leaveEnding } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
 import { TextResultType } from "../shell/sharedTypes";
-import { startWipeIn } from "../shell/wipe";
+import { startWipeIn } from "../shell/screenWipes";
 import { call_UpdateGallery } from "../shell/save";
 import { textOnPanel } from "../shell/placement";
 import { beginWayOut } from "../shell/wayOut";

@@ -13,7 +13,8 @@ import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, isInputLocked, unlockInput } from "../shell/inputLock";
 import { leaveGallery } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { fadeTime, startWipeIn } from "../shell/wipe";
+import { fadeTime } from "../shell/wipe";
+import { startWipeIn } from "../shell/screenWipes";
 import { beginWayOut, wayOutBegun } from "../shell/wayOut";
 import * as pages from "./galleryPages";
 

@@ -11,7 +11,7 @@ import { Events_All } from "../shell/eventsAll";
 import { READABLE, TEXT_PADDING } from "../shell/sharedTypes";
 import { FINAL_LEVEL } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { startWipeIn } from "../shell/wipe";
+import { startWipeIn } from "../shell/screenWipes";
 import { callCreateHide, HIDER_TYPES } from "./hiders";
 import { callText, interviewLineCount } from "./interviewDialogue";
 import { callEndInterView, endingStarted, isJourney } from "./interviewEnd";

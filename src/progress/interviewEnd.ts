@@ -3,7 +3,7 @@
 import type { Runtime } from "../shell/gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
 import { leaveInterview } from "../shell/navigation";
-import { startWipeIn, startWipeOut } from "../shell/wipe";
+import { startWipeIn, startWipeOut } from "../shell/screenWipes";
 import { callDestroyHide } from "./hiders";
 
 const PICTURE_SHOWN = 2;

@@ -11,7 +11,8 @@ import { FOCUS_RING_TYPE } from "../shell/keyFocus";
 import { guardedTap, unlockInput } from "../shell/inputLock";
 import { leaveCrabList, reloadCrabList } from "../shell/navigation";
 import type { ScreenContent } from "../shell/screenContent";
-import { fadeTime, startWipeIn, WIPE_STRIP } from "../shell/wipe";
+import { fadeTime, WIPE_STRIP } from "../shell/wipe";
+import { startWipeIn } from "../shell/screenWipes";
 import { textOnPanel, type Box } from "../shell/placement";
 import { CRAB_TABLE_MARKUP, crabRows } from "./crabTable";
 
@@ -66,7 +67,7 @@ export const CrabListScreen: ScreenContent = {
     name: "Events_CrabCollection",
     includes: [Events_All],
     created(_rt, inst) {
-      if (inst.type.name === "HTML_CrabTable") inst.html = CRAB_TABLE_MARKUP;
+      if (inst.type.name === "HTML_CrabTable") inst.htmlContent.set(CRAB_TABLE_MARKUP);
     },
     start(rt) {
       startWipeIn(rt, "CrabsCollection");

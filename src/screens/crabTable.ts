@@ -1,7 +1,7 @@
 // The crab table's markup, and its rows as plain texts: a crab named "<b>" shows as <b>.
 import type { GridArray } from "../platform/gridArray";
 import { crabField } from "../content/crabList";
-import type { HtmlRow } from "../platform/html";
+import type { HtmlRow } from "../platform/htmlContent";
 
 const COLUMNS = ["Name", "Intro", "Outro"] as const;
 const BODY_ID = "crabrows";

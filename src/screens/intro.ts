@@ -6,14 +6,14 @@ import type { PlacedDef } from "../platform/screen";
 import { wait, type Steps } from "../platform/scheduler";
 import { defineType } from "../platform/types";
 import { token } from "../content/text";
-import { callFadeIn, callFadeOut, fadeTime, wipeOut } from "../shell/wipe";
+import { callFadeIn, callFadeOut, fadeTime, wipeOutOn } from "../shell/wipe";
 import type { ScreenContent } from "../shell/screenContent";
-import { screenShape } from "../shell/screens";
+import { INTRO_SHAPE } from "../shell/firstScreens";
 import { TEXT_PADDING } from "../shell/sharedTypes";
 import { at, textOnPanel, type Box } from "../shell/placement";
 
 /** The scenes change under the screen's own wipe, on the "Effect" layer between them and the cursor. */
-const SCENE_WIPE_LAYER = screenShape("Intro").wipeOutLayer;
+const SCENE_WIPE_LAYER = INTRO_SHAPE.wipeOutLayer;
 
 const TUTORIAL_CRAB = "Sprite_TutorialCrab";
 const LEGEND_STEPS = "Just Grab#Catch the Runner!#Poisoned!#Flashes";
@@ -144,7 +144,7 @@ function* changeScene(rt: Runtime, from: string, to: string): Steps {
  * navigation.ts with every other, so that the first screen's code goes without theirs.
  */
 export function* leaveIntro(rt: Runtime): Steps {
-  yield* wipeOut(rt, "Intro");
+  yield* wipeOutOn(rt, SCENE_WIPE_LAYER);
   rt.goTo("CharacterSelector");
 }
 

@@ -14,7 +14,7 @@ import { loadSaveFile, readSaveFile, SAVE_FILE_NAME, SAVE_FILE_PICKED, SAVE_FILE
 import type { ScreenContent } from "../shell/screenContent";
 import { GOLD_TEXT, READABLE, TEXT_PADDING, TextResultType } from "../shell/sharedTypes";
 import { playSound } from "../shell/sound";
-import { startWipeIn } from "../shell/wipe";
+import { startWipeIn } from "../shell/screenWipes";
 import { at, textOnPanel } from "../shell/placement";
 
 /** The "Mouse" layer carries the wipe. */

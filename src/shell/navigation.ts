@@ -9,7 +9,8 @@ import { resetGlobals } from "./globals";
 import { lockInput } from "./inputLock";
 import type { PlayedScreenName } from "./screens";
 import { playSound } from "./sound";
-import { fadeTime, startWipeOut, wipeOut } from "./wipe";
+import { fadeTime } from "./wipe";
+import { startWipeOut, wipeOut } from "./screenWipes";
 
 /** The level reached once all four foes are beaten. */
 export const FINAL_LEVEL = 4;

@@ -1,31 +1,11 @@
 // The twelve screens: size, rule sheet, layers (bottom first) and the layers their wipes run on.
 // Each screen's own module adds its placed objects and rules.
-import type { LayerDef } from "../platform/layer";
+import { INTRO_SHAPE, L, OBJECT_BANK_SHAPE, type ScreenShape } from "./firstScreens";
 
-export interface ScreenShape {
-  name: string;
-  width: number;
-  height: number;
-  sheetName: string | null;
-  layers: readonly LayerDef[];
-  /** Layer index of the wipe-in that opens the screen; null for a screen that opens uncovered. */
-  wipeInLayer: number | null;
-  /** Layer index of the wipe-out that covers the screen as it is left; null when it leaves without one. */
-  wipeOutLayer: number | null;
-}
+export type { ScreenShape } from "./firstScreens";
 
-const L = (name: string, visible = true): LayerDef => ({ name, visible });
-
-export const SCREEN_SHAPES = [
-  {
-    name: "Intro",
-    width: 640,
-    height: 360,
-    sheetName: "Events_Intro",
-    layers: [L("Background"), L("First Scene"), L("Second Scene", false), L("Third Scene", false), L("Effect"), L("Mouse")],
-    wipeInLayer: null,
-    wipeOutLayer: 4,
-  },
+/** The screens after the intro. */
+export const LATER_SHAPES = [
   {
     name: "CharacterSelector",
     width: 640,
@@ -116,8 +96,9 @@ export const SCREEN_SHAPES = [
     wipeInLayer: 3,
     wipeOutLayer: 3,
   },
-  { name: "ObjectBank", width: 640, height: 360, sheetName: null, layers: [L("Camada 0"), L("Mouse")], wipeInLayer: null, wipeOutLayer: null },
 ] as const satisfies readonly ScreenShape[];
+
+export const SCREEN_SHAPES = [INTRO_SHAPE, ...LATER_SHAPES, OBJECT_BANK_SHAPE] as const;
 
 type Shape = (typeof SCREEN_SHAPES)[number];
 

@@ -3,7 +3,6 @@
 import type { Runtime } from "./gameRuntime";
 import { VIEW_WIDTH } from "../platform/runtime";
 import { wait, type Steps } from "../platform/scheduler";
-import { screenShape, type PlayedScreenName, type WipedInScreenName } from "./screens";
 import { playSound } from "./sound";
 
 export const WIPE_STRIP = "TiledBackground";
@@ -19,12 +18,9 @@ export function callFadeOut(rt: Runtime, lastIndex: number): void {
   slideStrip(rt, lastIndex, -VIEW_WIDTH, 0);
 }
 
-/** Starts the wipe-out of screen `from` on the layer its wipes run on. */
-export const startWipeOut = (rt: Runtime, from: PlayedScreenName) => callFadeOut(rt, screenShape(from).wipeOutLayer!);
-
-/** The wipe-out of the running screen on its own layer, then the wait that lets it cover the view. */
-export function* wipeOut(rt: Runtime, from: PlayedScreenName): Steps {
-  startWipeOut(rt, from);
+/** Starts a wipe-out on the layer at `lastIndex`, then waits while it covers the view. */
+export function* wipeOutOn(rt: Runtime, lastIndex: number): Steps {
+  callFadeOut(rt, lastIndex);
   yield wait(fadeTime(rt));
 }
 
@@ -33,9 +29,6 @@ export function callFadeIn(rt: Runtime, lastIndex: number): void {
   destroyStrips(rt);
   slideStrip(rt, lastIndex, 0, VIEW_WIDTH);
 }
-
-/** Starts the wipe-in of screen `to` on the layer its wipe-in runs on. */
-export const startWipeIn = (rt: Runtime, to: WipedInScreenName) => callFadeIn(rt, screenShape(to).wipeInLayer);
 
 function destroyStrips(rt: Runtime): void {
   for (const strip of [...rt.all(WIPE_STRIP)]) strip.destroy();

@@ -6,6 +6,7 @@ import { createGame } from "../assembly/game";
 import { ArtCatalog } from "../platform/catalog";
 import type { SheetArt } from "../platform/art";
 import { fakePorts } from "../platform/fakes/ports";
+import { wholeMarkup } from "../platform/html";
 import { type FakeDevice, FakeStorage, type Refusal } from "../platform/fakes/storage";
 import { SAVE_KEYS } from "../shell/saveKeys";
 import type { WebAnswer } from "../platform/fakes/reads";
@@ -271,7 +272,8 @@ export function createDriver(options: DriverOptions = {}): Driver {
       return app.downloads.map((d) => (typeof d.snapshot.data === "string" ? { name: d.name, text: d.snapshot.data } : { name: d.name }));
     },
     html(type) {
-      return byType(type)[0]?.html ?? "";
+      const inst = byType(type)[0];
+      return inst ? wholeMarkup(inst.htmlContent) : "";
     },
     get sounding() {
       return audio.sounding().map(({ name, loop }) => ({ name, loop }));

@@ -7,6 +7,7 @@ import { build } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import type * as runtimeModule from "../../src/platform/runtime";
 import type * as typesModule from "../../src/platform/types";
+import type { Burst } from "../../src/platform/particles";
 import type * as assetsModule from "../../src/platform/browser/assets";
 import type * as rendererModule from "../../src/platform/browser/renderer";
 import type * as runsModule from "../../src/platform/browser/bakedRuns";
@@ -26,6 +27,7 @@ export interface RenderLib {
   Runtime: typeof runtimeModule.Runtime;
   TypeRegistry: typeof typesModule.TypeRegistry;
   defineType: typeof typesModule.defineType;
+  Burst: typeof Burst;
   assembleArt: typeof assetsModule.assembleArt;
   CanvasRenderer: typeof rendererModule.CanvasRenderer;
   Runs: typeof runsModule.Runs;
@@ -50,6 +52,7 @@ async function buildRenderPage(): Promise<StaticServer> {
     [
       `export { Runtime } from "${from("src/platform/runtime")}";`,
       `export { TypeRegistry, defineType } from "${from("src/platform/types")}";`,
+      `export { Burst } from "${from("src/platform/particles")}";`,
       `export { assembleArt } from "${from("src/platform/browser/assets")}";`,
       `export { CanvasRenderer } from "${from("src/platform/browser/renderer")}";`,
       `export { Runs } from "${from("src/platform/browser/bakedRuns")}";`,
@@ -187,6 +190,7 @@ export function showScene(page: Page): Promise<void> {
     const rt = new L.Runtime({
       ports: L.fakePorts(),
       types,
+      bursts: L.Burst,
       art: art.catalog,
       screens: [
         {

@@ -61,7 +61,7 @@ describe("the view", () => {
       L.keepFitted(byId("stage"), byId("game") as HTMLCanvasElement, byId("overlay"));
       const overlay = new L.HtmlOverlay(byId("overlay"));
       const inst = rt.first("Test_Html")!;
-      inst.html = "<b>crab</b> &amp; co";
+      inst.htmlContent.set("<b>crab</b> &amp; co");
       overlay.sync(rt);
       const el = byId("overlay").querySelector<HTMLElement>('.html-instance[data-type="Test_Html"]')!;
       const r = el.getBoundingClientRect();

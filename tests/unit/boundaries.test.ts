@@ -139,3 +139,21 @@ describe("the boundary scan", () => {
     expect(["platform/world.ts", "mainMenu.ts", "screens/main.ts", "platform/browserless.ts"].some(mayTouchPlatform)).toBe(false);
   });
 });
+
+// The page links the entry's stylesheet. One that a later chunk brought would be loaded only by
+// the helper the build leaves out of dynamic imports (vite.config.ts): none may come that way.
+test("only the entry imports stylesheets, each by a plain import of its own", () => {
+  const found = sourceFiles(srcRoot).flatMap((path) => {
+    const fileInSrc = relative(srcRoot, path).split(sep).join("/");
+    const text = readFileSync(path, "utf8");
+    const file = ts.createSourceFile(fileInSrc, text, ts.ScriptTarget.Latest, true);
+    return moduleSpecifiers(file)
+      .filter(({ specifier }) => /\.css($|\?)/.test(specifier))
+      .map(({ specifier, position }) => {
+        const plain = file.statements.some((s) => ts.isImportDeclaration(s) && !s.importClause && s.moduleSpecifier.getStart(file) === position);
+        return `${fileInSrc} ${plain ? "imports" : "loads"} ${specifier}`;
+      });
+  });
+  expect(found.length).toBeGreaterThan(0);
+  expect(found.filter((line) => !line.startsWith("main.ts imports "))).toEqual([]);
+});

@@ -33,12 +33,13 @@ export class BrowserApp implements AppPort {
   private ready: Snapshot[] = [];
   private picked: PickedFile[] = [];
   private picker: HTMLInputElement | undefined;
+  /** Where new versions come from, once the worker's code has come; none is ready before. */
+  private updates: Updates | undefined;
 
   /** `frame` gives the canvas that holds the last frame at view size. */
   constructor(
     private readonly stage: HTMLElement,
     private readonly frame: () => HTMLCanvasElement,
-    private readonly updates: Updates,
   ) {
     this.isMobile = detectMobile((q) => window.matchMedia(q).matches);
   }
@@ -155,12 +156,16 @@ export class BrowserApp implements AppPort {
     this.stage.style.cursor = "none";
   }
 
+  offerUpdates(updates: Updates): void {
+    this.updates = updates;
+  }
+
   get updateReady(): boolean {
-    return this.updates.ready;
+    return this.updates?.ready ?? false;
   }
 
   applyUpdate(): void {
-    this.updates.apply();
+    this.updates?.apply();
   }
 }
 

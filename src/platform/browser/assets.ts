@@ -6,7 +6,7 @@
 import type { ArtIndex, FontArt, ObjectArt, SheetArt } from "../art";
 import { ArtCatalog } from "../catalog";
 import type { Runtime } from "../runtime";
-import { timeout } from "./reads";
+import { timeout } from "./timeout";
 import { shippedPath } from "./shipped";
 
 /** Anything drawImage takes that also knows its size. */
@@ -88,10 +88,11 @@ async function loadPicture(item: Pictured<unknown>): Promise<void> {
   item.picture = await createImageBitmap(await res.blob());
 }
 
-/** The sheets and fonts that what is on the running screen draws from. */
-export function picturesOnScreen(rt: Runtime, art: LoadedArt): Set<Pictured<unknown>> {
+/** The sheets and fonts that what is on the running screen draws from; with `shownOnly`, on its shown layers alone. */
+export function picturesOnScreen(rt: Runtime, art: LoadedArt, shownOnly = false): Set<Pictured<unknown>> {
   const used = new Set<Pictured<unknown>>();
-  for (const layer of rt.screen.layers)
+  for (const layer of rt.screen.layers) {
+    if (shownOnly && !layer.visible) continue;
     for (const inst of layer.instances) {
       const placed = art.byType.get(inst.type.name);
       const sheet = placed?.animationSheets?.get(inst.animation) ?? placed?.sheet;
@@ -99,14 +100,20 @@ export function picturesOnScreen(rt: Runtime, art: LoadedArt): Set<Pictured<unkn
       const font = inst.textStyle && art.fonts.get(inst.textStyle.font);
       if (font) used.add(font);
     }
+  }
   return used;
 }
 
 /**
- * Loads `first` and resolves once they are in; every other picture follows behind them, and
- * `failed` hears if one of those does not come.
+ * Loads `first` and resolves once they are in; `next` are asked for right behind them, ahead of
+ * every other picture, and `failed` hears if one of those does not come.
  */
-export async function loadPictures(art: LoadedArt, first: ReadonlySet<Pictured<unknown>>, failed: () => void): Promise<void> {
+export async function loadPictures(
+  art: LoadedArt,
+  first: ReadonlySet<Pictured<unknown>>,
+  next: ReadonlySet<Pictured<unknown>>,
+  failed: () => void,
+): Promise<void> {
   await Promise.all([...first].map((item) => loadPicture(item)));
-  for (const item of [...art.sheets, ...art.fonts.values()]) loadPicture(item).catch(failed);
+  for (const item of new Set([...next, ...art.sheets, ...art.fonts.values()])) loadPicture(item).catch(failed);
 }

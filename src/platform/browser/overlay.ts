@@ -6,7 +6,7 @@
 //
 // Styling hook: every element has the class "html-instance" and data-type set to its object
 // type, e.g. `#overlay .html-instance[data-type="HTML_Crabs"] table { ... }`.
-import type { HtmlRow } from "../html";
+import type { HtmlRow } from "../htmlContent";
 import type { Instance } from "../instance";
 import type { Runtime } from "../runtime";
 

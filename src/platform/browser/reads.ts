@@ -5,6 +5,7 @@
 // on without it.
 import type { ReadResult, ReadsPort } from "../ports";
 import { shippedPath } from "./shipped";
+import { timeout } from "./timeout";
 
 export const READ_TIMEOUT_MS = 10_000;
 export const MAX_READ_BYTES = 1024 * 1024;
@@ -54,14 +55,6 @@ export class FetchReads implements ReadsPort {
     this.arrived.push(result);
     return result.ok;
   }
-}
-
-/** An abort signal after `ms`, also where the browser has no AbortSignal.timeout. */
-export function timeout(ms: number): AbortSignal {
-  if (typeof AbortSignal.timeout === "function") return AbortSignal.timeout(ms);
-  const controller = new AbortController();
-  setTimeout(() => controller.abort(), ms);
-  return controller.signal;
 }
 
 /** The body as text, or null once it passes `limit` bytes (the rest is never downloaded). */

@@ -1,7 +1,10 @@
 // The offline worker. A new version waits until the player takes it: the game offers it on the
 // character selector, and taking it activates the waiting worker and reloads into it, so an
 // open game never runs on against files of another version. Where workers are not allowed (a
-// sandboxed or cross-site frame, storage refused) the game simply runs without one.
+// sandboxed or cross-site frame, storage refused) the game simply runs without one. The page
+// loads this module, and the worker's library with it, once the first frame is drawn: neither
+// the library nor the files the worker caches hold up the first screen.
+import { registerSW } from "virtual:pwa-register";
 
 export interface Updates {
   /** A new version has been installed and waits. */
@@ -18,15 +21,10 @@ export class WorkerUpdates implements Updates {
     return this.waiting;
   }
 
-  /**
-   * Registers the worker, its library loaded only now: asked for once the first frame is drawn,
-   * neither the library nor the files the worker caches hold up the first screen. Resolves
-   * whether a worker is registered.
-   */
+  /** Registers the worker; resolves whether a worker is registered. */
   async register(): Promise<boolean> {
     if (!("serviceWorker" in navigator)) return false;
     try {
-      const { registerSW } = await import("virtual:pwa-register");
       return await new Promise<boolean>((registered) => {
         this.update = registerSW({
           immediate: true,
@@ -39,7 +37,7 @@ export class WorkerUpdates implements Updates {
         });
       });
     } catch {
-      // The worker is refused outright, or its library did not load: the game goes on without one.
+      // The worker is refused outright: the game goes on without one.
       return false;
     }
   }

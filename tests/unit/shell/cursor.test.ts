@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createDriver } from "../../../src/testing/driver";
 import { Events_All } from "../../../src/shell/eventsAll";
-import { SHARED_TYPES } from "../../../src/shell/sharedTypes";
+import { SHARED_TYPES } from "../../../src/shell/laterSharedTypes";
 import { defineType } from "../../../src/platform/types";
 import { scene } from "../platform/scene";
 import { leaveIntro } from "../../../src/screens/intro";

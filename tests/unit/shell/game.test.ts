@@ -9,7 +9,8 @@ import { initialGlobals } from "../../../src/shell/globals";
 import { FINAL_LEVEL, leaveEnding } from "../../../src/shell/navigation";
 import { leave } from "./walk";
 import { createGame, SCREEN_CONTENT } from "../../../src/assembly/game";
-import { SCREEN_SHAPES } from "../../../src/shell/screens";
+import { LATER_SCREEN_NAMES } from "../../../src/shell/firstScreens";
+import { LATER_SHAPES, SCREEN_SHAPES } from "../../../src/shell/screens";
 import { Events_All } from "../../../src/shell/eventsAll";
 import { flattenSheet } from "../../../src/platform/ruleSheet";
 import { createGameInParts } from "../../../src/assembly/inParts";
@@ -92,12 +93,18 @@ describe("the twelve screens", () => {
 
 describe("the game in parts, as the browser starts it", () => {
   const ports = () => fakePorts();
+  /** The ports split as the page has them: storage and reads come with the later screens. */
+  const inParts = () => {
+    const { storage, reads, ...first } = fakePorts();
+    const game = createGameInParts({ ports: first, seed: 1 });
+    return { runtime: game.runtime, loadLaterScreens: () => game.loadLaterScreens({ storage, reads }), storage, reads };
+  };
   const step = (rt: Runtime, frames: number) => {
     for (let i = 0; i < frames; i++) rt.step(1 / 60);
   };
 
   it("opens on the first screen alone; a change to a later screen waits for it and goes ahead once it is in", async () => {
-    const { runtime: rt, loadLaterScreens } = createGameInParts({ ports: ports(), seed: 1 });
+    const { runtime: rt, loadLaterScreens } = inParts();
     expect(rt.screen.def.name).toBe("Intro");
     expect(rt.screenDef("Prank")).toBeUndefined();
     // Everything the intro makes while it plays is in the first part.
@@ -111,8 +118,45 @@ describe("the game in parts, as the browser starts it", () => {
     expect(() => rt.goTo("Nowhere")).toThrow("unknown screen Nowhere");
   });
 
+  it("plays the intro through without storage and reads; the screens after it use the ones that came with them", async () => {
+    const { storage, reads, input, ...rest } = fakePorts();
+    const game = createGameInParts({ ports: { input, ...rest }, seed: 1 });
+    const rt = game.runtime;
+    const tap = () => {
+      input.push({ kind: "touchStart", id: 0, x: 320, y: 180 });
+      input.push({ kind: "touchEnd", id: 0, x: 320, y: 180 });
+    };
+    // Each scene change takes 2 s: a tap every 2.5 s goes through the three scenes.
+    for (let frame = 0; frame < 60 * 10; frame++) {
+      if (frame % 150 === 0) tap();
+      rt.step(1 / 60);
+    }
+    expect([rt.screen.def.name, rt.globals.int_Scene]).toEqual(["Intro", 3]);
+    await game.loadLaterScreens({ storage, reads });
+    step(rt, 60);
+    expect(rt.screen.def.name).toBe("CharacterSelector");
+    expect(reads.requests.map((r) => r.tag)).toEqual(["Crabs"]);
+    expect(Object.keys(storage.device.data).length).toBeGreaterThan(0);
+  });
+
+  it("a rule that stores or reads before those ports came fails loudly rather than losing the call", () => {
+    const { runtime: rt } = inParts();
+    expect(() => rt.storage.get("saveexists")).toThrow("no storage port yet");
+    expect(() => rt.httpGet("https://example.org/crabs.csv", "Crabs")).toThrow("no reads port yet");
+  });
+
+  it("brings the particles' code with the later screens: their particle types burst", async () => {
+    const { runtime: rt, loadLaterScreens } = inParts();
+    await loadLaterScreens();
+    expect(rt.create("Particles_Dust", 0, 100, 100).burst?.particles.length).toBeGreaterThan(0);
+  });
+
+  it("names, before they come, exactly the screens the later part brings", () => {
+    expect([...LATER_SCREEN_NAMES]).toEqual(LATER_SHAPES.map((s) => s.name));
+  });
+
   it("once complete it holds the same screens and types as the game made at once", async () => {
-    const { runtime: rt, loadLaterScreens } = createGameInParts({ ports: ports(), seed: 1 });
+    const { runtime: rt, loadLaterScreens } = inParts();
     await loadLaterScreens();
     const whole = createGame({ ports: ports(), seed: 1 });
     const names = (r: Runtime) =>
@@ -125,7 +169,7 @@ describe("the game in parts, as the browser starts it", () => {
   });
 
   it("brings the arrays that outlive screens with the later screens, the same as the game made at once", async () => {
-    const { runtime: rt, loadLaterScreens } = createGameInParts({ ports: ports(), seed: 1 });
+    const { runtime: rt, loadLaterScreens } = inParts();
     expect(rt.arrays).toEqual({});
     await loadLaterScreens();
     const whole = createGame({ ports: ports(), seed: 1 });
@@ -134,7 +178,7 @@ describe("the game in parts, as the browser starts it", () => {
   });
 
   it("the first screen runs the intro on the shared rules alone: no crab list is asked for before the intro is left", async () => {
-    const { runtime: rt } = createGameInParts({ ports: ports(), seed: 1 });
+    const { runtime: rt } = inParts();
     const whole = createGame({ ports: ports(), seed: 1 });
     const names = (r: Runtime) => r.screen.sheets.map((s) => s.name);
     // The intro writes nothing, has no menu and shows no portrait: the save's rules, the focus over
@@ -152,7 +196,7 @@ describe("the game in parts, as the browser starts it", () => {
   });
 
   it("a later change of screen wins over one still waiting", async () => {
-    const { runtime: rt, loadLaterScreens } = createGameInParts({ ports: ports(), seed: 1 });
+    const { runtime: rt, loadLaterScreens } = inParts();
     rt.goTo("Prank");
     rt.goTo("Intro");
     step(rt, 1);
@@ -164,7 +208,7 @@ describe("the game in parts, as the browser starts it", () => {
 });
 
 describe("the page", () => {
-  it("preloads exactly the pictures the first screen draws from", () => {
+  it("preloads exactly the pictures the first screen shows at once", () => {
     const root = join(import.meta.dirname, "..", "..", "..");
     const index = JSON.parse(readFileSync(join(root, "public", "images", "index.json"), "utf8")) as ArtIndex;
     const page = new URL("https://example.org/game/");
@@ -172,7 +216,7 @@ describe("the page", () => {
       Object.entries(entries).map(([name, art]) => ({ name, art, picture: null, url: new URL(art.image, dir) }));
     const images = new URL("images/", page);
     const art = assembleArt(pictured(index.sheets, images), pictured(index.fonts, new URL("fonts/", images)));
-    const used = [...picturesOnScreen(createDriver().runtime, art)].map((p) => p.url!.href.slice(page.href.length));
+    const used = [...picturesOnScreen(createDriver().runtime, art, true)].map((p) => p.url!.href.slice(page.href.length));
     const html = readFileSync(join(root, "index.html"), "utf8");
     const preloaded = [...html.matchAll(/<link rel="preload" href="\.\/(images\/[^"]+\.png)"/g)].map((m) => m[1]);
     expect(preloaded.sort()).toEqual(used.sort());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createDriver } from "../../../src/testing/driver";
 import { Events_All } from "../../../src/shell/eventsAll";
-import { SHARED_TYPES } from "../../../src/shell/sharedTypes";
+import { SHARED_TYPES } from "../../../src/shell/laterSharedTypes";
 import { backOf } from "../../../src/shell/portrait";
 import type { Instance } from "../../../src/platform/instance";
 import { scene } from "../platform/scene";
