@@ -27,8 +27,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-type HookWindow = { __shorebrawl: { runtime: { time: number; timeScale: number } } };
-
 // `step`: device pixels per game pixel where the fit keeps whole steps (1 where the game shrinks).
 test.each([
   { width: 1280, height: 720, scale: 1, step: 2 },
@@ -43,7 +41,7 @@ test.each([
     await waitReady(page);
     // The intro's title, held still at one moment so that the engines' pictures can be set side by side.
     await waitFor(page, "the title at 1 s", () => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       if (rt.time < 1) return false;
       rt.timeScale = 0;
       return true;

@@ -40,16 +40,6 @@ afterEach(async () => {
   page = undefined;
 });
 
-interface PageRuntime {
-  time: number;
-  timeScale: number;
-  globals: Record<string, number | boolean | string>;
-  arrays: Record<string, { push(value: number | string): void }>;
-  first(type: string): { x: number; y: number; visible: boolean; num(name: string): number } | undefined;
-  goTo(name: string): void;
-}
-type HookWindow = { __shorebrawl: { screen: string; runtime: PageRuntime; layer(n: string): { visible: boolean } | undefined } };
-
 /** A fresh page on the game, its first frame drawn; the server's log starts afresh with it. */
 async function openGame(options: Partial<PageOptions> & { crabList?: CrabListAnswer } = {}): Promise<EnginePage> {
   suite.server.requests.length = 0;
@@ -68,16 +58,13 @@ async function expectClean(p: EnginePage): Promise<void> {
 }
 
 function goTo(p: EnginePage, screen: string): Promise<true> {
-  return p.evaluate((s) => (window as unknown as HookWindow).__shorebrawl.runtime.goTo(s), screen).then(() => waitScreen(p, screen));
+  return p.evaluate((s) => window.__shorebrawl!.runtime.goTo(s), screen).then(() => waitScreen(p, screen));
 }
 
 /** Until taps are taken again (a wipe or a button's blink over). */
-const tapsTaken = (p: EnginePage) => waitFor(p, "taps taken", () => (window as unknown as HookWindow).__shorebrawl.runtime.globals.bol_MouseOff === false);
+const tapsTaken = (p: EnginePage) => waitFor(p, "taps taken", () => window.__shorebrawl!.runtime.globals.bol_MouseOff === false);
 
-const wipeOver = (p: EnginePage) =>
-  waitFor(p, "the wipe over", () =>
-    (window as unknown as { __shorebrawl: { instances(t: string): { x: number }[] } }).__shorebrawl.instances("TiledBackground").every((s) => s.x >= 640),
-  );
+const wipeOver = (p: EnginePage) => waitFor(p, "the wipe over", () => window.__shorebrawl!.instances("TiledBackground").every((s) => s.x >= 640));
 
 const store = (p: EnginePage, entries: Record<string, string>) => p.evaluate((e) => Object.entries(e).forEach(([k, v]) => localStorage.setItem(k, v)), entries);
 const stored = (p: EnginePage) => p.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
@@ -86,11 +73,7 @@ const stored = (p: EnginePage) => p.evaluate(() => Object.fromEntries(Object.ent
 async function reloaded(p: EnginePage, act: () => Promise<void>): Promise<void> {
   await p.evaluate(() => ((window as unknown as { beforeReload?: boolean }).beforeReload = true));
   await act();
-  await waitFor(
-    p,
-    "the reloaded game",
-    () => !(window as unknown as { beforeReload?: boolean }).beforeReload && (window as unknown as HookWindow).__shorebrawl?.screen !== undefined,
-  );
+  await waitFor(p, "the reloaded game", () => !(window as unknown as { beforeReload?: boolean }).beforeReload && window.__shorebrawl?.screen !== undefined);
   await waitReady(p);
 }
 
@@ -101,7 +84,7 @@ const mugshots = async (p: EnginePage) => (await instances(p, "Sprite_Mugshot"))
 async function selectorReady(p: EnginePage): Promise<void> {
   await waitScreen(p, "CharacterSelector");
   await waitFor(p, "the mugshots", () => {
-    const hook = (window as unknown as { __shorebrawl: { globals: Record<string, unknown>; instances(t: string): unknown[] } }).__shorebrawl;
+    const hook = window.__shorebrawl!;
     return hook.globals.bol_MouseOff === false && hook.instances("Sprite_Mugshot").length > 0;
   });
 }
@@ -120,7 +103,7 @@ describe(`in ${engineName}`, () => {
         p,
         `scene ${scene}`,
         (s) => {
-          const g = (window as unknown as HookWindow).__shorebrawl.runtime.globals;
+          const g = window.__shorebrawl!.runtime.globals;
           return g.int_Scene === s && g.bol_SceneTrans === false;
         },
         scene,
@@ -138,12 +121,8 @@ describe(`in ${engineName}`, () => {
     await selectorReady(p);
     expect(await mugshots(p)).toEqual([0, 1, 2, 3, 4]);
     await clickInstance(p, "Sprite_Mugshot", (m) => m.vars.characterIndex === 3);
-    await waitFor(p, "Sal chosen", () => (window as unknown as HookWindow).__shorebrawl.runtime.globals.int_PlayerCharacter === 3);
-    await waitFor(
-      p,
-      "the name shown",
-      () => (window as unknown as { __shorebrawl: { instances(t: string): { text?: string }[] } }).__shorebrawl.instances("Text_Label")[0]?.text === "Sal",
-    );
+    await waitFor(p, "Sal chosen", () => window.__shorebrawl!.runtime.globals.int_PlayerCharacter === 3);
+    await waitFor(p, "the name shown", () => window.__shorebrawl!.instances("Text_Label")[0]?.text === "Sal");
     await tapsTaken(p);
     await saveShot(p, `${engineName}-selector-chosen`);
     await clickInstance(p, "Text_Result");
@@ -156,7 +135,7 @@ describe(`in ${engineName}`, () => {
   test("a casual match won with the arrow keys", async () => {
     const p = await openGame();
     await p.evaluate(() => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       // The boss: beating it unlocks nothing, so no banner stops the match.
       Object.assign(rt.globals, { int_PlayerCharacter: 3, int_FoeCharacter: 10, int_Level: 1, bol_UnlockPlayMode: false });
       rt.timeScale = 0;
@@ -165,7 +144,7 @@ describe(`in ${engineName}`, () => {
     await waitScreen(p, "Match");
     const look = () =>
       p.evaluate(() => {
-        const { screen, runtime: rt } = (window as unknown as HookWindow).__shorebrawl;
+        const { screen, runtime: rt } = window.__shorebrawl!;
         const at = (type: string) => ({ x: rt.first(type)?.x ?? 0, y: rt.first(type)?.y ?? 0 });
         return {
           screen,
@@ -207,24 +186,24 @@ describe(`in ${engineName}`, () => {
   test("a finger on the stick moves the fighter, and lifted it takes the stick away", async () => {
     const p = await openGame({ width: 844, height: 390, scale: 3, touch: true });
     await p.evaluate(() => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       Object.assign(rt.globals, { int_PlayerCharacter: 3, int_FoeCharacter: 10, int_Level: 1, bol_UnlockPlayMode: false });
       rt.goTo("Match");
     });
     await waitScreen(p, "Match");
-    await waitFor(p, "the round on", () => (window as unknown as HookWindow).__shorebrawl.runtime.globals.bol_RoundOn === true);
-    const avatarX = () => p.evaluate(() => (window as unknown as HookWindow).__shorebrawl.runtime.first("Avatar_Player")!.x);
+    await waitFor(p, "the round on", () => window.__shorebrawl!.runtime.globals.bol_RoundOn === true);
+    const avatarX = () => p.evaluate(() => window.__shorebrawl!.runtime.first("Avatar_Player")!.x);
     const start = await avatarX();
     const base = { x: 520, y: 290 };
     await p.touchDown(await viewToPage(p, base));
-    await waitFor(p, "the stick", () => (window as unknown as HookWindow).__shorebrawl.runtime.first("Misc_AnalogBase") !== undefined);
+    await waitFor(p, "the stick", () => window.__shorebrawl!.runtime.first("Misc_AnalogBase") !== undefined);
     expect(await instances(p, "Misc_AnalogBase")).toMatchObject([{ x: expect.closeTo(base.x, 0), y: expect.closeTo(base.y, 0) }]);
     // Out past the dead zone to the left: the fighter runs left.
     await p.touchMove(await viewToPage(p, { x: base.x - 30, y: base.y }));
-    await waitFor(p, "the fighter moved left", (from) => (window as unknown as HookWindow).__shorebrawl.runtime.first("Avatar_Player")!.x < from - 8, start);
+    await waitFor(p, "the fighter moved left", (from) => window.__shorebrawl!.runtime.first("Avatar_Player")!.x < from - 8, start);
     await saveShot(p, `${engineName}-match-stick-phone`);
     await p.touchUp();
-    await waitFor(p, "the stick gone", () => (window as unknown as HookWindow).__shorebrawl.runtime.first("Misc_AnalogBase") === undefined);
+    await waitFor(p, "the stick gone", () => window.__shorebrawl!.runtime.first("Misc_AnalogBase") === undefined);
     await expectClean(p);
   });
 
@@ -235,11 +214,7 @@ describe(`in ${engineName}`, () => {
     // The menu button whose middle is the visible ring's.
     const ringed = () =>
       p.evaluate(() => {
-        const hook = (
-          window as unknown as {
-            __shorebrawl: { instances(t: string): { x: number; y: number; width: number; height: number; visible: boolean; text?: string }[] };
-          }
-        ).__shorebrawl;
+        const hook = window.__shorebrawl!;
         const ring = hook.instances("Focus_Ring").find((r) => r.visible);
         if (!ring) return null;
         const middle = (b: { x: number; y: number; width: number; height: number }) => [b.x + b.width / 2, b.y + b.height / 2] as const;
@@ -272,7 +247,7 @@ describe(`in ${engineName}`, () => {
     const entries = ["3#0", "0#0", "7#0"];
     await waitLaterScreens(p);
     await p.evaluate((list) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       for (const entry of list) rt.arrays.Array_Gallery!.push(entry);
       rt.goTo("Gallery");
     }, entries);
@@ -281,7 +256,7 @@ describe(`in ${engineName}`, () => {
     expect((await instances(p, "mask_Ending")).map((t) => t.vars.BelongsTo)).toEqual(entries);
     await saveShot(p, `${engineName}-gallery`);
     await clickInstance(p, "mask_Ending", (t) => t.vars.BelongsTo === "7#0");
-    await waitFor(p, "the picture", () => (window as unknown as HookWindow).__shorebrawl.layer("Picture")?.visible === true);
+    await waitFor(p, "the picture", () => window.__shorebrawl!.layer("Picture")?.visible === true);
     await saveShot(p, `${engineName}-gallery-picture`);
     await expectClean(p);
   });
@@ -330,7 +305,7 @@ describe(`in ${engineName}`, () => {
     await wipeOver(p);
     await tapsTaken(p);
     await clickInstance(p, "object_Panel");
-    await waitFor(p, "the confirmation", () => (window as unknown as HookWindow).__shorebrawl.layer("HUD")?.visible === true);
+    await waitFor(p, "the confirmation", () => window.__shorebrawl!.layer("HUD")?.visible === true);
     await tapsTaken(p);
     await saveShot(p, `${engineName}-savemanager-confirm`);
     await expectClean(p);
@@ -382,7 +357,7 @@ describe(`in ${engineName}`, () => {
     expect(await soundsSettled(p)).toMatchObject({ loaded: PLAYED_SOUNDS.length, failed: 0, retried: 0 });
     const media = suite.server.requests.filter((r) => r.path.startsWith("/media/") && !r.path.endsWith(".json"));
     expect(new Set(media.map((r) => r.path.split(".").pop()))).toEqual(new Set(["webm"]));
-    expect(await p.evaluate(() => (window as unknown as { __shorebrawl: { music?: AudioBuffer } }).__shorebrawl.music?.duration)).toBe(LOOP_SECONDS);
+    expect(await p.evaluate(() => window.__shorebrawl!.music?.duration)).toBe(LOOP_SECONDS);
     await expectClean(p);
   });
 });
@@ -393,7 +368,7 @@ function soundsSettled(p: EnginePage): Promise<{ loaded: number; failed: number;
     p,
     "the sounds settled",
     (n) => {
-      const c = (window as unknown as { __shorebrawl: { audio: { loaded: number; failed: number; retried: number } } }).__shorebrawl.audio;
+      const c = window.__shorebrawl!.audio;
       return c.loaded + c.failed - c.retried >= n ? c : null;
     },
     PLAYED_SOUNDS.length,

@@ -12,13 +12,6 @@ const suite = engineAndServer();
 
 const MISSED = "Your progress could not be saved just now.";
 
-type HookWindow = {
-  __shorebrawl: {
-    instances(t: string): { text?: string }[];
-    runtime: { globals: Record<string, number | boolean | string>; arrays: Record<string, unknown>; goTo(name: string): void };
-  };
-};
-
 test(`in ${engineName} a write refused by full storage is told on the screen`, async () => {
   const page = await suite.engine.newPage({ width: 1280, height: 720 });
   try {
@@ -41,20 +34,13 @@ test(`in ${engineName} a write refused by full storage is told on the screen`, a
     expect(refusal).toMatch(/QuotaExceededError|NS_ERROR_DOM_QUOTA_REACHED/);
     // The won level's cells are saved as the interview starts.
     await page.evaluate(() => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       Object.assign(rt.globals, { int_PlayerCharacter: 3, int_Level: 1, bol_UnlockPlayMode: true });
       rt.goTo("Interview");
     });
     await waitScreen(page, "Interview");
-    await waitFor(
-      page,
-      "the notice",
-      (text) => (window as unknown as HookWindow).__shorebrawl.instances("Text_StorageNotice").some((n) => n.text === text),
-      MISSED,
-    );
-    await waitFor(page, "the wipe over", () =>
-      (window as unknown as { __shorebrawl: { instances(t: string): { x: number }[] } }).__shorebrawl.instances("TiledBackground").every((s) => s.x >= 640),
-    );
+    await waitFor(page, "the notice", (text) => window.__shorebrawl!.instances("Text_StorageNotice").some((n) => n.text === text), MISSED);
+    await waitFor(page, "the wipe over", () => window.__shorebrawl!.instances("TiledBackground").every((s) => s.x >= 640));
     await saveShot(page, `${engineName}-storage-full`);
     expect(await findings(page)).toEqual({ errors: [], rejections: [], consoleErrors: [], violations: [] });
   } finally {

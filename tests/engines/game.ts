@@ -1,5 +1,6 @@
 // The game in an engine's page, read through its debug hook (see tests/browser/harness.ts) and
 // the probe, and acted on through real input. Waits poll the game's state; none sleeps.
+import type { Globals } from "../../src/shell/globals";
 import type { InstanceView } from "../../src/testing/driver";
 import type { EnginePage, Point } from "./engine";
 import type { ProbeFindings } from "./probe";
@@ -8,16 +9,10 @@ export interface GameView {
   ready: boolean;
   screen: string;
   frames: number;
-  globals: Record<string, number | boolean | string>;
+  globals: Globals;
 }
 
-interface Hook extends GameView {
-  instances(type: string): InstanceView[];
-  audio: { loaded: number; failed: number; retried: number };
-  runtime: { time: number; timeScale: number; globals: Record<string, number | boolean | string>; arrays: Record<string, unknown> };
-}
-
-type HookWindow = { __shorebrawl?: Hook; __probe?: ProbeFindings };
+type ProbeWindow = { __probe?: ProbeFindings };
 
 /** Polls `fn` in the page until it gives something other than null, undefined or false. */
 export async function waitFor<R, A = undefined>(
@@ -42,39 +37,39 @@ export async function waitFor<R, A = undefined>(
 }
 
 export function waitReady(page: EnginePage, timeoutMs = 30_000): Promise<true> {
-  return waitFor(page, "the game's first frame", () => (window as unknown as HookWindow).__shorebrawl?.ready === true, undefined, timeoutMs);
+  return waitFor(page, "the game's first frame", () => window.__shorebrawl?.ready === true, undefined, timeoutMs);
 }
 
 export function waitScreen(page: EnginePage, screen: string, timeoutMs = 20_000): Promise<true> {
-  return waitFor(page, `the screen ${screen}`, (s) => (window as unknown as HookWindow).__shorebrawl?.screen === s, screen, timeoutMs);
+  return waitFor(page, `the screen ${screen}`, (s) => window.__shorebrawl?.screen === s, screen, timeoutMs);
 }
 
 /** The later screens and their arrays (the gallery's, the unlocks'), which come after the first frame. */
 export function waitLaterScreens(page: EnginePage): Promise<true> {
-  return waitFor(page, "the later screens", () => (window as unknown as HookWindow).__shorebrawl?.runtime.arrays.Array_Unlocked !== undefined);
+  return waitFor(page, "the later screens", () => window.__shorebrawl?.runtime.arrays.Array_Unlocked !== undefined);
 }
 
 /** Waits until the game has drawn `count` more frames than now. */
 export async function waitFrames(page: EnginePage, count: number): Promise<void> {
   const start = (await view(page)).frames;
-  await waitFor(page, `${count} frames`, (target) => ((window as unknown as HookWindow).__shorebrawl?.frames ?? 0) >= target, start + count);
+  await waitFor(page, `${count} frames`, (target) => (window.__shorebrawl?.frames ?? 0) >= target, start + count);
 }
 
 export function view(page: EnginePage): Promise<GameView> {
   return page.evaluate(() => {
-    const hook = (window as unknown as HookWindow).__shorebrawl!;
+    const hook = window.__shorebrawl!;
     return { ready: hook.ready, screen: hook.screen, frames: hook.frames, globals: hook.globals };
   });
 }
 
 export function instances(page: EnginePage, type: string): Promise<InstanceView[]> {
-  return page.evaluate((t) => (window as unknown as HookWindow).__shorebrawl!.instances(t), type);
+  return page.evaluate((t) => window.__shorebrawl!.instances(t), type);
 }
 
 /** What the probe saw in the page since it was loaded; throws when the probe is not there. */
 export function findings(page: EnginePage): Promise<ProbeFindings> {
   return page.evaluate(() => {
-    const found = (window as unknown as HookWindow).__probe;
+    const found = (window as unknown as ProbeWindow).__probe;
     if (!found) throw new Error("the page probe did not run");
     return found;
   });
@@ -108,7 +103,7 @@ export interface RunOptions {
   /** Game time per real second while it runs. */
   scale?: number;
   /** Stands still early when this global changes (a round won or begun). */
-  watch?: string;
+  watch?: keyof Globals;
 }
 
 /**
@@ -120,7 +115,7 @@ export function runGameFor(page: EnginePage, seconds: number, { scale = 1, watch
   return page.evaluate(
     ({ seconds, scale, watch }) =>
       new Promise<void>((resolve) => {
-        const hook = (window as unknown as HookWindow).__shorebrawl!;
+        const hook = window.__shorebrawl!;
         const rt = hook.runtime;
         const until = rt.time + seconds;
         const screen = hook.screen;

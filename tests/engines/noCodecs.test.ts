@@ -54,7 +54,7 @@ describe.runIf(engineName === "webkit")("WebKitGTK with only GStreamer's base pl
         page,
         "the sounds settled",
         (n) => {
-          const c = (window as unknown as { __shorebrawl: { audio: { loaded: number; failed: number; retried: number } } }).__shorebrawl.audio;
+          const c = window.__shorebrawl!.audio;
           return c.loaded + c.failed - c.retried >= n ? c : null;
         },
         total,
@@ -63,11 +63,7 @@ describe.runIf(engineName === "webkit")("WebKitGTK with only GStreamer's base pl
       expect(counts).toMatchObject({ loaded: 0, failed: 2 * total, retried: total });
       const box = await canvasBox(page);
       await page.click({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-      await waitFor(
-        page,
-        "the next scene",
-        () => (window as unknown as { __shorebrawl: { globals: Record<string, unknown> } }).__shorebrawl.globals.int_Scene === 1,
-      );
+      await waitFor(page, "the next scene", () => window.__shorebrawl!.globals.int_Scene === 1);
       expect(await findings(page)).toEqual({ errors: [], rejections: [], consoleErrors: [], violations: [] });
       expect(await page.evaluate(() => document.querySelectorAll(".page-notice:not([hidden])").length)).toBe(0);
       expect(server.failures()).toEqual([]);

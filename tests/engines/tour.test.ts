@@ -48,18 +48,9 @@ const TOUR: Stop[] = [
   { screen: "CrabsCollection", differing: 0.15 },
 ];
 
-interface PageRuntime {
-  time: number;
-  timeScale: number;
-  globals: Globals;
-  arrays: Record<string, unknown>;
-  random: object;
-  cosmetic: object;
-  goTo(name: string): void;
-  step(dt: number): void;
-  ports: { reads: Record<"get" | "file", (...args: string[]) => void> & { takeResults(): unknown[] } };
-}
-type HookWindow = { __shorebrawl: { runtime: PageRuntime }; __readsOut?: number };
+/** The runtime's reads port, a private field: the tour's only reach past the hook. */
+type ReadsPort = Record<"get" | "file", (...args: string[]) => void> & { takeResults(): unknown[] };
+type ReadsWindow = { __readsOut?: number };
 
 /**
  * Counts the reads a screen asks for until the game takes their answers, on the runtime's own
@@ -68,8 +59,8 @@ type HookWindow = { __shorebrawl: { runtime: PageRuntime }; __readsOut?: number 
  */
 function countReads(page: EnginePage): Promise<void> {
   return page.evaluate(() => {
-    const w = window as unknown as HookWindow;
-    const reads = w.__shorebrawl.runtime.ports.reads;
+    const w = window as unknown as ReadsWindow;
+    const reads = (window.__shorebrawl!.runtime as unknown as { ports: { reads: ReadsPort } }).ports.reads;
     w.__readsOut = 0;
     for (const name of ["get", "file"] as const) {
       const ask = reads[name].bind(reads);
@@ -94,7 +85,7 @@ function countReads(page: EnginePage): Promise<void> {
 async function show(page: EnginePage, stop: Stop): Promise<void> {
   await page.evaluate(
     ({ screen, globals, seed }) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       rt.timeScale = 0;
       Object.assign(rt.globals, globals);
       // A source made afresh with the seed, copied over the running one: whatever its fields are.
@@ -104,9 +95,9 @@ async function show(page: EnginePage, stop: Stop): Promise<void> {
     { screen: stop.screen, globals: stop.globals ?? {}, seed: SEED },
   );
   await waitScreen(page, stop.screen);
-  await waitFor(page, "the screen's reads answered", () => (window as unknown as HookWindow).__readsOut === 0);
+  await waitFor(page, "the screen's reads answered", () => (window as unknown as ReadsWindow).__readsOut === 0);
   await page.evaluate((seconds) => {
-    const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+    const rt = window.__shorebrawl!.runtime;
     rt.timeScale = 1;
     for (let t = 0; t < seconds * 60; t++) rt.step(1 / 60);
     rt.timeScale = 0;

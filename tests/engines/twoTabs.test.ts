@@ -10,22 +10,11 @@ const WINDOW = { width: 1280, height: 720 };
 
 const suite = engineAndServer();
 
-interface Table {
-  get(x: number, y?: number, z?: number): number | string;
-}
-type HookWindow = {
-  __shorebrawl: {
-    screen: string;
-    instances(t: string): { text?: string }[];
-    runtime: { globals: Record<string, number | boolean | string>; arrays: Record<string, Table>; goTo(name: string): void };
-  };
-};
-
 async function open(page: EnginePage, screen: string, globals: Record<string, number | boolean> = {}): Promise<void> {
   await waitLaterScreens(page);
   await page.evaluate(
     ({ screen, globals }) => {
-      const rt = (window as unknown as HookWindow).__shorebrawl.runtime;
+      const rt = window.__shorebrawl!.runtime;
       Object.assign(rt.globals, globals);
       rt.goTo(screen);
     },
@@ -37,9 +26,7 @@ async function open(page: EnginePage, screen: string, globals: Record<string, nu
 /** A won level's reveal for `character`, started with a click as the player gives it. */
 async function revealByClick(page: EnginePage, character: number): Promise<void> {
   await open(page, "Interview", { int_PlayerCharacter: character, int_Level: 1, bol_UnlockPlayMode: true });
-  await waitFor(page, "the interview's line", () =>
-    (window as unknown as HookWindow).__shorebrawl.instances("Text_Main").some((t) => (t.text ?? "").length > 0),
-  );
+  await waitFor(page, "the interview's line", () => window.__shorebrawl!.instances("Text_Main").some((t) => (t.text ?? "").length > 0));
   await page.click(await viewToPage(page, { x: 160, y: 200 }));
   await waitScreen(page, "Results", 30_000);
 }
@@ -49,7 +36,7 @@ async function levels(page: EnginePage): Promise<{ stored: number[]; held: numbe
   return page.evaluate(() => {
     const text = localStorage.getItem("unlockedcharacters");
     const stored = text ? (JSON.parse(text) as { data: unknown[][][] }).data.map((column) => Number(column[1]![0])) : [];
-    const table = (window as unknown as HookWindow).__shorebrawl.runtime.arrays.Array_Unlocked!;
+    const table = window.__shorebrawl!.runtime.arrays.Array_Unlocked!;
     const held = Array.from({ length: 10 }, (_, c) => Number(table.get(c, 1)));
     return { stored, held };
   });
