@@ -45,5 +45,7 @@ export class LiveRegionReader implements ReaderPort {
     });
     this.region.append(...said);
     while (this.region.childElementCount > KEPT) this.region.firstElementChild!.remove();
+    // Laid out now, while the page is idle, or the next frame would do it.
+    this.region.getBoundingClientRect();
   }
 }
