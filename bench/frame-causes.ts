@@ -62,7 +62,7 @@ function countCalls(): void {
     records.push({
       whole: performance.now() - start,
       callback,
-      counts: { ...counts, [`t=${rt?.time.toFixed(2)} ${said}`]: 1 },
+      counts: { ...counts, [`step ${((window as unknown as { __stepMs?: number }).__stepMs ?? 0).toFixed(2)}`]: 1, [`t=${rt?.time.toFixed(2)} ${said}`]: 1 },
       config: (window as unknown as { __config?: number }).__config ?? 0,
     });
     counts = {};
@@ -101,7 +101,9 @@ try {
     w.__config = 0;
     setInterval(() => (w.__config = (w.__config + 1) % sets.length), 500);
     rt.step = (dt: number) => {
+      const begun = performance.now();
       step(dt);
+      (window as unknown as { __stepMs: number }).__stepMs = performance.now() - begun;
       for (const t of sets[w.__config]!)
         if (t === "*")
           for (const l of (rt as unknown as { screen: { layers: { instances: { visible: boolean }[] }[] } }).screen.layers)
