@@ -1,7 +1,8 @@
 // Which duel frames run long, and what they did: each whole main-thread frame of the built game
 // (already built) with the count of the page's own calls in it that a frame can stall on, and
 // the texts the duel showed then.
-//   node --import tsx bench/frame-causes.ts [--size 640] [--cpu 4] [--seconds 12] [--hide "A,B;C"]
+//   node --import tsx bench/frame-causes.ts [--size 640] [--cpu 4] [--seconds 12] [--hide "A,B;C"] [--site <built site>] [--json <file for every frame>]
+import { writeFileSync } from "node:fs";
 import { launchChromium } from "../tests/browser/chromium";
 import { newGameContext, openGame } from "../tests/browser/harness";
 import { builtSite, serveStatic } from "../tests/browser/site";
@@ -78,7 +79,7 @@ function countCalls(): void {
 }
 
 const browser = await launchChromium();
-const site = await serveStatic(builtSite(), { isolated: true });
+const site = await serveStatic(argOf("--site") ?? builtSite(), { isolated: true });
 try {
   const context = await newGameContext(browser, site.url, { viewport: { width, height: (width * 9) / 16 } });
   const page = await context.newPage();
@@ -131,6 +132,8 @@ try {
     console.log(`hidden [${set.join(",")}]: ${w.length} frames, median ${at(0.5)}, p95 ${at(0.95)}, max ${at(1)}`);
   }
   const records = all.filter((r) => r.config === 0);
+  const json = argOf("--json");
+  if (json) writeFileSync(json, JSON.stringify(records));
   const sorted = records.map((r) => r.whole).sort((a, b) => a - b);
   const q = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!.toFixed(2);
   console.log(`${records.length} frames at ${width} px, ${cpu} × CPU: median ${q(0.5)}, p95 ${q(0.95)}, max ${q(1)} ms`);
