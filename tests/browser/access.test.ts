@@ -77,14 +77,32 @@ test("a window that loses focus mid-round pauses the duel", async () => {
   await context.close();
 });
 
-test("a screen reader hears the screen's name on the canvas and each text to read once, over a short journey", async () => {
+test("a screen reader hears the screen's name on the canvas and each text to read once, over a short journey, written between frames", async () => {
   const context = await newGameContext(browser, inject("siteUrl"));
   await context.addInitScript(() => {
     const heard: string[] = [];
-    (window as unknown as { heard: string[] }).heard = heard;
+    const inFrames: string[] = [];
+    Object.assign(window, { heard, inFrames });
     new MutationObserver((records) => {
       for (const r of records) for (const node of r.addedNodes) if (node.parentElement?.id === "reader") heard.push(node.textContent ?? "");
     }).observe(document, { subtree: true, childList: true });
+    // A write in a frame would cost that frame a style and layout pass.
+    let inFrame = false;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) =>
+      request((now) => {
+        inFrame = true;
+        try {
+          callback(now);
+        } finally {
+          inFrame = false;
+        }
+      });
+    const append = Element.prototype.append;
+    Element.prototype.append = function (this: Element, ...nodes: (Node | string)[]) {
+      if (inFrame && this.id === "reader") inFrames.push(nodes.map((n) => (typeof n === "string" ? n : n.textContent)).join());
+      append.apply(this, nodes);
+    };
   });
   const page = await context.newPage();
   await openGame(page);
@@ -117,6 +135,7 @@ test("a screen reader hears the screen's name on the canvas and each text to rea
   // Nothing is written while nothing changes.
   await pageFrames(page, 30);
   expect(await heard()).toEqual(all);
+  expect(await page.evaluate(() => (window as unknown as { inFrames: string[] }).inFrames)).toEqual([]);
   const snapshot = await page.locator("body").ariaSnapshot();
   expect(snapshot).toContain('img "Duel on the sand"');
   await context.close();

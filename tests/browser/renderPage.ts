@@ -93,10 +93,11 @@ async function buildRenderPage(): Promise<StaticServer> {
  * Builds the scene in the page and draws it once. Art: a 64 × 16 sheet drawn in the page (a
  * sprite half red, half white; a 4 × 4 tile with a yellow quarter on cyan; a 12 × 12 panel with
  * magenta corners, orange edges and a blue centre; a body with an 8 × 8 green square in its
- * middle; a purple mark) and a font whose "A" and "B" are white 5 × 7 blocks.
+ * middle; a purple mark) and a font whose "A" and "B" are white 5 × 7 blocks. `bakesPerFrame`
+ * lifts or sets the renderer's cap on fresh bakes a frame.
  */
-export function showScene(page: Page): Promise<void> {
-  return page.evaluate(() => {
+export function showScene(page: Page, options: { bakesPerFrame?: number } = {}): Promise<void> {
+  return page.evaluate(({ bakesPerFrame }) => {
     const L = (window as unknown as { renderLib: RenderLib }).renderLib;
     const sheet = document.createElement("canvas");
     sheet.width = 80;
@@ -232,9 +233,10 @@ export function showScene(page: Page): Promise<void> {
     const renderer = new L.CanvasRenderer(document.getElementById("game") as HTMLCanvasElement, art, L.backgroundTag);
     renderer.joinRuns(new L.Runs());
     renderer.joinParticles(L.particles);
+    if (bakesPerFrame !== undefined) renderer.bakesPerFrame = bakesPerFrame;
     renderer.draw(rt);
     Object.assign(window, { scene: { rt, renderer } });
-  });
+  }, options);
 }
 
 /** Colours of canvas pixels as "#rrggbb". */

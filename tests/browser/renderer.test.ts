@@ -97,7 +97,7 @@ describe("the renderer", () => {
   });
   test("baked texts and panels follow every change of their look and go with their instance", async () => {
     const { context, page, errors } = await openRenderPage({ width: 640, height: 360 });
-    await showScene(page);
+    await showScene(page, { bakesPerFrame: Infinity });
     type Scene = { rt: runtimeModule.Runtime; renderer: rendererModule.CanvasRenderer };
     const redraw = (change: string) =>
       page.evaluate((change) => {
@@ -169,7 +169,8 @@ describe("the renderer", () => {
   });
   test("texts and panels lying together go on the view as one picture, baked again only when a member changes and always as a fresh drawing shows them", async () => {
     const { context, page, errors } = await openRenderPage({ width: 640, height: 360 });
-    await showScene(page);
+    // Uncapped, so that each bake shows in the frame that calls for it; the reference drawn afresh keeps the cap.
+    await showScene(page, { bakesPerFrame: Infinity });
     type Scene = { rt: runtimeModule.Runtime; renderer: rendererModule.CanvasRenderer };
     await page.evaluate(() => {
       const { rt, renderer } = (window as unknown as { scene: Scene }).scene;
@@ -259,12 +260,48 @@ describe("the renderer", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  test("a frame bakes one fresh picture at most: the rest show drawn piece by piece, to the same pixels, and are baked in the frames after", async () => {
+    const { context, page, errors } = await openRenderPage({ width: 640, height: 360 });
+    await showScene(page);
+    type Scene = { rt: runtimeModule.Runtime; renderer: rendererModule.CanvasRenderer };
+    const frames = await page.evaluate(() => {
+      const { rt, renderer } = (window as unknown as { scene: Scene }).scene;
+      const pixels = (c: HTMLCanvasElement) => c.getContext("2d")!.getImageData(0, 0, 640, 360).data;
+      const uncapped = document.createElement("canvas");
+      uncapped.width = 640;
+      uncapped.height = 360;
+      const reference = new (renderer.constructor as typeof rendererModule.CanvasRenderer)(uncapped, renderer.art, renderer.textBackground);
+      reference.bakesPerFrame = Infinity;
+      if (renderer.particles) reference.joinParticles(renderer.particles);
+      const baked = (r: rendererModule.CanvasRenderer) => r.bakedCount + r.runsBaked;
+      const out: { bakes: number; differing: number }[] = [];
+      let last = baked(renderer);
+      for (let frame = 0; frame < 40; frame++) {
+        renderer.draw(rt);
+        reference.draw(rt);
+        const [a, b] = [pixels(renderer.canvas), pixels(uncapped)];
+        let differing = 0;
+        for (let i = 0; i < a.length; i += 4) if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) differing++;
+        const now = baked(renderer);
+        out.push({ bakes: now - last, differing });
+        last = now;
+      }
+      return { out, settled: { capped: renderer.bakedCount, uncapped: reference.bakedCount } };
+    });
+    // The scene's first frame baked one; its texts and panels take a frame each.
+    const baking = frames.out.findIndex((f) => f.bakes === 0);
+    expect(baking).toBeGreaterThan(0);
+    expect(frames.out).toEqual(frames.out.map((_, i) => ({ bakes: i < baking ? 1 : 0, differing: 0 })));
+    expect(frames.settled.capped).toBe(frames.settled.uncapped);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
   test("a browser without OffscreenCanvas (Safari before 16.4) bakes texts, panels and runs on canvases, to the same pixels", async () => {
     type Scene = { rt: runtimeModule.Runtime; renderer: rendererModule.CanvasRenderer };
     const pictures: { baked: number; runs: number; png: string }[] = [];
     for (const initScript of [undefined, "delete window.OffscreenCanvas;"]) {
       const { context, page, errors } = await openRenderPage({ width: 640, height: 360, initScript });
-      await showScene(page);
+      await showScene(page, { bakesPerFrame: Infinity });
       pictures.push(
         await page.evaluate(() => {
           const { rt, renderer } = (window as unknown as { scene: Scene }).scene;

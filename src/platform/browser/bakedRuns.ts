@@ -104,9 +104,12 @@ export class Runs {
     baked.add(offY);
     for (let i = 0; i < count; i++) addPlace(baked, members[i]!, looks[i]!);
     const changed = !baked.end() || !kept;
-    if (changed && kept && kept.changedAt === this.frames - 1) {
-      kept.changedAt = this.frames;
-      kept.stale = true;
+    // Baked once its members stand still for a frame, and in a frame with a bake to spare.
+    if ((changed && kept?.changedAt === this.frames - 1) || ((changed || kept.stale) && !host.mayBake())) {
+      if (kept) {
+        if (changed) kept.changedAt = this.frames;
+        kept.stale = true;
+      }
       for (let i = start; i < end; i++) host.drawInstance(list[i]!, offX, offY);
       return end;
     }

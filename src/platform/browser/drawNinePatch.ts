@@ -26,8 +26,9 @@ export function drawNinePatch(p: Painter, inst: Instance, x: number, y: number, 
   const picture = placed && lookOf(p, placed, inst);
   if (!picture) return;
   // Pieces meeting inside a pixel, or a box off the pixel grid, blend their edges as they are drawn.
-  if (!p.pixelAligned || !Number.isInteger(width) || !Number.isInteger(height)) return drawPieces(p.ctx, placed.art, picture, x, y, width, height);
-  p.ctx.drawImage(panelBitmap(p, inst, placed.art, picture, width, height).image, x, y);
+  const bitmap = p.pixelAligned && Number.isInteger(width) && Number.isInteger(height) ? panelBitmap(p, inst, placed.art, picture, width, height) : undefined;
+  if (!bitmap) return drawPieces(p.ctx, placed.art, picture, x, y, width, height);
+  p.ctx.drawImage(bitmap.image, x, y);
 }
 
 /** The panel as it looks now, baked, for a box that sits square on the pixels; undefined when it is drawn piece by piece. */
@@ -46,14 +47,15 @@ function placedPanel(p: Painter, inst: Instance): PlacedPanel | undefined {
 
 const lookOf = (p: Painter, placed: PlacedPanel, inst: Instance): Picture | undefined => p.looks(placed.sheet)?.get(effectsOf(inst), tintColour(inst.tint));
 
-function panelBitmap(p: Painter, inst: Instance, a: NinePatchArt, picture: Picture, width: number, height: number): PanelBitmap {
+/** The panel's bitmap at this size and look; undefined when it would have to be baked afresh and this frame's bakes are spent. */
+function panelBitmap(p: Painter, inst: Instance, a: NinePatchArt, picture: Picture, width: number, height: number): PanelBitmap | undefined {
   const panels = p.bitmaps(PANEL_BITMAPS);
-  let bitmap = panels.get(inst);
-  if (!bitmap || bitmap.art !== a || bitmap.picture !== picture || bitmap.width !== width || bitmap.height !== height) {
-    const painted = paintBitmap(bitmap, width, height, (ctx) => drawPieces(ctx, a, picture, 0, 0, width, height));
-    bitmap = Object.assign(painted, { covers: { left: 0, top: 0, right: width, bottom: height }, art: a, picture, width, height });
-    panels.set(inst, bitmap);
-  }
+  const old = panels.get(inst);
+  if (old && old.art === a && old.picture === picture && old.width === width && old.height === height) return old;
+  if (!p.mayBake()) return undefined;
+  const painted = paintBitmap(old, width, height, (ctx) => drawPieces(ctx, a, picture, 0, 0, width, height));
+  const bitmap = Object.assign(painted, { covers: { left: 0, top: 0, right: width, bottom: height }, art: a, picture, width, height });
+  panels.set(inst, bitmap);
   return bitmap;
 }
 

@@ -54,8 +54,11 @@ function drawGlyphs(ctx: CanvasDrawImage, picture: Picture, glyphs: readonly Pla
   }
 }
 
-/** The text's bitmap with `shown` letters: letters added since the last frame are drawn onto it. */
-function bitmapOf(p: Painter, inst: Instance, text: Laid, picture: Picture, shown: number): TextBitmap {
+/**
+ * The text's bitmap with `shown` letters: letters added since the last frame are drawn onto it.
+ * Undefined when it would have to be baked afresh and this frame's bakes are spent.
+ */
+function bitmapOf(p: Painter, inst: Instance, text: Laid, picture: Picture, shown: number): TextBitmap | undefined {
   const bounds = text.layout.bounds!;
   const glyphs = text.layout.glyphs;
   const bitmaps = p.bitmaps(TEXT_BITMAPS);
@@ -66,6 +69,7 @@ function bitmapOf(p: Painter, inst: Instance, text: Laid, picture: Picture, show
     old.shown = shown;
     return old;
   }
+  if (!p.mayBake()) return undefined;
   const bitmap = paintBitmap(old, bounds.right - bounds.left, bounds.bottom - bounds.top, (ctx) =>
     drawGlyphs(ctx, picture, glyphs, 0, shown, -bounds.left, -bounds.top),
   );
@@ -106,7 +110,8 @@ export function drawText(p: Painter, inst: Instance, x: number, y: number, width
   if (!picture) return;
   const shown = revealed(text.layout.length, inst.typing, p.time);
   // A bitmap lands on the same pixels as its glyphs only when the box sits square on them.
-  if (!p.pixelAligned || !text.layout.bounds) return drawGlyphs(ctx, picture, text.layout.glyphs, 0, shown, x, y);
-  const bitmap = bitmapOf(p, inst, text, picture, shown);
-  ctx.drawImage(bitmap.image, x + text.layout.bounds.left, y + text.layout.bounds.top);
+  const bounds = text.layout.bounds;
+  const bitmap = p.pixelAligned && bounds ? bitmapOf(p, inst, text, picture, shown) : undefined;
+  if (!bitmap || !bounds) return drawGlyphs(ctx, picture, text.layout.glyphs, 0, shown, x, y);
+  ctx.drawImage(bitmap.image, x + bounds.left, y + bounds.top);
 }

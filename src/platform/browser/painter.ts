@@ -25,6 +25,12 @@ export interface Painter {
   bitmaps<T extends Bitmap>(kind: BitmapKind<T>): InstanceBitmaps<T>;
   /** Whether the instance is drawn: it is visible, or it blinks and calm motion keeps it shown. */
   shows(inst: Instance): boolean;
+  /**
+   * Takes one of the frame's few fresh bakes of a picture (a text's, a panel's, a run's); false
+   * once they are spent, and what would be baked is drawn piece by piece instead, to the same
+   * pixels, until a later frame bakes it.
+   */
+  mayBake(): boolean;
   /** Sets the opacity of what follows (the renderer keeps track to skip redundant state changes). */
   setAlpha(alpha: number): void;
 }

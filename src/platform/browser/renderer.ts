@@ -34,6 +34,13 @@ const BOXED: Partial<Record<Kind, DrawKind>> = {
 
 const DEGREES = Math.PI / 180;
 
+/**
+ * Fresh pictures of texts, panels and runs baked in one frame. Each costs a canvas painted and
+ * sealed: a screen that shows many new texts at once (a round decided) would otherwise pay for
+ * all of them in one frame. The others are drawn piece by piece meanwhile, to the same pixels.
+ */
+const BAKES_PER_FRAME = 1;
+
 /** Room a layer's own texture keeps to grow into, so that a swaying body does not remake it every frame. */
 const TEXTURE_SLACK = 32;
 
@@ -59,6 +66,9 @@ export class CanvasRenderer implements Renderer, RunHost {
   private layerTexture: CanvasRenderingContext2D | undefined;
   private readonly looksOf = new Map<LoadedSheet | LoadedFont, Looks>();
   private readonly patterns = new Map<TiledArt, { tint: number; pattern: CanvasPattern | null }>();
+  /** Fresh bakes each frame may make. */
+  bakesPerFrame = BAKES_PER_FRAME;
+  private bakesLeft = BAKES_PER_FRAME;
   private alpha = 1;
   private blend: GlobalCompositeOperation = "source-over";
   private identity = true;
@@ -112,6 +122,7 @@ export class CanvasRenderer implements Renderer, RunHost {
   draw(rt: Runtime): void {
     const s = rt.screen;
     this.time = rt.time;
+    this.bakesLeft = this.bakesPerFrame;
     this.runs?.frameStarts();
     const offX = -Math.round(s.scrollX + (this.calm ? 0 : s.shakeX));
     const offY = -Math.round(s.scrollY + (this.calm ? 0 : s.shakeY));
@@ -291,6 +302,12 @@ export class CanvasRenderer implements Renderer, RunHost {
     if (identity && this.identity) return;
     this.ctx.setTransform(a, b, c, d, e, f);
     this.identity = identity;
+  }
+
+  mayBake(): boolean {
+    if (this.bakesLeft <= 0) return false;
+    this.bakesLeft--;
+    return true;
   }
 
   setAlpha(alpha: number): void {
