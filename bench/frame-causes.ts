@@ -5,6 +5,7 @@
 import { writeFileSync } from "node:fs";
 import { launchChromium } from "../tests/browser/chromium";
 import { newGameContext, openGame } from "../tests/browser/harness";
+import { openScreen, walkUntil } from "./game-page";
 import { builtSite, serveStatic } from "../tests/browser/site";
 
 const argOf = (flag: string) => (process.argv.includes(flag) ? process.argv[process.argv.indexOf(flag) + 1] : undefined);
@@ -14,7 +15,7 @@ const seconds = Number(argOf("--seconds") ?? 12);
 // Sets of types hidden in turn, half a second each, so that their frames are compared under the same load.
 const hides = (argOf("--hide") ?? "").split(";").map((h) => h.split(",").filter(Boolean));
 
-type GameWindow = { __shorebrawl: { screen: string; runtime: { globals: Record<string, unknown>; goTo(s: string): void } } };
+const DUEL = { screen: "Match", globals: { int_PlayerCharacter: 1, int_FoeCharacter: 6 } };
 interface FrameRecord {
   whole: number;
   callback: number;
@@ -85,14 +86,7 @@ try {
   const page = await context.newPage();
   await page.addInitScript({ content: `var __name = (f) => f; (${countCalls.toString()})();` });
   await openGame(page);
-  const start = () =>
-    page.evaluate(() => {
-      const rt = (window as unknown as GameWindow).__shorebrawl.runtime;
-      Object.assign(rt.globals, { int_PlayerCharacter: 1, int_FoeCharacter: 6 });
-      rt.goTo("Match");
-    });
-  await start();
-  await page.waitForFunction(() => (window as unknown as GameWindow).__shorebrawl.screen === "Match");
+  await openScreen(page, DUEL);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   await page.evaluate((sets) => {
@@ -115,13 +109,7 @@ try {
   await page.waitForTimeout(1000);
   await page.evaluate(() => ((window as unknown as { __records: FrameRecord[] }).__records.length = 0));
   const end = Date.now() + seconds * 1000;
-  const walks = ["ArrowLeft", "ArrowUp", "ArrowRight", "ArrowDown"];
-  for (let i = 0; Date.now() < end; i++) {
-    if ((await page.evaluate(() => (window as unknown as GameWindow).__shorebrawl.screen)) !== "Match") await start();
-    await page.keyboard.down(walks[i % 4]!);
-    await page.waitForTimeout(700);
-    await page.keyboard.up(walks[i % 4]!);
-  }
+  await walkUntil(page, DUEL, end);
   const all = await page.evaluate(() => (window as unknown as { __records: FrameRecord[] }).__records);
   for (const [c, set] of hides.entries()) {
     const w = all

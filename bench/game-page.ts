@@ -139,13 +139,25 @@ export interface ScreenTimes {
 
 const walks = ["ArrowLeft", "ArrowUp", "ArrowRight", "ArrowDown"];
 
-async function open(page: Page, run: ScreenRun): Promise<void> {
+/** Goes to `run.screen` with its globals set, unless the game is there already. */
+export async function openScreen(page: Page, run: Pick<ScreenRun, "screen" | "globals">): Promise<void> {
   await page.evaluate(({ screen, globals }) => {
     const rt = (window as unknown as GameWindow).__shorebrawl.runtime;
     Object.assign(rt.globals, globals);
     if ((window as unknown as GameWindow).__shorebrawl.screen !== screen) rt.goTo(screen);
   }, run);
   await page.waitForFunction((s) => (window as unknown as GameWindow).__shorebrawl.screen === s, run.screen);
+}
+
+/** Keys held in turn until `end` (a `Date.now()` time) keep a player moving; a match that ends meanwhile is started again. */
+export async function walkUntil(page: Page, run: Pick<ScreenRun, "screen" | "globals">, end: number): Promise<void> {
+  for (let i = 0; Date.now() < end; i++) {
+    if ((await page.evaluate(() => (window as unknown as GameWindow).__shorebrawl.screen)) !== run.screen) await openScreen(page, run);
+    const key = walks[i % walks.length]!;
+    await page.keyboard.down(key);
+    await page.waitForTimeout(Math.min(700, Math.max(0, end - Date.now())));
+    await page.keyboard.up(key);
+  }
 }
 
 /** Frames on one screen of the built game for `seconds` after a second of warming up. */
@@ -157,7 +169,7 @@ export async function screenFrames(browser: Browser, siteUrl: string, run: Scree
     await page.addInitScript({ content: `var __name = (f) => f; (${timeFrames.toString()})();` });
     await openGame(page);
     if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error("the game page is not cross-origin isolated");
-    await open(page, run);
+    await openScreen(page, run);
     await slowCpu(page, run.cpuSlowdown ?? 1);
     await page.waitForTimeout(1000);
     await page.evaluate(
@@ -175,18 +187,8 @@ export async function screenFrames(browser: Browser, siteUrl: string, run: Scree
       { hideText: run.hideText ?? false, tapBox: run.tapBox },
     );
     const end = Date.now() + run.seconds * 1000;
-    for (let i = 0; Date.now() < end; i++) {
-      if (!run.walk) {
-        await page.waitForTimeout(Math.min(500, end - Date.now()));
-        continue;
-      }
-      // A match that ends while measured is started again.
-      if ((await page.evaluate(() => (window as unknown as GameWindow).__shorebrawl.screen)) !== run.screen) await open(page, run);
-      const key = walks[i % walks.length]!;
-      await page.keyboard.down(key);
-      await page.waitForTimeout(Math.min(700, Math.max(0, end - Date.now())));
-      await page.keyboard.up(key);
-    }
+    if (run.walk) await walkUntil(page, run, end);
+    else await page.waitForTimeout(Math.max(0, end - Date.now()));
     return await page.evaluate(() => {
       const { frame, whole, draw, bareDraw } = (window as unknown as TimedWindow).__times;
       return { frame, whole, draw, bareDraw };

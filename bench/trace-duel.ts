@@ -6,6 +6,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { launchChromium } from "../tests/browser/chromium";
 import { newGameContext, openGame } from "../tests/browser/harness";
+import { openScreen, walkUntil } from "./game-page";
 import { builtSite, projectRoot, serveStatic } from "../tests/browser/site";
 
 const argOf = (flag: string) => (process.argv.includes(flag) ? process.argv[process.argv.indexOf(flag) + 1] : undefined);
@@ -36,7 +37,7 @@ interface Profile {
   samples: number[];
   timeDeltas: number[];
 }
-type GameWindow = { __shorebrawl: { screen: string; runtime: { globals: Record<string, unknown>; goTo(s: string): void } } };
+const DUEL = { screen: "Match", globals: { int_PlayerCharacter: 1, int_FoeCharacter: 6 } };
 
 const browser = await launchChromium();
 const site = await serveStatic(builtSite(), { isolated: true });
@@ -44,14 +45,7 @@ try {
   const context = await newGameContext(browser, site.url, { viewport: { width, height: (width * 9) / 16 } });
   const page = await context.newPage();
   await openGame(page);
-  const start = () =>
-    page.evaluate(() => {
-      const rt = (window as unknown as GameWindow).__shorebrawl.runtime;
-      Object.assign(rt.globals, { int_PlayerCharacter: 1, int_FoeCharacter: 6 });
-      rt.goTo("Match");
-    });
-  await start();
-  await page.waitForFunction(() => (window as unknown as GameWindow).__shorebrawl.screen === "Match");
+  await openScreen(page, DUEL);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   await page.waitForTimeout(1000);
@@ -62,13 +56,7 @@ try {
   });
   await cdp.send("Profiler.start");
   const end = Date.now() + seconds * 1000;
-  const walks = ["ArrowLeft", "ArrowUp", "ArrowRight", "ArrowDown"];
-  for (let i = 0; Date.now() < end; i++) {
-    if ((await page.evaluate(() => (window as unknown as GameWindow).__shorebrawl.screen)) !== "Match") await start();
-    await page.keyboard.down(walks[i % 4]!);
-    await page.waitForTimeout(700);
-    await page.keyboard.up(walks[i % 4]!);
-  }
+  await walkUntil(page, DUEL, end);
   const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
   writeFileSync(join(projectRoot, "test-output", "duel-trace.json"), JSON.stringify(trace));
