@@ -64,13 +64,18 @@ function workerPackages(outDir: string): string[] {
 /** A build-only plugin whose work is done on the written files, in the build's output folder. */
 function onWrittenFiles(name: string, order: "pre" | "post", work: (outDir: string) => void): Plugin {
   let outDir = "dist";
+  let written = false;
   return {
     name,
     apply: "build",
     configResolved(config) {
       outDir = config.build.outDir;
     },
-    closeBundle: { order, sequential: true, handler: () => work(outDir) },
+    // After a failed build there are no written files to work on, and the build's own error is the one to show.
+    writeBundle() {
+      written = true;
+    },
+    closeBundle: { order, sequential: true, handler: () => void (written && work(outDir)) },
   };
 }
 
@@ -151,6 +156,11 @@ function plainDynamicImports(): Plugin {
     enforce: "pre",
     resolveId: (id) => (id === PRELOAD_HELPER ? id : undefined),
     load: (id) => (id === PRELOAD_HELPER ? "export const __vitePreload = (load) => load();" : undefined),
+    // Should Vite rename its helper, the build fails rather than quietly shipping it again.
+    generateBundle(_, bundle) {
+      const shipped = Object.values(bundle).find((out) => out.type === "chunk" && out.code.includes("vite:preloadError"));
+      if (shipped) this.error(`${shipped.fileName} carries Vite's preload helper: its id is no longer ${JSON.stringify(PRELOAD_HELPER)}`);
+    },
   };
 }
 
