@@ -21,32 +21,23 @@ export async function generate(): Promise<void> {
     .sprite("Sprite_SelectArt", { Default: still(at(selectDefault(), 0, 0)), ...byCharacter(PLAYABLE, (c) => still(at(selectArt(c), 0, 0))) })
     .write();
 
-  await new Sheet("chibi")
-    .sprite(
-      "Sprite_Chibbi",
-      byCharacter(PLAYABLE, (c) => still(at(chibi(c), CHIBI.w / 2, CHIBI.h))),
-    )
-    .write();
-
-  await new Sheet("pictures")
-    .sprite("mask_Ending", { ...byCharacter(PLAYABLE, (c) => still(at(picture(c), 0, 0))), none: still(at(emptyBeach(), 0, 0)) })
-    .write();
+  // A sheet for each character's picture of a kind: a screen shows one or two characters at a
+  // time, and decodes only theirs.
+  for (let c = 0; c < PLAYABLE; c++) {
+    await new Sheet(`chibi-${c}`).sprite("Sprite_Chibbi", { [String(c)]: still(at(chibi(c), CHIBI.w / 2, CHIBI.h)) }).write();
+    await new Sheet(`picture-${c}`).sprite("mask_Ending", { [String(c)]: still(at(picture(c), 0, 0)) }).write();
+  }
+  await new Sheet("picture-none").sprite("mask_Ending", { none: still(at(emptyBeach(), 0, 0)) }).write();
 
   await new Sheet("ending")
     .sprite("Sprite_EndingArt", { Default: { speed: 0, loop: false, frames: range(PLAYABLE).map((c) => at(gameOver(c), 0, 0)) } })
     .write();
 
-  await new Sheet("prank")
-    .sprite(
-      "Sprite_PrankBody",
-      byCharacter(CHARACTERS, (c) => still(at(prankBody(c), BODY.originX, BODY.originY))),
-    )
-    .sprite(
-      "Sprite_PrankFace",
-      byCharacter(CHARACTERS, (c) => {
-        const frames = [prankFace(c, true), prankFace(c, false)];
-        return { speed: 0, loop: false, frames: frames.map((f) => at(f.pix, FACE.originX, FACE.originY, { 1: f.point })) };
-      }),
-    )
-    .write();
+  for (let c = 0; c < CHARACTERS; c++) {
+    const face = [prankFace(c, true), prankFace(c, false)];
+    await new Sheet(`prank-${c}`)
+      .sprite("Sprite_PrankBody", { [String(c)]: still(at(prankBody(c), BODY.originX, BODY.originY)) })
+      .sprite("Sprite_PrankFace", { [String(c)]: { speed: 0, loop: false, frames: face.map((f) => at(f.pix, FACE.originX, FACE.originY, { 1: f.point })) } })
+      .write();
+  }
 }
