@@ -5,7 +5,8 @@ import { crabListAddress } from "./content/crabListAddress";
 import { MUSIC, PLAYED_SOUNDS } from "./content/sounds";
 import { gameNeedsFile } from "./content/files";
 import { backgroundTag } from "./content/text";
-import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
+import { loadAtlases, picturesOnScreen } from "./platform/browser/assets";
+import { PictureKeeper } from "./platform/browser/pictureKeeper";
 import type { AudioCounts, WebAudioSounds, SoundTable } from "./platform/browser/audio";
 import { AudioFront } from "./platform/browser/audioFront";
 import { LocalStorage } from "./platform/browser/storage";
@@ -98,8 +99,12 @@ async function main(loading: LoadingScreen): Promise<void> {
     ...(import.meta.env.DEV ? devStart(location.search) : {}),
   });
 
-  const first = picturesOnScreen(game, art);
-  await loadPictures(art, first, () => loading.fail());
+  const pictures = new PictureKeeper(
+    art,
+    () => loading.fail(),
+    (sheet) => shown.forget(sheet),
+  );
+  await pictures.keepOnly(picturesOnScreen(game, art));
 
   let overlay: HtmlOverlay | undefined;
   let sounding: Sounding | undefined;
@@ -110,8 +115,12 @@ async function main(loading: LoadingScreen): Promise<void> {
       overlay?.sync(game);
       app.frameDrawn();
     },
+    drawable: () => pictures.drawable(game),
     firstDrawn() {
       loading.reveal();
+      pictures.fetchAll();
+      // Which screens are near, and what they draw, comes with the later screens' code.
+      void import("./assembly/screenArt").then(({ nearArt }) => pictures.follow(game, nearArt)).catch(() => loading.fail());
       const sound = startSound(page, audio).then((started) => (sounding = started));
       // Pads are read, and the menus' focus ring drawn, once their code has come.
       void import("./platform/browser/keyPlay").then((m) => m.startKeyPlay(input, shown)).catch(() => undefined);
