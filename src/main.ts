@@ -144,6 +144,7 @@ async function main(loading: LoadingScreen): Promise<void> {
             loop,
             () => sounding?.adapter.counts ?? NO_SOUND_COUNTS,
             () => sounding?.adapter.decodedMusic(),
+            () => pictures.decoded,
           ),
         );
     },

@@ -8,8 +8,8 @@ import type { VarValue } from "../types";
 import type { Loop } from "./loop";
 import type { AudioCounts } from "./audio";
 
-/** `music` gives the music track once it is decoded and stitched. */
-export function installDebugHook(rt: Runtime, loop: Loop, audio: () => AudioCounts, music: () => AudioBuffer | undefined): void {
+/** `music` gives the music track once it is decoded and stitched; `decoded` the sheets decoded now. */
+export function installDebugHook(rt: Runtime, loop: Loop, audio: () => AudioCounts, music: () => AudioBuffer | undefined, decoded: () => string[]): void {
   const hook = {
     get ready() {
       return loop.frames > 0;
@@ -38,6 +38,10 @@ export function installDebugHook(rt: Runtime, loop: Loop, audio: () => AudioCoun
     /** The music as stitched from its parts, once it is. */
     get music() {
       return music();
+    },
+    /** The sheets whose pictures are decoded now, by name. */
+    get decoded() {
+      return decoded();
     },
     runtime: rt,
   };

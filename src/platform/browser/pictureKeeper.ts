@@ -26,6 +26,11 @@ export class PictureKeeper {
     private readonly released: (sheet: LoadedSheet) => void,
   ) {}
 
+  /** The sheets decoded now, by name. */
+  get decoded(): string[] {
+    return this.art.sheets.filter((s) => s.picture).map((s) => s.name);
+  }
+
   /** Fetches every file not fetched yet, to be decoded when asked for (and offline then). */
   fetchAll(): void {
     for (const item of [...this.art.sheets, ...this.art.fonts.values()]) this.file(item).catch(this.failed);
