@@ -35,7 +35,7 @@ async function decodedSoon(page: Page, names: string[], not: string[]): Promise<
     });
 }
 
-async function onGame(body: (page: Page) => Promise<void>, before?: (page: Page) => Promise<void>): Promise<void> {
+async function onGame(body: (page: Page) => Promise<void>, before?: (page: Page) => Promise<unknown>): Promise<void> {
   const context = await newGameContext(browser, inject("siteUrl"), { viewport: { width: 1280, height: 720 } });
   try {
     const page = await context.newPage();
