@@ -5,7 +5,7 @@ import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { pixelsDrawnBy } from "./drawnPixels";
 import { launchChromium, newGameContext, openGame, screenshot } from "./harness";
-import { gameTime, onScreen, openOn } from "./progressScreens";
+import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 import { shippedPattern } from "./site";
 
 let browser: Browser;
@@ -53,10 +53,13 @@ test("only the near screens' sheets are decoded, and a screen left far behind le
     // The title, and the selector that follows it.
     await decodedSoon(page, ["intro", "select", "ui"], ["chibi-3", "ending", "portrait-3", "sign"]);
 
-    await openOn(page, "Interview", { globals: { int_PlayerCharacter: 3, int_FoeCharacter: 6, int_Level: 1 } });
+    const started = await openOn(page, "Interview", { globals: { int_PlayerCharacter: 3, int_FoeCharacter: 6, int_Level: 1 } });
     // Its own character's art, the versus and the ending that can follow; no one else's.
     await decodedSoon(page, ["chibi-3", "picture-3", "portrait-3", "portrait-6", "plates", "ending"], ["intro", "select", "chibi-6", "portrait-0"]);
+    // The talking character stands in full once the wipe has opened.
+    await freezeAt(page, started + 3);
     expect(await pixelsDrawnBy(page, "Sprite_Chibbi")).toBeGreaterThan(1000);
+    await resume(page);
 
     await openOn(page, "CharacterSelector");
     await decodedSoon(page, ["select"], ["chibi-3", "picture-3", "ending"]);
@@ -81,7 +84,7 @@ test("a screen whose sheet is late waits undrawn, game time standing still, then
       expect([await gameTime(page), await frames(page)]).toEqual([time, drawn]);
 
       letGo();
-      await page.waitForFunction((t) => (window as unknown as { __shorebrawl: { time: number } }).__shorebrawl.time > t + 0.5, time);
+      await freezeAt(page, time + 3);
       expect(await pixelsDrawnBy(page, "Sprite_Chibbi")).toBeGreaterThan(1000);
       await screenshot(page, "pictures-late-chibi");
     },
