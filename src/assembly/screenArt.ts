@@ -8,10 +8,12 @@ import { characterArt } from "../shell/mirror";
 import { BACK_PLATE, PORTRAIT } from "../shell/portrait";
 import type { PlayedScreenName } from "../shell/screens";
 import { pictureOf } from "../progress/galleryPages";
+import { matchLost } from "../match/rounds";
+import { afterInterview } from "../shell/navigation";
 
 interface ScreenArt {
-  /** The screens a way out of this one leads to. */
-  readonly next: readonly PlayedScreenName[];
+  /** The screens a way out of this one can lead to, as the game stands. */
+  next(rt: Runtime): readonly PlayedScreenName[];
   /** What its rules make or pick beyond its placed objects. */
   draws(rt: Runtime): ArtUse[];
 }
@@ -32,19 +34,20 @@ const duelPortraits = (rt: Runtime): ArtUse[] => [
 ];
 
 export const SCREEN_ART: Record<PlayedScreenName, ScreenArt> = {
-  Intro: { next: ["CharacterSelector"], draws: () => [] },
+  Intro: { next: () => ["CharacterSelector"], draws: () => [] },
   CharacterSelector: {
-    next: ["PreMatch", "SaveManager", "Gallery", "CrabsCollection"],
+    next: () => ["PreMatch", "SaveManager", "Gallery", "CrabsCollection"],
     draws: () => [use("Sprite_Mugshot"), use("Button_Icon"), use("Button_Fullscreen")],
   },
-  PreMatch: { next: ["CharacterSelector", "Interview"], draws: (rt) => [use(PORTRAIT, player(rt)), use(BACK_PLATE)] },
+  PreMatch: { next: () => ["CharacterSelector", "Interview"], draws: (rt) => [use(PORTRAIT, player(rt)), use(BACK_PLATE)] },
   Interview: {
-    next: ["Results", "Ending"],
+    next: (rt) => [afterInterview(rt)],
     draws: (rt) => [use("Sprite_Chibbi", player(rt)), use("mask_Ending", player(rt)), use("Effect_HiderBlock")],
   },
-  Results: { next: ["Match"], draws: (rt) => [...duelPortraits(rt), use("object_TextBox2")] },
+  Results: { next: () => ["Match"], draws: (rt) => [...duelPortraits(rt), use("object_TextBox2")] },
   Match: {
-    next: ["Prank", "Ending"],
+    // Won, the prank; lost, the ending, decoded while the sign falls and the wipe covers the sand.
+    next: (rt) => [matchLost(rt) ? "Ending" : "Prank"],
     draws: (rt) => [
       ...duelPortraits(rt),
       use("Sprite_Fighter"),
@@ -64,20 +67,20 @@ export const SCREEN_ART: Record<PlayedScreenName, ScreenArt> = {
     ],
   },
   Prank: {
-    next: ["Interview"],
+    next: () => ["Interview"],
     draws: (rt) => [use("Sprite_PrankBody", foe(rt)), use("Sprite_PrankFace", foe(rt)), use("Sprite_PrankMark"), use("Particles_Prank")],
   },
-  Ending: { next: ["CharacterSelector", "Interview"], draws: (rt) => [use("mask_Ending", player(rt)), use("mask_Ending", NO_PICTURE)] },
+  Ending: { next: () => ["CharacterSelector", "Interview"], draws: (rt) => [use("mask_Ending", player(rt)), use("mask_Ending", NO_PICTURE)] },
   Gallery: {
-    next: ["CharacterSelector"],
+    next: () => ["CharacterSelector"],
     draws: (rt) => {
       const entries = rt.arrays.Array_Gallery;
       const pictures = Array.from({ length: entries.width }, (_, i) => use("mask_Ending", pictureOf(String(entries.get(i))).animation));
       return [...pictures, use("mask_Ending", NO_PICTURE), use("Button_Icon")];
     },
   },
-  SaveManager: { next: ["CharacterSelector"], draws: () => [] },
-  CrabsCollection: { next: ["CharacterSelector"], draws: () => [use("object_TableFrame")] },
+  SaveManager: { next: () => ["CharacterSelector"], draws: () => [] },
+  CrabsCollection: { next: () => ["CharacterSelector"], draws: () => [use("object_TableFrame")] },
 };
 
 const isPlayed = (name: string | null): name is PlayedScreenName => name !== null && Object.hasOwn(SCREEN_ART, name);
@@ -100,7 +103,7 @@ export function nearArt(rt: Runtime): ArtUse[] {
   for (const name of [here, rt.nextScreen]) {
     if (!isPlayed(name)) continue;
     near.add(name);
-    for (const next of SCREEN_ART[name].next) near.add(next);
+    for (const next of SCREEN_ART[name].next(rt)) near.add(next);
   }
   return [...near].flatMap((name) => screenDraws(rt, name));
 }

@@ -10,6 +10,7 @@ import { nearArt, SCREEN_ART, screenDraws } from "../../../src/assembly/screenAr
 import type { PlayedScreenName } from "../../../src/shell/screens";
 import { createDriver, type Driver, type DriverOptions } from "../../../src/testing/driver";
 import { Player } from "./player";
+import { openMatch, playRounds, until } from "../match/helpers";
 
 const index = JSON.parse(readFileSync(join(import.meta.dirname, "../../../public/images/index.json"), "utf8")) as ArtIndex;
 const art = assembleArt(
@@ -44,6 +45,7 @@ function watch(d: Driver): { faults: Set<string>; changes: Set<string> } {
     const rt = d.runtime;
     const [from, run] = [rt.screen.def.name as PlayedScreenName, rt.screen.run];
     const near = sheetsOf(art, nearArt(rt));
+    const next = SCREEN_ART[from].next(rt);
     frame();
     const here = rt.screen.def.name as PlayedScreenName;
     const declared = sheetsOf(art, screenDraws(rt, here));
@@ -53,7 +55,7 @@ function watch(d: Driver): { faults: Set<string>; changes: Set<string> } {
     }
     if (rt.screen.run !== run && from !== here) {
       changes.add(`${from} > ${here}`);
-      if (!SCREEN_ART[from].next.includes(here)) faults.add(`${from} leads to ${here}, which it does not name as next`);
+      if (!next.includes(here)) faults.add(`${from} leads to ${here}, which it does not name as next`);
     }
   };
   return { faults, changes };
@@ -97,6 +99,16 @@ describe("the art each screen declares", () => {
       d.frame();
       if (i % 30 === 0) d.tap(320, 180);
     }
+    expect([...faults]).toEqual([]);
+  });
+
+  it("covers a lost match, and the ending after it", () => {
+    const m = openMatch({ globals: { int_PlayerCharacter: 2, int_FoeCharacter: 5, int_Level: 1 } });
+    const { faults, changes } = watch(m.d);
+    playRounds(m, ["foe", "foe", "foe", "foe", "foe"]);
+    until(m, () => m.d.screen === "Ending", 10);
+    m.d.advance(3);
+    expect([...changes]).toEqual(["Match > Ending"]);
     expect([...faults]).toEqual([]);
   });
 
