@@ -118,9 +118,12 @@ async function main(loading: LoadingScreen): Promise<void> {
     drawable: () => pictures.drawable(game),
     firstDrawn() {
       loading.reveal();
-      pictures.fetchAll();
-      // Which screens are near, and what they draw, comes with the later screens' code.
-      void import("./assembly/screenArt").then(({ nearArt }) => pictures.follow(game, nearArt)).catch(() => loading.fail());
+      // In a task of its own, so that the first frame stays short on a slow phone. Which screens
+      // are near, and what they draw, comes with the later screens' code.
+      setTimeout(() => {
+        pictures.fetchAll();
+        void import("./assembly/screenArt").then(({ nearArt }) => pictures.follow(game, nearArt)).catch(() => loading.fail());
+      });
       const sound = startSound(page, audio).then((started) => (sounding = started));
       // Pads are read, and the menus' focus ring drawn, once their code has come.
       void import("./platform/browser/keyPlay").then((m) => m.startKeyPlay(input, shown)).catch(() => undefined);

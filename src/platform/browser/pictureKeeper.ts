@@ -8,6 +8,9 @@ import { fetchArt, picturesOnScreen, sheetOf, sheetsOf, type LoadedArt, type Loa
 
 type Item = LoadedSheet | LoadedFont;
 
+/** Files fetched at a time in the background. */
+const FETCHES_AT_ONCE = 4;
+
 /** How often the near screens' art is looked at again: often enough to be decoded before a wipe is over. */
 const FOLLOW_MS = 100;
 
@@ -31,9 +34,17 @@ export class PictureKeeper {
     return this.art.sheets.filter((s) => s.picture).map((s) => s.name);
   }
 
-  /** Fetches every file not fetched yet, to be decoded when asked for (and offline then). */
+  /**
+   * Fetches every file not fetched yet, to be decoded when asked for (and offline then), a few at
+   * a time: fifty fetches started in one task make a long task on a slow phone.
+   */
   fetchAll(): void {
-    for (const item of [...this.art.sheets, ...this.art.fonts.values()]) this.file(item).catch(this.failed);
+    const queue = [...this.art.sheets, ...this.art.fonts.values()].filter((item) => !this.files.has(item));
+    const next = (): void => {
+      const item = queue.shift();
+      if (item) this.file(item).then(next, this.failed);
+    };
+    for (let i = 0; i < FETCHES_AT_ONCE; i++) next();
   }
 
   /** Decodes these (and every font) and closes every other sheet; resolves once these are in. */
