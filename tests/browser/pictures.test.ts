@@ -53,16 +53,16 @@ test("only the near screens' sheets are decoded, and a screen left far behind le
     // The title, and the selector that follows it.
     await decodedSoon(page, ["intro", "select", "ui"], ["chibi-3", "ending", "portrait-3", "sign"]);
 
-    const started = await openOn(page, "Interview", { globals: { int_PlayerCharacter: 3, int_FoeCharacter: 6, int_Level: 1 } });
-    // Its own character's art, the versus and the ending that can follow; no one else's.
-    await decodedSoon(page, ["chibi-3", "picture-3", "portrait-3", "portrait-6", "plates", "ending"], ["intro", "select", "chibi-6", "portrait-0"]);
+    const started = await openOn(page, "Interview", { globals: { int_PlayerCharacter: 3, int_FoeCharacter: 6, int_Level: 1, bol_UnlockPlayMode: true } });
+    // Its own character's art and the versus that follows; no one else's, nor the ending's with foes still to meet.
+    await decodedSoon(page, ["chibi-3", "picture-3", "portrait-3", "portrait-6", "plates"], ["intro", "select", "chibi-6", "portrait-0", "ending"]);
     // The talking character stands in full once the wipe has opened.
     await freezeAt(page, started + 3);
     expect(await pixelsDrawnBy(page, "Sprite_Chibbi")).toBeGreaterThan(1000);
     await resume(page);
 
     await openOn(page, "CharacterSelector");
-    await decodedSoon(page, ["select"], ["chibi-3", "picture-3", "ending"]);
+    await decodedSoon(page, ["select"], ["chibi-3", "picture-3", "portrait-6"]);
     await screenshot(page, "pictures-selector-after-interview");
   });
 });
@@ -75,7 +75,7 @@ test("a screen whose sheet is late waits undrawn, game time standing still, then
       await decodedSoon(page, ["intro"], []);
       await page.evaluate(() => {
         const rt = (window as unknown as HookWindow).__shorebrawl.runtime as unknown as { globals: Record<string, number>; goTo(s: string): void };
-        Object.assign(rt.globals, { int_PlayerCharacter: 8, int_FoeCharacter: 2, int_Level: 1 });
+        Object.assign(rt.globals, { int_PlayerCharacter: 8, int_FoeCharacter: 2, int_Level: 1, bol_UnlockPlayMode: true });
         rt.goTo("Interview");
       });
       await onScreen(page, "Interview");
