@@ -1,7 +1,8 @@
 // Keeps decoded only the sheets that the screens near the player draw from. Every file is fetched
 // once, early, and kept as it came (compressed, a few kilobytes); a sheet is decoded when a near
 // screen needs it and closed when none does, since a decoded sheet costs its whole width ×
-// height × 4 bytes of the page's memory. Fonts are small and every screen sets text: they stay.
+// height × 4 bytes of the page's memory. Fonts are small and every screen sets text: once
+// decoded, they stay.
 import type { ArtUse } from "../art";
 import type { Runtime } from "../runtime";
 import { fetchArt, picturesOnScreen, sheetOf, sheetsOf, type LoadedArt, type LoadedFont, type LoadedSheet } from "./assets";
@@ -47,9 +48,9 @@ export class PictureKeeper {
     for (let i = 0; i < FETCHES_AT_ONCE; i++) next();
   }
 
-  /** Decodes these (and every font) and closes every other sheet; resolves once these are in. */
+  /** Decodes these and closes every other sheet (a font, once decoded, stays); resolves once these are in. */
   keepOnly(items: Iterable<Item>): Promise<void> {
-    this.wanted = new Set([...items, ...this.art.fonts.values()]);
+    this.wanted = new Set(items);
     // A picture made in the page has no file to come back from.
     for (const sheet of this.art.sheets) if (sheet.picture && sheet.url && !this.wanted.has(sheet)) this.release(sheet);
     return Promise.all([...this.wanted].map((item) => this.decode(item))).then(() => undefined);
@@ -61,7 +62,7 @@ export class PictureKeeper {
    */
   follow<R extends Runtime>(rt: R, near: (rt: R) => ArtUse[]): void {
     const update = () => {
-      this.keepOnly([...sheetsOf(this.art, near(rt)), ...picturesOnScreen(rt, this.art)]).catch(this.failed);
+      this.keepOnly([...sheetsOf(this.art, near(rt)), ...picturesOnScreen(rt, this.art), ...this.art.fonts.values()]).catch(this.failed);
     };
     update();
     setInterval(update, FOLLOW_MS);
@@ -77,11 +78,11 @@ export class PictureKeeper {
       if (!layer.visible) continue;
       for (const inst of layer.instances) {
         if (!inst.visible && !inst.flash.flashing) continue;
-        const sheet = sheetOf(this.art, inst);
-        if (!sheet || sheet.picture) continue;
+        const picture = sheetOf(this.art, inst) ?? (inst.textStyle && this.art.fonts.get(inst.textStyle.font));
+        if (!picture || picture.picture) continue;
         ready = false;
-        this.wanted.add(sheet);
-        this.decode(sheet).catch(this.failed);
+        this.wanted.add(picture);
+        this.decode(picture).catch(this.failed);
       }
     }
     return ready;
