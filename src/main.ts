@@ -4,7 +4,8 @@ import { createGameInParts } from "./assembly/inParts";
 import { crabListAddress } from "./content/crabListAddress";
 import { MUSIC, PLAYED_SOUNDS } from "./content/sounds";
 import { backgroundTag } from "./content/text";
-import { loadAtlases, loadPictures, picturesOnScreen } from "./platform/browser/assets";
+import { loadAtlases, picturesOnScreen } from "./platform/browser/assets";
+import { PictureKeeper } from "./platform/browser/pictureKeeper";
 import type { AudioCounts, WebAudioSounds, SoundTable } from "./platform/browser/audio";
 import { AudioFront } from "./platform/browser/audioFront";
 import { SAVE_KEYS } from "./shell/saveKeys";
@@ -110,9 +111,14 @@ async function main(loading: LoadingScreen): Promise<void> {
     ...(import.meta.env.DEV ? devStart(location.search) : {}),
   });
 
+  const pictures = new PictureKeeper(
+    art,
+    () => loading.fail(),
+    (sheet) => shown.forget(sheet),
+  );
   // The first frame waits only for what it shows: the pictures of the first screen's hidden
-  // layers (the intro's later scenes, a tap and a wipe away) come right behind, ahead of the rest.
-  await loadPictures(art, picturesOnScreen(game, art, true), picturesOnScreen(game, art), () => loading.fail());
+  // layers (the intro's later scenes, a tap and a wipe away) are decoded once it is drawn.
+  await pictures.keepOnly(picturesOnScreen(game, art, true));
 
   let overlay: HtmlOverlay | undefined;
   let sounding: Sounding | undefined;
@@ -123,8 +129,15 @@ async function main(loading: LoadingScreen): Promise<void> {
       overlay?.sync(game);
       app.frameDrawn();
     },
+    drawable: () => pictures.drawable(game),
     firstDrawn() {
       loading.reveal();
+      // In a task of its own, so that the first frame stays short on a slow phone. Which screens
+      // are near, and what they draw, comes with the later screens' code.
+      setTimeout(() => {
+        pictures.fetchAll();
+        void import("./assembly/screenArt").then(({ nearArt }) => pictures.follow(game, nearArt)).catch(() => loading.fail());
+      });
       const later = import("./platform/browser/later");
       const sound = startSound(page, audio, later).then((started) => (sounding = started));
       const shows = later.then((m) => {
@@ -158,6 +171,7 @@ async function main(loading: LoadingScreen): Promise<void> {
               loop,
               () => sounding?.adapter.counts ?? NO_SOUND_COUNTS,
               () => sounding?.adapter.decodedMusic(),
+              () => pictures.decoded,
             )),
         );
     },

@@ -1,5 +1,6 @@
 // The rule group "RoundManager": the sequence of rounds, the two round counters and their bars,
 // what a round's end does, and the way out of the screen once a counter drops below 0.
+import type { Instance } from "../platform/instance";
 import type { Runtime } from "../shell/gameRuntime";
 import { wait, type Steps } from "../platform/scheduler";
 import { joinNumber, token } from "../content/text";
@@ -27,6 +28,15 @@ const Message = { YouWin: 0, OpponentWin: 1, GetReady: 4 } as const;
 const Line = { RoundLost: 0, RoundWon: 1 } as const;
 
 const bar = (rt: Runtime, type: "Bar_Player" | "Bar_foe") => rt.first(type)!;
+
+/** The side whose bar has run out has lost the match. */
+const runOut = (b: Instance) => b.num("Counter") < 0;
+
+/** The player's bar has run out: the match is lost, and the ending comes next. */
+export const matchLost = (rt: Runtime): boolean => {
+  const b = rt.first("Bar_Player");
+  return b !== undefined && runOut(b);
+};
 
 /** The screen's start: full bars, a clear field, the first round, and this match's special kind. */
 export function startMatch(rt: Runtime): void {
@@ -128,7 +138,7 @@ function* countRound(rt: Runtime, o: RoundOutcome): Steps {
   setFighterAnimations(rt, o.won ? "_Win" : "_Lose", o.won ? "_Lose" : "_Win");
   yield wait(PAUSE_AFTER_CATCH);
   callClearRound(rt);
-  if (loser.num("Counter") >= 0) return callStartRound(rt);
+  if (!runOut(loser)) return callStartRound(rt);
   // A wait of 0 goes on at the next step of game time: after the banner is dismissed.
   if (o.won && unlockBeatenFoe(rt)) yield wait(0);
   yield* leaveMatch(rt, o.won);

@@ -11,6 +11,12 @@ export interface ArtIndex {
   fonts: Record<string, FontArt>; // by base name; images relative to public/images/fonts
 }
 
+/** A type a screen draws, and the one animation of it, when the rest of its art is not needed. */
+export interface ArtUse {
+  readonly type: string;
+  readonly animation?: string;
+}
+
 /** public/images/<sheet>.json */
 export interface SheetArt {
   image: string; // PNG file name beside this file

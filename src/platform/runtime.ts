@@ -164,6 +164,11 @@ export class Runtime<G extends object = Unnamed, A extends object = Unnamed> {
     if (this.awaitedScreen !== null && this.screens.has(this.awaitedScreen)) this.goTo(this.awaitedScreen);
   }
 
+  /** The screen a change has been ordered to, until it takes effect; null when none is. */
+  get nextScreen(): string | null {
+    return this.pendingScreen ?? this.awaitedScreen;
+  }
+
   /** Ports the game started without. */
   joinPorts(later: LaterPorts): void {
     this.ports = { ...this.ports, ...later };

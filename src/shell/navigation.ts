@@ -71,6 +71,9 @@ export function* leavePreMatchForInterview(rt: Runtime, drawRoster: () => void =
 
 // Interview
 
+/** Where the interview leads: the versus dialogue, or the ending once all foes are beaten. */
+export const afterInterview = (rt: Runtime): "Results" | "Ending" => (level(rt) < FINAL_LEVEL ? "Results" : "Ending");
+
 /**
  * The interview is over: to the versus dialogue, or to the ending once all foes are beaten.
  * `between` holds the interview's own steps after the first wipe-out (the picture reveal).
@@ -78,7 +81,7 @@ export function* leavePreMatchForInterview(rt: Runtime, drawRoster: () => void =
 export function* leaveInterview(rt: Runtime, between?: () => Steps): Steps {
   yield* wipeOut(rt, "Interview");
   if (between) yield* between();
-  rt.goTo(level(rt) < FINAL_LEVEL ? "Results" : "Ending");
+  rt.goTo(afterInterview(rt));
 }
 
 // Results

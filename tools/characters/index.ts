@@ -23,39 +23,40 @@ export async function generate(): Promise<void> {
     .sprite("Sprite_SelectArt", { Default: still(at(selectDefault(), 0, 0)), ...byCharacter(PLAYABLE, (c) => still(at(selectArt(c), 0, 0))) })
     .write();
 
-  await new Sheet("chibi")
-    .sprite(
-      "Sprite_Chibbi",
-      byCharacter(PLAYABLE, (c) => still(at(chibi(c), CHIBI.w / 2, CHIBI.h))),
-    )
-    .write();
-
-  await new Sheet("pictures")
-    .sprite("mask_Ending", { ...byCharacter(PLAYABLE, (c) => still(at(picture(c), 0, 0))), none: still(at(emptyBeach(), 0, 0)) })
-    .write();
+  // A sheet for each character's picture of a kind: a screen shows one or two characters at a
+  // time, and decodes only theirs.
+  for (let c = 0; c < PLAYABLE; c++) {
+    await new Sheet(`chibi-${c}`).sprite("Sprite_Chibbi", { [String(c)]: still(at(chibi(c), CHIBI.w / 2, CHIBI.h)) }).write();
+    await new Sheet(`picture-${c}`).sprite("mask_Ending", { [String(c)]: still(at(picture(c), 0, 0)) }).write();
+  }
+  await new Sheet("picture-none").sprite("mask_Ending", { none: still(at(emptyBeach(), 0, 0)) }).write();
 
   await new Sheet("ending")
     .sprite("Sprite_EndingArt", { Default: { speed: 0, loop: false, frames: range(PLAYABLE).map((c) => at(gameOver(c), 0, 0)) } })
     .write();
 
-  await prankSheet("prank", CHARACTERS, (c) => LOOKS[c], String, 2);
-  await prankSheet("prank-mirror", PLAYABLE, mirrorLook, (c) => `${MIRROR_PREFIX}${c}`, 1);
+  for (let c = 0; c < CHARACTERS; c++) await prankSheet(c);
 }
 
-/** The prank screen's body and face of `count` characters, each under its animation name. */
-async function prankSheet(name: string, count: number, lookOf: (c: number) => Look, animation: (c: number) => string, size: PrankScale): Promise<void> {
-  const byName = (frame: (c: number) => AnimationInput) => Object.fromEntries(range(count).map((c) => [animation(c), frame(c)]));
-  const placed = (x: number) => (x * size) / 2;
-  await new Sheet(name)
+/**
+ * A character's prank body and face under its animation name and, where it can be played, in a
+ * mirror match's colours at half size.
+ */
+async function prankSheet(c: number): Promise<void> {
+  const looks: [string, Look, PrankScale][] = [[String(c), LOOKS[c]!, 2]];
+  if (c < PLAYABLE) looks.push([`${MIRROR_PREFIX}${c}`, mirrorLook(c), 1]);
+  const byName = (frame: (look: Look, size: PrankScale) => AnimationInput) => Object.fromEntries(looks.map(([name, look, size]) => [name, frame(look, size)]));
+  const placed = (x: number, size: PrankScale) => (x * size) / 2;
+  await new Sheet(`prank-${c}`)
     .sprite(
       "Sprite_PrankBody",
-      byName((c) => still(at(prankBody(lookOf(c), size), placed(BODY.originX), placed(BODY.originY)))),
+      byName((look, size) => still(at(prankBody(look, size), placed(BODY.originX, size), placed(BODY.originY, size)))),
     )
     .sprite(
       "Sprite_PrankFace",
-      byName((c) => {
-        const frames = [prankFace(lookOf(c), true, size), prankFace(lookOf(c), false, size)];
-        return { speed: 0, loop: false, frames: frames.map((f) => at(f.pix, placed(FACE.originX), placed(FACE.originY), { 1: f.point })) };
+      byName((look, size) => {
+        const frames = [prankFace(look, true, size), prankFace(look, false, size)];
+        return { speed: 0, loop: false, frames: frames.map((f) => at(f.pix, placed(FACE.originX, size), placed(FACE.originY, size), { 1: f.point })) };
       }),
     )
     .write();

@@ -5,7 +5,7 @@ import { Sheet, at, type AnimationInput } from "../art/sheet";
 import { ARMS, STAND, type Pose } from "./body";
 import { picture } from "./canvas";
 import { drawFigure } from "./figure";
-import { LOOKS, PLAYABLE, type Look } from "./looks";
+import { CHARACTERS, LOOKS, PLAYABLE, type Look } from "./looks";
 import { mirrorLook } from "./mirror";
 import { MIRROR_PREFIX } from "../../src/shell/mirror";
 import { PORTRAIT_FRAMES, dishevelled } from "./moods";
@@ -109,38 +109,35 @@ export function plates(): { player: Pixmap[]; foe: Pixmap[] } {
   };
 }
 
-/** Portraits do not fit one sheet, so they come in two; the plates travel with the first. */
+/**
+ * A sheet per character, so that a screen decodes only the portraits it shows: the character's
+ * own and, for the playable ones, its alternate colours for a mirror match. The plates that
+ * every portrait wears have a sheet of their own.
+ */
 export async function writePortraits(): Promise<void> {
-  const groups = [
-    [0, 1, 2, 3, 4, 5],
-    [6, 7, 8, 9, 10],
-  ];
-  for (const [i, chars] of groups.entries()) {
-    const sheet = new Sheet(i === 0 ? "portraits-a" : "portraits-b");
-    const anims: Record<string, AnimationInput> = {};
-    for (const c of chars) anims[String(c)] = { speed: 0, loop: false, frames: Array.from({ length: PORTRAIT_FRAMES }, (_, k) => at(portrait(c, k), 0, 0)) };
-    sheet.sprite("Sprite_Portrait", anims);
-    if (i === 0) {
-      const { player, foe } = plates();
-      sheet.sprite(
-        "Sprite_Back",
-        {
-          Player: { speed: 0, loop: false, frames: player.map((p) => at(p, 2, 2)) },
-          Foe: { speed: 0, loop: false, frames: foe.map((p) => at(p, PLATE.w - 2, 2)) },
-        },
-        { outlined: true },
-      );
-    }
-    await sheet.write();
-  }
-  // A mirror match's foe in its alternate colours. Kept at half size, a quarter of the pixels:
-  // the portrait's box draws every pixel twice as big, as the doubled pictures do.
-  const mirrored: Record<string, AnimationInput> = {};
-  for (let c = 0; c < PLAYABLE; c++)
-    mirrored[`${MIRROR_PREFIX}${c}`] = {
-      speed: 0,
-      loop: false,
-      frames: Array.from({ length: PORTRAIT_FRAMES }, (_, k) => at(portrait(c, k, mirrorLook(c), 1), 0, 0)),
+  for (let c = 0; c < CHARACTERS; c++) {
+    const anims: Record<string, AnimationInput> = {
+      [String(c)]: { speed: 0, loop: false, frames: Array.from({ length: PORTRAIT_FRAMES }, (_, k) => at(portrait(c, k), 0, 0)) },
     };
-  await new Sheet("portraits-mirror").sprite("Sprite_Portrait", mirrored).write();
+    // A mirror match's foe in its alternate colours. Kept at half size, a quarter of the pixels:
+    // the portrait's box draws every pixel twice as big, as the doubled pictures do.
+    if (c < PLAYABLE)
+      anims[`${MIRROR_PREFIX}${c}`] = {
+        speed: 0,
+        loop: false,
+        frames: Array.from({ length: PORTRAIT_FRAMES }, (_, k) => at(portrait(c, k, mirrorLook(c), 1), 0, 0)),
+      };
+    await new Sheet(`portrait-${c}`).sprite("Sprite_Portrait", anims).write();
+  }
+  const { player, foe } = plates();
+  await new Sheet("plates")
+    .sprite(
+      "Sprite_Back",
+      {
+        Player: { speed: 0, loop: false, frames: player.map((p) => at(p, 2, 2)) },
+        Foe: { speed: 0, loop: false, frames: foe.map((p) => at(p, PLATE.w - 2, 2)) },
+      },
+      { outlined: true },
+    )
+    .write();
 }

@@ -1,9 +1,9 @@
-// Loads the generated art (public/images): the index, every atlas and bitmap font, then their
-// pictures. Atlases come first, since the runtime needs them to create anything; pictures
-// follow, those of the first screen ahead of the rest. Paths are relative to the page, so the
-// site works from any folder. A file that fails or never comes is a failed start: without its
-// art the game cannot be played as it is meant to be.
-import type { ArtIndex, FontArt, ObjectArt, SheetArt } from "../art";
+// The generated art (public/images): the index of every atlas and bitmap font, which the runtime
+// needs to create anything; their pictures come through the picture keeper. Paths are relative
+// to the page, so the site works from any folder. A file that fails or never comes is a failed
+// start: without its art the game cannot be played as it is meant to be.
+import type { ArtIndex, ArtUse, FontArt, ObjectArt, SheetArt } from "../art";
+import type { Instance } from "../instance";
 import { ArtCatalog } from "../catalog";
 import type { Runtime } from "../runtime";
 import { timeout } from "./timeout";
@@ -15,7 +15,7 @@ export type Picture = CanvasImageSource & { readonly width: number; readonly hei
 interface Pictured<A> {
   readonly name: string;
   readonly art: A;
-  /** Null until it has loaded (or when it failed to): what it holds then draws nothing. */
+  /** Null until it is decoded, and again once let go of: what it holds then draws nothing. */
   picture: Picture | null;
   /** Where the picture comes from; absent when it was made in the page. */
   readonly url?: URL;
@@ -63,7 +63,7 @@ export function assembleArt(sheets: readonly LoadedSheet[], fonts: readonly Load
 /** Longest wait for one start-up file before the start counts as failed. */
 const ART_TIMEOUT_MS = 30_000;
 
-const fetchArt = (url: URL) => fetch(url, { signal: timeout(ART_TIMEOUT_MS) });
+export const fetchArt = (url: URL) => fetch(url, { signal: timeout(ART_TIMEOUT_MS) });
 
 async function fetchJson<T>(url: URL): Promise<T> {
   const res = await fetchArt(url);
@@ -81,39 +81,37 @@ export async function loadAtlases(pageUrl: string): Promise<LoadedArt> {
   return assembleArt(pictured(index.sheets, images), pictured(index.fonts, new URL("fonts/", images)));
 }
 
-async function loadPicture(item: Pictured<unknown>): Promise<void> {
-  if (item.picture || !item.url) return;
-  const res = await fetchArt(item.url);
-  if (!res.ok) throw new Error(`${item.url.pathname}: HTTP ${res.status}`);
-  item.picture = await createImageBitmap(await res.blob());
+/** The sheet an instance draws from as it is now (none for a text). */
+export function sheetOf(art: LoadedArt, inst: Instance): LoadedSheet | undefined {
+  const placed = art.byType.get(inst.type.name);
+  return placed?.animationSheets?.get(inst.animation) ?? placed?.sheet;
+}
+
+/** The sheets these uses draw from: every sheet of a type named without an animation. */
+export function sheetsOf(art: LoadedArt, uses: Iterable<ArtUse>): Set<LoadedSheet> {
+  const sheets = new Set<LoadedSheet>();
+  for (const { type, animation } of uses) {
+    const placed = art.byType.get(type);
+    if (!placed) continue;
+    if (animation === undefined) {
+      sheets.add(placed.sheet);
+      for (const sheet of placed.animationSheets?.values() ?? []) sheets.add(sheet);
+    } else sheets.add(placed.animationSheets?.get(animation) ?? placed.sheet);
+  }
+  return sheets;
 }
 
 /** The sheets and fonts that what is on the running screen draws from; with `shownOnly`, on its shown layers alone. */
-export function picturesOnScreen(rt: Runtime, art: LoadedArt, shownOnly = false): Set<Pictured<unknown>> {
-  const used = new Set<Pictured<unknown>>();
+export function picturesOnScreen(rt: Runtime, art: LoadedArt, shownOnly = false): Set<LoadedSheet | LoadedFont> {
+  const used = new Set<LoadedSheet | LoadedFont>();
   for (const layer of rt.screen.layers) {
     if (shownOnly && !layer.visible) continue;
     for (const inst of layer.instances) {
-      const placed = art.byType.get(inst.type.name);
-      const sheet = placed?.animationSheets?.get(inst.animation) ?? placed?.sheet;
+      const sheet = sheetOf(art, inst);
       if (sheet) used.add(sheet);
       const font = inst.textStyle && art.fonts.get(inst.textStyle.font);
       if (font) used.add(font);
     }
   }
   return used;
-}
-
-/**
- * Loads `first` and resolves once they are in; `next` are asked for right behind them, ahead of
- * every other picture, and `failed` hears if one of those does not come.
- */
-export async function loadPictures(
-  art: LoadedArt,
-  first: ReadonlySet<Pictured<unknown>>,
-  next: ReadonlySet<Pictured<unknown>>,
-  failed: () => void,
-): Promise<void> {
-  await Promise.all([...first].map((item) => loadPicture(item)));
-  for (const item of new Set([...next, ...art.sheets, ...art.fonts.values()])) loadPicture(item).catch(failed);
 }

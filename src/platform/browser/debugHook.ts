@@ -11,12 +11,13 @@ import type { AudioCounts } from "./audio";
 /** The hook's shape over a runtime with these globals and arrays; src/main.ts names the game's. */
 export type DebugHook<G extends object, A extends object> = ReturnType<typeof createDebugHook<G, A>>;
 
-/** `music` gives the music track once it is decoded and stitched. */
+/** `music` gives the music track once it is decoded and stitched; `decoded` the sheets decoded now. */
 export function createDebugHook<G extends object, A extends object>(
   rt: Runtime<G, A>,
   loop: Loop,
   audio: () => AudioCounts,
   music: () => AudioBuffer | undefined,
+  decoded: () => string[],
 ) {
   return {
     get ready() {
@@ -46,6 +47,10 @@ export function createDebugHook<G extends object, A extends object>(
     /** The music as stitched from its parts, once it is. */
     get music() {
       return music();
+    },
+    /** The sheets whose pictures are decoded now, by name. */
+    get decoded() {
+      return decoded();
     },
     runtime: rt,
   };

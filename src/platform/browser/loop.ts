@@ -21,6 +21,11 @@ export interface LoopOptions {
   firstDrawn(): void;
   /** The game stopped (the page hidden or the game held) or went on. */
   pausedChanged(paused: boolean): void;
+  /**
+   * Whether what the frame shows can be drawn (its pictures are in). Until it can, the frame
+   * waits undrawn and game time stands still, so that no picture is ever drawn missing.
+   */
+  drawable(): boolean;
 }
 
 export interface Loop {
@@ -52,12 +57,17 @@ export function startLoop(o: LoopOptions): Loop {
     hidden = document.visibilityState === "hidden";
     update();
   });
+  /** The last step's frame is still to be drawn. */
+  let undrawn = false;
   const tick = (now: number) => {
     requestAnimationFrame(tick);
     if (paused) return;
     const dt = last === null ? 0 : Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));
     last = now;
-    stepAndDraw(o.runtime, o.renderer, dt);
+    if (!undrawn) o.runtime.step(dt);
+    undrawn = !o.drawable();
+    if (undrawn) return;
+    o.renderer.draw(o.runtime);
     o.afterDraw();
     if (state.frames++ === 0) {
       performance.mark("first-frame");

@@ -359,6 +359,12 @@ export class CanvasRenderer implements Renderer, RunHost {
     return looks;
   }
 
+  /** Drops what was made from a sheet whose picture is let go of: it is made afresh should the sheet come back. */
+  forget(sheet: LoadedSheet): void {
+    this.looksOf.delete(sheet);
+    for (const art of Object.values(sheet.art.objects)) if (art.kind === "tiled") this.patterns.delete(art);
+  }
+
   pattern(sheet: LoadedSheet, tile: TiledArt, tint: number): CanvasPattern | null {
     let cached = this.patterns.get(tile);
     if (!cached || cached.tint !== tint) {

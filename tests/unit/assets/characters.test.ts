@@ -10,10 +10,21 @@ import { PALETTE } from "../../../tools/art/palette";
 import { MIRROR_LABEL_COLOURS, MIRROR_PREFIX } from "../../../src/shell/mirror";
 
 const DIR = join(__dirname, "../../../public/images");
-const SHEETS = ["fighters", "portraits-a", "portraits-b", "portraits-mirror", "select", "chibi", "pictures", "ending", "prank", "prank-mirror"];
+const byCharacter = (kind: string, n: number) => Array.from({ length: n }, (_, c) => `${kind}-${c}`);
+const SHEETS = [
+  "fighters",
+  "plates",
+  "select",
+  "ending",
+  ...byCharacter("portrait", LOOKS.length),
+  ...byCharacter("chibi", 10),
+  ...byCharacter("picture", 10),
+  "picture-none",
+  ...byCharacter("prank", LOOKS.length),
+];
 const sheets = SHEETS.map((name) => ({ name, art: JSON.parse(readFileSync(join(DIR, `${name}.json`), "utf8")) as SheetArt }));
 
-/** Every animation of a type, gathered from all character sheets (portraits span two). */
+/** Every animation of a type, gathered from all character sheets (most keep one character each). */
 function animations(type: string): SpriteArt["animations"] {
   const out: SpriteArt["animations"] = {};
   for (const { art } of sheets) {
@@ -166,8 +177,12 @@ describe("faces", () => {
   });
 
   it("are drawn from that build: every two characters' prank faces differ", async () => {
-    const prank = await readSheet("prank");
-    const faces = LOOKS.map((_, c) => prank.pixels(prank.frame("Sprite_PrankFace", String(c), 1)).map(colourKey));
+    const faces = await Promise.all(
+      LOOKS.map(async (_, c) => {
+        const prank = await readSheet(`prank-${c}`);
+        return prank.pixels(prank.frame("Sprite_PrankFace", String(c), 1)).map(colourKey);
+      }),
+    );
     for (let a = 0; a < faces.length; a++)
       for (let b = a + 1; b < faces.length; b++) expect(faces[a].filter((k, i) => k !== faces[b][i]).length, `${a}–${b}`).toBeGreaterThan(500);
   });
@@ -188,13 +203,14 @@ describe("a mirror match's foe", () => {
       expect(differ(frame(fighters, "Sprite_Fighter", `${c}_${s}`), frame(fighters, "Sprite_Fighter", `${MIRROR_PREFIX}${c}_${s}`)), s).toBeGreaterThanOrEqual(
         20,
       );
-    const [own, mirror] = [await readSheet(Number(c) < 6 ? "portraits-a" : "portraits-b"), await readSheet("portraits-mirror")];
-    expect(differ(frame(own, "Sprite_Portrait", c), doubled(mirror, "Sprite_Portrait", `${MIRROR_PREFIX}${c}`))).toBeGreaterThanOrEqual(2000);
+    // A character's sheet holds its portraits in both colours.
+    const own = await readSheet(`portrait-${c}`);
+    expect(differ(frame(own, "Sprite_Portrait", c), doubled(own, "Sprite_Portrait", `${MIRROR_PREFIX}${c}`))).toBeGreaterThanOrEqual(2000);
   });
 
   it.each(digits(10))("character %s wears the same other colours on the prank screen", async (c) => {
-    const [own, mirror] = [await readSheet("prank"), await readSheet("prank-mirror")];
-    expect(differ(frame(own, "Sprite_PrankBody", c), doubled(mirror, "Sprite_PrankBody", `${MIRROR_PREFIX}${c}`))).toBeGreaterThanOrEqual(2000);
+    const own = await readSheet(`prank-${c}`);
+    expect(differ(frame(own, "Sprite_PrankBody", c), doubled(own, "Sprite_PrankBody", `${MIRROR_PREFIX}${c}`))).toBeGreaterThanOrEqual(2000);
   });
 
   it("has its name label in the dark tone of the outfit it wears", () => {
@@ -216,8 +232,12 @@ describe("reward pictures", () => {
   };
 
   it("each put the horizon at a height of their own", async () => {
-    const pictures = await readSheet("pictures");
-    const rows = digits(10).map((c) => horizon(pictures.pixels(pictures.frame("mask_Ending", c)).map(colourKey), 640));
+    const rows = await Promise.all(
+      digits(10).map(async (c) => {
+        const pictures = await readSheet(`picture-${c}`);
+        return horizon(pictures.pixels(pictures.frame("mask_Ending", c)).map(colourKey), 640);
+      }),
+    );
     expect(
       rows.every((y) => y > 0),
       rows.join(),
