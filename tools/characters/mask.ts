@@ -34,6 +34,15 @@ export class Mask {
     for (let i = 0; i < out.bits.length; i++) out.bits[i] &= m.bits[i];
     return out;
   }
+  /** The mask widened by r pixels all round (a round brush). */
+  grown(r: number): Mask {
+    const out = new Mask(this.w, this.h);
+    for (let y = 0; y < this.h; y++)
+      for (let x = 0; x < this.w; x++)
+        if (this.has(x, y))
+          for (let dy = -r; dy <= r; dy++) for (let dx = -r; dx <= r; dx++) if (dx * dx + dy * dy <= r * r) out.put(x + dx, y + dy);
+    return out;
+  }
   copy(): Mask {
     const out = new Mask(this.w, this.h);
     out.bits.set(this.bits);

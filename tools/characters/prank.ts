@@ -1,11 +1,13 @@
-// The prank screen's foe: a body with a hole where the face is, and the face behind it,
-// which the game swaps from smug (frame 1) to stung (frame 0) at the first prank. Both are
-// drawn at half size and doubled; a mirror match's foe is kept at half size, since the sprite's
-// box draws every pixel twice as big anyway.
+// The prank screen's foe: the whole bust, with a window cut only where the face's features
+// are, and the face behind it, which the game swaps from smug (frame 1) to stung (frame 0) at
+// the first prank. Keeping the skin, hair and hat on the body gives the marks, which only show
+// on the body's pixels, the head and shoulders to land on. Both are drawn at half size and
+// doubled; a mirror match's foe is kept at half size, since the sprite's box draws every pixel
+// twice as big anyway.
 import { Pixmap, fillRect, line, outline, scale } from "../art/pixmap";
 import { STAND } from "./body";
 import { drawFigure } from "./figure";
-import { faceWindow, type Mood } from "./head";
+import type { Mood } from "./head";
 import { Mask } from "./mask";
 import type { Look } from "./looks";
 import { SMUG } from "./moods";
@@ -27,31 +29,47 @@ const placed = (look: Look, mood: Mood, dx = 0, dy = 0) => ({
   body: { legs: false },
 });
 
+// The body leans up to 2% of its width and bobs 0.5% of its height at its top edge, the face
+// 0.5% and 1%; at the head that parts them by under 1.6 half-size pixels even at opposite
+// phases, so a window this much wider than the features never shows their edge.
+const SWAY_MARGIN = 2;
+
 /** How many times the half-size drawing is enlarged in the sheet. */
 export type PrankScale = 1 | 2;
 
 export function prankBody(look: Look, size: PrankScale = 2): Pixmap {
-  const p = new Pixmap(BODY.w / 2, BODY.h / 2);
-  const h = drawFigure(p, look, { ...placed(look, SMUG), part: "shell" });
-  // the hole: the bare skin inside the face window, less a rim so the face never shows its edge
-  const skin = new Set<string>(look.skin);
-  const bare = new Mask(p.w, p.h);
-  const win = faceWindow(h);
-  for (let y = 0; y < p.h; y++) for (let x = 0; x < p.w; x++) if (win.has(x, y) && skin.has(p.get(x, y) ?? "")) bare.put(x, y);
-  const ringed = outline(p);
-  for (let y = 0; y < p.h; y++)
-    for (let x = 0; x < p.w; x++)
-      if (
-        [
-          [0, 0],
-          [2, 0],
-          [-2, 0],
-          [0, 2],
-          [0, -2],
-        ].every(([dx, dy]) => bare.has(x + dx, y + dy))
-      )
-        ringed.set(x, y, null);
+  const whole = new Pixmap(BODY.w / 2, BODY.h / 2);
+  drawFigure(whole, look, placed(look, SMUG));
+  const ringed = outline(whole);
+  const window = faceWindow(look, whole);
+  for (let y = 0; y < whole.h; y++) for (let x = 0; x < whole.w; x++) if (window.has(x, y)) ringed.set(x, y, null);
   return scale(counter(ringed), size);
+}
+
+/**
+ * Where the body lets the face through: every feature that changes with the mood or sits on the
+ * skin as the face's own (lashes, blush, freckles, glasses, moustache), widened by the sway, and
+ * only where the whole picture shows the face itself (hair and hats stay on the body).
+ */
+function faceWindow(look: Look, whole: Pixmap): Mask {
+  const face = (l: Look, mood: Mood) => {
+    const p = new Pixmap(whole.w, whole.h);
+    drawFigure(p, l, { ...placed(l, mood), part: "face" });
+    return p;
+  };
+  const smug = face(look, SMUG);
+  const plain = face({ ...look, lashes: false, freckles: false, glasses: undefined, moustache: undefined }, SMUG);
+  const features = differing(smug, face(look, STUNG)).or(differing(smug, plain));
+  const shown = new Mask(whole.w, whole.h);
+  for (let i = 0; i < shown.bits.length; i++) if (smug.alpha[i] && whole.px[i] === smug.px[i] && whole.alpha[i] === smug.alpha[i]) shown.bits[i] = 1;
+  return features.grown(SWAY_MARGIN).and(shown);
+}
+
+/** The pixels two pictures of one size disagree on. */
+function differing(a: Pixmap, b: Pixmap): Mask {
+  const m = new Mask(a.w, a.h);
+  for (let i = 0; i < m.bits.length; i++) if (a.px[i] !== b.px[i] || a.alpha[i] !== b.alpha[i]) m.bits[i] = 1;
+  return m;
 }
 
 /** The booth's wooden counter across the bottom, so the bust stands behind it on the stage. */
