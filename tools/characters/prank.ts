@@ -29,40 +29,44 @@ const placed = (look: Look, mood: Mood, dx = 0, dy = 0) => ({
   body: { legs: false },
 });
 
-// The body leans up to 2% of its width and bobs 0.5% of its height at its top edge, the face
-// 0.5% and 1%; at the head that parts them by under 1.6 half-size pixels even at opposite
-// phases, so a window this much wider than the features never shows their edge.
-const SWAY_MARGIN = 2;
+// The body leans by 2% of its width and bobs by 0.5% of its height at its top edge, the face
+// by 0.5% and 1%, in step, as both start with the screen. At the brows, the highest feature,
+// that parts the two by up to 2.1 px sideways and 0.9 px up or down on the screen; a window
+// that much wider than the features never shows their edge.
+const SWAY_PX = { x: 2.1, y: 0.9 };
 
 /** How many times the half-size drawing is enlarged in the sheet. */
 export type PrankScale = 1 | 2;
 
+/** Glasses and a moustache sit on the body, over the face's window, as a hat or hair does. */
+const bareFaced = (look: Look): Look => ({ ...look, glasses: undefined, moustache: undefined });
+
 export function prankBody(look: Look, size: PrankScale = 2): Pixmap {
   const whole = new Pixmap(BODY.w / 2, BODY.h / 2);
   drawFigure(whole, look, placed(look, SMUG));
-  const ringed = outline(whole);
-  const window = faceWindow(look, whole);
-  for (let y = 0; y < whole.h; y++) for (let x = 0; x < whole.w; x++) if (window.has(x, y)) ringed.set(x, y, null);
-  return scale(counter(ringed), size);
+  const { features, shown } = faceParts(look, whole);
+  // a pixel of the sheet is 2 / size pixels on the screen
+  const margin = (px: number) => Math.ceil((px * size) / 2);
+  const window = features.scaled(size).grown(margin(SWAY_PX.x), margin(SWAY_PX.y)).and(shown.scaled(size));
+  const body = scale(counter(outline(whole)), size);
+  for (let y = 0; y < body.h; y++) for (let x = 0; x < body.w; x++) if (window.has(x, y)) body.set(x, y, null);
+  return body;
 }
 
 /**
- * Where the body lets the face through: every feature that changes with the mood or sits on the
- * skin as the face's own (lashes, blush, freckles, glasses, moustache), widened by the sway, and
- * only where the whole picture shows the face itself (hair and hats stay on the body).
+ * What the body's window onto the face is made of: the pixels of the face that change with the
+ * mood, and the pixels where the whole picture shows the face itself (not hair, hat, glasses).
  */
-function faceWindow(look: Look, whole: Pixmap): Mask {
-  const face = (l: Look, mood: Mood) => {
+function faceParts(look: Look, whole: Pixmap): { features: Mask; shown: Mask } {
+  const face = (mood: Mood) => {
     const p = new Pixmap(whole.w, whole.h);
-    drawFigure(p, l, { ...placed(l, mood), part: "face" });
+    drawFigure(p, bareFaced(look), { ...placed(look, mood), part: "face" });
     return p;
   };
-  const smug = face(look, SMUG);
-  const plain = face({ ...look, lashes: false, freckles: false, glasses: undefined, moustache: undefined }, SMUG);
-  const features = differing(smug, face(look, STUNG)).or(differing(smug, plain));
+  const smug = face(SMUG);
   const shown = new Mask(whole.w, whole.h);
   for (let i = 0; i < shown.bits.length; i++) if (smug.alpha[i] && whole.px[i] === smug.px[i] && whole.alpha[i] === smug.alpha[i]) shown.bits[i] = 1;
-  return features.grown(SWAY_MARGIN).and(shown);
+  return { features: differing(smug, face(STUNG)), shown };
 }
 
 /** The pixels two pictures of one size disagree on. */
@@ -88,7 +92,7 @@ function counter(p: Pixmap): Pixmap {
 
 export function prankFace(look: Look, stung: boolean, size: PrankScale = 2): { pix: Pixmap; point: [number, number] } {
   const p = new Pixmap(FACE.w / 2, FACE.h / 2);
-  const h = drawFigure(p, look, { ...placed(look, stung ? STUNG : SMUG, 1, 4), part: "face" });
+  const h = drawFigure(p, bareFaced(look), { ...placed(look, stung ? STUNG : SMUG, 1, 4), part: "face" });
   const [x, y] = h.at(0.38, 0.28);
   return { pix: scale(outline(p), size), point: [Math.round(x * size), Math.round(y * size)] };
 }
