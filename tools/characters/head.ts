@@ -148,11 +148,6 @@ export function headMask(h: HeadPen, look: Look): Mask {
   return m;
 }
 
-/** Where the face is: the part the prank screen shows from a separate picture. */
-export function faceWindow(h: HeadPen): Mask {
-  return h.ell(0.38, 0.28, 0.52, 0.56);
-}
-
 /** Hair that hangs behind the body (ponytails, long hair, buns): drawn before the body. */
 export function drawHairBack(h: HeadPen, look: Look, mood: Mood): void {
   const back = hairMasks(h, look, mood.messy ?? 0).back;

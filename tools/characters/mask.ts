@@ -34,6 +34,20 @@ export class Mask {
     for (let i = 0; i < out.bits.length; i++) out.bits[i] &= m.bits[i];
     return out;
   }
+  /** The mask widened by rx pixels to each side and ry up and down (a rectangular brush). */
+  grown(rx: number, ry: number): Mask {
+    const wide = new Mask(this.w, this.h);
+    for (let y = 0; y < this.h; y++) for (let x = 0; x < this.w; x++) if (this.has(x, y)) for (let d = -rx; d <= rx; d++) wide.put(x + d, y);
+    const out = new Mask(this.w, this.h);
+    for (let y = 0; y < this.h; y++) for (let x = 0; x < this.w; x++) if (wide.has(x, y)) for (let d = -ry; d <= ry; d++) out.put(x, y + d);
+    return out;
+  }
+  /** The mask enlarged n times, each pixel becoming an n×n block. */
+  scaled(n: number): Mask {
+    const out = new Mask(this.w * n, this.h * n);
+    for (let y = 0; y < out.h; y++) for (let x = 0; x < out.w; x++) if (this.has(Math.floor(x / n), Math.floor(y / n))) out.bits[y * out.w + x] = 1;
+    return out;
+  }
   copy(): Mask {
     const out = new Mask(this.w, this.h);
     out.bits.set(this.bits);
