@@ -132,13 +132,15 @@ async function main(loading: LoadingScreen): Promise<void> {
     drawable: () => pictures.drawable(game),
     firstDrawn() {
       loading.reveal();
-      // In a task of its own, so that the first frame stays short on a slow phone. Which screens
-      // are near, and what they draw, comes with the later screens' code.
-      setTimeout(() => {
-        pictures.fetchAll();
-        void import("./assembly/screenArt").then(({ nearArt }) => pictures.follow(game, nearArt)).catch(() => loading.fail());
-      });
       const later = import("./platform/browser/later");
+      // The art comes with the later code, in a task of its own; which screens are near, and what
+      // they draw, with the later screens' code.
+      later
+        .then((m) => {
+          m.fetchAll(pictures, art, () => loading.fail());
+          return import("./assembly/screenArt").then(({ nearArt }) => m.followNear(pictures, art, game, nearArt, () => loading.fail()));
+        })
+        .catch(() => loading.fail());
       const sound = startSound(page, audio, later).then((started) => (sounding = started));
       const shows = later.then((m) => {
         // Until now pads went unread, the menus had no focus ring, and texts and panels were
@@ -171,7 +173,7 @@ async function main(loading: LoadingScreen): Promise<void> {
               loop,
               () => sounding?.adapter.counts ?? NO_SOUND_COUNTS,
               () => sounding?.adapter.decodedMusic(),
-              () => pictures.decoded,
+              () => art.sheets.filter((s) => s.picture).map((s) => s.name),
             )),
         );
     },

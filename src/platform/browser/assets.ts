@@ -2,7 +2,7 @@
 // needs to create anything; their pictures come through the picture keeper. Paths are relative
 // to the page, so the site works from any folder. A file that fails or never comes is a failed
 // start: without its art the game cannot be played as it is meant to be.
-import type { ArtIndex, ArtUse, FontArt, ObjectArt, SheetArt } from "../art";
+import type { ArtIndex, FontArt, ObjectArt, SheetArt } from "../art";
 import type { Instance } from "../instance";
 import { ArtCatalog } from "../catalog";
 import type { Runtime } from "../runtime";
@@ -85,20 +85,6 @@ export async function loadAtlases(pageUrl: string): Promise<LoadedArt> {
 export function sheetOf(art: LoadedArt, inst: Instance): LoadedSheet | undefined {
   const placed = art.byType.get(inst.type.name);
   return placed?.animationSheets?.get(inst.animation) ?? placed?.sheet;
-}
-
-/** The sheets these uses draw from: every sheet of a type named without an animation. */
-export function sheetsOf(art: LoadedArt, uses: Iterable<ArtUse>): Set<LoadedSheet> {
-  const sheets = new Set<LoadedSheet>();
-  for (const { type, animation } of uses) {
-    const placed = art.byType.get(type);
-    if (!placed) continue;
-    if (animation === undefined) {
-      sheets.add(placed.sheet);
-      for (const sheet of placed.animationSheets?.values() ?? []) sheets.add(sheet);
-    } else sheets.add(placed.animationSheets?.get(animation) ?? placed.sheet);
-  }
-  return sheets;
 }
 
 /** The sheets and fonts that what is on the running screen draws from; with `shownOnly`, on its shown layers alone. */

@@ -5,6 +5,7 @@ export { chooseFormat, loadSoundList, soundFiles, WebAudioSounds } from "./audio
 export { Runs } from "./bakedRuns";
 export { drawParticles, growByParticles } from "./drawParticles";
 export { startKeyPlay } from "./keyPlay";
+export { fetchAll, followNear } from "./nearPictures";
 export { HtmlOverlay } from "./overlay";
 export { FetchReads, READ_TIMEOUT_MS, readTimeoutFrom } from "./reads";
 export { fillSoundCache } from "./soundFill";
