@@ -4,7 +4,7 @@
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { pixelsDrawnBy } from "./drawnPixels";
-import { launchChromium, newGameContext, openGame, screenshot } from "./harness";
+import { launchChromium, newGameContext, openGame, pageFrames, screenshot } from "./harness";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 import { shippedPattern } from "./site";
 
@@ -14,17 +14,15 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type HookWindow = { __shorebrawl: { decoded: string[]; frames: number; runtime: { goTo(s: string): void } } };
-
-const decoded = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.decoded.sort());
-const frames = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__shorebrawl.frames);
+const decoded = (page: Page) => page.evaluate(() => window.__shorebrawl!.decoded.sort());
+const frames = (page: Page) => page.evaluate(() => window.__shorebrawl!.frames);
 
 /** Waits until the decoded sheets include every one of `names` and none of `not`. */
 async function decodedSoon(page: Page, names: string[], not: string[]): Promise<void> {
   await page
     .waitForFunction(
       ({ names, not }) => {
-        const now = (window as unknown as HookWindow).__shorebrawl.decoded;
+        const now = window.__shorebrawl!.decoded;
         return names.every((n) => now.includes(n)) && !not.some((n) => now.includes(n));
       },
       { names, not },
@@ -74,13 +72,14 @@ test("a screen whose sheet is late waits undrawn, game time standing still, then
     async (page) => {
       await decodedSoon(page, ["intro"], []);
       await page.evaluate(() => {
-        const rt = (window as unknown as HookWindow).__shorebrawl.runtime as unknown as { globals: Record<string, number>; goTo(s: string): void };
+        const rt = window.__shorebrawl!.runtime;
         Object.assign(rt.globals, { int_PlayerCharacter: 8, int_FoeCharacter: 2, int_Level: 1, bol_UnlockPlayMode: true });
         rt.goTo("Interview");
       });
       await onScreen(page, "Interview");
       const [time, drawn] = [await gameTime(page), await frames(page)];
-      await page.waitForTimeout(600);
+      // Thirty of the page's frames, in which the game draws none and its time stands.
+      await pageFrames(page, 30);
       expect([await gameTime(page), await frames(page)]).toEqual([time, drawn]);
 
       letGo();
