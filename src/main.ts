@@ -157,7 +157,7 @@ async function main(loading: LoadingScreen): Promise<void> {
               game,
               loop,
               () => sounding?.adapter.counts ?? NO_SOUND_COUNTS,
-              () => sounding?.adapter.decodedMusic(),
+              () => sounding?.adapter.musicParts(),
             )),
         );
     },
