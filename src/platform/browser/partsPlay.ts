@@ -87,7 +87,7 @@ export class PartsPlay {
     // The start is set once the first part is decoded, however long that takes.
     store.part(step % store.parts.count).then(
       () => {
-        if (run !== this.run) return;
+        if (run !== this.run) return store.release(step % store.parts.count);
         this.origin = Math.ceil((this.ctx.currentTime + LEAD_SECONDS) * this.ctx.sampleRate) - this.position;
         this.schedule(step);
         this.schedule(step + 1);
@@ -105,7 +105,7 @@ export class PartsPlay {
     const index = step % count;
     store.part(index).then(
       (buffer) => {
-        if (run !== this.run) return;
+        if (run !== this.run) return store.release(index);
         const rate = this.ctx.sampleRate;
         const first = this.origin! + step * store.partFrames;
         // Where a resume begins inside a part, the node starts that far into it.

@@ -239,6 +239,24 @@ describe("the music from its parts", () => {
     expectBackToBack(after);
   });
 
+  test("a pause while a part is decoding lets that part go too once it is decoded", async () => {
+    const ctx = new FakeContext();
+    const store = await loaded(ctx);
+    const play = playOn(ctx);
+    play.start(store);
+    await ctx.advance(0.5);
+    let free!: () => void;
+    ctx.hold = new Promise((resolve) => (free = resolve));
+    await ctx.advance(0.8); // the first part has ended, the third is decoding
+    expect(store.held).toBe(2);
+    play.pause();
+    ctx.hold = undefined;
+    free();
+    await settle();
+    expect(store.held).toBe(0);
+    expect(heard(ctx).every((s) => s.to <= ctx.currentTime * RATE)).toBe(true);
+  });
+
   test("a mute is the master gain's: the play goes through it, and muting leaves the parts coming back to back", async () => {
     const ctx = new FakeContext();
     const store = await loaded(ctx);
