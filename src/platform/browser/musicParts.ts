@@ -30,11 +30,18 @@ export function decode(ctx: BaseAudioContext, bytes: ArrayBuffer): Promise<Audio
   });
 }
 
-/** Part `index` decoded and cut to its own seconds: exactly `seconds` long at the context's rate. */
-async function decodePart(ctx: BaseAudioContext, parts: MusicParts, bytes: ArrayBuffer, index: number): Promise<AudioBuffer> {
+/** Part `index`'s file decoded, margins included; rejects if it is too short to hold its own seconds. */
+async function decodeFile(ctx: BaseAudioContext, parts: MusicParts, bytes: ArrayBuffer, index: number): Promise<AudioBuffer> {
   const part = await decode(ctx, bytes);
   const span = keptSpan(parts, index, part.sampleRate);
   if (part.length < span.from + span.length) throw new Error(`music part ${index + 1} decodes to ${part.length} samples`);
+  return part;
+}
+
+/** Part `index` decoded and cut to its own seconds: exactly `seconds` long at the context's rate. */
+async function decodePart(ctx: BaseAudioContext, parts: MusicParts, bytes: ArrayBuffer, index: number): Promise<AudioBuffer> {
+  const part = await decodeFile(ctx, parts, bytes, index);
+  const span = keptSpan(parts, index, part.sampleRate);
   const own = ctx.createBuffer(part.numberOfChannels, span.length, part.sampleRate);
   for (let c = 0; c < own.numberOfChannels; c++) own.copyToChannel(part.getChannelData(c).subarray(span.from, span.from + span.length), c);
   return own;
@@ -123,7 +130,7 @@ export async function loadParts(
     const bytes = await next;
     if (index + 1 < parts.count) next = ask(index + 1);
     files.push(bytes.slice(0));
-    await decodePart(ctx, parts, bytes, index);
+    await decodeFile(ctx, parts, bytes, index);
     await pause();
   }
   const store = new MusicPartStore(ctx, parts, files);
