@@ -172,7 +172,7 @@ async function main(loading: LoadingScreen): Promise<void> {
               game,
               loop,
               () => sounding?.adapter.counts ?? NO_SOUND_COUNTS,
-              () => sounding?.adapter.decodedMusic(),
+              () => sounding?.adapter.musicParts(),
               () => art.sheets.filter((s) => s.picture).map((s) => s.name),
             )),
         );

@@ -1,8 +1,8 @@
 // Sound loading in Chromium with the browser's codec answers faked through
 // HTMLMediaElement.prototype.canPlayType: every sound loads in the format chosen, a file that
 // fails is fetched once in the other format, the music goes the decoded way (no media element,
-// no range requests), stitched from its parts into the loop a whole decode gives, and nothing of
-// it holds up a frame at start-up.
+// no range requests), played from its parts back to back as the loop a whole decode gives, and
+// nothing of it holds up a frame at start-up.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -169,12 +169,13 @@ describe("sound in every codec situation", () => {
 });
 
 describe("the music as it plays", () => {
-  test("it loops the stitched buffer and holds its place while the tab is hidden", async () => {
+  test("it plays its parts back to back, two decoded at a time, and holds its place while the tab is hidden", async () => {
     const context = await newGameContext(browser, inject("siteUrl"));
     const page = await context.newPage();
-    // Every buffer source the page starts or stops, and the one audio context.
+    // Every buffer source of a music part the page starts or stops (the effects are all shorter
+    // than a part), and the one audio context.
     await page.addInitScript(() => {
-      const w = window as unknown as { ctx?: AudioContext; starts: { offset: number; loop: boolean; seconds: number }[]; stops: number };
+      const w = window as unknown as { ctx?: AudioContext; starts: { when: number; offset: number; loop: boolean; seconds: number }[]; stops: number };
       w.starts = [];
       w.stops = 0;
       const Original = window.AudioContext;
@@ -186,20 +187,24 @@ describe("the music as it plays", () => {
       };
       const { start, stop } = AudioBufferSourceNode.prototype;
       AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, when?: number, offset?: number) {
-        if (this.buffer && this.buffer.duration > 10) w.starts.push({ offset: offset ?? 0, loop: this.loop, seconds: this.buffer.duration });
+        if (this.buffer && this.buffer.duration > 3) w.starts.push({ when: when ?? 0, offset: offset ?? 0, loop: this.loop, seconds: this.buffer.duration });
         return start.call(this, when, offset);
       };
       AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, when?: number) {
-        if (this.buffer && this.buffer.duration > 10) w.stops++;
+        if (this.buffer && this.buffer.duration > 3) w.stops++;
         return stop.call(this, when);
       };
     });
-    type Seen = { ctx?: AudioContext; starts: { offset: number; loop: boolean; seconds: number }[]; stops: number };
+    type Seen = { ctx?: AudioContext; starts: { when: number; offset: number; loop: boolean; seconds: number }[]; stops: number };
     const seen = () =>
       page.evaluate(() => {
         const w = window as unknown as Seen;
-        return { state: w.ctx?.state, starts: w.starts, stops: w.stops };
+        return { state: w.ctx?.state, starts: w.starts, stops: w.stops, held: window.__shorebrawl!.music!.held };
       });
+    const part = musicOf().parts.seconds;
+    // The second part starts on the very sample the first ends.
+    const backToBack = (first: Seen["starts"][number], second: Seen["starts"][number], rate: number) =>
+      expect(Math.abs((second.when - (first.when - first.offset + part)) * rate)).toBeLessThan(1e-6);
     const problems = await openGame(page);
     await page.waitForFunction(() => window.__shorebrawl!.music !== undefined, null, { timeout: 30_000 });
     const playMusic = () =>
@@ -210,7 +215,19 @@ describe("the music as it plays", () => {
       });
     // (This browser is started without the rule that audio waits for a gesture.)
     expect(await playMusic()).toBe(true);
-    expect(await seen()).toMatchObject({ state: "running", starts: [{ offset: 0, loop: true, seconds: LOOP_SECONDS }], stops: 0 });
+    await page.waitForFunction(() => (window as unknown as Seen).starts.length === 2);
+    const playing = await seen();
+    expect(playing).toMatchObject({
+      state: "running",
+      starts: [
+        { offset: 0, loop: false, seconds: part },
+        { offset: 0, loop: false, seconds: part },
+      ],
+      stops: 0,
+      held: 2,
+    });
+    const rate = await page.evaluate(() => (window as unknown as Seen).ctx!.sampleRate);
+    backToBack(playing.starts[0]!, playing.starts[1]!, rate);
     // A second of the music heard, by the audio's own clock.
     const started = await page.evaluate(() => (window as unknown as Seen).ctx!.currentTime);
     await page.waitForFunction((t) => (window as unknown as Seen).ctx!.currentTime >= t + 1, started);
@@ -222,16 +239,17 @@ describe("the music as it plays", () => {
       }, hidden);
     await setHidden(true);
     await page.waitForFunction(() => (window as unknown as Seen).ctx?.state === "suspended");
-    expect((await seen()).stops).toBe(1);
+    expect(await seen()).toMatchObject({ stops: 2, held: 0 });
     await pageFrames(page, 60);
     await setHidden(false);
-    await page.waitForFunction(() => (window as unknown as Seen).ctx?.state === "running");
+    await page.waitForFunction(() => (window as unknown as Seen).ctx?.state === "running" && (window as unknown as Seen).starts.length === 4);
     const after = await seen();
-    // Picked up where it was, about a second in, not where the hidden second would have taken it.
-    expect(after.starts).toHaveLength(2);
-    expect(after.starts[1]!.loop).toBe(true);
-    expect(after.starts[1]!.offset).toBeGreaterThan(0.5);
-    expect(after.starts[1]!.offset).toBeLessThan(1.8);
+    // Picked up where it was, about a second into the first part, not where the hidden second
+    // would have taken it; the second part again right after it.
+    expect(after.starts[2]!.offset).toBeGreaterThan(0.5);
+    expect(after.starts[2]!.offset).toBeLessThan(1.8);
+    expect(after.starts[3]!.offset).toBe(0);
+    backToBack(after.starts[2]!, after.starts[3]!, rate);
     expect(problems.pageErrors).toEqual([]);
     await context.close();
   });
@@ -328,7 +346,7 @@ describe.skipIf(!HAS_FFMPEG)(HAS_FFMPEG ? "the music stitched from its parts" : 
     await page.waitForFunction(() => window.__shorebrawl!.music !== undefined, null, { timeout: 30_000 });
     const seen: Comparison = await page.evaluate(
       async ({ partSeconds, turnSeconds }) => {
-        const stitched = window.__shorebrawl!.music!;
+        const stitched = await window.__shorebrawl!.music!.stitch();
         const rate = stitched.sampleRate;
         const reference = await new OfflineAudioContext(2, 1, rate).decodeAudioData(await (await fetch("whole-loop")).arrayBuffer());
         const a = stitched.getChannelData(0);

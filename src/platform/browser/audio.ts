@@ -1,6 +1,7 @@
 // Sound through Web Audio: every sound is fetched whole and decoded ahead into a buffer, and
 // each play is a buffer source through a gain of its own into one master gain. The music comes
-// in parts stitched into one buffer (musicParts.ts), which loops without a gap at the seam.
+// in parts (musicParts.ts), played back to back and decoded only shortly before each is due
+// (partsPlay.ts), so that the loop goes round without a gap and is never decoded whole.
 // Browsers hold sound back until the first touch, click or key; the context is resumed then.
 // This module comes in a chunk of its own, asked for once the first frame is drawn; the game's
 // plays wait in the audio front (audioFront.ts) until then.
@@ -9,7 +10,8 @@
 import type { PlayOptions } from "../ports";
 import type { StartedAudio } from "./audioFront";
 import { BufferPlay } from "./bufferPlay";
-import { decode, stitchParts, type MusicParts } from "./musicParts";
+import { decode, loadParts, MusicPartStore, type MusicParts } from "./musicParts";
+import { PartsPlay } from "./partsPlay";
 import { shippedPath } from "./shipped";
 
 /** The game's sounds, handed over when the adapter is wired up. */
@@ -86,12 +88,12 @@ interface LoadEvents {
   failed(): void;
 }
 
-/** A sound loading or loaded: its buffer once decoded, and the plays of it. */
+/** A sound loading or loaded: what it plays from once loaded, and the plays of it. */
 interface Player {
   /** Starts a play; one asked for before the sound has loaded starts when it has. `ended` is told when it is over. */
   play(gain: number, loop: boolean, ended?: () => void): Playing;
   unload(): void;
-  readonly decoded?: AudioBuffer;
+  readonly loaded?: AudioBuffer | MusicPartStore;
   /** Plays started and not yet over. */
   readonly sounding: number;
 }
@@ -108,16 +110,29 @@ function loadBytes(url: string): Promise<ArrayBuffer> {
   });
 }
 
-/** The plays of one decoded buffer; `decoded` failing (no Web Audio, a file that does not decode) is told once. */
-function bufferPlayer(output: Output | undefined, decoded: Promise<AudioBuffer>, events: LoadEvents): Player {
-  let buffer: AudioBuffer | undefined;
+/** One play of a sound, begun once the sound has loaded. */
+interface Play<T> extends Playing {
+  start(loaded: T): void;
+  drop(): void;
+}
+
+type PlayMaker<T> = (output: Output, gain: number, loop: boolean, ended: () => void) => Play<T>;
+
+/** The plays of one sound; `loading` failing (no Web Audio, a file that does not decode) is told once. */
+function soundPlayer<T extends AudioBuffer | MusicPartStore>(
+  output: Output | undefined,
+  loading: Promise<T>,
+  makePlay: PlayMaker<T>,
+  events: LoadEvents,
+): Player {
+  let loaded: T | undefined;
   let gone = false;
-  const plays: BufferPlay[] = [];
-  decoded.then(
-    (whole) => {
+  const plays: Play<T>[] = [];
+  loading.then(
+    (sound) => {
       if (gone) return;
-      buffer = whole;
-      for (const p of plays) p.start(whole);
+      loaded = sound;
+      for (const p of plays) p.start(sound);
       events.loaded();
     },
     () => {
@@ -127,26 +142,29 @@ function bufferPlayer(output: Output | undefined, decoded: Promise<AudioBuffer>,
   return {
     play(gain, loop, ended) {
       if (!output) return { pause() {}, resume() {} };
-      const play: BufferPlay = new BufferPlay(output.ctx, output.master, gain, loop, () => {
+      const play: Play<T> = makePlay(output, gain, loop, () => {
         plays.splice(plays.indexOf(play), 1);
         ended?.();
       });
       plays.push(play);
-      if (buffer) play.start(buffer);
+      if (loaded) play.start(loaded);
       return play;
     },
     unload() {
       gone = true;
       for (const p of plays.splice(0)) p.drop();
     },
-    get decoded() {
-      return buffer;
+    get loaded() {
+      return loaded;
     },
     get sounding() {
       return plays.length;
     },
   };
 }
+
+const playBuffer: PlayMaker<AudioBuffer> = (output, gain, loop, ended) => new BufferPlay(output.ctx, output.master, gain, loop, ended);
+const playParts: PlayMaker<MusicPartStore> = (output, gain, loop, ended) => new PartsPlay(output.ctx, output.master, gain, loop, ended);
 
 /** The audio context and the gain every play goes through. */
 interface Output {
@@ -253,9 +271,10 @@ export class WebAudioSounds implements StartedAudio {
     if (source && !source.lost) this.playOn(source, opts);
   }
 
-  /** The music track decoded and stitched, once it is. */
-  decodedMusic(): AudioBuffer | undefined {
-    return this.sources.get(this.sounds.music)?.player.decoded;
+  /** The music track's parts, once they have loaded. */
+  musicParts(): MusicPartStore | undefined {
+    const loaded = this.sources.get(this.sounds.music)?.player.loaded;
+    return loaded instanceof MusicPartStore ? loaded : undefined;
   }
 
   /** A tagged play counts from the call until it ends or stops, waiting for an unlock included. */
@@ -314,12 +333,20 @@ export class WebAudioSounds implements StartedAudio {
     const parts = this.list.parts?.[name];
     const ctx = this.output?.ctx;
     const pause = () => new Promise<void>((resolve) => this.later(resolve));
-    const decoded = !ctx
-      ? Promise.reject(new Error("no Web Audio"))
-      : parts
-        ? stitchParts(ctx, parts, (i) => loadBytes(urls[i]!), pause)
-        : loadBytes(urls[0]!).then((bytes) => decode(ctx, bytes));
-    return bufferPlayer(this.output, decoded, events);
+    if (!ctx) return soundPlayer(this.output, Promise.reject(new Error("no Web Audio")), playBuffer, events);
+    if (parts)
+      return soundPlayer(
+        this.output,
+        loadParts(ctx, parts, (i) => loadBytes(urls[i]!), pause),
+        playParts,
+        events,
+      );
+    return soundPlayer(
+      this.output,
+      loadBytes(urls[0]!).then((bytes) => decode(ctx, bytes)),
+      playBuffer,
+      events,
+    );
   }
 
   /** A file that does not load is asked for once in the other packaged format; what waited for it plays from there. */

@@ -7,16 +7,17 @@ import { view as instanceView } from "../instanceView";
 import type { Runtime } from "../runtime";
 import type { Loop } from "./loop";
 import type { AudioCounts } from "./audio";
+import type { MusicPartStore } from "./musicParts";
 
 /** The hook's shape over a runtime with these globals and arrays; src/main.ts names the game's. */
 export type DebugHook<G extends object, A extends object> = ReturnType<typeof createDebugHook<G, A>>;
 
-/** `music` gives the music track once it is decoded and stitched; `decoded` the sheets decoded now. */
+/** `music` gives the music track's parts once they have loaded; `decoded` the sheets decoded now. */
 export function createDebugHook<G extends object, A extends object>(
   rt: Runtime<G, A>,
   loop: Loop,
   audio: () => AudioCounts,
-  music: () => AudioBuffer | undefined,
+  music: () => MusicPartStore | undefined,
   decoded: () => string[],
 ) {
   return {
@@ -44,7 +45,7 @@ export function createDebugHook<G extends object, A extends object>(
     get audio() {
       return { ...audio() };
     },
-    /** The music as stitched from its parts, once it is. */
+    /** The music's parts once loaded: the loop's length, the parts decoded now, and the whole loop stitched on request. */
     get music() {
       return music();
     },
