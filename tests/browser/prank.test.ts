@@ -2,7 +2,7 @@
 // marks clipped to the body, a refusal in red once the crabs run out, and Continue.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { gameInstances, gameState, gameTimePasses, inputTaken, launchChromium, newGameContext, openGame, screenshot, viewToPage } from "./harness";
+import { gameInstances, gameState, gameTimePasses, inputTaken, launchChromium, newGameContext, openGame, pageFrames, screenshot, viewToPage } from "./harness";
 import { pixelsDrawnBy } from "./drawnPixels";
 import { freezeAt, gameTime, onScreen, openOn, resume } from "./progressScreens";
 
@@ -42,6 +42,14 @@ test("two pranks mark the foe, the third is refused in red, Continue leads to th
     const sprayed = await gameTime(page);
     await freezeAt(page, sprayed + 0.2);
     expect((await gameState(page)).globals.int_CrabCurrency).toBe(1);
+    // The mark lands at random over the top of the body's box, as often beside the bust as on it:
+    // set on the chest, it must show there.
+    await page.evaluate(() => {
+      const rt = window.__shorebrawl!.runtime;
+      const [body, mark] = [rt.first("Sprite_PrankBody")!, rt.all("Sprite_PrankMark").at(-1)!];
+      [mark.x, mark.y] = [body.x, body.y - 60];
+    });
+    await pageFrames(page, 2);
     await screenshot(page, "prank-2-spray");
     expect(await pixelsDrawnBy(page, "Sprite_PrankMark", -1)).toBeGreaterThan(20);
     await resume(page);
