@@ -39,6 +39,9 @@ export default defineConfig({
           maxWorkers: 3,
           sequence: { groupOrder: 1 },
           testTimeout: 60_000,
+          // Under load, WebKitGTK under Xvfb now and then leaves a page without frames for a while
+          // (its match by keys stalled once in five full runs): one more try, in that engine alone.
+          retry: engine === "webkit" ? 1 : 0,
           hookTimeout: 120_000,
         },
       })),
