@@ -61,6 +61,8 @@ test("a redeploy that changes one sheet reaches a player without the worker at t
     const context = await newGameContext(browser, server.url, { serviceWorkers: "block" });
     const page = await context.newPage();
     await openGame(page);
+    // The first visit is over once its later code is in: the selector's sheet, decoded ahead, says so.
+    await page.waitForFunction(() => window.__shorebrawl!.decoded.includes("select"), null, { timeout: 30_000 });
     const asked: string[] = [];
     const refused: string[] = [];
     page.on("request", (request) => asked.push(new URL(request.url()).pathname.slice(1)));
